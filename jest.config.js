@@ -1,0 +1,31 @@
+// Logic (models, services, the game engine, the demo station) runs in plain Node;
+// components run under the React Native preset.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...resolveBabelOptions(__dirname),
+            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+          },
+        ],
+      },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};

@@ -1,0 +1,18 @@
+/** What the app needs of HTTP: a GET with headers and a status, the raw body and its type. */
+export interface HttpResponse {
+  readonly status: number;
+  /** The Content-Type header as sent, or null when there is none. */
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+export interface HttpRequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface HttpClient {
+  /** Rejects on network failure; any status resolves. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /** Resolves with the status only; rejects on network failure. */
+  head(url: string, options?: HttpRequestOptions): Promise<number>;
+}
