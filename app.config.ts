@@ -11,9 +11,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kantorama.radio',
     permissions: ['INTERNET'],
+    // The template asks for these; a radio needs neither overlays nor shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     output: 'single',
     bundler: 'metro',
+  },
+  // The demo station serves the site at its root and the web build under /app.
+  experiments: {
+    baseUrl: '/app',
   },
 });

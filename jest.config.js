@@ -11,6 +11,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
+      // Expo's inlined environment variables come from an ES module inside the expo package.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

@@ -1,0 +1,18 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+export const SITE_URL = 'http://localhost:8780';
+export const PROVIDER_URL = 'http://localhost:8781';
+
+/** Switches a fault mode (or another command) of the demo station. */
+export async function control(request: APIRequestContext, cmd: string, params = {}) {
+  const response = await request.post(`${SITE_URL}/demo/control`, { params: { cmd, ...params } });
+  expect(response.status()).toBe(200);
+}
+
+/** The title line the provider sends now, as the app shows it: artist and track. */
+export async function currentTitle(request: APIRequestContext) {
+  const response = await request.get(`${PROVIDER_URL}/cp/get_info.php?p=8042&_=${Date.now()}`);
+  const { title } = (await response.json()) as { title: string };
+  const [artist = '', ...rest] = title.split(' - ');
+  return { artist: artist.trim(), track: rest.join(' - ').trim() };
+}

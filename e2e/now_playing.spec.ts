@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { control, currentTitle } from './demo_station_control';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('shows the track the station is playing, and the next one after a reload', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  const first = await currentTitle(request);
+  await page.goto('./');
+  await expect(page.getByTestId('track')).toHaveText(first.track);
+  await expect(page.getByTestId('artist')).toHaveText(first.artist);
+  await expect(page.getByText('320 kbps')).toBeVisible();
+
+  await control(request, 'advance');
+  const next = await currentTitle(request);
+  expect(next.track).not.toBe(first.track);
+  await page.reload();
+  await expect(page.getByTestId('track')).toHaveText(next.track);
+  // The previous track is now the newest entry of the history.
+  await expect(page.getByText(`${first.artist} - ${first.track}`)).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test('keeps the last good record while the provider fails', async ({ page, request }) => {
+  const first = await currentTitle(request);
+  await page.goto('./');
+  await expect(page.getByTestId('track')).toHaveText(first.track);
+  await control(request, 'status500');
+  await page.reload();
+  await expect(page.getByTestId('track')).toHaveText('Radio en Vivo');
+  await control(request, 'status500', { off: '1' });
+  await expect(page.getByTestId('track')).toHaveText(first.track, { timeout: 12_000 });
+});

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every test: type check, lint and format, Jest, then the browser tests on the web build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$1"; }
+
+step 'Type check'
+npx tsc --noEmit
+
+step 'Lint and format'
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+
+step 'Jest'
+npx jest --ci
+
+step 'Android config'
+npx tsx scripts/check_android_config.ts
+
+step 'Browser tests'
+bash scripts/ensure_chromium.sh
+npx tsx scripts/web_build.ts
+npx playwright test

@@ -1,0 +1,106 @@
+import { stationLogoUrl } from '../config';
+
+const DEFAULT_TITLE = 'Radio en Vivo';
+const DEFAULT_BITRATE = '320';
+const DEFAULT_ARTIST = 'Kantorama';
+const SEPARATOR = ' - ';
+const LIST_NUMBER = /^\d+\.\)\s*/;
+
+type Json = unknown;
+
+/** The immutable now-playing record: what the station is playing and has played. */
+export class StationInfo {
+  static readonly initial: StationInfo = StationInfo.fromJson({});
+
+  private constructor(
+    readonly title: string,
+    readonly artUrl: string,
+    readonly history: readonly string[],
+    readonly bitrate: string,
+  ) {
+    Object.freeze(history);
+    Object.freeze(this);
+  }
+
+  /** Throws only when "history" is present and not an array. */
+  static fromJson(map: Readonly<Record<string, Json>>): StationInfo {
+    const rawHistory = map['history'];
+    let history: string[] = [];
+    if (rawHistory !== undefined && rawHistory !== null) {
+      if (!Array.isArray(rawHistory)) throw new TypeError('"history" is not an array');
+      history = rawHistory
+        .map((entry) => StationInfo._cleanHistoryEntry(textOf(entry)))
+        .filter((entry) => entry !== '');
+    }
+    const title = StationInfo._clean(optionalTextOf(map['title'])) ?? DEFAULT_TITLE;
+    const artUrl = StationInfo._stableArtUrl(optionalTextOf(map['art']), title);
+    const bitrate = optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE;
+    return new StationInfo(title, artUrl, history, bitrate);
+  }
+
+  get artist(): string {
+    const at = this.title.indexOf(SEPARATOR);
+    return at > 0 ? this.title.slice(0, at).trim() : DEFAULT_ARTIST;
+  }
+
+  get track(): string {
+    const at = this.title.indexOf(SEPARATOR);
+    return at > 0 ? this.title.slice(at + SEPARATOR.length).trim() : this.title;
+  }
+
+  private static _clean(text: string | undefined): string | undefined {
+    const trimmed = text?.trim();
+    return trimmed ? trimmed : undefined;
+  }
+
+  private static _cleanHistoryEntry(text: string): string {
+    return text.split('<br>').join('').trim().replace(LIST_NUMBER, '').trim();
+  }
+
+  private static _stableArtUrl(art: string | undefined, title: string): string {
+    if (art === undefined || art.trim() === '') return stationLogoUrl;
+    const query = art.indexOf('?');
+    const base = query === -1 ? art : art.slice(0, query);
+    return `${base}?s=${titleHash(title)}`;
+  }
+}
+
+/** FNV-1a (32 bit) over the title's UTF-8 bytes: unseeded, so the key is the same everywhere. */
+function titleHash(title: string): number {
+  let hash = 0x811c9dc5;
+  for (const byte of utf8Bytes(title)) {
+    hash ^= byte;
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000)
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+  }
+  return bytes;
+}
+
+function optionalTextOf(value: Json): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
+/** A JSON value's ordinary text form: strings as they are, numbers in decimal, null as "null". */
+function textOf(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

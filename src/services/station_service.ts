@@ -1,0 +1,54 @@
+import { streamProviderUrl } from '../config';
+import { StationInfo } from '../models/station_info';
+import type { HttpClient } from '../platform/http_client';
+import { decodeBody } from './body_text';
+
+const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
+const TIMEOUT_MS = 10_000;
+const NO_CACHE_HEADERS = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+};
+
+/** Fetches the provider's now-playing document; every failure is no result. */
+export class StationService {
+  constructor(
+    private readonly _client: HttpClient,
+    private readonly _providerUrl: string = streamProviderUrl,
+  ) {}
+
+  async fetch(): Promise<StationInfo | null> {
+    try {
+      const url = `${this._providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
+      const response = await withTimeout(
+        this._client.get(url, { headers: NO_CACHE_HEADERS }),
+        TIMEOUT_MS,
+      );
+      if (response === null || response.status !== 200) return null;
+      const document: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+      if (document === null || typeof document !== 'object' || Array.isArray(document)) {
+        return null;
+      }
+      return StationInfo.fromJson(document as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The request's outcome, or null once `ms` have passed; a late answer is ignored. */
+function withTimeout<T>(request: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
