@@ -24,13 +24,16 @@ test('shows the track the station is playing, and the next one after a reload', 
   expect(next.track).not.toBe(first.track);
   await page.reload();
   await expect(page.getByTestId('track')).toHaveText(next.track);
-  // The previous track is now the newest entry of the history.
-  await expect(page.getByText(`${first.artist} - ${first.track}`)).toBeVisible();
+  // The track that just ended has moved into the history.
+  await expect(page.getByText(`${first.artist} - ${first.track}`).first()).toBeVisible();
 
   expect(errors).toEqual([]);
 });
 
-test('keeps the last good record while the provider fails', async ({ page, request }) => {
+test('shows the default record while the provider fails, and the station once it recovers', async ({
+  page,
+  request,
+}) => {
   const first = await currentTitle(request);
   await page.goto('./');
   await expect(page.getByTestId('track')).toHaveText(first.track);

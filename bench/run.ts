@@ -1,0 +1,29 @@
+// Prints each benchmark figure as a ratio to its reference, measured in the same run.
+import { startDemoStation } from '../demo-station/station';
+import { ensureWebBuild, webRoot } from '../scripts/web_build';
+import { bundleSize } from './figures/bundle_size';
+import { firstFrameFigure } from './figures/first_frame';
+import { formatFigure, launchBrowser } from './harness';
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  console.log(formatFigure(bundleSize()));
+  const station = await startDemoStation({
+    sitePort: 8780,
+    providerPort: 8781,
+    webRoot,
+    log: false,
+  });
+  const browser = await launchBrowser();
+  try {
+    console.log(formatFigure(await firstFrameFigure(browser, `${station.siteUrl}/app/`)));
+  } finally {
+    await browser.close();
+    await station.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,5 @@
+// `npm start`: the web app, built when needed, on the demo station.
+import { ensureWebBuild } from './web_build';
+
+ensureWebBuild();
+require('../demo-station/main');

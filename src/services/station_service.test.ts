@@ -1,0 +1,187 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startDemoStation, type DemoStation } from '../../demo-station/station';
+import { FetchHttpClient } from '../platform/fetch_http_client';
+import { StationService } from './station_service';
+
+interface Reply {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body: Buffer | string;
+}
+
+/** A provider that answers what each test tells it to and remembers what it was asked. */
+class ScriptedProvider {
+  reply: Reply = { body: '{}' };
+  readonly requests: IncomingMessage[] = [];
+  private readonly _server: Server = createServer((request, response) => {
+    this.requests.push(request);
+    const { status = 200, contentType, body } = this.reply;
+    response.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
+    response.end(body);
+  });
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  close(): Promise<void> {
+    this._server.closeAllConnections();
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+describe('StationService against a scripted provider', () => {
+  const provider = new ScriptedProvider();
+  let service: StationService;
+
+  beforeAll(async () => {
+    service = new StationService(new FetchHttpClient(), await provider.start());
+  });
+  afterAll(() => provider.close());
+
+  it('asks the now-playing path with a fresh cache-buster and the no-cache headers', async () => {
+    provider.reply = { contentType: 'application/json', body: '{"title":"A - B"}' };
+    await service.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await service.fetch();
+
+    const [first, second] = provider.requests.slice(-2);
+    for (const request of [first, second]) {
+      expect(request?.method).toBe('GET');
+      expect(request?.url).toMatch(/^\/cp\/get_info\.php\?p=8042&_=\d{13}$/);
+      expect(request?.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
+      expect(request?.headers['pragma']).toBe('no-cache');
+    }
+    expect(first?.url).not.toBe(second?.url);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'JSON as UTF-8',
+      { contentType: 'application/json', body: '{"title":"A - Canción"}' },
+      'Canción',
+    ],
+    [
+      'Latin-1 when no charset is named',
+      { contentType: 'text/plain', body: Buffer.from('{"title":"A - Canción"}', 'latin1') },
+      'Canción',
+    ],
+    [
+      'a charset named in upper case',
+      {
+        contentType: 'application/json; CHARSET=ISO-8859-1',
+        body: Buffer.from('{"title":"A - Corazón"}', 'latin1'),
+      },
+      'Corazón',
+    ],
+    [
+      'a quoted charset in mixed case',
+      { contentType: 'text/html; Charset="Utf-8"', body: '{"title":"A - Ñandú"}' },
+      'Ñandú',
+    ],
+  ])('decodes %s', async (_case, reply, track) => {
+    provider.reply = reply;
+    expect((await service.fetch())?.track).toBe(track);
+  });
+
+  it.each<[string, Reply]>([
+    ['status 204', { status: 204, body: '' }],
+    ['status 500', { status: 500, contentType: 'application/json', body: '{}' }],
+    ['a redirect status', { status: 304, body: '' }],
+    ['a body that is not JSON', { contentType: 'application/json', body: '<html>busy</html>' }],
+    ['a JSON array', { contentType: 'application/json', body: '[{"title":"A - B"}]' }],
+    ['a JSON string', { contentType: 'application/json', body: '"A - B"' }],
+    ['JSON null', { contentType: 'application/json', body: 'null' }],
+    ['"history" as a string', { contentType: 'application/json', body: '{"history":"A - B"}' }],
+    [
+      'Latin-1 bytes sent as JSON',
+      { contentType: 'application/json', body: Buffer.from('{"title":"Canción"}', 'latin1') },
+    ],
+    ['an unknown charset', { contentType: 'application/json; charset=ebcdic', body: '{}' }],
+  ])('yields no result for %s', async (_case, reply) => {
+    provider.reply = reply;
+    await expect(service.fetch()).resolves.toBeNull();
+  });
+
+  it('yields no result when nothing listens', async () => {
+    const closed = new ScriptedProvider();
+    const url = await closed.start();
+    await closed.close();
+    await expect(new StationService(new FetchHttpClient(), url).fetch()).resolves.toBeNull();
+  });
+});
+
+describe('StationService against the demo station', () => {
+  let station: DemoStation;
+  let service: StationService;
+
+  const control = async (cmd: string, extra = '') => {
+    const response = await fetch(`${station.providerUrl}/demo/control?cmd=${cmd}${extra}`, {
+      method: 'POST',
+    });
+    expect(response.status).toBe(200);
+  };
+  const rawTitle = async () => {
+    const response = await fetch(`${station.providerUrl}/cp/get_info.php?p=8042&_=1`);
+    return ((await response.json()) as { title: string }).title;
+  };
+
+  beforeAll(async () => {
+    station = await startDemoStation({ log: false, webRoot: null });
+    service = new StationService(new FetchHttpClient(), station.providerUrl);
+  });
+  afterEach(() => control('reset'));
+  afterAll(() => station.close());
+
+  it('reads what the station is playing, and follows it when the playlist advances', async () => {
+    const first = await service.fetch();
+    expect(first?.title).toBe(await rawTitle());
+    expect(first?.history.length).toBeGreaterThan(0);
+    for (const entry of first?.history ?? []) expect(entry).not.toMatch(/<br>|^\d+\.\)/);
+
+    await control('advance');
+    const next = await service.fetch();
+    expect(next?.title).toBe(await rawTitle());
+    expect(next?.title).not.toBe(first?.title);
+    expect(next?.artUrl).not.toBe(first?.artUrl);
+  });
+
+  it.each(['status204', 'status500', 'notjson', 'historystring'])(
+    'yields no result while the station has the fault %s, and recovers after',
+    async (fault) => {
+      await control(fault);
+      await expect(service.fetch()).resolves.toBeNull();
+      await control(fault, '&off=1');
+      await expect(service.fetch()).resolves.not.toBeNull();
+    },
+  );
+
+  it('decodes the station Latin-1 body', async () => {
+    while (!(await rawTitle()).match(/[^\x00-\x7f]/)) await control('advance');
+    const expected = await rawTitle();
+    await control('latin1');
+    expect((await service.fetch())?.title).toBe(expected);
+  });
+
+  describe('under a controlled clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after 10 seconds on a slow answer', async () => {
+      await control('slow', '&value=11000');
+      let outcome: unknown = 'pending';
+      void service.fetch().then((info) => (outcome = info));
+      // Let the request reach the station before the clock moves.
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(9_990);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(20);
+      expect(outcome).toBeNull();
+    });
+  });
+});
