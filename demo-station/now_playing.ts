@@ -1,0 +1,79 @@
+import type { ServerResponse } from 'node:http';
+
+import type { Faults } from './faults';
+import { CORS_HEADERS, notFound, send, sendHtml } from './http_helpers';
+import { STREAM_KBPS } from './mp3_loops';
+import { trackLine, type Playlist } from './playlist';
+
+export const CHANNEL = '8042';
+
+/** The document as the provider sends it. */
+interface NowPlayingDocument {
+  title: string;
+  art: string;
+  history: string[];
+  bitrate: string;
+  listeners: number;
+  djusername: string;
+}
+
+function nowPlayingDocument(
+  playlist: Playlist,
+  siteUrl: string,
+  listeners: number,
+): NowPlayingDocument {
+  const track = playlist.current;
+  return {
+    title: trackLine(track),
+    art: `${siteUrl}/covers/${track.index + 1}.jpg?v=17`,
+    history: playlist.history.map((played, age) => `${age + 1}.) ${trackLine(played)}<br>`),
+    bitrate: String(STREAM_KBPS),
+    listeners,
+    djusername: 'Kantorama AutoDJ',
+  };
+}
+
+export interface NowPlayingContext {
+  readonly faults: Faults;
+  readonly playlist: Playlist;
+  readonly siteUrl: string;
+  readonly listeners: () => number;
+}
+
+function answer(res: ServerResponse, context: NowPlayingContext): void {
+  const { faults } = context;
+  if (faults.status204) {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+  } else if (faults.status500) {
+    sendHtml(res, 500, '<h1>500 Internal Server Error</h1>');
+  } else if (faults.notjson) {
+    sendHtml(
+      res,
+      200,
+      '<html><body><h1>Mantenimiento</h1><p>Volvemos enseguida.</p></body></html>',
+    );
+  } else {
+    const document = nowPlayingDocument(context.playlist, context.siteUrl, context.listeners());
+    const json = JSON.stringify(
+      faults.historystring ? { ...document, history: document.history.join('') } : document,
+    );
+    if (faults.latin1) send(res, 200, 'text/plain', Buffer.from(json, 'latin1'));
+    else send(res, 200, 'application/json', json);
+  }
+}
+
+/** `/cp/get_info.php?p=8042&_=<ms>`. */
+export function serveNowPlaying(res: ServerResponse, url: URL, context: NowPlayingContext): void {
+  if (url.searchParams.get('p') !== CHANNEL) {
+    notFound(res);
+    return;
+  }
+  const delay = context.faults.slow;
+  if (delay === null) {
+    answer(res, context);
+    return;
+  }
+  const timer = setTimeout(() => answer(res, context), delay);
+  res.once('close', () => clearTimeout(timer));
+}
