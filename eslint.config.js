@@ -12,6 +12,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

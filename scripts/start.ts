@@ -2,4 +2,4 @@
 import { ensureWebBuild } from './web_build';
 
 ensureWebBuild();
-require('../demo-station/main');
+void import('../demo-station/main');
