@@ -1,7 +1,5 @@
 // Logic (models, services, the game engine, the demo station) runs in plain Node;
 // components run under the React Native preset.
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
-
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
 
 module.exports = {
@@ -16,10 +14,7 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
-          {
-            ...resolveBabelOptions(__dirname),
-            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-          },
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
         ],
       },
     },
