@@ -10,7 +10,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#121212',
   android: {
     package: 'com.kantorama.radio',
-    permissions: ['INTERNET'],
+    permissions: [
+      'INTERNET',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'WAKE_LOCK',
+    ],
     // The template asks for these; a radio needs neither overlays nor shared storage.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -18,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
+  plugins: [
+    // Background playback with its media service; the radio never records.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+    'expo-system-ui',
+  ],
   web: {
     output: 'single',
     bundler: 'metro',

@@ -35,14 +35,25 @@ const checks: readonly Check[] = [
     what: 'portrait only',
     holds: ({ manifest }) => manifest.includes('android:screenOrientation="portrait"'),
   },
+  ...['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'].map(
+    (name) => ({
+      what: `${name} permission`,
+      holds: ({ manifest }: { manifest: string }) => requests(manifest, name),
+    }),
+  ),
   {
-    what: 'INTERNET permission',
-    holds: ({ manifest }) => requests(manifest, 'INTERNET'),
+    what: 'the media playback service',
+    holds: ({ manifest }) =>
+      /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(
+        manifest,
+      ),
   },
-  ...['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((name) => ({
-    what: `no ${name} permission`,
-    holds: ({ manifest }: { manifest: string }) => !requests(manifest, name),
-  })),
+  ...['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'].map(
+    (name) => ({
+      what: `no ${name} permission`,
+      holds: ({ manifest }: { manifest: string }) => !requests(manifest, name),
+    }),
+  ),
 ];
 
 function prebuild(): { manifest: string; gradle: string } {

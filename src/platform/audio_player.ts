@@ -1,0 +1,28 @@
+import type { ProcessingState } from '../services/playback_state';
+
+/** What the player is doing at one moment. */
+export interface PlayerState {
+  readonly processingState: ProcessingState;
+  /** The player means to sound: from play until pause, stop, an error or the end of the stream. */
+  readonly playing: boolean;
+  /** Milliseconds into the stream. */
+  readonly position: number;
+}
+
+/** The player of one live stream. */
+export interface AudioPlayer {
+  readonly state: PlayerState;
+  /** Makes `url` the one source; resolves once it is loaded, rejects when it cannot be. */
+  setSource(url: string): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Drops the source and closes its connection. */
+  stop(): Promise<void>;
+  /**
+   * Delivers the current state at once, then every change of processing state or playing flag;
+   * errors go to `onError`. Returns the unsubscriber.
+   */
+  subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void;
+}
+
+export type CreateAudioPlayer = () => AudioPlayer;

@@ -1,0 +1,204 @@
+import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
+
+import type { MediaItem, PlaybackState } from '../services/playback_state';
+import { defaultPlaybackState } from '../services/playback_state';
+import type { PlayerState } from './audio_player';
+import { ExpoAudioPlayer } from './expo_audio_player';
+import { ExpoMediaSession } from './expo_media_session';
+
+const STREAM = 'https://radio.test/8042/stream';
+
+const QUIET: AudioStatus = {
+  id: 'player',
+  currentTime: 0,
+  playbackState: 'idle',
+  timeControlStatus: 'paused',
+  reasonForWaitingToPlay: '',
+  mute: false,
+  duration: 0,
+  playing: false,
+  loop: false,
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: false,
+  playbackRate: 1,
+  shouldCorrectPitch: true,
+  isLive: true,
+  currentOffsetFromLive: null,
+  error: null,
+};
+
+/** The expo-audio player as far as the layers use it; `report` plays the native side's part. */
+function fakeExpo() {
+  let onStatus: (status: AudioStatus) => void = () => undefined;
+  const expo = {
+    addListener: (_event: string, listener: (status: AudioStatus) => void) => {
+      onStatus = listener;
+      return { remove: () => undefined };
+    },
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+  };
+  return {
+    expo,
+    asPlayer: () => expo as unknown as ExpoPlayer,
+    report: (change: Partial<AudioStatus>) => onStatus({ ...QUIET, ...change }),
+  };
+}
+
+function setUp() {
+  const fake = fakeExpo();
+  const player = new ExpoAudioPlayer(fake.asPlayer());
+  const states: PlayerState['processingState'][] = [];
+  const errors: string[] = [];
+  const requests: string[] = [];
+  player.subscribe(
+    (state) => states.push(state.processingState),
+    (message) => errors.push(message),
+  );
+  player.onSystemRequest((request) => requests.push(request));
+  return { ...fake, player, states, errors, requests };
+}
+
+describe('the player', () => {
+  test('a source loads until ready; later buffering is a stall and the end is completed', async () => {
+    const { expo, player, report, states } = setUp();
+    const loaded = player.setSource(STREAM);
+    expect(expo.replace).toHaveBeenCalledWith({ uri: STREAM });
+    report({ playbackState: 'buffering' });
+    expect(player.state.processingState).toBe('loading');
+    report({ playbackState: 'ready', currentTime: 2 });
+    await expect(loaded).resolves.toBeUndefined();
+    expect(player.state).toEqual({ processingState: 'ready', playing: false, position: 2_000 });
+    report({ playbackState: 'buffering' });
+    report({ playbackState: 'ended', didJustFinish: true });
+    expect(states).toEqual(['idle', 'loading', 'ready', 'buffering', 'completed']);
+  });
+
+  test('an error rejects the load, makes the player idle and is reported', async () => {
+    const { player, report, errors } = setUp();
+    const loaded = player.setSource(STREAM);
+    report({ playbackState: 'idle', error: 'Source error' });
+    await expect(loaded).rejects.toThrow('Source error');
+    report({ playbackState: 'idle' });
+    expect(player.state.processingState).toBe('idle');
+    expect(errors).toEqual(['Source error']);
+  });
+
+  test('stop ends a pending load, ignores the forgotten source and will not resume it', async () => {
+    const { expo, player, report, errors } = setUp();
+    const loaded = player.setSource(STREAM);
+    await player.stop();
+    await expect(loaded).rejects.toThrow();
+    report({ playbackState: 'ready', playing: true });
+    report({ error: 'late' });
+    expect(player.state.processingState).toBe('idle');
+    expect(errors).toEqual([]);
+    expect(expo.pause).toHaveBeenCalled();
+    await player.play();
+    expect(expo.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests made on the player itself', () => {
+  async function ready(playing: boolean) {
+    const parts = setUp();
+    const loaded = parts.player.setSource(STREAM);
+    parts.report({ playbackState: 'ready' });
+    await loaded;
+    if (playing) {
+      await parts.player.play();
+      parts.report({ playbackState: 'ready', playing: true });
+    }
+    return parts;
+  }
+
+  test('the notification pausing or resuming the player comes back as pause or play', async () => {
+    const { player, report, requests } = await ready(true);
+    report({ playbackState: 'ready', playing: false });
+    report({ playbackState: 'ready', playing: false });
+    expect(requests).toEqual(['pause']);
+    await player.pause();
+    report({ playbackState: 'ready', playing: true });
+    expect(requests).toEqual(['pause', 'play']);
+  });
+
+  test('our own pause and play are no requests', async () => {
+    const { player, report, requests } = await ready(true);
+    await player.pause();
+    report({ playbackState: 'ready', playing: false });
+    await player.play();
+    report({ playbackState: 'ready', playing: false });
+    report({ playbackState: 'ready', playing: true });
+    expect(requests).toEqual([]);
+  });
+
+  test('stopping at an error or at the end is no request', async () => {
+    const { report, requests } = await ready(true);
+    report({ playbackState: 'ended', playing: false });
+    report({ playbackState: 'idle', playing: false, error: 'gone' });
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('the lock screen', () => {
+  const ITEM: MediaItem = {
+    id: STREAM,
+    title: 'Song',
+    album: 'Transmisión en vivo',
+    artist: 'Artist',
+    artUri: 'https://radio.test/a.jpg?s=1',
+    playable: true,
+    displayTitle: 'Artist - Song',
+    displaySubtitle: 'Kantorama',
+    live: true,
+  };
+  const METADATA = {
+    title: 'Song',
+    artist: 'Artist',
+    albumTitle: 'Transmisión en vivo',
+    artworkUrl: 'https://radio.test/a.jpg?s=1',
+  };
+  const state = (processingState: PlaybackState['processingState']): PlaybackState => ({
+    ...defaultPlaybackState,
+    processingState,
+  });
+
+  test('starts live with the first state that is not idle, follows each record, ends on stop', () => {
+    const { expo, player } = setUp();
+    const session = new ExpoMediaSession(player);
+    session.setMediaItem(ITEM);
+    session.setPlaybackState(state('idle'));
+    expect(expo.setActiveForLockScreen).not.toHaveBeenCalled();
+
+    session.setPlaybackState(state('loading'));
+    session.setPlaybackState(state('ready'));
+    expect(expo.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    expect(expo.setActiveForLockScreen).toHaveBeenCalledWith(true, METADATA, {
+      isLiveStream: true,
+      showSeekForward: false,
+      showSeekBackward: false,
+    });
+
+    session.setMediaItem({ ...ITEM, title: 'Next' });
+    expect(expo.updateLockScreenMetadata).toHaveBeenCalledWith({ ...METADATA, title: 'Next' });
+
+    session.stopService();
+    expect(expo.setActiveForLockScreen).toHaveBeenLastCalledWith(false);
+  });
+
+  test('artwork that is no web address is left out', () => {
+    const { expo, player } = setUp();
+    const session = new ExpoMediaSession(player);
+    session.setMediaItem({ ...ITEM, artUri: 'data:image/png;base64,AAAA' });
+    session.setPlaybackState(state('loading'));
+    expect(expo.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { ...METADATA, artworkUrl: undefined },
+      expect.anything(),
+    );
+  });
+});

@@ -1,0 +1,151 @@
+import { StationInfo } from '../models/station_info';
+import type { AudioPlayer, PlayerState } from '../platform/audio_player';
+import { ListenerSet } from '../platform/listener_set';
+import type { MediaRequest, MediaSession } from '../platform/media_session';
+import type { MediaItem, PlaybackState } from './playback_state';
+import { RadioAudioHandler } from './radio_audio_handler';
+
+export const START = Date.UTC(2025, 4, 1, 12, 0, 0);
+export const STREAM = 'https://radio.test/8042/stream';
+
+/** Behaves like a real player: loading, then ready; playing from play until pause or stop. */
+export class FakePlayer implements AudioPlayer {
+  state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
+  readonly calls: string[] = [];
+  readonly loadTimes: number[] = [];
+  /** How each load ends; by default it succeeds at once. */
+  load: () => Promise<void> = () => Promise.resolve();
+  private readonly _states = new ListenerSet<PlayerState>();
+  private readonly _errors = new ListenerSet<string>();
+
+  report(change: Partial<PlayerState>): void {
+    this.state = { ...this.state, ...change };
+    this._states.emit(this.state);
+  }
+
+  fail(): void {
+    this.report({ processingState: 'idle', playing: false });
+    this._errors.emit('connection lost');
+  }
+
+  async setSource(url: string): Promise<void> {
+    expect(url).toBe(STREAM);
+    this.calls.push('setSource');
+    this.loadTimes.push(Date.now());
+    this.report({ processingState: 'loading', playing: false });
+    try {
+      await this.load();
+    } catch (error) {
+      this.report({ processingState: 'idle' });
+      throw error;
+    }
+    this.report({ processingState: 'ready' });
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.report({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.report({ playing: false });
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.report({ processingState: 'idle', playing: false });
+  }
+
+  subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
+    const removeState = this._states.add(onState);
+    const removeError = this._errors.add(onError);
+    onState(this.state);
+    return () => {
+      removeState();
+      removeError();
+    };
+  }
+}
+
+class FakeSession implements MediaSession {
+  readonly items: MediaItem[] = [];
+  readonly states: PlaybackState[] = [];
+  stops = 0;
+  private readonly _requests = new ListenerSet<MediaRequest>();
+
+  setMediaItem(item: MediaItem): void {
+    this.items.push(item);
+  }
+
+  setPlaybackState(state: PlaybackState): void {
+    this.states.push(state);
+  }
+
+  stopService(): void {
+    this.stops += 1;
+  }
+
+  onRequest(listener: (request: MediaRequest) => void): () => void {
+    return this._requests.add(listener);
+  }
+
+  request(request: MediaRequest): void {
+    this._requests.emit(request);
+  }
+}
+
+/** Every fetch waits until the test answers it; `fetchTimes` says when each was sent. */
+class FakeStation {
+  readonly fetchTimes: number[] = [];
+  private readonly _replies: ((info: StationInfo | null) => void)[] = [];
+
+  fetch(): Promise<StationInfo | null> {
+    this.fetchTimes.push(Date.now() - START);
+    return new Promise((resolve) => this._replies.push(resolve));
+  }
+
+  async answer(index: number, info: StationInfo | null): Promise<void> {
+    this._replies[index]?.(info);
+    await flush();
+  }
+
+  async answerLatest(info: StationInfo | null): Promise<void> {
+    await this.answer(this._replies.length - 1, info);
+  }
+}
+
+export function deferred(): { promise: Promise<void>; resolve(): void; reject(): void } {
+  let resolve = (): void => undefined;
+  let reject = (): void => undefined;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = () => no(new Error('load failed'));
+  });
+  return { promise, resolve, reject };
+}
+
+export function record(title: string, art?: string): StationInfo {
+  return StationInfo.fromJson({ title, art });
+}
+
+export const flush = (): Promise<void> => jest.advanceTimersByTimeAsync(0);
+export const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
+
+export function setUp() {
+  const player = new FakePlayer();
+  const session = new FakeSession();
+  const station = new FakeStation();
+  const handler = new RadioAudioHandler({ player, session, station, streamUrl: STREAM });
+  return { player, session, station, handler };
+}
+
+/** Modern fake timers: `Date.now` and the timers move together under the test's control. */
+export function runOnControlledClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}

@@ -1,0 +1,290 @@
+import { stationLogoUrl } from '../config';
+import { StationInfo } from '../models/station_info';
+import type { MediaRequest } from '../platform/media_session';
+import type { MediaItem, PlaybackState, ProcessingState } from './playback_state';
+import {
+  advance,
+  deferred,
+  flush,
+  record,
+  setUp,
+  START,
+  STREAM,
+  runOnControlledClock,
+} from './playback_test_support';
+
+const labels = (state: PlaybackState): string[] => state.controls.map((control) => control.label);
+
+runOnControlledClock();
+
+describe('right after construction', () => {
+  test('the media record shows the initial record, and the state offers Play and Stop', () => {
+    const { handler, session, station } = setUp();
+    const expected: MediaItem = {
+      id: STREAM,
+      title: 'Radio en Vivo',
+      album: 'Transmisión en vivo',
+      artist: 'Kantorama',
+      artUri: stationLogoUrl,
+      playable: true,
+      displayTitle: 'Radio en Vivo',
+      displaySubtitle: 'Kantorama',
+      live: true,
+    };
+    expect(handler.mediaItem.value).toEqual(expected);
+    expect(session.items).toEqual([expected]);
+    expect(handler.nowPlaying.value).toBe(StationInfo.initial);
+
+    const state = handler.playbackState.value;
+    expect(state).toMatchObject({ processingState: 'idle', playing: false, updateTime: START });
+    expect(state.controls).toEqual([
+      { label: 'Play', icon: 'play', action: 'play' },
+      { label: 'Stop', icon: 'stop', action: 'stop' },
+    ]);
+    expect(state.compactControls).toEqual([0]);
+    expect([...state.systemActions].sort()).toEqual(['pause', 'play', 'stop']);
+    expect(session.states.at(-1)).toBe(state);
+    expect(station.fetchTimes).toEqual([0]);
+  });
+});
+
+describe('the media record of a poll', () => {
+  test.each([
+    ['Artist - Song - Live', 'Song - Live', 'Artist'],
+    ['Song', 'Song', 'Kantorama'],
+  ])('the title %p shows as %p by %p', async (title, track, artist) => {
+    const { handler, station } = setUp();
+    await station.answer(0, record(title));
+    expect(handler.mediaItem.value).toMatchObject({ title: track, artist, displayTitle: title });
+  });
+
+  test.each([
+    [
+      'a cover',
+      'https://cdn.test/a.jpg?v=2',
+      expect.stringMatching(/^https:\/\/cdn\.test\/a\.jpg\?s=\d+$/),
+    ],
+    ['no art', undefined, stationLogoUrl],
+    ['art that is no URI', 'cover 1.jpg', null],
+  ])('%s', async (_case, art, artUri) => {
+    const { handler, session, station } = setUp();
+    await station.answer(0, record('A - B', art));
+    expect(handler.mediaItem.value?.artUri).toEqual(artUri);
+    expect(session.items.at(-1)).toBe(handler.mediaItem.value);
+  });
+});
+
+describe('the published playback state', () => {
+  test('the first control follows the playing flag; Stop is always second', async () => {
+    const { handler } = setUp();
+    await handler.play();
+    expect(labels(handler.playbackState.value)).toEqual(['Pause', 'Stop']);
+    expect(handler.playbackState.value.compactControls).toEqual([0]);
+    await handler.pause();
+    expect(labels(handler.playbackState.value)).toEqual(['Play', 'Stop']);
+  });
+
+  test.each<ProcessingState>(['idle', 'loading', 'buffering', 'ready', 'completed'])(
+    'the player state %s is published as it is, with its position and the time',
+    (processingState) => {
+      const { handler, player } = setUp();
+      jest.setSystemTime(START + 5_000);
+      player.report({ processingState, position: 1_234 });
+      expect(handler.playbackState.value).toMatchObject({
+        processingState,
+        position: 1_234,
+        updateTime: START + 5_000,
+      });
+    },
+  );
+});
+
+describe('resuming after a pause', () => {
+  test.each([
+    [15_000, false],
+    [20_000, false],
+    [20_001, true],
+    [25_000, true],
+  ])('after %i ms, reconnects: %p', async (pausedFor, reconnects) => {
+    const { handler, player } = setUp();
+    await handler.play();
+    await handler.pause();
+    await advance(pausedFor);
+    player.calls.length = 0;
+    await handler.play();
+    expect(player.calls).toEqual(reconnects ? ['stop', 'setSource', 'play'] : ['play']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+  });
+});
+
+describe('polling', () => {
+  test('runs every 8 s from construction; a play fetches at once and starts a new period', async () => {
+    const { handler, station } = setUp();
+    await advance(16_000);
+    expect(station.fetchTimes).toEqual([0, 8_000, 16_000]);
+    await advance(3_000);
+    await handler.play();
+    await advance(13_000);
+    expect(station.fetchTimes).toEqual([0, 8_000, 16_000, 19_000, 27_000]);
+  });
+
+  test('play while playing does not reconnect but fetches at once and restarts the period', async () => {
+    const { handler, player, station } = setUp();
+    await handler.play();
+    await advance(5_000);
+    player.calls.length = 0;
+    await handler.play();
+    expect(player.calls).toEqual(['play']);
+    await advance(8_000);
+    expect(station.fetchTimes).toEqual([0, 0, 5_000, 13_000]);
+  });
+
+  test('goes on while paused and after stop', async () => {
+    const { handler, station } = setUp();
+    await handler.play();
+    await handler.pause();
+    await advance(8_000);
+    await station.answerLatest(record('A - Paused'));
+    expect(handler.nowPlaying.value.title).toBe('A - Paused');
+    await handler.stop();
+    await advance(8_000);
+    await station.answerLatest(record('A - Stopped'));
+    expect(handler.nowPlaying.value.title).toBe('A - Stopped');
+    expect(handler.mediaItem.value?.title).toBe('Stopped');
+  });
+
+  test.each<[string, [number, string | null][], string]>([
+    [
+      'the later request answers first',
+      [
+        [1, 'B - Later'],
+        [0, 'A - Earlier'],
+      ],
+      'B - Later',
+    ],
+    [
+      'the later request fails',
+      [
+        [1, null],
+        [0, 'A - Earlier'],
+      ],
+      'A - Earlier',
+    ],
+  ])('a reply never replaces the record of a later request: %s', async (_case, replies, title) => {
+    const { handler, station } = setUp();
+    await advance(8_000);
+    for (const [index, reply] of replies) {
+      await station.answer(index, reply === null ? null : record(reply));
+    }
+    expect(handler.nowPlaying.value.title).toBe(title);
+    expect(handler.mediaItem.value?.displayTitle).toBe(title);
+  });
+
+  test('a failed fetch changes nothing and notifies no one', async () => {
+    const { handler, session, station } = setUp();
+    await station.answer(0, record('A - B'));
+    const before = handler.nowPlaying.value;
+    const listener = jest.fn();
+    handler.nowPlaying.subscribe(listener);
+    await advance(8_000);
+    await station.answer(1, null);
+    expect(handler.nowPlaying.value).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(session.items).toHaveLength(2);
+  });
+
+  test('every successful poll notifies, even with the same title', async () => {
+    const { handler, station } = setUp();
+    const listener = jest.fn();
+    handler.nowPlaying.subscribe(listener);
+    await station.answer(0, record('A - B'));
+    await advance(8_000);
+    await station.answer(1, record('A - B'));
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the stream source', () => {
+  test('two plays while the source loads share one load', async () => {
+    const { handler, player } = setUp();
+    const load = deferred();
+    player.load = () => load.promise;
+    const first = handler.play();
+    const second = handler.play();
+    load.resolve();
+    await Promise.all([first, second]);
+    expect(player.calls.filter((call) => call === 'setSource')).toHaveLength(1);
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  test('a pause while the source loads keeps the player from starting', async () => {
+    const { handler, player } = setUp();
+    const load = deferred();
+    player.load = () => load.promise;
+    const playing = handler.play();
+    await handler.pause();
+    load.resolve();
+    await playing;
+    expect(player.calls).toEqual(['setSource', 'pause']);
+  });
+
+  test('a failed load still tells the player to play, and the next play loads again', async () => {
+    const { handler, player } = setUp();
+    player.load = () => Promise.reject(new Error('refused'));
+    await handler.play();
+    expect(player.calls).toEqual(['setSource', 'play']);
+    player.load = () => Promise.resolve();
+    await handler.play();
+    expect(player.calls).toEqual(['setSource', 'play', 'setSource', 'play']);
+  });
+
+  test('stop publishes idle, tells the service to stop once, and the next play loads again', async () => {
+    const { handler, player, session } = setUp();
+    await handler.play();
+    await handler.stop();
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+    expect(labels(handler.playbackState.value)).toEqual(['Play', 'Stop']);
+    expect(session.stops).toBe(1);
+    player.calls.length = 0;
+    await handler.play();
+    expect(player.calls).toEqual(['setSource', 'play']);
+  });
+
+  test('a stop while the source loads is not undone by the load finishing', async () => {
+    const { handler, player } = setUp();
+    const load = deferred();
+    player.load = () => load.promise;
+    const playing = handler.play();
+    await handler.stop();
+    load.resolve();
+    await playing;
+    player.load = () => Promise.resolve();
+    player.calls.length = 0;
+    await handler.play();
+    expect(player.calls).toEqual(['setSource', 'play']);
+  });
+});
+
+describe('requests from the media service', () => {
+  test.each<[MediaRequest, boolean, string[]]>([
+    ['play', false, ['play']],
+    ['pause', true, ['pause']],
+    ['stop', true, ['stop']],
+    ['dismiss', true, ['stop']],
+    ['mediaButton', true, ['pause']],
+    ['mediaButton', false, ['play']],
+    ['next', true, []],
+    ['previous', true, []],
+    ['fastForward', true, []],
+    ['rewind', true, []],
+    ['seek', true, []],
+  ])('%s while playing is %p', async (request, wasPlaying, calls) => {
+    const { handler, player, session } = setUp();
+    await handler.play();
+    if (!wasPlaying) await handler.pause();
+    player.calls.length = 0;
+    session.request(request);
+    await flush();
+    expect(player.calls).toEqual(calls);
+  });
+});

@@ -1,0 +1,247 @@
+import { stationLogoUrl, streamProviderUrl } from '../config';
+import { StationInfo } from '../models/station_info';
+import type { AudioPlayer, PlayerState } from '../platform/audio_player';
+import { createAudioPlayer } from '../platform/create_audio_player';
+import { createMediaSession } from '../platform/create_media_session';
+import { FetchHttpClient } from '../platform/fetch_http_client';
+import type { MediaRequest, MediaSession } from '../platform/media_session';
+import { ObservableValue } from './observable_value';
+import type { MediaAction, MediaControl, MediaItem, PlaybackState } from './playback_state';
+import { defaultPlaybackState } from './playback_state';
+import type { RadioControls } from './radio_controls';
+import { StationService } from './station_service';
+import { StreamRecovery } from './stream_recovery';
+
+/** The station's live stream: the player's source and the media record's id. */
+export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
+
+const POLL_INTERVAL_MS = 8_000;
+/** A pause longer than this falls behind the live broadcast, so play reconnects. */
+const RESUME_LIMIT_MS = 20_000;
+
+const ALBUM = 'Transmisión en vivo';
+const DISPLAY_SUBTITLE = 'Kantorama';
+
+const PLAY: MediaControl = Object.freeze({ label: 'Play', icon: 'play', action: 'play' });
+const PAUSE: MediaControl = Object.freeze({ label: 'Pause', icon: 'pause', action: 'pause' });
+const STOP: MediaControl = Object.freeze({ label: 'Stop', icon: 'stop', action: 'stop' });
+const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['play', 'pause', 'stop']);
+const COMPACT_CONTROLS: readonly number[] = Object.freeze([0]);
+
+/** An absolute URI: a scheme, no blanks or characters that URIs never hold, sound escapes. */
+const URI = /^[a-z][a-z\d+.-]*:(?:[^\s%<>"{}|\\^`]|%[\da-f]{2})*$/i;
+
+export interface RadioAudioHandlerDeps {
+  readonly player?: AudioPlayer;
+  readonly session?: MediaSession;
+  readonly station?: Pick<StationService, 'fetch'>;
+  /** Wall-clock milliseconds. */
+  readonly now?: () => number;
+  readonly streamUrl?: string;
+}
+
+/** The one playback object: the live stream, the now-playing poll and the system's media controls. */
+export class RadioAudioHandler implements RadioControls {
+  readonly nowPlaying = new ObservableValue<StationInfo>(StationInfo.initial);
+  readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
+  readonly mediaItem = new ObservableValue<MediaItem | null>(null);
+
+  private readonly _player: AudioPlayer;
+  private readonly _session: MediaSession;
+  private readonly _station: Pick<StationService, 'fetch'>;
+  private readonly _now: () => number;
+  private readonly _streamUrl: string;
+  private readonly _recovery = new StreamRecovery(() => void this._reconnect());
+
+  private _pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** Numbers the polls, so that a reply never replaces the record of a later request. */
+  private _lastPollSent = 0;
+  private _newestPollApplied = 0;
+
+  private _sourceReady = false;
+  /** The load in flight, which every caller meanwhile shares. */
+  private _sourceLoad: Promise<void> | null = null;
+  /** Counts dropped sources, so that a load finishing after a drop changes nothing. */
+  private _sourceGeneration = 0;
+  private _pausedAt: number | null = null;
+  /** Set by play, cleared by pause and stop: what the reconnect and the media service go by. */
+  private _wantsPlaying = false;
+  /** A state other than idle has been published since the service was last told to stop. */
+  private _serviceStarted = false;
+
+  constructor(deps: RadioAudioHandlerDeps = {}) {
+    this._player = deps.player ?? createAudioPlayer();
+    this._session = deps.session ?? createMediaSession(this._player);
+    this._station = deps.station ?? new StationService(new FetchHttpClient());
+    this._now = deps.now ?? (() => Date.now());
+    this._streamUrl = deps.streamUrl ?? liveStreamUrl;
+    this._init();
+  }
+
+  async play(): Promise<void> {
+    this._wantsPlaying = true;
+    // The listener's own try starts the reconnect schedule afresh.
+    this._recovery.cancel();
+    const pausedAt = this._pausedAt;
+    this._pausedAt = null;
+    if (pausedAt !== null && this._now() - pausedAt > RESUME_LIMIT_MS) {
+      await this._player.stop();
+      this._dropSource();
+    }
+    await this._ensureSource();
+    this._startPolling();
+    // A pause or stop while the source was loading has the last word.
+    if (this._wantsPlaying) await this._player.play();
+  }
+
+  async pause(): Promise<void> {
+    this._wantsPlaying = false;
+    this._recovery.cancel();
+    this._pausedAt = this._now();
+    await this._player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this._wantsPlaying = false;
+    this._recovery.cancel();
+    await this._player.stop();
+    this._dropSource();
+    this._publishPlaybackState({ ...this.playbackState.value, processingState: 'idle' });
+  }
+
+  private _init(): void {
+    this._player.subscribe(
+      (state) => this._onPlayerState(state),
+      () => this._onPlayerError(),
+    );
+    this._session.onRequest((request) => this._onMediaRequest(request));
+    this._publishMediaItem(this.nowPlaying.value);
+    this._startPolling();
+  }
+
+  private _onPlayerState(state: PlayerState): void {
+    if (state.processingState === 'completed') this._dropSource();
+    if (this._wantsPlaying) this._recovery.observe(state);
+    this._broadcastState();
+  }
+
+  private _onPlayerError(): void {
+    this._dropSource();
+    if (this._wantsPlaying) this._recovery.failed();
+    this._broadcastState();
+  }
+
+  private _onMediaRequest(request: MediaRequest): void {
+    switch (request) {
+      case 'play':
+        void this.play();
+        break;
+      case 'pause':
+        void this.pause();
+        break;
+      case 'stop':
+      case 'dismiss':
+        void this.stop();
+        break;
+      case 'mediaButton':
+        void (this.playbackState.value.playing ? this.pause() : this.play());
+        break;
+      default:
+        // A live stream has no next or previous item and cannot seek.
+        break;
+    }
+  }
+
+  private async _reconnect(): Promise<void> {
+    this._dropSource();
+    await this._ensureSource();
+    if (!this._wantsPlaying) return;
+    if (this._sourceReady) await this._player.play();
+    else this._recovery.failed();
+  }
+
+  private _ensureSource(): Promise<void> {
+    if (this._sourceReady) return Promise.resolve();
+    if (this._sourceLoad !== null) return this._sourceLoad;
+    const generation = this._sourceGeneration;
+    const settle = (ready: boolean): void => {
+      if (generation !== this._sourceGeneration) return;
+      this._sourceReady = ready;
+      this._sourceLoad = null;
+    };
+    // A failed load leaves the source unready: the next play, or reconnect try, loads again.
+    const load = this._player.setSource(this._streamUrl).then(
+      () => settle(true),
+      () => settle(false),
+    );
+    // A player that failed while starting the load has dropped it already: nothing to share.
+    if (generation === this._sourceGeneration) this._sourceLoad = load;
+    return load;
+  }
+
+  private _dropSource(): void {
+    this._sourceGeneration += 1;
+    this._sourceReady = false;
+    this._sourceLoad = null;
+  }
+
+  private _startPolling(): void {
+    void this._fetchNowPlaying();
+    if (this._pollTimer !== null) clearInterval(this._pollTimer);
+    this._pollTimer = setInterval(() => void this._fetchNowPlaying(), POLL_INTERVAL_MS);
+  }
+
+  private async _fetchNowPlaying(): Promise<void> {
+    this._lastPollSent += 1;
+    const poll = this._lastPollSent;
+    const info = await this._station.fetch();
+    if (info === null || poll < this._newestPollApplied) return;
+    this._newestPollApplied = poll;
+    this.nowPlaying.set(info);
+    this._publishMediaItem(info);
+  }
+
+  private _publishMediaItem(info: StationInfo): void {
+    const art = info.artUrl !== '' ? info.artUrl : stationLogoUrl;
+    const item: MediaItem = Object.freeze({
+      id: this._streamUrl,
+      title: info.track,
+      album: ALBUM,
+      artist: info.artist,
+      artUri: URI.test(art) ? art : null,
+      playable: true,
+      displayTitle: info.title,
+      displaySubtitle: DISPLAY_SUBTITLE,
+      live: true,
+    });
+    this.mediaItem.set(item);
+    this._session.setMediaItem(item);
+  }
+
+  private _broadcastState(): void {
+    const { playing, processingState, position } = this._player.state;
+    this._publishPlaybackState(
+      Object.freeze({
+        processingState,
+        playing,
+        controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
+        systemActions: SYSTEM_ACTIONS,
+        compactControls: COMPACT_CONTROLS,
+        position,
+        updateTime: this._now(),
+      }),
+    );
+  }
+
+  private _publishPlaybackState(state: PlaybackState): void {
+    this.playbackState.set(state);
+    this._session.setPlaybackState(state);
+    if (state.processingState !== 'idle') {
+      this._serviceStarted = true;
+    } else if (this._serviceStarted && !this._wantsPlaying) {
+      // Idle while a reconnect is wanted keeps the service: the phone would not let it start again.
+      this._serviceStarted = false;
+      this._session.stopService();
+    }
+  }
+}

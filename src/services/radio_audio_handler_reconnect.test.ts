@@ -1,0 +1,104 @@
+import { advance, type FakePlayer, runOnControlledClock, setUp } from './playback_test_support';
+
+runOnControlledClock();
+
+describe('reconnecting a dropped stream', () => {
+  async function playing() {
+    const parts = setUp();
+    await parts.handler.play();
+    parts.player.loadTimes.length = 0;
+    return parts;
+  }
+
+  const gaps = (times: number[], from: number): number[] =>
+    times.map((time, index) => time - (index === 0 ? from : (times[index - 1] ?? 0)));
+
+  test('an error retries after 1, 2, 4 … 30 s until the stream plays, then starts again at 1 s', async () => {
+    const { player, session } = await playing();
+    // As on the phone, a refused load both reports an error and rejects.
+    player.load = async () => {
+      player.fail();
+      throw new Error('refused');
+    };
+    const failedAt = Date.now();
+    player.fail();
+    await advance(91_000);
+    expect(gaps(player.loadTimes, failedAt)).toEqual([
+      1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000,
+    ]);
+    expect(session.stops).toBe(0);
+
+    player.load = () => Promise.resolve();
+    await advance(30_000);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+    player.loadTimes.length = 0;
+    const failedAgainAt = Date.now();
+    player.fail();
+    await advance(1_000);
+    expect(gaps(player.loadTimes, failedAgainAt)).toEqual([1_000]);
+  });
+
+  test.each([
+    ['an end of the stream', 'completed', 1_000],
+    ['buffering past 15 s', 'buffering', 16_000],
+  ] as const)('%s reloads and plays again', async (_case, processingState, reloadAfter) => {
+    const { player } = await playing();
+    const droppedAt = Date.now();
+    player.report({ processingState });
+    await advance(reloadAfter);
+    expect(gaps(player.loadTimes, droppedAt)).toEqual([reloadAfter]);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  test('buffering that ends within 15 s reloads nothing', async () => {
+    const { player } = await playing();
+    player.report({ processingState: 'buffering' });
+    await advance(14_900);
+    player.report({ processingState: 'ready' });
+    await advance(60_000);
+    expect(player.loadTimes).toEqual([]);
+  });
+
+  test.each(['pause', 'stop'] as const)('%s ends the retries', async (action) => {
+    const { handler, player } = await playing();
+    player.load = () => Promise.reject(new Error('refused'));
+    player.fail();
+    await advance(1_500);
+    expect(player.loadTimes).toHaveLength(1);
+    await handler[action]();
+    await advance(120_000);
+    expect(player.loadTimes).toHaveLength(1);
+  });
+
+  test('a play during the retries tries at once and starts the schedule again', async () => {
+    const { handler, player } = await playing();
+    player.load = async () => {
+      player.fail();
+      throw new Error('refused');
+    };
+    player.fail();
+    await advance(3_000);
+    expect(player.loadTimes).toHaveLength(2);
+    const tappedAt = Date.now();
+    await handler.play();
+    await advance(3_000);
+    expect(gaps(player.loadTimes.slice(2), tappedAt)).toEqual([0, 1_000, 2_000]);
+  });
+
+  test.each([
+    ['an error', (player: FakePlayer) => player.fail()],
+    [
+      'an end of the stream',
+      (player: FakePlayer) => player.report({ processingState: 'completed' }),
+    ],
+  ])('%s while paused does not reconnect, but the next play loads again', async (_case, drop) => {
+    const { handler, player } = await playing();
+    await handler.pause();
+    drop(player);
+    await advance(5_000);
+    expect(player.loadTimes).toEqual([]);
+    player.calls.length = 0;
+    await handler.play();
+    expect(player.calls).toEqual(['setSource', 'play']);
+  });
+});
