@@ -2,6 +2,7 @@ import { streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
 import type { HttpClient } from '../platform/http_client';
 import { decodeBody } from './body_text';
+import { withTimeout } from './with_timeout';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
 const TIMEOUT_MS = 10_000;
@@ -34,21 +35,4 @@ export class StationService {
       return null;
     }
   }
-}
-
-/** The request's outcome, or null once `ms` have passed; a late answer is ignored. */
-function withTimeout<T>(request: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise<T | null>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
