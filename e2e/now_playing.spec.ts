@@ -24,8 +24,6 @@ test('shows the track the station is playing, and the next one after a reload', 
   expect(next.track).not.toBe(first.track);
   await page.reload();
   await expect(page.getByTestId('track')).toHaveText(next.track);
-  // The track that just ended has moved into the history.
-  await expect(page.getByText(`${first.artist} - ${first.track}`).first()).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NowPlayingInterimScreen } from './ui/screens/now_playing_interim_screen';
+import { RadioAudioHandler } from './services/radio_audio_handler';
+import { RadioScreen } from './ui/screens/radio_screen';
+
+// The one playback handler of the process: it polls from its creation on.
+const handler = new RadioAudioHandler();
 
 export default function App() {
   return (
-    <>
+    <SafeAreaProvider>
       <StatusBar style="light" />
-      <NowPlayingInterimScreen />
-    </>
+      <View style={{ flex: 1, backgroundColor: '#121212' }}>
+        <RadioScreen handler={handler} />
+      </View>
+    </SafeAreaProvider>
   );
 }

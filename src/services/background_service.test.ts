@@ -1,0 +1,229 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+// The server keeps real time while the code under test runs on a fake clock.
+import { setTimeout as realSetTimeout } from 'node:timers';
+
+import { FetchHttpClient } from '../platform/fetch_http_client';
+import { BackgroundService } from './background_service';
+
+interface Site {
+  /** Picture names that exist, such as "3.png". */
+  pictures: ReadonlySet<string>;
+  pingStatus: number;
+  /** Paths that never answer. */
+  silent?: ReadonlySet<string>;
+}
+
+const PICTURE_PATH = /^\/ping\/img_dinamics\/background_app_(\d+\.(png|jpg))$/;
+
+/** A stand-in for the station site that records every request and how many overlap. */
+class FakeSite {
+  readonly requests: string[] = [];
+  maxInFlight = 0;
+  private _inFlight = 0;
+  private readonly _server: Server;
+  site: Site = { pictures: new Set(), pingStatus: 200 };
+
+  constructor() {
+    this._server = createServer((request, response) => {
+      const path = request.url ?? '';
+      this.requests.push(`${request.method} ${path}`);
+      if (this.site.silent?.has(path)) return;
+      this._inFlight++;
+      this.maxInFlight = Math.max(this.maxInFlight, this._inFlight);
+      response.on('finish', () => this._inFlight--);
+      // A small delay lets a second, overlapping probe show up if one were sent.
+      realSetTimeout(() => this._answer(path, response), 2);
+    });
+  }
+
+  private _answer(path: string, response: import('node:http').ServerResponse): void {
+    if (path === '/ping/ping.php') {
+      response.writeHead(this.site.pingStatus).end('ok');
+      return;
+    }
+    const name = PICTURE_PATH.exec(path)?.[1];
+    response.writeHead(name !== undefined && this.site.pictures.has(name) ? 200 : 404).end();
+  }
+
+  get pictureRequests(): string[] {
+    return this.requests.filter((line) => line.includes('/img_dinamics/'));
+  }
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  async stop(): Promise<void> {
+    this._server.closeAllConnections();
+    await new Promise<void>((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+const pictures = (...names: string[]) => new Set(names);
+const probed = (...names: string[]) =>
+  names.map((name) => `HEAD /ping/img_dinamics/background_app_${name}`);
+
+let site: FakeSite;
+let service: BackgroundService;
+let baseUrl: string;
+
+beforeEach(async () => {
+  site = new FakeSite();
+  baseUrl = await site.start();
+  service = new BackgroundService(new FetchHttpClient(), baseUrl);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await site.stop();
+});
+
+describe('discoverImages', () => {
+  it.each([
+    {
+      case: 'a gap of one is bridged; three misses after the last end the search',
+      available: pictures('1.png', '2.jpg', '3.png', '5.png'),
+      found: ['1.png', '2.jpg', '3.png', '5.png'],
+      lastProbed: '8.jpg',
+    },
+    {
+      case: 'gaps of two are bridged',
+      available: pictures('1.png', '4.jpg', '7.png', '10.png'),
+      found: ['1.png', '4.jpg', '7.png', '10.png'],
+      lastProbed: '13.jpg',
+    },
+    {
+      case: 'a first picture at index 4 is found',
+      available: pictures('4.png'),
+      found: ['4.png'],
+      lastProbed: '7.jpg',
+    },
+    {
+      case: 'a first picture at index 6 is never reached',
+      available: pictures('6.png'),
+      found: [],
+      lastProbed: '5.jpg',
+    },
+    {
+      case: 'the .png wins over the .jpg',
+      available: pictures('1.png', '1.jpg'),
+      found: ['1.png'],
+      lastProbed: '4.jpg',
+    },
+  ])('$case', async ({ available, found, lastProbed }) => {
+    site.site = { pictures: available, pingStatus: 200 };
+
+    const result = await service.discoverImages();
+
+    expect(result).toEqual(
+      found.map((name) => `${baseUrl}/ping/img_dinamics/background_app_${name}`),
+    );
+    expect(site.pictureRequests.at(-1)).toBe(probed(lastProbed)[0]);
+    expect(site.maxInFlight).toBe(1);
+  });
+
+  it('probes both names of indices 1 to 5, in order, when the site has no pictures', async () => {
+    const result = await service.discoverImages();
+
+    expect(result).toEqual([]);
+    expect(site.requests).toEqual([
+      'GET /ping/ping.php',
+      ...probed('1.png', '1.jpg', '2.png', '2.jpg', '3.png', '3.jpg'),
+      ...probed('4.png', '4.jpg', '5.png', '5.jpg'),
+    ]);
+  });
+
+  it('stops at index 60', async () => {
+    const all = Array.from({ length: 61 }, (_, i) => `${i + 1}.png`);
+    site.site = { pictures: new Set(all), pingStatus: 200 };
+
+    const result = await service.discoverImages();
+
+    expect(result).toHaveLength(60);
+    expect(site.pictureRequests.at(-1)).toBe(probed('60.png')[0]);
+  });
+
+  it.each([503, 404, 301])('asks for no picture when the probe page answers %d', async (status) => {
+    site.site = { pictures: pictures('1.png'), pingStatus: status };
+
+    expect(await service.discoverImages()).toEqual([]);
+    expect(site.requests).toEqual(['GET /ping/ping.php']);
+  });
+
+  it('finds nothing when the site is unreachable', async () => {
+    const nowhere = new BackgroundService(new FetchHttpClient(), 'http://127.0.0.1:1');
+    await expect(nowhere.discoverImages()).resolves.toEqual([]);
+  });
+
+  it('sends the probe page a no-cache request', async () => {
+    let cacheControl: string | undefined;
+    const headerSite = createServer((request, response) => {
+      cacheControl = request.headers['cache-control'];
+      response.writeHead(503).end();
+    });
+    await new Promise<void>((resolve) => headerSite.listen(0, '127.0.0.1', resolve));
+    const port = (headerSite.address() as AddressInfo).port;
+
+    await new BackgroundService(new FetchHttpClient(), `http://127.0.0.1:${port}`).isSiteUp();
+
+    expect(cacheControl).toBe('no-cache');
+    headerSite.closeAllConnections();
+    headerSite.close();
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  it('treats a probe page silent for 5 s as down', async () => {
+    site.site = {
+      pictures: pictures('1.png'),
+      pingStatus: 200,
+      silent: new Set(['/ping/ping.php']),
+    };
+    let outcome: boolean | undefined;
+    void service.isSiteUp().then((up) => (outcome = up));
+
+    await jest.advanceTimersByTimeAsync(4_900);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(outcome).toBe(false);
+  });
+
+  it('counts a picture silent for 6 s as missing and goes on to the .jpg', async () => {
+    const silentPng = '/ping/img_dinamics/background_app_1.png';
+    site.site = {
+      pictures: pictures('1.png', '1.jpg'),
+      pingStatus: 200,
+      silent: new Set([silentPng]),
+    };
+    const discovery = service.discoverImages();
+
+    await waitFor(() => site.requests.includes(`HEAD ${silentPng}`));
+    await jest.advanceTimersByTimeAsync(5_900);
+    expect(site.requests.at(-1)).toBe(`HEAD ${silentPng}`);
+    await jest.advanceTimersByTimeAsync(200);
+
+    expect(await discovery).toEqual([`${baseUrl}/ping/img_dinamics/background_app_1.jpg`]);
+  });
+});
+
+it('makes no further request once disposed', async () => {
+  site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
+  const discovery = service.discoverImages();
+  await waitFor(() => site.pictureRequests.length > 0);
+
+  service.dispose();
+
+  await expect(discovery).resolves.toEqual([]);
+  expect(site.pictureRequests).toEqual(probed('1.png'));
+});
+
+/** Waits, on the real event loop, until the server has seen what the test needs. */
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

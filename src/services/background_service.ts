@@ -1,0 +1,79 @@
+import { stationSiteUrl } from '../config';
+import type { HttpClient } from '../platform/http_client';
+import { withTimeout } from './with_timeout';
+
+const PING_PATH = '/ping/ping.php';
+const PICTURE_PREFIX = '/ping/img_dinamics/background_app_';
+const EXTENSIONS = ['.png', '.jpg'] as const;
+const LAST_INDEX = 60;
+const PING_TIMEOUT_MS = 5_000;
+const PROBE_TIMEOUT_MS = 6_000;
+// Three misses in a row end the search once a picture is known, or once past the first five.
+const MISSES_TO_STOP = 3;
+const EARLY_INDICES = 5;
+
+/** Finds the pictures the station publishes for the app by probing their fixed names. */
+export class BackgroundService {
+  private _disposed = false;
+
+  constructor(
+    private readonly _client: HttpClient,
+    private readonly _siteUrl: string = stationSiteUrl,
+  ) {}
+
+  async isSiteUp(): Promise<boolean> {
+    try {
+      const response = await withTimeout(
+        this._client.get(`${this._siteUrl}${PING_PATH}`, {
+          headers: { 'Cache-Control': 'no-cache' },
+        }),
+        PING_TIMEOUT_MS,
+      );
+      return response?.status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The picture URLs in index order; empty when the site is down or publishes none. */
+  async discoverImages(): Promise<string[]> {
+    if (!(await this.isSiteUp())) return [];
+    const found: string[] = [];
+    let misses = 0;
+    for (let index = 1; index <= LAST_INDEX; index++) {
+      const picture = await this._pictureAt(index);
+      // Once disposed, the client is closed: the rest of the search would only fail.
+      if (this._disposed) return [];
+      if (picture !== null) {
+        found.push(picture);
+        misses = 0;
+        continue;
+      }
+      misses++;
+      if (misses >= MISSES_TO_STOP && (found.length > 0 || index >= EARLY_INDICES)) break;
+    }
+    return found;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private async _pictureAt(index: number): Promise<string | null> {
+    for (const extension of EXTENSIONS) {
+      const url = `${this._siteUrl}${PICTURE_PREFIX}${index}${extension}`;
+      if (await this._exists(url)) return url;
+      if (this._disposed) return null;
+    }
+    return null;
+  }
+
+  private async _exists(url: string): Promise<boolean> {
+    try {
+      const status = await withTimeout(this._client.head(url), PROBE_TIMEOUT_MS);
+      return status !== null && status >= 200 && status <= 299;
+    } catch {
+      return false;
+    }
+  }
+}

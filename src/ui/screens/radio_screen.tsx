@@ -1,0 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useContext, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { stationSiteUrl } from '../../config';
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import type { StationInfo } from '../../models/station_info';
+import { openExternal } from '../../platform/launcher';
+import { linkingLauncher } from '../../platform/linking_launcher';
+import type { RadioControls } from '../../services/radio_controls';
+import { BlurredArtBackground } from '../widgets/blurred_art_background';
+import { CrossFade } from '../widgets/cross_fade';
+import { NeonTitle } from '../widgets/neon_title';
+import { NetworkImage } from '../widgets/network_image';
+import { usePlaybackToggle } from '../widgets/playback_toggle';
+import { ProgressRing } from '../widgets/progress_ring';
+import { RotatingArtwork } from '../widgets/rotating_artwork';
+import { coverSide, recentHistory } from './radio_layout';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
+const SIDE_MARGIN = 24;
+const HISTORY_FADE_MS = 250;
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const white = cssColor(palette.white);
+const white70 = cssColor(palette.white70);
+const orange = cssColor(palette.orange);
+
+/** Opens the station's web site in the browser, when there is one to open it. */
+export async function openKantorama(): Promise<void> {
+  await openExternal(linkingLauncher, stationSiteUrl);
+}
+
+/** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
+export function RadioScreen({ handler }: { handler: RadioControls }) {
+  const info = useSyncExternalStore(handler.nowPlaying.subscribe, handler.nowPlaying.getSnapshot);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width } = useWindowDimensions();
+  const column = width - insets.left - insets.right - 2 * SIDE_MARGIN;
+
+  return (
+    <View style={styles.page}>
+      <BlurredArtBackground handler={handler} />
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingTop: insets.top + 8,
+            paddingBottom: insets.bottom + 20,
+            paddingLeft: insets.left + SIDE_MARGIN,
+            paddingRight: insets.right + SIDE_MARGIN,
+          },
+        ]}
+      >
+        {_header()}
+        {_cover(coverSide(column), info.artUrl)}
+        {_titleBlock(info)}
+        {_liveRow(info)}
+        <_PlayButton handler={handler} />
+        {_historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function _header() {
+  return (
+    <View style={styles.header}>
+      <NetworkImage
+        url={SMALL_LOGO_URL}
+        style={styles.logo}
+        fallback={<MaterialIcons name="radio" size={24} color={orange} testID="logo-fallback" />}
+      />
+      <NeonTitle text="KANTORAMA" />
+    </View>
+  );
+}
+
+function _cover(side: number, artUrl: string) {
+  return (
+    <View style={[styles.coverGlow, { width: side, height: side }]}>
+      <View style={styles.coverClip}>
+        <RotatingArtwork coverUrl={artUrl} />
+      </View>
+    </View>
+  );
+}
+
+function _titleBlock(info: StationInfo) {
+  return (
+    <View style={styles.titleBlock}>
+      <Text style={styles.track} numberOfLines={2} testID="track">
+        {info.track}
+      </Text>
+      <Text style={styles.artist} numberOfLines={1} testID="artist">
+        {info.artist}
+      </Text>
+    </View>
+  );
+}
+
+function _liveRow(info: StationInfo) {
+  return (
+    <View style={styles.liveRow}>
+      {_chip('circle', 'EN VIVO', cssColor(palette.connected))}
+      {_chip('graphic-eq', `${info.bitrate} kbps`)}
+    </View>
+  );
+}
+
+function _chip(icon: IconName, text: string, iconColor: string = white70) {
+  return (
+    <View style={styles.chip}>
+      <MaterialIcons name={icon} size={12} color={iconColor} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+// Memoised: the screen redraws on every poll, the button only when the playback state changes.
+const _PlayButton = memo(function PlayButton({ handler }: { handler: RadioControls }) {
+  const { playing, busy, toggle, label } = usePlaybackToggle(handler);
+  return (
+    <Pressable
+      style={styles.playButton}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+    >
+      <LinearGradient
+        style={styles.playFill}
+        colors={[orange, cssColor(palette.purple)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+      >
+        {busy ? (
+          <ProgressRing size={84 - 2 * 26} strokeWidth={3} color={white} />
+        ) : (
+          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+function _historySection(info: StationInfo, open: boolean, onToggle: () => void) {
+  const entries = recentHistory(info.history);
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.history}>
+      <Pressable
+        style={styles.historyButton}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.historyLabel}>Últimas canciones</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={white70} />
+      </Pressable>
+      <CrossFade
+        value={open ? 'open' : 'closed'}
+        durationMs={HISTORY_FADE_MS}
+        style={styles.historyBody}
+        render={(shown) =>
+          shown === 'open' ? (
+            <View style={styles.historyList}>
+              {entries.map((entry, index) => (
+                <View key={`${index}:${entry}`} style={styles.historyRow}>
+                  <MaterialIcons name="music-note" size={14} color={orange} />
+                  <Text style={styles.historyEntry} numberOfLines={1}>
+                    {entry}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ) : (
+            <View style={styles.historyClosed} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(palette.page), overflow: 'hidden' },
+  scroller: { flex: 1 },
+  column: { alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  logo: { width: 30, height: 30 },
+  coverGlow: {
+    marginTop: 22,
+    borderRadius: 20,
+    boxShadow: `0 0 36px 2px ${cssColor(withAlpha(palette.orange, 0.32))}`,
+  },
+  coverClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  titleBlock: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center' },
+  track: {
+    color: white,
+    fontSize: 21,
+    fontWeight: '700',
+    lineHeight: 21 * 1.2,
+    textAlign: 'center',
+  },
+  artist: { marginTop: 4, color: white70, fontSize: 15, textAlign: 'center' },
+  liveRow: { marginTop: 14, flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: cssColor(withAlpha(palette.surface, 0.7)),
+  },
+  chipText: { color: white, fontSize: 12 },
+  playButton: {
+    marginTop: 22,
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    boxShadow: `0 0 24px 1px ${cssColor(withAlpha(palette.orange, 0.5))}`,
+  },
+  playFill: {
+    flex: 1,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
+  historyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  historyLabel: { color: white70, fontSize: 13 },
+  historyBody: { alignSelf: 'stretch' },
+  historyList: { paddingTop: 4, gap: 8 },
+  historyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  historyEntry: { flex: 1, color: white70, fontSize: 13 },
+  historyClosed: { alignSelf: 'stretch', height: 0 },
+});

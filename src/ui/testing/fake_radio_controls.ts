@@ -1,0 +1,20 @@
+import { StationInfo } from '../../models/station_info';
+import { ObservableValue } from '../../services/observable_value';
+import { defaultPlaybackState, type PlaybackState } from '../../services/playback_state';
+import type { RadioControls } from '../../services/radio_controls';
+
+/** Handler stand-in for component tests: observable state the test sets, recorded play/pause. */
+export class FakeRadioControls implements RadioControls {
+  readonly nowPlaying = new ObservableValue<StationInfo>(StationInfo.initial);
+  readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
+  readonly play = jest.fn(async () => undefined);
+  readonly pause = jest.fn(async () => undefined);
+
+  showRecord(json: Record<string, unknown>): void {
+    this.nowPlaying.set(StationInfo.fromJson(json));
+  }
+
+  showState(state: Pick<PlaybackState, 'processingState' | 'playing'>): void {
+    this.playbackState.set({ ...defaultPlaybackState, ...state });
+  }
+}

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import type { RadioControls } from '../../services/radio_controls';
+import { NetworkImage } from './network_image';
+import { usePlaybackToggle } from './playback_toggle';
+import { ProgressRing } from './progress_ring';
+
+const orange = cssColor(palette.orange);
+
+interface MiniPlayerProps {
+  handler: RadioControls;
+  /** A tap on the bar outside its button. */
+  onTap: () => void;
+}
+
+/** The bar with the current song and a play button, shown on the tabs other than the radio. */
+export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
+  const info = useSyncExternalStore(handler.nowPlaying.subscribe, handler.nowPlaying.getSnapshot);
+  return (
+    // The whole bar takes the tap; the song is its own button for the screen reader, beside the
+    // play button rather than around it.
+    <Pressable style={styles.bar} onPress={onTap} accessible={false}>
+      <Pressable style={styles.song} onPress={onTap} accessibilityRole="button">
+        <NetworkImage
+          url={info.artUrl}
+          style={styles.thumb}
+          fallback={
+            <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
+              <MaterialIcons name="music-note" size={20} color={cssColor(palette.white)} />
+            </View>
+          }
+        />
+        <View style={styles.texts}>
+          <Text style={styles.track} numberOfLines={1}>
+            {info.track}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {info.artist}
+          </Text>
+        </View>
+      </Pressable>
+      <_MiniPlayButton handler={handler} />
+    </Pressable>
+  );
+}
+
+// Memoised: the bar redraws on every poll, the button only when the playback state changes.
+const _MiniPlayButton = memo(function MiniPlayButton({ handler }: { handler: RadioControls }) {
+  const { playing, busy, toggle, label } = usePlaybackToggle(handler);
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      hitSlop={4}
+    >
+      {busy ? (
+        <ProgressRing size={22} strokeWidth={2.5} color={orange} />
+      ) : (
+        <MaterialIcons name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#2B2B2B',
+    borderTopWidth: 1,
+    borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
+  },
+  song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
+  thumbFallback: { backgroundColor: '#474747', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  track: { color: cssColor(palette.white), fontSize: 14, fontWeight: '600' },
+  artist: { color: cssColor(palette.white60), fontSize: 12 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

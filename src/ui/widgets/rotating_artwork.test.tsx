@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { RotatingArtwork } from './rotating_artwork';
+
+const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
+const COVER = 'https://cdn.test/cover.jpg?s=1';
+
+const mockService = { discoverImages: jest.fn(), dispose: jest.fn() };
+jest.mock('../../services/background_service', () => ({
+  BackgroundService: jest.fn(() => mockService),
+}));
+
+const shownPictures = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockService.discoverImages.mockResolvedValue([P1]);
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Waits out one turn of 7 s, then the cross-fade that it starts. */
+function nextTurn() {
+  act(() => jest.advanceTimersByTime(7_000));
+  act(() => jest.advanceTimersByTime(800));
+}
+
+it('prefetches what discovery finds and lays each picture over the cover in its turn', async () => {
+  render(<RotatingArtwork coverUrl={COVER} />);
+  await act(async () => undefined);
+
+  expect(Image.prefetch).toHaveBeenCalledWith([P1]);
+  expect(shownPictures()).toEqual([COVER]);
+
+  nextTurn();
+  expect(shownPictures()).toEqual([COVER, P1]);
+
+  nextTurn();
+  expect(shownPictures()).toEqual([COVER]);
+});
+
+it('shows a new cover at once', async () => {
+  render(<RotatingArtwork coverUrl={COVER} />);
+  await act(async () => undefined);
+  nextTurn();
+
+  screen.rerender(<RotatingArtwork coverUrl="https://cdn.test/other.jpg?s=2" />);
+  act(() => jest.advanceTimersByTime(800));
+
+  expect(shownPictures()).toEqual(['https://cdn.test/other.jpg?s=2']);
+});
+
+it('releases its timers and its service when it leaves the screen', async () => {
+  render(<RotatingArtwork coverUrl={COVER} />);
+  await act(async () => undefined);
+
+  screen.unmount();
+  // Lets the fades already handed to the animation driver report their end.
+  act(() => jest.advanceTimersByTime(100));
+
+  expect(mockService.dispose).toHaveBeenCalledTimes(1);
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import { FetchHttpClient } from '../../platform/fetch_http_client';
+import { BackgroundService } from '../../services/background_service';
+import { CrossFade } from './cross_fade';
+import { NetworkImage } from './network_image';
+import { _RotatingArtworkState, type RotatingArtworkDeps } from './rotating_artwork_state';
+
+const FADE_IN_MS = 400;
+const CROSS_FADE_MS = 700;
+
+const deps: RotatingArtworkDeps = {
+  newService: () => new BackgroundService(new FetchHttpClient()),
+  prefetch: (urls) => {
+    Image.prefetch([...urls]).catch(() => undefined);
+  },
+};
+
+/** The cover, alternating every 7 s with the pictures the station publishes for the app. */
+export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
+  const [state] = useState(() => new _RotatingArtworkState(coverUrl, deps));
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  useEffect(() => state.setCoverUrl(coverUrl), [state, coverUrl]);
+  const shownUrl = useSyncExternalStore(state.shownUrl.subscribe, state.shownUrl.getSnapshot);
+
+  return (
+    <CrossFade
+      fill
+      value={shownUrl}
+      durationMs={CROSS_FADE_MS}
+      render={(url) => (
+        // While a picture loads, or if it fails, the cover shows through from beneath.
+        <View style={StyleSheet.absoluteFill}>
+          {_coverImage(coverUrl)}
+          {url !== coverUrl && (
+            <NetworkImage url={url} style={StyleSheet.absoluteFill} fadeInMs={FADE_IN_MS} />
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+function _coverImage(coverUrl: string) {
+  return (
+    <>
+      {_fallback()}
+      <NetworkImage
+        url={coverUrl}
+        style={StyleSheet.absoluteFill}
+        fadeInMs={FADE_IN_MS}
+        accessibilityLabel="Carátula"
+      />
+    </>
+  );
+}
+
+function _fallback() {
+  return (
+    <View style={styles.fallback} testID="cover-fallback">
+      <MaterialIcons name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#2B2B2B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

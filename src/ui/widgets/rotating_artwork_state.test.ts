@@ -1,0 +1,174 @@
+import { _RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_state';
+
+/** A discovery whose answers the test hands out, one per call. */
+class FakeDiscovery implements ImageDiscovery {
+  readonly pending: ((images: readonly string[]) => void)[] = [];
+  disposed = false;
+
+  discoverImages(): Promise<readonly string[]> {
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  answer(call: number, images: readonly string[]): void {
+    const resolve = this.pending[call];
+    if (!resolve) throw new Error(`no discovery number ${call}`);
+    resolve(images);
+  }
+}
+
+const COVER = 'https://site.test/cover.jpg?s=1';
+const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
+const P2 = 'https://site.test/ping/img_dinamics/background_app_2.jpg';
+
+let services: FakeDiscovery[];
+let prefetched: (readonly string[])[];
+let state: _RotatingArtworkState;
+
+const shown = () => state.shownUrl.value;
+const service = () => services.at(-1) as FakeDiscovery;
+
+async function settle(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+/** The shown URL at each of the next `turns` ticks of 7 s. */
+async function nextTurns(turns: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    await jest.advanceTimersByTimeAsync(7_000);
+    seen.push(shown());
+  }
+  return seen;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = [];
+  prefetched = [];
+  state = new _RotatingArtworkState(COVER, {
+    newService: () => {
+      const created = new FakeDiscovery();
+      services.push(created);
+      return created;
+    },
+    prefetch: (urls) => prefetched.push(urls),
+  });
+  state.start();
+});
+
+afterEach(() => {
+  state.stop();
+  jest.useRealTimers();
+});
+
+describe('rotation', () => {
+  it('alternates the cover with each picture in turn, 7 s each, wrapping around', async () => {
+    service().answer(0, [P1, P2]);
+    await settle();
+
+    expect(shown()).toBe(COVER);
+    expect(await nextTurns(6)).toEqual([P1, COVER, P2, COVER, P1, COVER]);
+    expect(prefetched).toEqual([[P1, P2]]);
+  });
+
+  it('keeps the cover, without a redraw, while no picture is known', async () => {
+    service().answer(0, []);
+    await settle();
+    const redraws = jest.fn();
+    state.shownUrl.subscribe(redraws);
+
+    expect(await nextTurns(3)).toEqual([COVER, COVER, COVER]);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(prefetched).toEqual([]);
+  });
+
+  it('shows a new cover at once and keeps it a full 7 s', async () => {
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(7_000);
+    expect(shown()).toBe(P1);
+
+    await jest.advanceTimersByTimeAsync(3_000);
+    state.setCoverUrl('https://site.test/cover.jpg?s=2');
+
+    expect(shown()).toBe('https://site.test/cover.jpg?s=2');
+    await jest.advanceTimersByTimeAsync(6_999);
+    expect(shown()).toBe('https://site.test/cover.jpg?s=2');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe(P1);
+  });
+
+  it('changes nothing for the same cover again', async () => {
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(7_000);
+
+    state.setCoverUrl(COVER);
+
+    expect(shown()).toBe(P1);
+    expect(await nextTurns(2)).toEqual([COVER, P2]);
+  });
+});
+
+describe('discovery', () => {
+  it('runs again every 300 s and the newest result replaces the list', async () => {
+    service().answer(0, [P1]);
+    await settle();
+    expect(service().pending).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(service().pending).toHaveLength(2);
+    service().answer(1, [P2]);
+    await settle();
+
+    expect(prefetched).toEqual([[P1], [P2]]);
+    const turns = await nextTurns(4);
+    expect(turns).toContain(P2);
+    expect(turns).not.toContain(P1);
+  });
+
+  it('lets the discovery that completes last win when two overlap', async () => {
+    await jest.advanceTimersByTimeAsync(300_000);
+    service().answer(1, [P2]);
+    await settle();
+    service().answer(0, [P1]);
+    await settle();
+
+    const turns = await nextTurns(4);
+    expect(turns).toContain(P1);
+    expect(turns).not.toContain(P2);
+  });
+
+  it('drops a result that arrives after the stop, and stops the timers', async () => {
+    const first = service();
+    state.stop();
+    expect(first.disposed).toBe(true);
+
+    first.answer(0, [P1, P2]);
+    await settle();
+    const redraws = jest.fn();
+    state.shownUrl.subscribe(redraws);
+    await jest.advanceTimersByTimeAsync(600_000);
+
+    expect(shown()).toBe(COVER);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(prefetched).toEqual([]);
+    expect(first.pending).toHaveLength(1);
+  });
+
+  it('begins afresh with a new service on a start after a stop', async () => {
+    state.stop();
+    state.start();
+
+    expect(services).toHaveLength(2);
+    services[0]?.answer(0, [P1]);
+    services[1]?.answer(0, [P2]);
+    await settle();
+
+    expect(await nextTurns(1)).toEqual([P2]);
+  });
+});
