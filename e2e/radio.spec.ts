@@ -6,6 +6,12 @@ import { control, currentTitle } from './demo_station_control';
 const playedSeconds = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
 
+const mediaArtwork = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src);
+
+const shownPictures = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('img')].map((image) => image.src));
+
 async function expectAudioAdvancing(page: Page) {
   const before = await playedSeconds(page);
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(before + 1);
@@ -59,20 +65,51 @@ test('plays the live stream, pauses it, and shows the same record in the media c
   expect(errors).toEqual([]);
 });
 
-test('follows the station every poll and folds the recent songs', async ({ page, request }) => {
+test('follows the station every poll, in the page and in the media controls', async ({
+  page,
+  request,
+}) => {
   await page.goto('./');
   const first = await currentTitle(request);
   await expect(page.getByTestId('track')).toHaveText(first.track);
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expectAudioAdvancing(page);
+  const firstArtwork = await mediaArtwork(page);
+  expect(firstArtwork).toMatch(/\/covers\/\d+\.jpg\?s=\d+$/);
 
+  await page.getByText('Últimas canciones').click();
   await control(request, 'advance');
   const next = await currentTitle(request);
   await expect(page.getByTestId('track')).toHaveText(next.track, { timeout: 12_000 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe(next.track);
+  expect(await mediaArtwork(page)).not.toBe(firstArtwork);
 
-  await page.getByText('Últimas canciones').click();
-  // The newest entry is the song on air; the list starts with the one before it.
+  // The list stayed open over the poll; its first row is the song before the one on air.
   await expect(page.getByText(`${first.artist} - ${first.track}`).first()).toBeVisible();
   await page.getByText('Últimas canciones').click();
   await expect(page.getByText(`${first.artist} - ${first.track}`)).toHaveCount(0);
+});
+
+test('alternates the cover with the station pictures, and keeps to the cover while the site is down', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await expect
+    .poll(async () => (await shownPictures(page)).some((src) => src.includes('background_app_')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+
+  await control(request, 'sitedown');
+  await page.reload();
+  await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
+  await page.waitForTimeout(9_000);
+  const shown = await shownPictures(page);
+  expect(shown.some((src) => src.includes('/covers/'))).toBe(true);
+  expect(shown.filter((src) => src.includes('background_app_'))).toEqual([]);
 });
 
 test('comes back by itself when the stream drops', async ({ page, request }) => {
