@@ -1,0 +1,67 @@
+/** What a web view reports while it shows pages; the view decides what each report means. */
+export interface WebEngineEvents {
+  /** A page asks to open `url`; true lets the web view load it, false keeps it where it is. */
+  onNavigationRequest(url: string): boolean;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  /** Load progress of the page, 0 to 100. */
+  onProgress(percent: number): void;
+  /** The address changed without a new page (a fragment, the page's own history). */
+  onUrlChanged(url: string): void;
+  onResourceError(error: { readonly isForMainFrame: boolean }): void;
+}
+
+/** A web view on screen, as the code that drives it sees it. */
+export interface WebEngine {
+  /** Opens `url` as a new page, after the current one in the history. */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Runs `script` in the page shown; its result is not reported. */
+  runScript(script: string): Promise<void>;
+}
+
+/** What a web view is given when it is created. */
+export interface WebEngineSettings {
+  /** The engine's own user agent when null. */
+  readonly userAgent: string | null;
+  /** A CSS colour, shown before and behind the page. */
+  readonly backgroundColor: string;
+  readonly events: WebEngineEvents;
+}
+
+/** Callbacks of a probe: a web view that is never shown, used to question the engine. */
+export interface ProbeCallbacks {
+  onPageFinished(): void;
+  onWebResourceError(): void;
+}
+
+/** A web view that is never shown, with unrestricted JavaScript. */
+export interface ProbeWebView {
+  /** Resolves once the web view has accepted the request. */
+  load(url: string): Promise<void>;
+  /** The script's result as the engine reports it; null or undefined when it gave none. */
+  evaluate(script: string): Promise<unknown>;
+  dispose(): void;
+}
+
+/** The engine-wide services: probe web views and the cookie store that every web view shares. */
+export interface WebEngineHost {
+  createProbe(callbacks: ProbeCallbacks): ProbeWebView;
+  /** Stores `cookie` (a Set-Cookie text) for the site at `url`; resolves once it is stored. */
+  setCookie(url: string, cookie: string): Promise<void>;
+}
+
+/** A main page answered with a server failure counts as a page that could not be loaded. */
+export function isUnavailableStatus(status: number): boolean {
+  return status >= 500;
+}
+
+/**
+ * The component that shows a web view. Its settings and `onEngine` are read once, when it is
+ * created; `onEngine` gets the engine once the web view exists, and null when it goes away.
+ */
+export interface WebEngineViewProps extends WebEngineSettings {
+  readonly onEngine: (engine: WebEngine | null) => void;
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isUnavailableStatus, type WebEngine, type WebEngineViewProps } from './web_engine';
+
+function renderNothing() {
+  return <View />;
+}
+
+/** The web view on the phone: react-native-webview over the system's WebView. */
+export function WebEngineView(props: WebEngineViewProps) {
+  const [{ userAgent, backgroundColor, events, onEngine }] = useState(props);
+  const webView = useRef<WebView>(null);
+  const [source, setSource] = useState<{ uri: string } | null>(null);
+  // What the web view last told, and the page whose load failed. Android announces the error
+  // page that replaces a failed page as a page start of the same address; that one is no new
+  // page and must not hide the failure.
+  const known = useRef({ canGoBack: false, failedUrl: null as string | null });
+
+  const [engine] = useState<WebEngine>(() => ({
+    async loadUrl(url) {
+      known.current.failedUrl = null;
+      const view = webView.current;
+      // The first page is the web view's source; later ones are navigations of the page.
+      if (view === null) setSource({ uri: url });
+      else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});`);
+    },
+    async reload() {
+      known.current.failedUrl = null;
+      webView.current?.reload();
+    },
+    async canGoBack() {
+      return known.current.canGoBack;
+    },
+    async goBack() {
+      known.current.failedUrl = null;
+      webView.current?.goBack();
+    },
+    async runScript(script) {
+      webView.current?.injectJavaScript(script);
+    },
+  }));
+
+  useEffect(() => {
+    onEngine(engine);
+    return () => onEngine(null);
+  }, [engine, onEngine]);
+
+  const remember = (state: { canGoBack: boolean }) => {
+    known.current.canGoBack = state.canGoBack;
+  };
+  const fail = (url: string) => {
+    known.current.failedUrl = url;
+    events.onResourceError({ isForMainFrame: true });
+  };
+
+  if (source === null) return <View style={[styles.fill, { backgroundColor }]} />;
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      style={[styles.fill, { backgroundColor }]}
+      userAgent={userAgent ?? undefined}
+      javaScriptEnabled
+      // Every address comes to the app's own rule, telephone and mail links included.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={({ url }) => {
+        known.current.failedUrl = null;
+        return events.onNavigationRequest(url);
+      }}
+      onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+        if (events.onNavigationRequest(targetUrl)) void engine.loadUrl(targetUrl);
+      }}
+      onLoadStart={({ nativeEvent }) => {
+        remember(nativeEvent);
+        const errorPage = nativeEvent.url === known.current.failedUrl;
+        known.current.failedUrl = null;
+        if (errorPage) events.onUrlChanged(nativeEvent.url);
+        else events.onPageStarted(nativeEvent.url);
+      }}
+      onLoad={({ nativeEvent }) => {
+        remember(nativeEvent);
+        events.onPageFinished(nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        remember(nativeEvent);
+        events.onProgress(Math.round(nativeEvent.progress * 100));
+      }}
+      onError={(event) => {
+        // The view shows its own offline page instead of the library's.
+        event.preventDefault();
+        fail(event.nativeEvent.url);
+      }}
+      onHttpError={({ nativeEvent }) => {
+        if (isUnavailableStatus(nativeEvent.statusCode)) fail(nativeEvent.url);
+      }}
+      onLoadSubResourceError={() => events.onResourceError({ isForMainFrame: false })}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

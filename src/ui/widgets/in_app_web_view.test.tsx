@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Launcher } from '../../platform/launcher';
+import type { WebEngineHost } from '../../platform/web_engine';
+import { topOffsetScript, WebSectionController } from '../../services/web_section_controller';
+import { initWebViewIntegration } from '../../services/webview_integration';
+import { InAppWebView } from './in_app_web_view';
+
+// The native web view stands in as a plain view that keeps its props and records its commands.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const commands = { injectJavaScript: jest.fn(), reload: jest.fn(), goBack: jest.fn() };
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => commands);
+    return createElement(View, { testID: 'web-view', webViewProps: props });
+  });
+  return { WebView, commands };
+});
+
+const { commands } = jest.requireMock('react-native-webview') as {
+  commands: Record<'injectJavaScript' | 'reload' | 'goBack', jest.Mock>;
+};
+
+const ROOT = 'http://localhost:8780/blog/';
+const PAGE = `${ROOT}festival-de-verano/`;
+
+type Handler = (event: { nativeEvent: object; preventDefault: () => void }) => void;
+
+function webViewProps(): Record<string, unknown> {
+  return screen.getByTestId('web-view').props.webViewProps;
+}
+
+/** Delivers a native web view event, as react-native-webview passes it on. */
+function emit(name: string, nativeEvent: object, preventDefault = jest.fn()) {
+  const handler = webViewProps()[name] as Handler;
+  act(() => {
+    handler({ nativeEvent, preventDefault });
+  });
+  return preventDefault;
+}
+
+/** Asks the view whether the web view may open `url`, as the engine asks before a navigation. */
+function mayOpen(url: string): unknown {
+  const decide = webViewProps().onShouldStartLoadWithRequest as (request: {
+    url: string;
+  }) => unknown;
+  return decide({ url });
+}
+
+const page = (url: string, canGoBack = false) => ({ url, canGoBack, loading: false, title: '' });
+
+const offlineMessage = () => screen.queryByText('Sin conexión a internet');
+const progressBar = () => screen.queryByRole('progressbar');
+
+let section: WebSectionController;
+let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
+
+beforeAll(async () => {
+  const engine: WebEngineHost = {
+    createProbe: (callbacks) => ({
+      load: async () => callbacks.onPageFinished(),
+      evaluate: async () => '"Mozilla\\/5.0 (Linux; Android 14; wv)"',
+      dispose: () => {},
+    }),
+    setCookie: async () => {},
+  };
+  await initWebViewIntegration(engine);
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  section = new WebSectionController(ROOT);
+  launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+  render(<InAppWebView section={section} launcher={launcher} />);
+});
+
+describe('setting up', () => {
+  it('attaches its web view to the section and loads the root page with the app agent', () => {
+    expect(section.webController).not.toBeNull();
+    expect(webViewProps()).toMatchObject({
+      source: { uri: ROOT },
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0',
+      javaScriptEnabled: true,
+    });
+    expect(progressBar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+  });
+
+  it('lets the section go when it is removed', () => {
+    screen.unmount();
+
+    expect(section.webController).toBeNull();
+  });
+});
+
+describe('a navigation request', () => {
+  it.each([PAGE, 'http://localhost:8780/tienda/', 'https://www.localhost/blog/'])(
+    'to %s loads in the tab',
+    (url) => {
+      expect(mayOpen(url)).toBe(true);
+      expect(launcher.canOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    'tel:+34600123456',
+    'mailto:hola@kantorama.example',
+    'sms:+34600123456',
+    'whatsapp://send?phone=34600123456',
+    'https://wa.me/34600123456',
+    'https://www.example.org/',
+    'https://localhost.evil.example/blog/',
+  ])('to %s is refused and handed to another application', async (url) => {
+    expect(mayOpen(url)).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).toHaveBeenCalledWith(url);
+  });
+
+  it('for a new window follows the same rule, in this web view or outside', async () => {
+    emit('onOpenWindow', { targetUrl: PAGE });
+    emit('onOpenWindow', { targetUrl: 'https://www.example.org/' });
+    await act(async () => {});
+
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.assign(${JSON.stringify(PAGE)});`,
+    );
+    expect(launcher.open).toHaveBeenCalledWith('https://www.example.org/');
+    expect(launcher.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page loading', () => {
+  it('moves the section with it, shows its progress and hides the top of the finished page', async () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 0.42 });
+    await act(async () => {});
+
+    expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
+    expect(section.canGoBack.value).toBe(true);
+    expect(progressBar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 42 });
+
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+    emit('onLoad', page(PAGE, true));
+
+    expect(progressBar()).toBeNull();
+    expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+  });
+
+  it('lets the shell step back and return to the root through the section', async () => {
+    emit('onLoadStart', page(PAGE, true));
+
+    await expect(section.goBack()).resolves.toBe(true);
+    await section.goToRoot();
+
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.assign(${JSON.stringify(ROOT)});`,
+    );
+  });
+});
+
+describe('the offline view', () => {
+  it('replaces a main page that failed, and "Reintentar" reloads it', () => {
+    const preventDefault = emit('onError', { ...page(PAGE), code: -2, description: 'down' });
+    // Android then announces its own error page under the failed address.
+    emit('onLoadStart', page(PAGE, true));
+
+    expect(preventDefault).toHaveBeenCalled();
+    expect(offlineMessage()).not.toBeNull();
+    expect(progressBar()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+
+    expect(offlineMessage()).toBeNull();
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to the next page that starts', () => {
+    emit('onError', { ...page(PAGE), code: -2, description: 'down' });
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadStart', page(ROOT, true));
+
+    expect(offlineMessage()).toBeNull();
+  });
+
+  it.each([
+    { status: 503, offline: true },
+    { status: 500, offline: true },
+    { status: 404, offline: false },
+  ])('after a main page answered $status is shown: $offline', ({ status, offline }) => {
+    emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
+    emit('onLoadStart', page(PAGE, true));
+
+    expect(offlineMessage() !== null).toBe(offline);
+  });
+
+  it('stays away when only a picture or a script of the page failed', () => {
+    emit('onLoadSubResourceError', { ...page(PAGE), code: -2, description: 'down' });
+
+    expect(offlineMessage()).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, palette } from '../../core/colors';
+import { openExternal, type Launcher } from '../../platform/launcher';
+import { linkingLauncher } from '../../platform/linking_launcher';
+import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
+import { WebEngineView } from '../../platform/web_engine_view';
+import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
+import { appUserAgent, isExternalUrl } from '../../services/webview_integration';
+import { LoadProgressBar } from './load_progress_bar';
+import { OfflineView } from './offline_view';
+
+interface InAppWebViewProps {
+  section: WebSectionController;
+  /** Where links that leave the app go. */
+  launcher?: Launcher;
+}
+
+/**
+ * One web tab: the section's pages with a loading bar, or the offline view when the page could
+ * not be loaded. The web view stays mounted under the offline view, history and all.
+ */
+export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebViewProps) {
+  const [_progress, setProgress] = useState(0);
+  const [_hasError, setHasError] = useState(false);
+  const _controller = useRef<WebEngine | null>(null);
+
+  const [view] = useState<WebEngineViewProps>(() => {
+    const _applyTopOffset = () =>
+      void _controller.current?.runScript(topOffsetScript(section.topOffset));
+    return {
+      userAgent: appUserAgent,
+      backgroundColor: cssColor(palette.page),
+      events: {
+        onNavigationRequest(url) {
+          if (!isExternalUrl(url)) return true;
+          void openExternal(launcher, url);
+          return false;
+        },
+        onPageStarted(url) {
+          setHasError(false);
+          section.updatePath(url);
+        },
+        onPageFinished(url) {
+          section.updatePath(url);
+          _applyTopOffset();
+        },
+        onProgress: setProgress,
+        onUrlChanged: (url) => section.updatePath(url),
+        onResourceError({ isForMainFrame }) {
+          if (isForMainFrame) setHasError(true);
+        },
+      },
+      onEngine(created) {
+        _controller.current = created;
+        section.webController = created;
+        if (created !== null) void created.loadUrl(section.rootUrl);
+      },
+    };
+  });
+
+  const _reload = () => {
+    setHasError(false);
+    void _controller.current?.reload();
+  };
+  const _errorView = () => <OfflineView onRetry={_reload} />;
+
+  return (
+    <View style={styles.column}>
+      {_progress < 100 && !_hasError && <LoadProgressBar value={_progress / 100} />}
+      <View style={styles.page}>
+        <WebEngineView {...view} />
+        {_hasError && _errorView()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: cssColor(palette.page) },
+  page: { flex: 1 },
+});
