@@ -3,6 +3,8 @@ import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
+import { radioIdleFigure } from './figures/radio_idle';
+import { tapToAudioFigure } from './figures/tap_to_audio';
 import { formatFigure, launchBrowser } from './harness';
 
 async function main(): Promise<void> {
@@ -16,7 +18,10 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser();
   try {
-    console.log(formatFigure(await firstFrameFigure(browser, `${station.siteUrl}/app/`)));
+    const appUrl = `${station.siteUrl}/app/`;
+    console.log(formatFigure(await firstFrameFigure(browser, appUrl)));
+    console.log(formatFigure(await radioIdleFigure(browser, appUrl)));
+    console.log(formatFigure(await tapToAudioFigure(browser, appUrl)));
   } finally {
     await browser.close();
     await station.close();

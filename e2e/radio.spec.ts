@@ -10,7 +10,7 @@ const mediaArtwork = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src);
 
 const shownPictures = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('img')].map((image) => image.src));
+  page.evaluate(() => Array.from(document.querySelectorAll('img'), (image) => image.src));
 
 async function expectAudioAdvancing(page: Page) {
   const before = await playedSeconds(page);

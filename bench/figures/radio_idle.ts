@@ -1,0 +1,59 @@
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { PHONE_VIEWPORT, PLAY_LABEL, withBareAudioPage, type Figure } from '../harness';
+
+// Target: at most 10 % busy while the radio plays on screen.
+const WINDOW_MS = 20_000;
+const CPU_SLOWDOWN = 4;
+/** Seconds of audio played before the window opens, so that start-up work is over. */
+const PLAYED_BEFORE_S = 2;
+
+/** The renderer's running total of main-thread task time, and its clock, both in seconds. */
+async function taskClock(cdp: CDPSession): Promise<{ busy: number; at: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { busy: value('TaskDuration'), at: value('Timestamp') };
+}
+
+/** Starts the page's stream with its play button and waits until the audio is under way. */
+async function startPlaying(page: Page): Promise<void> {
+  await page.getByRole('button', { name: PLAY_LABEL }).click();
+  await page.waitForFunction(
+    (seconds) => (document.querySelector('audio')?.currentTime ?? 0) > seconds,
+    PLAYED_BEFORE_S,
+    { timeout: 15_000 },
+  );
+}
+
+/**
+ * Per cent of wall time the main thread spent running tasks over the window, playing, with the
+ * CPU slowed 4x: the delta of the renderer's TaskDuration metric over the delta of its clock.
+ */
+async function busyShare(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await startPlaying(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const before = await taskClock(cdp);
+    // Waits in Node: any waiting done in the page would be work of its main thread.
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+    const after = await taskClock(cdp);
+    return (100 * (after.busy - before.busy)) / (after.at - before.at);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The radio screen's busy share, playing, against a bare `<audio>` element on the same stream. */
+export async function radioIdleFigure(browser: Browser, appUrl: string): Promise<Figure> {
+  return {
+    name: 'radio idle',
+    value: await busyShare(browser, appUrl),
+    unit: '%',
+    reference: await withBareAudioPage((url) => busyShare(browser, url)),
+  };
+}
