@@ -32,7 +32,8 @@ test('plays the live stream, pauses it, and shows the same record in the media c
   await page.goto('./');
   await expect(page.getByTestId('track')).toHaveText(track);
   await expect(page.getByTestId('artist')).toHaveText(artist);
-  await expect(page.getByText('EN VIVO')).toBeVisible();
+  // Exact: the games tab, mounted behind the radio, names "Kantorama: VEXO en Vivo".
+  await expect(page.getByText('EN VIVO', { exact: true })).toBeVisible();
   await expect(page.getByText('320 kbps')).toBeVisible();
 
   await page.getByRole('button', { name: 'Reproducir' }).click();

@@ -2,7 +2,7 @@
 // phone build will get. The native project cannot be compiled here, so this is where a wrong
 // permission, orientation or id shows up.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,9 +10,16 @@ import { repoRoot } from './web_build';
 
 const APPLICATION_ID = 'com.kantorama.radio';
 
+interface Generated {
+  readonly manifest: string;
+  readonly gradle: string;
+  /** Paths under android/app/src/main/res. */
+  readonly resources: readonly string[];
+}
+
 interface Check {
   readonly what: string;
-  readonly holds: (files: { manifest: string; gradle: string }) => boolean;
+  readonly holds: (files: Generated) => boolean;
 }
 
 /** Whether the app asks for a permission: listed, and not removed from the merged manifest. */
@@ -26,6 +33,18 @@ function requests(manifest: string, name: string): boolean {
     );
 }
 
+/** Whether the app declares that it looks for apps that view links of `scheme` (Android 11+). */
+function queriesViewOf(manifest: string, scheme: string): boolean {
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [];
+  return queries.some((block) =>
+    (block.match(/<intent>[\s\S]*?<\/intent>/g) ?? []).some(
+      (intent) =>
+        intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        intent.includes(`<data android:scheme="${scheme}"/>`),
+    ),
+  );
+}
+
 const checks: readonly Check[] = [
   {
     what: `application id ${APPLICATION_ID}`,
@@ -35,12 +54,26 @@ const checks: readonly Check[] = [
     what: 'portrait only',
     holds: ({ manifest }) => manifest.includes('android:screenOrientation="portrait"'),
   },
-  ...['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'].map(
-    (name) => ({
-      what: `${name} permission`,
-      holds: ({ manifest }: { manifest: string }) => requests(manifest, name),
-    }),
-  ),
+  ...[
+    'INTERNET',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'WAKE_LOCK',
+    'POST_NOTIFICATIONS',
+  ].map((name) => ({
+    what: `${name} permission`,
+    holds: ({ manifest }: Generated) => requests(manifest, name),
+  })),
+  ...['https', 'tel', 'mailto', 'sms', 'whatsapp'].map((scheme) => ({
+    what: `<queries> for opening ${scheme} links`,
+    holds: ({ manifest }: Generated) => queriesViewOf(manifest, scheme),
+  })),
+  {
+    what: 'the brand mark as the adaptive launcher icon',
+    holds: ({ manifest, resources }) =>
+      manifest.includes('android:icon="@mipmap/ic_launcher"') &&
+      resources.some((path) => /^mipmap-xxxhdpi\/ic_launcher_foreground\.(webp|png)$/.test(path)),
+  },
   {
     what: 'the media playback service',
     holds: ({ manifest }) =>
@@ -51,15 +84,29 @@ const checks: readonly Check[] = [
   ...['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'].map(
     (name) => ({
       what: `no ${name} permission`,
-      holds: ({ manifest }: { manifest: string }) => !requests(manifest, name),
+      holds: ({ manifest }: Generated) => !requests(manifest, name),
     }),
   ),
 ];
 
-function prebuild(): { manifest: string; gradle: string } {
+function filesUnder(root: string, folder = ''): string[] {
+  return readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
+    return entry.isDirectory() ? filesUnder(root, path) : [path];
+  });
+}
+
+function prebuild(): Generated {
   const scratch = mkdtempSync(join(tmpdir(), 'kantorama-prebuild-'));
   try {
-    for (const entry of ['app.config.ts', 'index.ts', 'package.json', 'tsconfig.json', 'assets']) {
+    for (const entry of [
+      'app.config.ts',
+      'index.ts',
+      'package.json',
+      'tsconfig.json',
+      'assets',
+      'plugins',
+    ]) {
       cpSync(join(repoRoot, entry), join(scratch, entry), { recursive: true });
     }
     symlinkSync(join(repoRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
@@ -75,6 +122,7 @@ function prebuild(): { manifest: string; gradle: string } {
     return {
       manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
       gradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+      resources: filesUnder(join(app, 'src', 'main', 'res')),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -1,20 +1,70 @@
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cssColor, palette } from './core/colors';
+import { requestNotificationPermission } from './platform/notification_permission';
+import { lockPortrait } from './platform/orientation_lock';
+import { WebProbeHost } from './platform/web_probe_host';
+import { audioHandler } from './services/audio_handler';
+import { ObservableValue } from './services/observable_value';
 import { RadioAudioHandler } from './services/radio_audio_handler';
-import { RadioScreen } from './ui/screens/radio_screen';
+import { startUp } from './services/start_up';
+import { initWebViewIntegration } from './services/webview_integration';
+import { AppNavigator } from './ui/app_navigator';
+import { SplashScreen } from './ui/screens/splash_screen';
 
-// The one playback handler of the process: it polls from its creation on.
-const handler = new RadioAudioHandler();
+/** Set by start-up's last step. */
+const rootShown = new ObservableValue(false);
+let started = false;
 
-export default function App() {
+/**
+ * Start-up, once per process: the orientation lock, the web engine's preparation, the
+ * notification permission, then the one playback handler, and only then the root. The root
+ * component is already mounted (the platform's binding is up) and hosts the engine's hidden web
+ * views meanwhile.
+ */
+export async function main(): Promise<void> {
+  if (started) return;
+  started = true;
+  await startUp(
+    {
+      lockPortrait,
+      initWebViewIntegration: () => initWebViewIntegration(),
+      requestNotificationPermission,
+      // The handler puts itself in the system's media controls as it is built.
+      registerAudioHandler: async () => new RadioAudioHandler(),
+      showRoot: () => rootShown.set(true),
+    },
+    audioHandler,
+  );
+}
+
+/** The application root: the theme's frame, the splash, then the home shell. */
+export function KantoramaApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <View style={{ flex: 1, backgroundColor: '#121212' }}>
-        <RadioScreen handler={handler} />
-      </View>
+      <SplashScreen next={<AppNavigator handler={audioHandler.value} />} />
     </SafeAreaProvider>
   );
 }
+
+/** The registered root component: the engine's hidden web views, and the app once it is ready. */
+export default function App() {
+  const shown = useSyncExternalStore(rootShown.subscribe, rootShown.getSnapshot);
+  useEffect(() => {
+    void main();
+  }, []);
+  return (
+    <View style={styles.root}>
+      <WebProbeHost />
+      {shown && <KantoramaApp />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: cssColor(palette.bars) },
+});

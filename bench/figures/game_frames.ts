@@ -1,0 +1,257 @@
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import type { Figure } from '../harness';
+
+/** Level 22: seven connections, with the hand, the tornado, rain and the crowd every 4 s. */
+const LEVEL_INDEX = 21;
+const ATTEMPT_MS = 20_000;
+const CPU_SLOWDOWN = 4;
+/** Cables made before one more is picked up and carried around until the end. */
+const CABLES_MADE = 5;
+/** Seeds the page's random numbers, so every run deals the same layout and the same hazards. */
+const SEED = 7;
+
+/** Each source's target in the game's catalogue; a two-output source's targets end in _0 and _1. */
+const TARGET_OF: Readonly<Record<string, string>> = {
+  guitar: 'amp',
+  bass: 'ampb',
+  mic: 'mixer',
+  singer: 'mixer2',
+  keys: 'di',
+  pc: 'pcin',
+  dj: 'stream',
+  server: 'uplink',
+  gen: 'board',
+  ups: 'power',
+};
+
+interface Centre {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Recording {
+  readonly intervals: number[];
+  readonly longestTask: number;
+  readonly sawRain: boolean;
+  readonly sawGrab: boolean;
+}
+
+declare global {
+  interface Window {
+    __gameFrames?: { stop(): Recording };
+  }
+}
+
+/** The centres of the board's plugs or sockets, by equipment id, as the page lays them out now. */
+async function centres(page: Page, kind: 'plug' | 'socket'): Promise<Map<string, Centre>> {
+  const found = new Map<string, Centre>();
+  for (const element of await page.locator(`[data-testid^="${kind}:"]`).all()) {
+    const id = (await element.getAttribute('data-testid'))?.slice(kind.length + 1);
+    const box = await element.boundingBox();
+    if (id && box) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return found;
+}
+
+/**
+ * One finger on the touch screen, driven through the DevTools protocol as a phone's touches: a
+ * finger has no hover, so the page does no hit test for each move as it does for a mouse, and
+ * Playwright's own input adds no listeners of its own to the page.
+ */
+class Finger {
+  constructor(private readonly _cdp: CDPSession) {}
+
+  async down({ x, y }: Centre): Promise<void> {
+    await this._touch('touchStart', [{ x, y }]);
+  }
+
+  async up(): Promise<void> {
+    await this._touch('touchEnd', []);
+  }
+
+  /** Slides the finger from a to b in steps of about one frame each. */
+  async glide(a: Centre, b: Centre, ms: number): Promise<void> {
+    const steps = Math.max(1, Math.round(ms / 16));
+    for (let i = 1; i <= steps; i++) {
+      const started = Date.now();
+      const x = a.x + ((b.x - a.x) * i) / steps;
+      const y = a.y + ((b.y - a.y) * i) / steps;
+      await this._touch('touchMove', [{ x, y }]);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, 16 - (Date.now() - started))));
+    }
+  }
+
+  private async _touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: Centre[],
+  ): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+}
+
+/** Makes the first few right connections, each with a drag of about half a second. */
+async function connectSome(page: Page, finger: Finger): Promise<Set<string>> {
+  const plugs = await centres(page, 'plug');
+  const sockets = await centres(page, 'socket');
+  const used = new Set<string>();
+  for (const [socketId, socket] of sockets) {
+    if (used.size >= CABLES_MADE) break;
+    const sourceId = [...plugs.keys()].find(
+      (id) => TARGET_OF[id] === socketId.replace(/_[01]$/, ''),
+    );
+    const plug = sourceId && plugs.get(sourceId);
+    if (!plug) continue;
+    await finger.down(plug);
+    await finger.glide(plug, socket, 500);
+    await finger.up();
+    used.add(sourceId);
+  }
+  return used;
+}
+
+/** The coffee cup's centre while the sound engineer is exhausted, else null. */
+async function coffeeCup(page: Page): Promise<Centre | null> {
+  const box = await page
+    .locator('[data-testid="coffee-cup"]')
+    .boundingBox({ timeout: 100 })
+    .catch(() => null);
+  return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Carries one more cable around the board, without dropping it on a socket, until `until`. When
+ * the engineer tires, the cable goes back, the coffee is taken, as a player would, and the cable
+ * is picked up again.
+ */
+async function carry(page: Page, finger: Finger, until: number, used: Set<string>): Promise<void> {
+  const plugs = await centres(page, 'plug');
+  const [, plug] = [...plugs].find(([id]) => !used.has(id)) ?? [...plugs][0] ?? [];
+  if (!plug) throw new Error('the board shows no plug');
+  await finger.down(plug);
+  const middle = { x: 195, y: 520 };
+  let from: Centre = plug;
+  for (let turn = 0; Date.now() < until; turn++) {
+    const to = { x: middle.x + 60 * Math.cos(turn), y: middle.y + 180 * Math.sin(turn * 0.7) };
+    await finger.glide(from, to, 400);
+    from = to;
+    const cup = await coffeeCup(page);
+    if (cup) {
+      await finger.up();
+      await finger.down(cup);
+      await finger.up();
+      await finger.down(plug);
+      from = plug;
+    }
+  }
+  await finger.up();
+}
+
+/** Replaces the page's random numbers by a small seeded generator. */
+const SEEDED_RANDOM = `(seed) => {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}`;
+
+/**
+ * Records frame intervals, long tasks and whether rain and a grab were on screen, until
+ * `window.__gameFrames.stop()`. It is plain text, so that nothing of the compiled bench reaches
+ * the page.
+ */
+const RECORDER = `(() => {
+  const intervals = [];
+  let longestTask = 0;
+  let sawRain = false;
+  let sawGrab = false;
+  let last = 0;
+  let running = true;
+  const frame = (time) => {
+    if (!running) return;
+    if (last > 0) intervals.push(time - last);
+    last = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const look = setInterval(() => {
+    sawRain ||= document.querySelector('[data-testid="rain"]') !== null;
+    sawGrab ||= document.querySelector('[data-testid^="grab:"]') !== null;
+  }, 250);
+  window.__gameFrames = {
+    stop() {
+      running = false;
+      clearInterval(look);
+      tasks.disconnect();
+      return { intervals, longestTask, sawRain, sawGrab };
+    },
+  };
+})()`;
+
+function percentile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
+}
+
+/**
+ * The cable game's frame pacing with the CPU slowed 4x: a scripted 20 s attempt on level 22
+ * (seven connections), five cables made and a sixth carried around while the hand, the tornado,
+ * rain and the crowd come. Its 95th percentile of frame intervals against the display's 16.7 ms,
+ * and its longest main-thread task against the 50 ms that counts as a long task.
+ */
+export async function gameFramesFigures(browser: Browser, appUrl: string): Promise<Figure[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((level) => {
+      localStorage.setItem('vexo_level', String(level));
+      localStorage.setItem('vexo_tut_basic', 'true');
+      localStorage.setItem('vexo_tut_hub', 'true');
+    }, LEVEL_INDEX);
+    await page.goto(`${appUrl}juegos/vexo`);
+    const start = page.getByRole('button', { name: 'Continuar', exact: true });
+    await start.waitFor();
+    // From here on the page's random numbers are the seed's, so the attempt deals the same layout
+    // and the same hazards every time, whatever the rest of the app drew before.
+    await page.evaluate(`(${SEEDED_RANDOM})(${SEED})`);
+    await start.click();
+    await page.locator('[data-testid^="plug:"]').first().waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(RECORDER);
+    const until = Date.now() + ATTEMPT_MS;
+    const finger = new Finger(cdp);
+    await carry(page, finger, until, await connectSome(page, finger));
+    const recording = await page.evaluate(() => window.__gameFrames?.stop());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (!recording || recording.intervals.length === 0) throw new Error('no frames recorded');
+    if (!recording.sawRain || !recording.sawGrab) {
+      console.warn(`game frames: rain seen ${recording.sawRain}, grab seen ${recording.sawGrab}`);
+    }
+    return [
+      {
+        name: 'game frames p95',
+        value: percentile(recording.intervals, 0.95),
+        unit: 'ms',
+        reference: 1000 / 60,
+      },
+      { name: 'game longest task', value: recording.longestTask, unit: 'ms', reference: 50 },
+    ];
+  } finally {
+    await context.close();
+  }
+}

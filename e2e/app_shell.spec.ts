@@ -1,0 +1,291 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+import { control, currentTitle } from './demo_station_control';
+
+const TABS = ['Radio', 'Blog', 'Tienda', 'Juegos'] as const;
+type TabName = (typeof TABS)[number];
+
+function tab(page: Page, name: TabName) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+const title = (page: Page) => page.getByTestId('top-bar-title');
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Atrás', exact: true });
+
+/** Opens the app at `address` and waits past the splash for the shell. */
+async function openShell(page: Page, address = './'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+async function show(page: Page, name: TabName): Promise<void> {
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The blog tab's site page, once its frame shows a page of the blog. */
+function blogSite(page: Page): FrameLocator {
+  return page.locator('iframe').nth(0).contentFrame();
+}
+
+const siteHeading = (site: FrameLocator, name: string) =>
+  site.getByRole('heading', { level: 1, name, exact: true });
+
+/**
+ * Waits until the tab has finished loading `name`: its heading shows and the tab has hidden the
+ * page's top, which it does once the page has finished, when its links are the tab's to follow.
+ */
+async function loaded(site: FrameLocator, name: string): Promise<void> {
+  await expect(siteHeading(site, name)).toBeVisible({ timeout: 15_000 });
+  await expect(site.locator('html')).toHaveCSS('margin-top', '-50px');
+}
+
+/** The audio element's position, which moves only while the stream plays. */
+const audioTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('the splash shows for 2.4 s, then the shell fades in over it and the splash is gone', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2025-06-01T12:00:00Z') });
+  await page.clock.pauseAt(new Date('2025-06-01T12:00:00Z'));
+  await page.goto('./');
+
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByText('KANTORAMA', { exact: true })).toBeVisible();
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+  await page.clock.runFor(2_390);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+
+  await page.clock.runFor(20);
+  await expect(page.getByRole('tablist')).toHaveCount(1);
+  await expect(splash).toBeVisible();
+
+  await page.clock.runFor(650);
+  await expect(splash).toHaveCount(0);
+  await expect(title(page)).toHaveText('Radio');
+});
+
+test('the four tabs show their pages under their titles, and the address follows', async ({
+  page,
+}) => {
+  await openShell(page);
+  const addresses: Readonly<Record<TabName, RegExp>> = {
+    Radio: /\/app\/$/,
+    Blog: /\/app\/blog$/,
+    Tienda: /\/app\/tienda$/,
+    Juegos: /\/app\/juegos$/,
+  };
+  await expect(title(page)).toHaveText('Radio');
+  await expect(tab(page, 'Radio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('track')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('radio.png') });
+
+  for (const name of ['Blog', 'Tienda', 'Juegos', 'Radio'] as const) {
+    await show(page, name);
+    await expect(title(page)).toHaveText(name);
+    expect(page.url()).toMatch(addresses[name]);
+    for (const other of TABS.filter((each) => each !== name)) {
+      await expect(tab(page, other)).toHaveAttribute('aria-selected', 'false');
+    }
+    if (name !== 'Radio') {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: test.info().outputPath(`${name.toLowerCase()}.png`) });
+    }
+  }
+  await expect(page.getByTestId('track')).toBeVisible();
+
+  await show(page, 'Juegos');
+  await expect(page.getByRole('button', { name: 'Kantorama: VEXO en Vivo' })).toBeVisible();
+  await expect(page.getByTestId('track')).toBeHidden();
+});
+
+test('each tab opens at its own address', async ({ page }) => {
+  for (const [address, name] of [
+    ['./tienda', 'Tienda'],
+    ['./juegos', 'Juegos'],
+    ['./no-such-page', 'Radio'],
+  ] as const) {
+    await openShell(page, address);
+    await expect(title(page)).toHaveText(name);
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('the blog goes back one page per back press, and one more shows the radio', async ({
+  page,
+}) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  await expect(backArrow(page)).toBeHidden();
+
+  await blog.getByRole('link', { name: 'Festival de verano' }).first().click();
+  await loaded(blog, 'Festival de verano');
+  await blog.getByRole('link', { name: 'Siguiente: Entrevista con VEXO' }).click();
+  await loaded(blog, 'Entrevista con VEXO');
+  await blog.getByRole('link', { name: 'Anterior: Festival de verano' }).click();
+  await loaded(blog, 'Festival de verano');
+  await expect(backArrow(page)).toBeVisible();
+
+  for (const previous of ['Entrevista con VEXO', 'Festival de verano', 'Blog']) {
+    await page.goBack();
+    await expect(siteHeading(blog, previous)).toBeVisible();
+    await expect(title(page)).toHaveText('Blog');
+  }
+  await expect(backArrow(page)).toBeHidden();
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('Radio');
+  await expect(page).toHaveURL(/\/app\/$/);
+  // The blog waits where it was for the next visit.
+  await show(page, 'Blog');
+  await expect(siteHeading(blog, 'Blog')).toBeVisible();
+});
+
+test('back on the games tab shows the radio, and back on the radio leaves the app', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openShell(page, './juegos');
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('Radio');
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the back arrow shows only on a web tab that can go back, and steps back when pressed', async ({
+  page,
+}) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  await expect(backArrow(page)).toBeHidden();
+
+  await blog.getByRole('link', { name: 'Entrevista con VEXO' }).first().click();
+  await expect(siteHeading(blog, 'Entrevista con VEXO')).toBeVisible();
+  await expect(backArrow(page)).toBeVisible();
+
+  for (const other of ['Radio', 'Juegos', 'Tienda'] as const) {
+    await show(page, other);
+    await expect(backArrow(page)).toBeHidden();
+  }
+  await show(page, 'Blog');
+  await expect(siteHeading(blog, 'Entrevista con VEXO')).toBeVisible();
+  await expect(backArrow(page)).toBeVisible();
+
+  await backArrow(page).click();
+  await expect(siteHeading(blog, 'Blog')).toBeVisible();
+  await expect(backArrow(page)).toBeHidden();
+  await expect(title(page)).toHaveText('Blog');
+});
+
+test('a web tab left for another tab shows the same page at the same scroll position', async ({
+  page,
+}) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  const frame = page.locator('iframe').nth(0);
+  const scrollY = () =>
+    frame.evaluate((element) => (element as HTMLIFrameElement).contentWindow?.scrollY);
+  await frame.evaluate((element) => (element as HTMLIFrameElement).contentWindow?.scrollTo(0, 120));
+  await expect.poll(scrollY).toBe(120);
+
+  await show(page, 'Tienda');
+  await show(page, 'Radio');
+  await show(page, 'Blog');
+
+  await expect(siteHeading(blog, 'Blog')).toBeVisible();
+  expect(await scrollY()).toBe(120);
+});
+
+test('tapping the selected blog tab loads its root as a new page', async ({ page }) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  await blog.getByRole('link', { name: 'Festival de verano' }).first().click();
+  await loaded(blog, 'Festival de verano');
+
+  await tab(page, 'Blog').click();
+
+  await expect(siteHeading(blog, 'Blog')).toBeVisible();
+  // The root came as a new page: back returns to where the tab was.
+  await expect(backArrow(page)).toBeVisible();
+  await page.goBack();
+  await expect(siteHeading(blog, 'Festival de verano')).toBeVisible();
+});
+
+test('the mini player shows on every tab but the radio, and a tap on it shows the radio', async ({
+  page,
+  request,
+}) => {
+  const { track } = await currentTitle(request);
+  await openShell(page);
+  const miniPlayer = page.getByRole('button', { name: new RegExp(track) });
+  await expect(page.getByTestId('track')).toHaveText(track);
+  await expect(miniPlayer).toBeHidden();
+
+  for (const name of ['Blog', 'Tienda', 'Juegos'] as const) {
+    await show(page, name);
+    await expect(miniPlayer).toBeVisible();
+  }
+
+  await miniPlayer.click();
+  await expect(title(page)).toHaveText('Radio');
+  await expect(tab(page, 'Radio')).toHaveAttribute('aria-selected', 'true');
+  await expect(miniPlayer).toBeHidden();
+});
+
+test('the radio plays on while the tabs change, and the mini player pauses it', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible({ timeout: 15_000 });
+
+  for (const name of ['Blog', 'Tienda', 'Juegos'] as const) {
+    await show(page, name);
+    const before = await audioTime(page);
+    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5);
+  }
+
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(true);
+});
+
+test('the game opens above the shell and closes back to the games tab', async ({ page }) => {
+  await openShell(page, './juegos');
+
+  await page.getByRole('button', { name: 'Kantorama: VEXO en Vivo' }).click();
+  await expect(page.getByRole('button', { name: 'Cómo jugar' })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/juegos\/vexo$/);
+  await expect(page.getByRole('tablist')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Cómo jugar' })).toBeHidden();
+  await expect(title(page)).toHaveText('Juegos');
+  await expect(page).toHaveURL(/\/app\/juegos$/);
+
+  // Opened by its address, the game has the games tab below it; its own back arrow shows it.
+  await page.goto('./juegos/vexo');
+  await expect(page.getByRole('button', { name: 'Cómo jugar' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(title(page)).toHaveText('Juegos');
+  await expect(tab(page, 'Juegos')).toHaveAttribute('aria-selected', 'true');
+});

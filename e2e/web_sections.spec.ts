@@ -1,0 +1,189 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { control } from './demo_station_control';
+
+const TOP_OFFSET_PX = 50;
+
+interface WebTab {
+  readonly frame: Locator;
+  readonly site: FrameLocator;
+}
+
+/** The frame of the web tab whose root page is `rootPath`, once that page has loaded in it. */
+async function webTab(page: Page, rootPath: string): Promise<WebTab> {
+  const frames = page.locator('iframe');
+  let index = -1;
+  await expect
+    .poll(
+      async () => {
+        const paths = await frames.evaluateAll((elements) =>
+          elements.map((element) => {
+            const frame = element as HTMLIFrameElement;
+            return frame.contentDocument?.readyState === 'complete'
+              ? frame.contentDocument.location.pathname
+              : null;
+          }),
+        );
+        index = paths.indexOf(rootPath);
+        return index;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(0);
+  const frame = frames.nth(index);
+  return { frame, site: frame.contentFrame() };
+}
+
+async function openSection(page: Page, route: string, rootPath: string): Promise<WebTab> {
+  await page.goto(route);
+  const tab = await webTab(page, rootPath);
+  // Both web tabs load from the start; the other one is left to finish so that it stays quiet.
+  await webTab(page, rootPath === '/blog/' ? '/tienda/' : '/blog/');
+  return tab;
+}
+
+/** Records what the app hands to the browser to open in a new tab. */
+async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { openedByApp: opened });
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp);
+}
+
+async function expectTopHidden(tab: WebTab): Promise<void> {
+  await expect(tab.site.locator('html')).toHaveCSS('margin-top', `-${TOP_OFFSET_PX}px`);
+  await expect(tab.site.locator('body')).toHaveCSS('margin-top', `-${TOP_OFFSET_PX}px`);
+  const frameBox = await tab.frame.boundingBox();
+  const barBox = await tab.site.locator('header.bar').boundingBox();
+  expect(frameBox).not.toBeNull();
+  expect(barBox).not.toBeNull();
+  // The site's own bar, the top 50 pixels of the page, lies above the frame's top edge.
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(frameBox!.y + 0.5);
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('the blog shows inside the app with the top of the page hidden and the app cookie sent', async ({
+  page,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+
+  await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
+  await expectTopHidden(blog);
+  await expect(blog.site.locator('#visitor')).toHaveAttribute('data-app-cookie', '1');
+});
+
+test('a link inside the site opens in the tab, and the back arrow returns to the page before', async ({
+  page,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+  const appUrl = page.url();
+  const back = page.getByRole('button', { name: 'Atrás' });
+  await expect(back).toBeHidden();
+
+  await blog.site.getByRole('link', { name: 'Festival de verano' }).click();
+
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Festival de verano' }),
+  ).toBeVisible();
+  await expectTopHidden(blog);
+  expect(page.url()).toBe(appUrl);
+  await expect(back).toBeVisible();
+
+  await back.click();
+
+  await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
+  await expect(back).toBeHidden();
+});
+
+test('a page whose script throws still loads with its top hidden', async ({ page }) => {
+  const blog = await openSection(page, './blog', '/blog/');
+
+  await blog.site.getByRole('link', { name: 'Una página con un error' }).click();
+
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Una página con un error' }),
+  ).toBeVisible();
+  await expectTopHidden(blog);
+});
+
+for (const link of [
+  { name: 'Escribir un correo', opens: /^mailto:hola@kantorama\.example\?/ },
+  { name: 'Visitar otro sitio web', opens: /^https:\/\/www\.example\.org\/$/ },
+  { name: 'Escribir por WhatsApp', opens: /^https:\/\/wa\.me\/34600123456/ },
+]) {
+  test(`"${link.name}" opens in a new browser tab and the blog stays on its page`, async ({
+    page,
+  }) => {
+    const opened = await recordOpenedWindows(page);
+    const blog = await openSection(page, './blog', '/blog/');
+    const appUrl = page.url();
+
+    const popup = page.waitForEvent('popup');
+    await blog.site.getByRole('link', { name: link.name }).click();
+    await popup;
+
+    expect(await opened()).toEqual([expect.stringMatching(link.opens)]);
+    await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Atrás' })).toBeHidden();
+    expect(page.url()).toBe(appUrl);
+  });
+}
+
+test('the store opens its root, and a telephone link goes to the phone, not into the tab', async ({
+  page,
+}) => {
+  const store = await openSection(page, './tienda', '/tienda/');
+  await expect(store.site.getByRole('heading', { level: 1, name: 'Tienda' })).toBeVisible();
+  await expectTopHidden(store);
+  await store.site.getByRole('link', { name: 'Taza Kantorama' }).click();
+  await expect(store.site.getByRole('heading', { level: 1, name: 'Taza Kantorama' })).toBeVisible();
+  const appUrl = page.url();
+
+  const call = page.waitForRequest(/^tel:/);
+  await store.site.getByRole('link', { name: 'Pedir por teléfono' }).click();
+
+  const handedOn = await call;
+  expect(handedOn.url()).toBe('tel:+34600123456');
+  // The app hands the link on; the tab's frame never tries to load it.
+  expect(handedOn.frame()).toBe(page.mainFrame());
+  await expect(store.site.getByRole('heading', { level: 1, name: 'Taza Kantorama' })).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
+
+test('with the site down a new page shows the offline view, and "Reintentar" brings it back', async ({
+  page,
+  request,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+  const offline = page.getByText('Sin conexión a internet');
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+
+  await control(request, 'sitedown');
+  await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
+
+  await expect(offline).toBeVisible();
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline.png') });
+
+  await control(request, 'sitedown', { off: '1' });
+  await retry.click();
+
+  await expect(offline).toBeHidden();
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Entrevista con VEXO' }),
+  ).toBeVisible();
+  await expectTopHidden(blog);
+});

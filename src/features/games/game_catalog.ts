@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import type { Argb, Glyph } from './patchline/level';
+import { PatchlineGame } from './patchline/patchline_game';
+
+/** One game of the games hub. */
+export interface GameItem {
+  readonly title: string;
+  /** One to three lines under the title. */
+  readonly description: string;
+  readonly icon: Glyph;
+  /** The tile's gradient, top left to bottom right. */
+  readonly colors: readonly [Argb, Argb];
+  readonly enabled: boolean;
+  /** The page that opening the game pushes. */
+  readonly route: 'PatchlineGame';
+  /** The game's screen, which that page shows. */
+  readonly builder: ComponentType;
+}
+
+/** The games of the app. */
+export const gameCatalog: readonly GameItem[] = [
+  {
+    title: 'Kantorama: VEXO en Vivo',
+    description:
+      'Eres el sonidista de VEXO: mantén vivas las conexiones —instrumentos, consolas y servidores— para que el show, la radio y la transmisión nunca se caigan.',
+    icon: 'cable',
+    colors: [0xffff5722, 0xff9c27b0],
+    enabled: true,
+    route: 'PatchlineGame',
+    builder: PatchlineGame,
+  },
+];

@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useContext } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import type { RootStackParamList } from '../../ui/routes';
+import { type GameItem, gameCatalog } from './game_catalog';
+import { materialGlyph } from './patchline/overlays/material_glyph';
+
+const white = cssColor(palette.white);
+const white60 = cssColor(palette.white60);
+
+type Entry = { readonly kind: 'header' } | { readonly kind: 'game'; readonly item: GameItem };
+
+const entries: readonly Entry[] = [
+  { kind: 'header' },
+  ...gameCatalog.map((item) => ({ kind: 'game' as const, item })),
+];
+
+/** The games tab: a heading and one card per game; a card opens its game as a page of its own. */
+export function GamesHubScreen() {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets?.top ?? 0,
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}
+    >
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => (entry.kind === 'header' ? 'header' : entry.item.title)}
+        renderItem={({ item: entry }) =>
+          entry.kind === 'header' ? <_Header /> : <_GameCard item={entry.item} />
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function _Header() {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Juegos
+      </Text>
+      <Text style={styles.subheading}>Juega mientras escuchas la radio 🎧</Text>
+    </View>
+  );
+}
+
+const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate(item.route)}
+      disabled={!item.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      android_ripple={{ color: cssColor(withAlpha(palette.white, 0.12)), foreground: true }}
+      style={styles.card}
+    >
+      <LinearGradient
+        colors={[cssColor(item.colors[0]), cssColor(item.colors[1])]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.tile}
+      >
+        <MaterialIcons name={materialGlyph(item.icon)} size={32} color={white} />
+      </LinearGradient>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {item.description}
+        </Text>
+      </View>
+      <MaterialIcons name="play-circle-fill" size={30} color={cssColor(palette.orange)} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(palette.page) },
+  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  gap: { height: 14 },
+  header: { alignItems: 'flex-start', paddingLeft: 4, paddingBottom: 4 },
+  heading: { color: white, fontSize: 26, fontWeight: '800' },
+  subheading: { color: white60, fontSize: 14, marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: cssColor(palette.surface),
+  },
+  tile: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, alignItems: 'flex-start', marginLeft: 14 },
+  title: { color: white, fontSize: 16, fontWeight: '700' },
+  description: { color: white60, fontSize: 12.5, lineHeight: 16.25, marginTop: 4 },
+});

@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+import { type GestureResponderHandlers, PanResponder } from 'react-native';
+
+import type { BoardLocator } from './board_locator';
+import type { Point } from './game_fields';
+import type { _PatchlineGameState } from './patchline_game_state';
+
+/**
+ * The board's pan gesture, forwarded to the game as it comes: the game decides whether a drag
+ * starts. The finger's point is where it went down on the board plus how far it has moved
+ * since, which holds even while the page itself is still sliding in.
+ */
+function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResponderHandlers {
+  let start: Point = { x: 0, y: 0 };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => {
+      start = locator.locate(event);
+      game._onPanStart(start);
+    },
+    onPanResponderMove: (_, { dx, dy }) => game._onPanUpdate({ x: start.x + dx, y: start.y + dy }),
+    onPanResponderRelease: () => game._onPanEnd(),
+    onPanResponderTerminate: () => game._onPanEnd(),
+  }).panHandlers;
+}
+
+/** The board's pan handlers for game. */
+export function useBoardPan(
+  game: _PatchlineGameState,
+  locator: BoardLocator,
+): GestureResponderHandlers {
+  return useMemo(() => boardPan(game, locator), [game, locator]);
+}

@@ -1,0 +1,74 @@
+import { memo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, palette } from '../../../core/colors';
+import { applyMotion, movingStyle } from './apply_motion';
+import { glowRule } from './card_look';
+import { type FrameWatch, useFrame } from './game_hooks';
+import type { Argb } from './level';
+import { clamp } from './numbers';
+import { _ConnectorPainter } from './painters/connector_painter';
+import { PainterView } from './painters/painter_view';
+
+/**
+ * The halo of a connector drawn in color: a shadow whose opacity is the glow. Its blur of
+ * 6 + 12 × glow is taken at the middle strength of the side's blinking, so that a frame changes
+ * only the opacity, which needs no repaint.
+ */
+export function haloShadow(color: Argb, isSource: boolean): string {
+  const { base, gain } = glowRule(isSource);
+  return `0px 0px ${6 + 12 * (base + gain / 2)}px 1px ${cssColor(color)}`;
+}
+
+interface ConnectorProps {
+  /** The equipment's cable colour. */
+  readonly color: Argb;
+  /** A plug on a source card, else a socket on a target card. */
+  readonly isSource: boolean;
+  /** The card is complete: the connector turns green. */
+  readonly connected: boolean;
+  /** The halo's strength now, 0 for none; asked for on every frame. */
+  readonly glow: () => number;
+  readonly frames: FrameWatch;
+  readonly testID?: string;
+}
+
+/** The plug or socket of a card, with its halo blinking in step with the pulse. */
+export const _Connector = memo(function Connector({
+  color,
+  isSource,
+  connected,
+  glow,
+  frames,
+  testID,
+}: ConnectorProps) {
+  const halo = useRef<View>(null);
+  const shown = useRef<number | null>(null);
+  const c = connected ? palette.connected : color;
+  useFrame(frames, () => {
+    const opacity = clamp(glow(), 0, 1);
+    if (opacity === shown.current) return;
+    shown.current = opacity;
+    applyMotion(halo.current, { opacity });
+  });
+
+  return (
+    <View testID={testID} style={styles.box}>
+      <View
+        ref={halo}
+        testID={testID && `${testID}:halo`}
+        style={[
+          styles.halo,
+          movingStyle(),
+          { boxShadow: haloShadow(color, isSource), opacity: clamp(glow(), 0, 1) },
+        ]}
+      />
+      <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: 24, height: 22 },
+  halo: { ...StyleSheet.absoluteFill, borderRadius: 6 },
+});

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../../core/colors';
+import { useGameValue } from './game_hooks';
+import { levelSpecs } from './level';
+import { clamp } from './numbers';
+import { maxFailedAttempts, type _PatchlineGameState } from './patchline_game_state';
+
+const white = cssColor(palette.white);
+const orange = cssColor(palette.orange);
+const gold = cssColor(0xffffd900);
+const pink = cssColor(0xffe91e63);
+const brown = cssColor(0xff8d6e63);
+const purple = cssColor(palette.purple);
+
+interface StatProps {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly text: string;
+  readonly color: string;
+}
+
+/** One HUD value: its icon and its text, both in its colour. */
+const _stat = memo(function Stat({ icon, text, color }: StatProps) {
+  return (
+    <View style={styles.stat} testID={`stat:${icon}`}>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={[styles.statText, { color }]}>{text}</Text>
+    </View>
+  );
+});
+
+interface BarProps {
+  readonly label: string;
+  readonly color: string;
+  readonly value: number;
+}
+
+/** One meter: its label in a fixed slot, then a bar filled to value (kept within 0 … 1). */
+const _bar = memo(function Bar({ label, color, value }: BarProps) {
+  return (
+    <View style={styles.barRow}>
+      <Text style={styles.barLabel}>{label}</Text>
+      <View
+        style={styles.track}
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(value, 0, 1) * 100) }}
+      >
+        <View
+          style={[styles.fill, { backgroundColor: color, width: `${clamp(value, 0, 1) * 100}%` }]}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The strip above the board: time, KT$, lives and streak, then the meters. */
+export const _hud = memo(function Hud({ game }: { game: _PatchlineGameState }) {
+  const timeLeft = useGameValue(game, (g) => g._timeLeft);
+  const score = useGameValue(game, (g) => g._score);
+  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g._failedAttempts, 0, 5));
+  const streak = useGameValue(game, (g) => g._streak);
+  const signal = useGameValue(game, (g) =>
+    g._level.wiring.size === 0 ? 0 : g._links.size / g._level.wiring.size,
+  );
+  const reputation = useGameValue(game, (g) => g._reputation);
+  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
+  const fatigue = useGameValue(game, (g) => g._fatigue);
+
+  return (
+    <View style={styles.hud}>
+      <View style={styles.stats}>
+        <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />
+        <_stat icon="monetization-on" text={String(score)} color={gold} />
+        <_stat icon="favorite" text={String(lives)} color={pink} />
+        <View style={styles.push} />
+        {streak > 1 && <Text style={styles.streak}>{`x${streak}`}</Text>}
+      </View>
+      <View style={styles.gap10} />
+      <_bar label="Señal" color={orange} value={signal} />
+      <View style={styles.gap6} />
+      <_bar label="Reputación" color={purple} value={reputation / 100} />
+      {tiring && (
+        <>
+          <View style={styles.gap6} />
+          <_bar label="Energía" color={brown} value={1 - fatigue / 100} />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hud: {
+    backgroundColor: cssColor(palette.bars),
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  statText: { fontWeight: '600', fontSize: 14 },
+  push: { flex: 1 },
+  streak: { fontWeight: '700', fontSize: 14, color: cssColor(palette.connected) },
+  gap10: { height: 10 },
+  gap6: { height: 6 },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  barLabel: { width: 78, fontSize: 11, color: cssColor(palette.white70) },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: cssColor(0xff2b2b2b),
+  },
+  fill: { height: 8, borderRadius: 6 },
+});

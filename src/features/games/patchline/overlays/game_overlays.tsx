@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useGameValue } from '../game_hooks';
+import type { _PatchlineGameState } from '../patchline_game_state';
+import { _gameOverOverlay } from './game_over_overlay';
+import { _introOverlay } from './intro_overlay';
+import { _outageOverlay } from './outage_overlay';
+import { _resultOverlay } from './result_overlay';
+import { _tiredOverlay } from './tired_overlay';
+import { _tutorialOverlay } from './tutorial_overlay';
+
+interface GameOverlaysProps {
+  game: _PatchlineGameState;
+  /** Closes the game; the cards' "Salir". */
+  onExit: () => void;
+}
+
+/**
+ * Every message layer of the game: the power cut and the tired engineer while they last, and
+ * above them the card of the phase, if it has one. Where nothing is shown, touches pass through
+ * to the board.
+ */
+export function GameOverlays({ game, onExit }: GameOverlaysProps) {
+  // A card reads many fields and follows every update; during play only the flags below matter,
+  // so the drag's updates cause no render here.
+  useGameValue(game, (g) => (g._phase === 'playing' ? 'playing' : g.getSnapshot()));
+  const outage = useGameValue(game, (g) => g._outage);
+  const cupCorner = useGameValue(game, (g) => (g._tired ? g._coffeeCorner : null));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {outage && _outageOverlay()}
+      {cupCorner !== null && _tiredOverlay(game, cupCorner)}
+      {_phaseOverlay(game, onExit)}
+    </View>
+  );
+}
+
+function _phaseOverlay(game: _PatchlineGameState, onExit: () => void) {
+  switch (game._phase) {
+    case 'intro':
+      return _introOverlay(game);
+    case 'tutorial':
+      return _tutorialOverlay(game);
+    case 'won':
+    case 'lost':
+      return _resultOverlay(game, onExit);
+    case 'gameover':
+      return _gameOverOverlay(game, onExit);
+    case 'playing':
+      return null;
+  }
+}

@@ -1,0 +1,7 @@
+import type { ViewStyle } from 'react-native';
+
+// The browser blurs what lies behind the layer (sigma 3.5), then the tint darkens it.
+export const tiredVeil = {
+  backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  backdropFilter: 'blur(3.5px)',
+} as ViewStyle;

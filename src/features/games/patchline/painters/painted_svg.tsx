@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { cssColor } from '../../../../core/colors';
+import type { PaintedShape } from './svg_canvas';
+
+/** A drawn path, for updates that skip the render. */
+export type PathHandle = Path;
+
+function paintProps({ paint }: PaintedShape) {
+  if (paint.style === 'fill') return { fill: cssColor(paint.color) };
+  return {
+    fill: 'none',
+    stroke: cssColor(paint.color),
+    strokeWidth: paint.width,
+    strokeLinecap: paint.cap,
+    strokeLinejoin: paint.cap === 'round' ? ('round' as const) : ('miter' as const),
+  };
+}
+
+/**
+ * The paths of one painting in an SVG canvas of the given size. A live painting, one whose paths
+ * change on every frame, hands each path to pathRef by its index.
+ */
+export function paintedSvg(
+  shapes: readonly PaintedShape[],
+  width: number,
+  height: number,
+  pathRef?: (index: number) => (path: PathHandle | null) => void,
+) {
+  return (
+    <Svg width={width} height={height} style={styles.svg} pointerEvents="none">
+      {shapes.map((shape, i) => (
+        <Path key={i} ref={pathRef?.(i)} d={shape.d} {...paintProps(shape)} />
+      ))}
+    </Svg>
+  );
+}
+
+/** Replaces a drawn path's outline without a render. */
+export function setPathData(path: PathHandle | null, d: string): void {
+  path?.setNativeProps({ d });
+}
+
+const styles = StyleSheet.create({ svg: { position: 'absolute', left: 0, top: 0 } });

@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+
+import { cssColor } from '../../../../core/colors';
+import type { PaintedShape } from './svg_canvas';
+
+// In the browser the paths are the page's own SVG elements: a frame that moves a cable writes
+// one attribute, and a canvas that changes every frame gets a compositor layer of its own, so
+// that its repaint leaves the rest of the page alone.
+
+/** A drawn path, for updates that skip the render. */
+export type PathHandle = SVGPathElement;
+
+const svgStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' };
+const liveSvgStyle: CSSProperties = { ...svgStyle, willChange: 'transform' };
+
+function paintProps({ paint }: PaintedShape) {
+  if (paint.style === 'fill') return { fill: cssColor(paint.color) };
+  return {
+    fill: 'none',
+    stroke: cssColor(paint.color),
+    strokeWidth: paint.width,
+    strokeLinecap: paint.cap,
+    strokeLinejoin: paint.cap === 'round' ? ('round' as const) : ('miter' as const),
+  };
+}
+
+/**
+ * The paths of one painting in an SVG canvas of the given size. A live painting, one whose paths
+ * change on every frame, hands each path to pathRef by its index.
+ */
+export function paintedSvg(
+  shapes: readonly PaintedShape[],
+  width: number,
+  height: number,
+  pathRef?: (index: number) => (path: PathHandle | null) => void,
+) {
+  return (
+    <svg width={width} height={height} style={pathRef ? liveSvgStyle : svgStyle}>
+      {shapes.map((shape, i) => (
+        <path key={i} ref={pathRef?.(i)} d={shape.d} {...paintProps(shape)} />
+      ))}
+    </svg>
+  );
+}
+
+/** Replaces a drawn path's outline without a render. */
+export function setPathData(path: PathHandle | null, d: string): void {
+  path?.setAttribute('d', d);
+}

@@ -1,0 +1,116 @@
+/** What the guard needs of `window.history`. */
+export interface GuardedHistory {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url: string): void;
+  replaceState(data: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+}
+
+/** Where the browser reports a move through its history: `window`. */
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** The app's entries: the one it came in on (depth 0) and the guards above it. */
+interface AppEntry {
+  readonly kantorama: 'base' | 'guard';
+  readonly depth: number;
+}
+
+function appEntry(state: unknown): AppEntry | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { kantorama, depth } = state as Record<string, unknown>;
+  if ((kantorama !== 'base' && kantorama !== 'guard') || typeof depth !== 'number') return null;
+  return { kantorama, depth };
+}
+
+/**
+ * Makes the browser's back button the app's back gesture. While anyone listens, the app keeps
+ * entries of its own above the one it came in on, all at the app's address, and a step back onto
+ * one of them is handed to the listeners instead of moving the app. Moves inside the app
+ * replace the address and add no entry.
+ *
+ * The browser also keeps, in each entry, the page that each of the app's frames showed; going
+ * back to an entry reloads a frame whose page differs. So after a frame has moved on
+ * (`framesMoved`) the guard adds an entry: the one below then holds the frames as they are, and
+ * the back button leaves them alone.
+ */
+export class BrowserBackGuard {
+  /** The most recent first, as the system's back listeners are asked. */
+  private readonly _listeners: (() => boolean)[] = [];
+  private _url: string;
+  /** The depth of the app's entry the browser is on. */
+  private _depth = 0;
+
+  constructor(
+    private readonly _history: GuardedHistory,
+    private readonly _events: PopStateSource,
+    url: string,
+  ) {
+    this._url = url;
+  }
+
+  /** `listener` answers true when it took the gesture; the first to do so ends the round. */
+  add(listener: () => boolean): () => void {
+    this._listeners.unshift(listener);
+    if (this._listeners.length === 1) this._start();
+    return () => {
+      const index = this._listeners.indexOf(listener);
+      if (index >= 0) this._listeners.splice(index, 1);
+      if (this._listeners.length === 0) this._events.removeEventListener('popstate', this._onPop);
+    };
+  }
+
+  /** Shows `url` as the app's address, in the entry the browser is on. */
+  show(url: string): void {
+    this._url = url;
+    this._history.replaceState(this._history.state, '', url);
+  }
+
+  /** A frame of the app has shown another page. */
+  framesMoved(): void {
+    if (this._listeners.length > 0) this._push();
+  }
+
+  /** Goes back past the app, to the page before the entry it came in on. */
+  leave(): void {
+    this._history.go(-(this._depth + 1));
+  }
+
+  private _start(): void {
+    this._events.addEventListener('popstate', this._onPop);
+    // After a reload the app's entries are still there.
+    const entry = appEntry(this._history.state);
+    if (entry !== null) {
+      this._depth = entry.depth;
+      if (entry.depth > 0) return;
+    } else {
+      this._depth = 0;
+      this._history.replaceState({ kantorama: 'base', depth: 0 }, '', this._url);
+    }
+    this._push();
+  }
+
+  private _push(): void {
+    this._depth += 1;
+    this._history.pushState({ kantorama: 'guard', depth: this._depth }, '', this._url);
+  }
+
+  private readonly _onPop = (): void => {
+    const entry = appEntry(this._history.state);
+    // An entry that is not the app's is where leaving the app went.
+    if (entry === null) return;
+    const steppedBack = entry.depth < this._depth;
+    this._depth = entry.depth;
+    // The entry may carry an older address of the app.
+    this._history.replaceState(this._history.state, '', this._url);
+    // Forward is no gesture of the app's.
+    if (!steppedBack) return;
+    if (entry.depth === 0) this._push();
+    for (const listener of [...this._listeners]) {
+      if (listener()) return;
+    }
+    this.leave();
+  };
+}

@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor, palette, withAlpha } from '../core/colors';
+import { AppTheme } from '../core/theme';
+import { GamesHubScreen } from '../features/games/games_hub_screen';
+import { leaveApp, onSystemBack, showAddress } from '../platform/navigation_host';
+import type { RadioControls } from '../services/radio_controls';
+import type { WebSectionController } from '../services/web_section_controller';
+import { _HomeShellState } from './home_shell_state';
+import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
+import { openKantorama, RadioScreen } from './screens/radio_screen';
+import { InAppWebView } from './widgets/in_app_web_view';
+import { MiniPlayer } from './widgets/mini_player';
+import { NavigationBar, type Destination } from './widgets/navigation_bar';
+import { TabPage } from './widgets/tab_page';
+import { TOOLBAR_HEIGHT, TopBar } from './widgets/top_bar';
+import { WebLinkButton } from './widgets/web_link_button';
+
+const destinations: readonly Destination[] = [
+  { label: tabs[0].title, icon: 'radio-outline', selectedIcon: 'radio' },
+  { label: tabs[1].title, icon: 'newspaper-outline', selectedIcon: 'newspaper' },
+  { label: tabs[2].title, icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
+  { label: tabs[3].title, icon: 'game-controller-outline', selectedIcon: 'game-controller' },
+];
+
+interface HomeShellProps {
+  readonly handler: RadioControls;
+  /** The tab shown first. */
+  readonly initialTab?: TabIndex;
+}
+
+/**
+ * The app's main screen: four pages behind a bottom bar, a top bar with the title, the web
+ * tabs' back arrow and the site button, and the mini player on every tab but the radio. The
+ * pages are built once and stay mounted, so each keeps its state while another is shown.
+ */
+export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
+  const [shell] = useState(() => new _HomeShellState(initialTab));
+  const index = useSyncExternalStore(shell._index.subscribe, shell._index.getSnapshot);
+  const [_pages] = useState(() => [
+    <RadioScreen key="radio" handler={handler} />,
+    <InAppWebView key="blog" section={shell._blog} />,
+    <InAppWebView key="store" section={shell._store} />,
+    <GamesHubScreen key="games" />,
+  ]);
+  const insets = useSafeAreaInsets();
+  const topBarHeight = insets.top + TOOLBAR_HEIGHT;
+  // The radio page reaches under the top bar and keeps its content below it; the others start
+  // below the bar and end at the mini player.
+  const radioInsets = useMemo(
+    () => ({ ...insets, top: topBarHeight, bottom: 0 }),
+    [insets, topBarHeight],
+  );
+  const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
+
+  useEffect(() => () => shell.dispose(), [shell]);
+  useSystemBack(shell);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) showAddress(addressOf({ tab: index, game: false }));
+  }, [focused, index]);
+
+  const showRadio = useCallback(() => shell._showRadio(), [shell]);
+  const selectTab = useCallback(
+    (selected: number) => shell._onSelectTab(selected as TabIndex),
+    [shell],
+  );
+
+  const section = shell._sectionFor(index);
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        <TabPage visible={index === RADIO_TAB}>
+          <SafeAreaInsetsContext.Provider value={radioInsets}>
+            {_pages[0]}
+          </SafeAreaInsetsContext.Provider>
+        </TabPage>
+        <TabPage visible={index !== RADIO_TAB}>
+          <View style={[styles.belowBar, { paddingTop: topBarHeight }]}>
+            <View style={styles.pages}>
+              <SafeAreaInsetsContext.Provider value={pageInsets}>
+                {_pages.slice(1).map((page, offset) => (
+                  <TabPage key={page.key} visible={index === offset + 1}>
+                    {page}
+                  </TabPage>
+                ))}
+              </SafeAreaInsetsContext.Provider>
+            </View>
+            <MiniPlayer handler={handler} onTap={showRadio} />
+          </View>
+        </TabPage>
+        <TopBar
+          title={tabs[index].title}
+          topInset={insets.top}
+          leading={section !== null && _backButton(section)}
+          action={<WebLinkButton onTap={() => void openKantorama()} />}
+        />
+      </View>
+      <NavigationBar
+        destinations={destinations}
+        selectedIndex={index}
+        onSelect={selectTab}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+}
+
+/**
+ * While the shell is on top it takes every back gesture: it never lets the system pop it, and
+ * leaves the app itself when its back rules say so. A page above the shell takes its own.
+ */
+function useSystemBack(shell: _HomeShellState): void {
+  useFocusEffect(
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          void shell._handleBack().then((consumed) => {
+            if (!consumed) leaveApp();
+          });
+          return true;
+        }),
+      [shell],
+    ),
+  );
+}
+
+/** The selected web tab's back arrow, there only while its web view has a page to go back to. */
+function _backButton(section: WebSectionController) {
+  return <BackArrow section={section} />;
+}
+
+function BackArrow({ section }: { section: WebSectionController }) {
+  const canGoBack = useSyncExternalStore(
+    section.canGoBack.subscribe,
+    section.canGoBack.getSnapshot,
+  );
+  if (!canGoBack) return <View style={styles.noBack} />;
+  return (
+    <Pressable
+      onPress={() => void section.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      android_ripple={{
+        color: cssColor(withAlpha(palette.white, 0.16)),
+        borderless: true,
+        radius: 24,
+      }}
+      style={styles.back}
+    >
+      <MaterialIcons
+        name="arrow-back"
+        size={24}
+        color={cssColor(AppTheme.dark.appBar.foreground)}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: cssColor(AppTheme.dark.background) },
+  body: { flex: 1 },
+  belowBar: { flex: 1 },
+  pages: { flex: 1 },
+  noBack: { width: 0, height: 0 },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});

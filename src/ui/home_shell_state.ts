@@ -1,0 +1,57 @@
+import { stationSiteUrl } from '../config';
+import { ObservableValue } from '../services/observable_value';
+import { WebSectionController } from '../services/web_section_controller';
+import { RADIO_TAB, type TabIndex } from './routes';
+
+/**
+ * The home shell's state: the selected tab and the two web sections, with what a tap on the
+ * bottom bar and the back gesture do. The shell draws it and forwards its gestures.
+ */
+export class _HomeShellState {
+  readonly _index: ObservableValue<TabIndex>;
+  readonly _blog = new WebSectionController(`${stationSiteUrl}/blog/`);
+  readonly _store = new WebSectionController(`${stationSiteUrl}/tienda/`);
+
+  constructor(initialTab: TabIndex = RADIO_TAB) {
+    this._index = new ObservableValue(initialTab);
+  }
+
+  /** The web section of a tab: the blog's and the store's, none for the others. */
+  _sectionFor(index: TabIndex): WebSectionController | null {
+    if (index === 1) return this._blog;
+    if (index === 2) return this._store;
+    return null;
+  }
+
+  /** A tap on a destination: another tab is shown as it was left; the selected web tab goes home. */
+  _onSelectTab(index: TabIndex): void {
+    if (index === this._index.value) {
+      void this._sectionFor(index)?.goToRoot();
+      return;
+    }
+    this._index.set(index);
+  }
+
+  _showRadio(): void {
+    if (this._index.value !== RADIO_TAB) this._index.set(RADIO_TAB);
+  }
+
+  /**
+   * The back gesture while the shell is on top: a web tab first goes back through its own pages,
+   * every tab but the radio then returns to the radio, and only the radio tab lets the app go
+   * (false).
+   */
+  async _handleBack(): Promise<boolean> {
+    const index = this._index.value;
+    if (index === RADIO_TAB) return false;
+    const section = this._sectionFor(index);
+    if (section !== null && (await section.goBack())) return true;
+    this._showRadio();
+    return true;
+  }
+
+  dispose(): void {
+    this._blog.dispose();
+    this._store.dispose();
+  }
+}

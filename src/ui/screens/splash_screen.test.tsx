@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ProgressRing } from '../widgets/progress_ring';
+import { SplashScreen } from './splash_screen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function showSplash() {
+  render(<SplashScreen next={<Text>La app</Text>} />);
+}
+
+it('shows the logo, the name and a spinner, and nothing else for 2.4 s', () => {
+  showSplash();
+
+  expect(screen.getByText('KANTORAMA')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(ProgressRing).props).toEqual({
+    size: 26,
+    strokeWidth: 2.5,
+    color: 'rgba(255, 87, 34, 1)',
+  });
+  act(() => jest.advanceTimersByTime(2_399));
+  expect(screen.queryByText('La app')).toBeNull();
+});
+
+it('at 2.4 s fades the next screen in over itself, and is gone once the fade has run', () => {
+  showSplash();
+
+  act(() => jest.advanceTimersByTime(2_400));
+  expect(screen.getByText('La app')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+  act(() => jest.advanceTimersByTime(700));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('La app')).toBeOnTheScreen();
+
+  // Nothing brings it back.
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+it('does nothing when its time comes after it has gone', () => {
+  showSplash();
+  screen.unmount();
+
+  expect(() => act(() => jest.advanceTimersByTime(3_000))).not.toThrow();
+});

@@ -1,0 +1,166 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import { nativeDriver } from '../widgets/native_driver';
+import { ProgressRing } from '../widgets/progress_ring';
+
+const LOGO = require('../../../assets/branding/app_icon_fg.png');
+const LOGO_SIDE = 150;
+
+const SHINE_MS = 1400;
+const GLOW_MS = 1600;
+const HAND_OVER_MS = 2400;
+const FADE_MS = 600;
+
+/** The halo's strength at a glow value g: b = 0.25 + 0.55 g. */
+function brightness(g: number): number {
+  return 0.25 + 0.55 * g;
+}
+
+// Animated interpolates piecewise linearly; the halo's curves are sampled finely enough to look
+// smooth. The orange halo widens its blur from 60 to 90 as it brightens: two layers at those
+// blurs, cross-faded by g, stand for it.
+const GLOW_SAMPLES = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875, 1];
+const orangeAt = (g: number) => 0.6 * brightness(g);
+const purpleAt = (g: number) => 0.4 * brightness(g);
+
+function halo(glow: Animated.Value, opacityAt: (g: number) => number) {
+  return glow.interpolate({ inputRange: GLOW_SAMPLES, outputRange: GLOW_SAMPLES.map(opacityAt) });
+}
+
+/**
+ * The first screen: the logo with its breathing halo and a gleam sweeping across it, the
+ * station's name and a spinner. After 2.4 s `next` fades in over it and the splash is gone for
+ * good.
+ */
+export function SplashScreen({ next }: { next: ReactNode }) {
+  const [stage, setStage] = useState<'splash' | 'fading' | 'gone'>('splash');
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const _goNext = () => setStage('fading');
+    const timer = setTimeout(_goNext, HAND_OVER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (stage !== 'fading') return;
+    const fadeIn = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    fadeIn.start(({ finished }) => {
+      if (finished) setStage('gone');
+    });
+    return () => fadeIn.stop();
+  }, [stage, fade]);
+
+  return (
+    <View style={styles.frame}>
+      {stage !== 'gone' && <SplashContent key="splash" />}
+      {stage !== 'splash' && (
+        <Animated.View key="next" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          {next}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function SplashContent() {
+  const [_shine] = useState(() => new Animated.Value(0));
+  const [_glow] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const timing = (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      });
+    const shine = Animated.loop(timing(_shine, 1, SHINE_MS));
+    const glow = Animated.loop(
+      Animated.sequence([timing(_glow, 1, GLOW_MS), timing(_glow, 0, GLOW_MS)]),
+    );
+    shine.start();
+    glow.start();
+    return () => {
+      shine.stop();
+      glow.stop();
+    };
+  }, [_shine, _glow]);
+
+  // dx = w (2 s - 0.5): the band's centre crosses the logo's centre at s = 0.25.
+  const dx = _shine.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-0.5 * LOGO_SIDE, 1.5 * LOGO_SIDE],
+  });
+  const orange = halo(_glow, orangeAt);
+  return (
+    <View style={styles.column} testID="splash">
+      <View style={styles.logo}>
+        <Animated.View
+          style={[
+            styles.halo,
+            styles.orangeNarrow,
+            { opacity: Animated.multiply(orange, Animated.subtract(1, _glow)) },
+          ]}
+        />
+        <Animated.View
+          style={[styles.halo, styles.orangeWide, { opacity: Animated.multiply(orange, _glow) }]}
+        />
+        <Animated.View style={[styles.halo, styles.purple, { opacity: halo(_glow, purpleAt) }]} />
+        <Image source={LOGO} style={styles.image} />
+        {/* The logo is a full disc, so clipping to its circle paints the gleam on its own pixels. */}
+        <View style={styles.gleamClip} pointerEvents="none">
+          <Animated.View style={[styles.gleam, { transform: [{ translateX: dx }] }]}>
+            <LinearGradient
+              style={StyleSheet.absoluteFill}
+              colors={[
+                'transparent',
+                cssColor(withAlpha(palette.white, 0)),
+                cssColor(withAlpha(palette.white, 0.55)),
+                cssColor(withAlpha(palette.white, 0)),
+                'transparent',
+              ]}
+              locations={[0, 0.35, 0.5, 0.65, 1]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+            />
+          </Animated.View>
+        </View>
+      </View>
+      <Text style={styles.name}>KANTORAMA</Text>
+      <ProgressRing size={26} strokeWidth={2.5} color={cssColor(palette.orange)} />
+    </View>
+  );
+}
+
+const circle = { width: LOGO_SIDE, height: LOGO_SIDE, borderRadius: LOGO_SIDE / 2 } as const;
+const orangeCss = cssColor(palette.orange);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: cssColor(palette.bars) },
+  column: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { ...circle },
+  halo: { ...StyleSheet.absoluteFill, borderRadius: LOGO_SIDE / 2 },
+  orangeNarrow: { boxShadow: `0 0 60px 4px ${orangeCss}` },
+  orangeWide: { boxShadow: `0 0 90px 4px ${orangeCss}` },
+  purple: { boxShadow: `0 0 90px 2px ${cssColor(palette.purple)}` },
+  image: { width: LOGO_SIDE, height: LOGO_SIDE },
+  gleamClip: { ...StyleSheet.absoluteFill, ...circle, overflow: 'hidden' },
+  gleam: { width: LOGO_SIDE, height: LOGO_SIDE },
+  name: {
+    marginTop: 28,
+    marginBottom: 24,
+    color: cssColor(palette.white),
+    fontSize: 18,
+    fontWeight: '800',
+    letterSpacing: 4,
+  },
+});

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NavigationBar, type Destination } from './navigation_bar';
+
+const destinations: readonly Destination[] = [
+  { label: 'Radio', icon: 'radio-outline', selectedIcon: 'radio' },
+  { label: 'Blog', icon: 'newspaper-outline', selectedIcon: 'newspaper' },
+  { label: 'Tienda', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
+];
+
+function labelStyle(label: string) {
+  return StyleSheet.flatten(
+    within(screen.getByRole('tab', { name: label })).getByText(label).props.style,
+  );
+}
+
+it('marks the selected destination: orange icon, white label of weight 600; the others dimmed', () => {
+  render(
+    <NavigationBar
+      destinations={destinations}
+      selectedIndex={1}
+      onSelect={jest.fn()}
+      bottomInset={0}
+    />,
+  );
+
+  expect(screen.getByRole('tab', { name: 'Blog' })).toBeSelected();
+  expect(labelStyle('Blog')).toMatchObject({
+    color: 'rgba(255, 255, 255, 1)',
+    fontWeight: '600',
+    fontSize: 12,
+  });
+  for (const other of ['Radio', 'Tienda']) {
+    expect(screen.getByRole('tab', { name: other })).not.toBeSelected();
+    expect(labelStyle(other)).toMatchObject({
+      color: 'rgba(255, 255, 255, 0.702)',
+      fontWeight: '400',
+    });
+  }
+  const icons = screen.UNSAFE_getAllByType(Ionicons);
+  const colourOf = (name: string) => icons.find((icon) => icon.props.name === name)?.props.color;
+  expect(colourOf('newspaper')).toBe('rgba(255, 87, 34, 1)');
+  expect(colourOf('radio-outline')).toBe('rgba(255, 255, 255, 0.702)');
+});
+
+it('reports a tap with the destination index, the selected one included', () => {
+  const onSelect = jest.fn();
+  render(
+    <NavigationBar
+      destinations={destinations}
+      selectedIndex={0}
+      onSelect={onSelect}
+      bottomInset={34}
+    />,
+  );
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Tienda' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
+
+  expect(onSelect.mock.calls).toEqual([[2], [0]]);
+});
