@@ -3,6 +3,7 @@ import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
+import { gameFramesFigures } from './figures/game_frames';
 import { radioIdleFigure } from './figures/radio_idle';
 import { tapToAudioFigure } from './figures/tap_to_audio';
 import { formatFigure, launchBrowser } from './harness';
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
     console.log(formatFigure(await firstFrameFigure(browser, appUrl)));
     console.log(formatFigure(await radioIdleFigure(browser, appUrl)));
     console.log(formatFigure(await tapToAudioFigure(browser, appUrl)));
+    for (const figure of await gameFramesFigures(browser, appUrl))
+      console.log(formatFigure(figure));
   } finally {
     await browser.close();
     await station.close();
