@@ -3,6 +3,8 @@
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
 
 module.exports = {
+  // A fresh machine transforms React Native's modules on first use, which can take seconds.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',
