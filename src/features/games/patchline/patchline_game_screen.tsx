@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor, palette } from '../../../core/colors';
 import { _board } from './board';
 import { _hud } from './hud';
-import { GameOverlays } from './overlays/game_overlays';
+import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
 import { _PatchlineGameState, type PatchlineGameOptions } from './patchline_game_state';
 import { GameTopBar } from './top_bar';
@@ -18,7 +18,8 @@ interface PatchlineGameScreenProps {
 
 /**
  * The game's screen over a game of its own, which lives as long as the screen: the top bar, then
- * the HUD over the board, and at most one overlay over both.
+ * the HUD over the board with the power cut and fatigue layers inside it, and at most one phase
+ * card over both.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
   const [game] = useState(() => new _PatchlineGameState(options));
@@ -36,7 +37,10 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
       />
       <View style={styles.body}>
         <_hud game={game} />
-        <_board game={game} />
+        <View style={styles.boardArea}>
+          <_board game={game} />
+          <BoardOverlays game={game} />
+        </View>
         <GameOverlays game={game} onExit={onClose} />
       </View>
       <HelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
@@ -47,4 +51,5 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page) },
   body: { flex: 1 },
+  boardArea: { flex: 1, overflow: 'hidden' },
 });

@@ -16,20 +16,27 @@ interface GameOverlaysProps {
 }
 
 /**
- * Every message layer of the game: the power cut and the tired engineer while they last, and
- * above them the card of the phase, if it has one. Where nothing is shown, touches pass through
- * to the board.
+ * The layers inside the board, never over the HUD: the power cut and the tired engineer while
+ * they last. Where nothing is shown, touches pass through to the board.
  */
-export function GameOverlays({ game, onExit }: GameOverlaysProps) {
-  // A card reads many fields and follows every update; during play only the flags below matter,
-  // so the drag's updates cause no render here.
-  useGameValue(game, (g) => (g._phase === 'playing' ? 'playing' : g.getSnapshot()));
+export function BoardOverlays({ game }: { game: _PatchlineGameState }) {
   const outage = useGameValue(game, (g) => g._outage);
   const cupCorner = useGameValue(game, (g) => (g._tired ? g._coffeeCorner : null));
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {outage && _outageOverlay()}
       {cupCorner !== null && _tiredOverlay(game, cupCorner)}
+    </View>
+  );
+}
+
+/** The card of the phase, if it has one, over the HUD and the board. */
+export function GameOverlays({ game, onExit }: GameOverlaysProps) {
+  // A card reads many fields and follows every update; during play nothing is shown, so the
+  // drag's updates cause no render here.
+  useGameValue(game, (g) => (g._phase === 'playing' ? 'playing' : g.getSnapshot()));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {_phaseOverlay(game, onExit)}
     </View>
   );

@@ -10,7 +10,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { connectRight, type Fixture } from '../test_support';
-import { GameOverlays } from './game_overlays';
+import { BoardOverlays, GameOverlays } from './game_overlays';
 
 export interface Shown extends Fixture {
   readonly onExit: jest.Mock;
@@ -24,7 +24,12 @@ export const exactly = {
 /** Renders the overlays of the fixture's game, with the icon font loaded. */
 export async function showOverlays(fixture: Fixture | Promise<Fixture>): Promise<Shown> {
   const shown = { ...(await fixture), onExit: jest.fn() };
-  render(<GameOverlays game={shown.game} onExit={shown.onExit} />);
+  render(
+    <>
+      <BoardOverlays game={shown.game} />
+      <GameOverlays game={shown.game} onExit={shown.onExit} />
+    </>,
+  );
   await act(async () => undefined);
   return shown;
 }
