@@ -46,7 +46,8 @@ declare global {
 /** The centres of the board's plugs or sockets, by equipment id, as the page lays them out now. */
 async function centres(page: Page, kind: 'plug' | 'socket'): Promise<Map<string, Centre>> {
   const found = new Map<string, Centre>();
-  for (const element of await page.locator(`[data-testid^="${kind}:"]`).all()) {
+  const connectors = page.locator(`[data-testid^="${kind}:"]:not([data-testid$=":halo"])`);
+  for (const element of await connectors.all()) {
     const id = (await element.getAttribute('data-testid'))?.slice(kind.length + 1);
     const box = await element.boundingBox();
     if (id && box) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -90,24 +91,30 @@ class Finger {
   }
 }
 
-/** Makes the first few right connections, each with a drag of about half a second. */
-async function connectSome(page: Page, finger: Finger): Promise<Set<string>> {
+/** Each socket on the board with the plug that belongs to it, in the order of the sockets. */
+async function pairs(page: Page): Promise<{ plug: Centre; socket: Centre }[]> {
   const plugs = await centres(page, 'plug');
-  const sockets = await centres(page, 'socket');
-  const used = new Set<string>();
-  for (const [socketId, socket] of sockets) {
-    if (used.size >= CABLES_MADE) break;
-    const sourceId = [...plugs.keys()].find(
-      (id) => TARGET_OF[id] === socketId.replace(/_[01]$/, ''),
-    );
-    const plug = sourceId && plugs.get(sourceId);
-    if (!plug) continue;
+  return [...(await centres(page, 'socket'))].flatMap(([socketId, socket]) => {
+    const target = socketId.replace(/_[01]$/, '');
+    const plug = [...plugs].find(([id]) => TARGET_OF[id] === target)?.[1];
+    return plug ? [{ plug, socket }] : [];
+  });
+}
+
+/**
+ * Makes the first few right connections, each with a drag of about half a second, and hands
+ * back a plug whose cable is still to be made.
+ */
+async function connectSome(page: Page, finger: Finger): Promise<Centre> {
+  const all = await pairs(page);
+  for (const { plug, socket } of all.slice(0, CABLES_MADE)) {
     await finger.down(plug);
     await finger.glide(plug, socket, 500);
     await finger.up();
-    used.add(sourceId);
   }
-  return used;
+  const rest = all[CABLES_MADE];
+  if (!rest) throw new Error('the board shows too few sockets');
+  return rest.plug;
 }
 
 /** The coffee cup's centre while the sound engineer is exhausted, else null. */
@@ -124,10 +131,7 @@ async function coffeeCup(page: Page): Promise<Centre | null> {
  * the engineer tires, the cable goes back, the coffee is taken, as a player would, and the cable
  * is picked up again.
  */
-async function carry(page: Page, finger: Finger, until: number, used: Set<string>): Promise<void> {
-  const plugs = await centres(page, 'plug');
-  const [, plug] = [...plugs].find(([id]) => !used.has(id)) ?? [...plugs][0] ?? [];
-  if (!plug) throw new Error('the board shows no plug');
+async function carry(page: Page, finger: Finger, plug: Centre, until: number): Promise<void> {
   await finger.down(plug);
   const middle = { x: 195, y: 520 };
   let from: Centre = plug;
@@ -235,7 +239,7 @@ export async function gameFramesFigures(browser: Browser, appUrl: string): Promi
     await page.evaluate(RECORDER);
     const until = Date.now() + ATTEMPT_MS;
     const finger = new Finger(cdp);
-    await carry(page, finger, until, await connectSome(page, finger));
+    await carry(page, finger, await connectSome(page, finger), until);
     const recording = await page.evaluate(() => window.__gameFrames?.stop());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!recording || recording.intervals.length === 0) throw new Error('no frames recorded');

@@ -8,14 +8,14 @@ const cardInset = 12;
 const compactBelow = 46;
 
 /** One card's place: its left edge and its vertical centre. */
-export interface CardPlace {
+interface CardPlace {
   readonly equip: Equip;
   readonly left: number;
   readonly centreY: number;
 }
 
 /** Where the cards of both columns go on a board of a given size. */
-export interface BoardGeometry {
+interface BoardGeometry {
   readonly cardWidth: number;
   readonly cardHeight: number;
   readonly compact: boolean;

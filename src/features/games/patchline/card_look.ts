@@ -9,7 +9,7 @@ import type { _PatchlineGameState } from './patchline_game_state';
 export type CardLook = 'complete' | 'blinking' | 'highlighted' | 'plain';
 
 /** How strongly a connector's halo glows: base + gain × the pulse value. */
-export interface GlowRule {
+interface GlowRule {
   readonly base: number;
   readonly gain: number;
 }

@@ -15,7 +15,7 @@ import { PainterView } from './painters/painter_view';
  * 6 + 12 × glow is taken at the middle strength of the side's blinking, so that a frame changes
  * only the opacity, which needs no repaint.
  */
-export function haloShadow(color: Argb, isSource: boolean): string {
+function haloShadow(color: Argb, isSource: boolean): string {
   const { base, gain } = glowRule(isSource);
   return `0px 0px ${6 + 12 * (base + gain / 2)}px 1px ${cssColor(color)}`;
 }

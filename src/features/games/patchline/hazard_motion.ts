@@ -1,7 +1,7 @@
 import type { Point } from './game_fields';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
-export interface FigurePlace {
+interface FigurePlace {
   readonly x: number;
   readonly y: number;
   readonly rotate: number;

@@ -25,7 +25,7 @@ function samePaint(a: Paint, b: Paint): boolean {
  * A canvas that turns what a painter draws into SVG path data. Consecutive shapes with the same
  * paint share one path, so that a frame of rain or fireworks is a handful of elements to update.
  */
-export class SvgCanvas implements Canvas {
+class SvgCanvas implements Canvas {
   private readonly _shapes: { paint: Paint; d: string }[] = [];
 
   get shapes(): readonly PaintedShape[] {
