@@ -8,8 +8,12 @@ const ATTEMPT_MS = 20_000;
 const CPU_SLOWDOWN = 4;
 /** Cables made before one more is picked up and carried around until the end. */
 const CABLES_MADE = 5;
-/** Seeds the page's random numbers, so every run deals the same layout and the same hazards. */
-const SEED = 7;
+/**
+ * Seeds for the page's random numbers, so that a run deals a known layout and hazards. The
+ * hazards also depend on when the page draws its numbers, so a seed is not always enough for
+ * rain and a grab within the 20 s: the next seed is tried until an attempt has shown both.
+ */
+const SEEDS = [7, 11, 23, 42];
 
 /** Each source's target in the game's catalogue; a two-output source's targets end in _0 and _1. */
 const TARGET_OF: Readonly<Record<string, string>> = {
@@ -105,8 +109,10 @@ async function pairs(page: Page): Promise<{ plug: Centre; socket: Centre }[]> {
  * Makes the first few right connections, each with a drag of about half a second, and hands
  * back a plug whose cable is still to be made.
  */
-async function connectSome(page: Page, finger: Finger): Promise<Centre> {
-  const all = await pairs(page);
+async function connectSome(
+  finger: Finger,
+  all: readonly { plug: Centre; socket: Centre }[],
+): Promise<Centre> {
   for (const { plug, socket } of all.slice(0, CABLES_MADE)) {
     await finger.down(plug);
     await finger.glide(plug, socket, 500);
@@ -205,13 +211,8 @@ function percentile(values: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
 }
 
-/**
- * The cable game's frame pacing with the CPU slowed 4x: a scripted 20 s attempt on level 22
- * (seven connections), five cables made and a sixth carried around while the hand, the tornado,
- * rain and the crowd come. Its 95th percentile of frame intervals against the display's 16.7 ms,
- * and its longest main-thread task against the 50 ms that counts as a long task.
- */
-export async function gameFramesFigures(browser: Browser, appUrl: string): Promise<Figure[]> {
+/** One scripted attempt on level 22 with the page's random numbers from seed. */
+async function attempt(browser: Browser, appUrl: string, seed: number): Promise<Recording> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -230,32 +231,50 @@ export async function gameFramesFigures(browser: Browser, appUrl: string): Promi
     await start.waitFor();
     // From here on the page's random numbers are the seed's, so the attempt deals the same layout
     // and the same hazards every time, whatever the rest of the app drew before.
-    await page.evaluate(`(${SEEDED_RANDOM})(${SEED})`);
+    await page.evaluate(`(${SEEDED_RANDOM})(${seed})`);
     await start.click();
     await page.locator('[data-testid^="plug:"]').first().waitFor();
+    // Read before the recording starts: the first look-up installs the test driver's own script
+    // in the page, a long task of the harness, not of the game.
+    const board = await pairs(page);
+    await coffeeCup(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(RECORDER);
     const until = Date.now() + ATTEMPT_MS;
     const finger = new Finger(cdp);
-    await carry(page, finger, await connectSome(page, finger), until);
+    await carry(page, finger, await connectSome(finger, board), until);
     const recording = await page.evaluate(() => window.__gameFrames?.stop());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!recording || recording.intervals.length === 0) throw new Error('no frames recorded');
-    if (!recording.sawRain || !recording.sawGrab) {
-      console.warn(`game frames: rain seen ${recording.sawRain}, grab seen ${recording.sawGrab}`);
-    }
-    return [
-      {
-        name: 'game frames p95',
-        value: percentile(recording.intervals, 0.95),
-        unit: 'ms',
-        reference: 1000 / 60,
-      },
-      { name: 'game longest task', value: recording.longestTask, unit: 'ms', reference: 50 },
-    ];
+    return recording;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The cable game's frame pacing with the CPU slowed 4x: a scripted 20 s attempt on level 22
+ * (seven connections), five cables made and a sixth carried around while the hand, the tornado,
+ * rain and the crowd come. Its 95th percentile of frame intervals against the display's 16.7 ms,
+ * and its longest main-thread task against the 50 ms that counts as a long task.
+ */
+export async function gameFramesFigures(browser: Browser, appUrl: string): Promise<Figure[]> {
+  let recording: Recording | null = null;
+  for (const seed of SEEDS) {
+    recording = await attempt(browser, appUrl, seed);
+    if (recording.sawRain && recording.sawGrab) break;
+    console.warn(`game frames: seed ${seed} brought no ${recording.sawRain ? 'grab' : 'rain'}`);
+  }
+  if (recording === null) throw new Error('no attempt was made');
+  return [
+    {
+      name: 'game frames p95',
+      value: percentile(recording.intervals, 0.95),
+      unit: 'ms',
+      reference: 1000 / 60,
+    },
+    { name: 'game longest task', value: recording.longestTask, unit: 'ms', reference: 50 },
+  ];
 }

@@ -27,6 +27,16 @@ export class AnimationClock {
     return this._run !== null;
   }
 
+  /** Whether a run goes 0 → 1 → 0 rather than jumping back to 0. */
+  get runsBackAndForth(): boolean {
+    return this._run === 'backAndForth';
+  }
+
+  /** The frame time at which the current run began, once its first frame has come. */
+  get startedAt(): number | null {
+    return this._startedAt;
+  }
+
   /** Whether the game listens to this clock, so that it needs frames even while nobody watches. */
   get hasListeners(): boolean {
     return this._valueListeners.length > 0 || this._completionListeners.length > 0;

@@ -1,15 +1,11 @@
 import type { View, ViewStyle } from 'react-native';
 
-import type { Motion } from './motion_style';
+import { cssMotion, type Motion } from './motion_style';
 
 /** Moves an element to this frame's motion without a render: on the web a view is its element. */
-export function applyMotion(view: View | null, { x, y, rotate, opacity }: Motion): void {
+export function applyMotion(view: View | null, motion: Motion): void {
   const style = (view as unknown as HTMLElement | null)?.style;
-  if (style === undefined) return;
-  if (x !== undefined || y !== undefined || rotate !== undefined) {
-    style.transform = `translateX(${x ?? 0}px) translateY(${y ?? 0}px) rotate(${rotate ?? 0}rad)`;
-  }
-  if (opacity !== undefined) style.opacity = String(opacity);
+  if (style !== undefined) Object.assign(style, cssMotion(motion));
 }
 
 /**

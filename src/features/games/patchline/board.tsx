@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLayoutSize } from '../../../ui/widgets/use_layout_size';
 
@@ -82,6 +82,6 @@ export const _board = memo(function Board({ game }: { game: _PatchlineGameState 
 });
 
 const styles = StyleSheet.create({
-  // A press on the board starts a cable, never a text selection.
-  board: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  // A press on the board starts a cable, never a text selection, nor a scroll or zoom of the page.
+  board: { flex: 1, overflow: 'hidden', userSelect: 'none', touchAction: 'none' } as ViewStyle,
 });

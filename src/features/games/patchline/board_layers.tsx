@@ -1,11 +1,13 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { applyMotion, movingStyle } from './apply_motion';
-import { useFrame, useGameValue } from './game_hooks';
-import { rainFall } from './hazard_motion';
+import { movingStyle } from './apply_motion';
+import { useClockTrack } from './clock_track';
+import { useGameValue } from './game_hooks';
+import { rainTrack } from './hazard_motion';
 import type { Argb } from './level';
 import { motionStyle } from './motion_style';
+import { motionAt } from './motion_track';
 import { _CablePainter } from './painters/cable_painter';
 import { FramePainterView } from './painters/frame_painter_view';
 import { PainterView } from './painters/painter_view';
@@ -57,15 +59,15 @@ export const CableLayer = memo(function CableLayer({
 
 /**
  * The rain over the board; it takes no touches. The picture at value v is the picture at 0 moved
- * down by `rainFall(v)` and wrapped, so two copies of it, one above the other, slide under the
- * board's clip: each frame moves the sheet instead of painting the streaks again. It stays on the
- * board between showers, hidden, so that a shower only shows it.
+ * down and wrapped, so two copies of it, one above the other, slide under the board's clip along
+ * `rainTrack`: the sheet moves instead of the streaks being painted again. It stays on the board
+ * between showers, hidden, so that a shower only shows it.
  */
 export const RainLayer = memo(function RainLayer({ game, width, height }: LayerProps) {
   const raining = useGameValue(game, (g) => g._raining);
   const sheet = useRef<View>(null);
-  const fall = () => rainFall(game._pulse.value, height) - height;
-  useFrame(game.frames, () => applyMotion(sheet.current, { y: fall() }), raining);
+  const track = useMemo(() => rainTrack(height), [height]);
+  useClockTrack(sheet, game.frames, game._pulse, track, raining);
   const picture = <PainterView painter={new _RainPainter(0)} width={width} height={height} />;
   return (
     <View
@@ -79,7 +81,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
           styles.sheet,
           { width, height: 2 * height },
           movingStyle(),
-          motionStyle({ y: fall() }),
+          motionStyle(motionAt(track, game._pulse.value)),
         ]}
       >
         <View style={{ height }}>{picture}</View>

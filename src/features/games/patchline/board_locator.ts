@@ -1,18 +1,26 @@
-import type { GestureResponderEvent, View } from 'react-native';
+import type { View } from 'react-native';
 
 import type { Point } from './game_fields';
+
+/** Where a touch came down: on the page, and on the element that took it. */
+export interface BoardTouch {
+  readonly pageX: number;
+  readonly pageY: number;
+  readonly locationX: number;
+  readonly locationY: number;
+}
 
 /** Turns a touch on the board into a point in the board's own space. */
 export interface BoardLocator {
   /** Called after each layout of the board. */
   measure(board: View): void;
-  locate(event: GestureResponderEvent): Point;
+  locate(touch: BoardTouch): Point;
 }
 
 /** The board takes the touches of everything on it, so a touch's own position is the board's. */
 export function createBoardLocator(): BoardLocator {
   return {
     measure: () => undefined,
-    locate: ({ nativeEvent }) => ({ x: nativeEvent.locationX, y: nativeEvent.locationY }),
+    locate: ({ locationX, locationY }) => ({ x: locationX, y: locationY }),
   };
 }

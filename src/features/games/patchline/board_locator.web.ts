@@ -13,9 +13,6 @@ export function createBoardLocator(): BoardLocator {
       const box = (board as unknown as HTMLElement).getBoundingClientRect();
       origin = { x: box.left + window.scrollX, y: box.top + window.scrollY };
     },
-    locate: ({ nativeEvent }) => ({
-      x: nativeEvent.pageX - origin.x,
-      y: nativeEvent.pageY - origin.y,
-    }),
+    locate: ({ pageX, pageY }) => ({ x: pageX - origin.x, y: pageY - origin.y }),
   };
 }

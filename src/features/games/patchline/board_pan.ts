@@ -17,7 +17,7 @@ function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResp
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event) => {
-      start = locator.locate(event);
+      start = locator.locate(event.nativeEvent);
       game._onPanStart(start);
     },
     onPanResponderMove: (_, { dx, dy }) => game._onPanUpdate({ x: start.x + dx, y: start.y + dy }),

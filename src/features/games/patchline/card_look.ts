@@ -1,4 +1,5 @@
 import type { Equip } from './level';
+import type { MotionTrack } from './motion_track';
 import type { _PatchlineGameState } from './patchline_game_state';
 
 /**
@@ -27,20 +28,27 @@ export function cardLook(game: _PatchlineGameState, equip: Equip, isSource: bool
   return dragged !== null && game._level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
 }
 
-/** The look that decides a card's border: whether it blinks does not. */
-export function borderLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
-  const look = cardLook(game, equip, isSource);
-  return look === 'blinking' ? 'plain' : look;
-}
-
 /** The blinking of a card's side: sources softly, highlighted targets strongly. */
 export function glowRule(isSource: boolean): GlowRule {
   return isSource ? sourceBlink : targetBlink;
 }
 
-/** The strength of a card's halo at a pulse value: 0 unless it blinks or is highlighted. */
-export function cardGlow(look: CardLook, isSource: boolean, pulse: number): number {
-  if (look !== 'blinking' && look !== 'highlighted') return 0;
-  const { base, gain } = glowRule(isSource);
-  return base + gain * pulse;
+/** A blinking halo's strength over the pulse: base + gain × the pulse value. */
+export function glowTrack(isSource: boolean): MotionTrack {
+  return isSource ? sourceTrack : targetTrack;
+}
+
+function trackOf({ base, gain }: GlowRule): MotionTrack {
+  return [
+    { offset: 0, motion: { opacity: base } },
+    { offset: 1, motion: { opacity: base + gain } },
+  ];
+}
+
+const sourceTrack = trackOf(sourceBlink);
+const targetTrack = trackOf(targetBlink);
+
+/** Whether a card's halo blinks with the pulse in this look. */
+export function glows(look: CardLook): boolean {
+  return look === 'blinking' || look === 'highlighted';
 }

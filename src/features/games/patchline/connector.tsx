@@ -2,11 +2,14 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../../core/colors';
-import { applyMotion, movingStyle } from './apply_motion';
-import { glowRule } from './card_look';
-import { type FrameWatch, useFrame } from './game_hooks';
+import type { AnimationClock } from './animation_clock';
+import { movingStyle } from './apply_motion';
+import { glowRule, glowTrack } from './card_look';
+import { useClockTrack } from './clock_track';
+import type { FrameWatch } from './game_hooks';
 import type { Argb } from './level';
-import { clamp } from './numbers';
+import { motionStyle } from './motion_style';
+import { motionAt } from './motion_track';
 import { _ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 
@@ -27,8 +30,9 @@ interface ConnectorProps {
   readonly isSource: boolean;
   /** The card is complete: the connector turns green. */
   readonly connected: boolean;
-  /** The halo's strength now, 0 for none; asked for on every frame. */
-  readonly glow: () => number;
+  /** The halo blinks with the pulse; else it is off. */
+  readonly glowing: boolean;
+  readonly pulse: AnimationClock;
   readonly frames: FrameWatch;
   readonly testID?: string;
 }
@@ -38,19 +42,15 @@ export const _Connector = memo(function Connector({
   color,
   isSource,
   connected,
-  glow,
+  glowing,
+  pulse,
   frames,
   testID,
 }: ConnectorProps) {
   const halo = useRef<View>(null);
-  const shown = useRef<number | null>(null);
+  const track = glowTrack(isSource);
   const c = connected ? palette.connected : color;
-  useFrame(frames, () => {
-    const opacity = clamp(glow(), 0, 1);
-    if (opacity === shown.current) return;
-    shown.current = opacity;
-    applyMotion(halo.current, { opacity });
-  });
+  useClockTrack(halo, frames, pulse, track, glowing);
 
   return (
     <View testID={testID} style={styles.box}>
@@ -60,7 +60,8 @@ export const _Connector = memo(function Connector({
         style={[
           styles.halo,
           movingStyle(),
-          { boxShadow: haloShadow(color, isSource), opacity: clamp(glow(), 0, 1) },
+          { boxShadow: haloShadow(color, isSource) },
+          motionStyle(glowing ? motionAt(track, pulse.value) : { opacity: 0 }),
         ]}
       />
       <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />

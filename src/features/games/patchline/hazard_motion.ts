@@ -1,4 +1,5 @@
 import type { Point } from './game_fields';
+import type { MotionTrack } from './motion_track';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
 interface FigurePlace {
@@ -32,10 +33,15 @@ export function crowdPlace(
 }
 
 /**
- * How far the rain has fallen at a pulse value: two board heights per unit, wrapped into the
- * board. The rain's picture at value v is its picture at 0 moved down by this much.
+ * Where the rain's sheet, two copies of its picture one above the other, stands over a run of
+ * the pulse: it falls two board heights per unit, wrapped into the board, so that the sheet at
+ * value v shows the rain's picture at v.
  */
-export function rainFall(value: number, height: number): number {
-  const fall = value * height * 2;
-  return height > 0 ? ((fall % height) + height) % height : 0;
+export function rainTrack(height: number): MotionTrack {
+  return [
+    { offset: 0, motion: { y: -height } },
+    { offset: 0.5, motion: { y: 0 } },
+    { offset: 0.5, motion: { y: -height } },
+    { offset: 1, motion: { y: 0 } },
+  ];
 }

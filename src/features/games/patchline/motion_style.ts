@@ -21,3 +21,16 @@ export function motionStyle({ x, y, rotate, opacity }: Motion) {
     ...(opacity === undefined ? {} : { opacity }),
   };
 }
+
+/** A motion as the CSS properties it sets, for the browser's own animations and styles. */
+export function cssMotion({ x, y, rotate, opacity }: Motion): {
+  transform?: string;
+  opacity?: string;
+} {
+  return {
+    ...(x === undefined && y === undefined && rotate === undefined
+      ? {}
+      : { transform: `translateX(${x ?? 0}px) translateY(${y ?? 0}px) rotate(${rotate ?? 0}rad)` }),
+    ...(opacity === undefined ? {} : { opacity: String(opacity) }),
+  };
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '../level';
+import { opacityOf } from '../screen_testing';
 import { createGame, playing, veteran } from '../test_support';
 import {
   buttons,
@@ -246,7 +247,7 @@ describe('over the board', () => {
     shown = await showOverlays(playing(9, 1));
     const { game } = shown;
     act(() => shown.time.advance(18_000));
-    const glow = () => styleOf('coffee-glow').opacity;
+    const glow = () => opacityOf('coffee-glow');
 
     // The pulse starts with the first frame that someone watches and swings over 750 ms each way.
     act(() => shown.time.advance(16));

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useGameValue } from '../game_hooks';
+import { levelSpecs } from '../level';
 import type { _PatchlineGameState } from '../patchline_game_state';
 import { _gameOverOverlay } from './game_over_overlay';
 import { _introOverlay } from './intro_overlay';
@@ -17,15 +18,19 @@ interface GameOverlaysProps {
 
 /**
  * The layers inside the board, never over the HUD: the power cut and the tired engineer while
- * they last. Where nothing is shown, touches pass through to the board.
+ * they last. Where nothing is shown, touches pass through to the board. On a level where the
+ * engineer tires, that layer stays in place, hidden while he is fresh, so that tiring and the
+ * coffee only show or hide it: building it in the middle of a drag would stall the frames.
  */
 export function BoardOverlays({ game }: { game: _PatchlineGameState }) {
   const outage = useGameValue(game, (g) => g._outage);
-  const cupCorner = useGameValue(game, (g) => (g._tired ? g._coffeeCorner : null));
+  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
+  const tired = useGameValue(game, (g) => g._tired);
+  const cupCorner = useGameValue(game, (g) => g._coffeeCorner);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {outage && _outageOverlay()}
-      {cupCorner !== null && _tiredOverlay(game, cupCorner)}
+      {tiring && _tiredOverlay(game, cupCorner, tired)}
     </View>
   );
 }

@@ -1,10 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
+import { movingStyle } from '../apply_motion';
+import { useClockTrack } from '../clock_track';
+import { motionStyle } from '../motion_style';
+import { motionAt, type MotionTrack } from '../motion_track';
 import type { _PatchlineGameState } from '../patchline_game_state';
 import { white, white70 } from './card_parts';
-import { useClockValue } from './clock_value';
 import { tiredVeil } from './tired_veil';
 
 const inset = 18;
@@ -16,25 +20,44 @@ const corners: readonly ViewStyle[] = [
   { bottom: inset, right: inset },
 ];
 
-const same = (value: number) => value;
+/** The cup's glow over the pulse. */
+const breathing: MotionTrack = [
+  { offset: 0, motion: { opacity: 0.5 } },
+  { offset: 1, motion: { opacity: 0.9 } },
+];
 
-/** The exhausted sound engineer over the board, and the coffee cup, in corner, that ends it. */
-export function _tiredOverlay(game: _PatchlineGameState, corner: number) {
+/**
+ * The exhausted sound engineer over the board, and the coffee cup, in corner, that ends it;
+ * while not shown, it is out of sight and takes no touches.
+ */
+export function _tiredOverlay(game: _PatchlineGameState, corner: number, shown: boolean) {
   return (
-    <View style={[styles.layer, tiredVeil]} pointerEvents="box-none">
+    <View
+      style={[styles.layer, tiredVeil, !shown && styles.hidden]}
+      pointerEvents={shown ? 'box-none' : 'none'}
+    >
       <View style={styles.centre} pointerEvents="none">
         <MaterialIcons name="sentiment-very-dissatisfied" size={46} color={white70} />
         <Text style={styles.exhausted}>El sonidista está agotado…</Text>
         <Text style={styles.hint}>¡Toma el café para seguir!</Text>
       </View>
-      <CoffeeCup game={game} corner={corner} />
+      <CoffeeCup game={game} corner={corner} breathing={shown} />
     </View>
   );
 }
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
-function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
-  const pulse = useClockValue(game.frames, game._pulse, same);
+function CoffeeCup({
+  game,
+  corner,
+  breathing: shown,
+}: {
+  game: _PatchlineGameState;
+  corner: number;
+  breathing: boolean;
+}) {
+  const glow = useRef<View>(null);
+  useClockTrack(glow, game.frames, game._pulse, breathing, shown);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,12 +66,10 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
       style={[styles.cup, corners[corner]]}
       testID="coffee-cup"
     >
-      <Animated.View
+      <View
+        ref={glow}
         testID="coffee-glow"
-        style={[
-          styles.glow,
-          { opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0.9] }) },
-        ]}
+        style={[styles.glow, movingStyle(), motionStyle(motionAt(breathing, game._pulse.value))]}
       />
       <View style={styles.mug}>
         <MaterialIcons name="coffee" size={38} color={white} />
@@ -61,6 +82,7 @@ const brown = cssColor(0xff6d4c41);
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  hidden: { display: 'none' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   exhausted: { marginTop: 8, color: white, fontSize: 14, fontWeight: '700' },
   hint: { color: white70, fontSize: 14 },

@@ -1,5 +1,6 @@
 import { withAlpha } from '../../../../core/colors';
-import { rainFall } from '../hazard_motion';
+import { rainTrack } from '../hazard_motion';
+import { motionAt } from '../motion_track';
 import { _CablePainter } from './cable_painter';
 import { _ConnectorPainter } from './connector_painter';
 import { _FireworksPainter } from './fireworks_painter';
@@ -239,9 +240,9 @@ describe('_RainPainter', () => {
   });
 
   it.each([0.1, 0.37, 0.5, 0.93, 1])(
-    'at value %p shows the picture of value 0 moved down by the rain fall, wrapped',
+    'at value %p shows the picture of value 0 moved as the rain sheet moves, wrapped',
     (value) => {
-      const fall = rainFall(value, 600);
+      const fall = (motionAt(rainTrack(600), value).y ?? Number.NaN) + 600;
       const base = streaks(0);
       streaks(value).forEach(({ from }, i) => {
         const expected = ((base[i]?.from.y ?? 0) + fall) % 600;
