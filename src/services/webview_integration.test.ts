@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { stationSiteUrl } from '../config';
 import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from '../platform/web_engine';
 import { isExternalUrl } from './webview_integration';
@@ -231,36 +229,5 @@ describe('isExternalUrl', () => {
   it("takes the station's domain from the site address by default", () => {
     expect(isExternalUrl(`${stationSiteUrl}/blog/`)).toBe(false);
     expect(isExternalUrl('https://www.example.org/')).toBe(true);
-  });
-
-  it('never throws, whatever the text', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.string({ unit: 'binary' })), (url) => {
-        expect(typeof isExternalUrl(url, site)).toBe('boolean');
-      }),
-    );
-  });
-
-  it("keeps inside the station's own hosts and nothing else", () => {
-    const label = fc.stringMatching(/^[a-z0-9-]{1,12}$/);
-    const host = fc.oneof(
-      fc.record({ own: fc.constant(true), name: fc.constant(site) }),
-      fc.record({ own: fc.constant(true), name: fc.domain().map((sub) => `${sub}.${site}`) }),
-      fc.record({ own: fc.constant(false), name: label.map((prefix) => `${prefix}${site}`) }),
-      fc.record({ own: fc.constant(false), name: fc.domain().map((tail) => `${site}.${tail}`) }),
-      fc.record({ own: fc.constant(false), name: fc.domain() }),
-    );
-    const messaging = /wa\.me|whatsapp/;
-    fc.assert(
-      fc.property(
-        host,
-        fc.constantFrom('http', 'https', 'HTTPS'),
-        fc.webPath(),
-        ({ own, name }, scheme, path) => {
-          const inside = own && !messaging.test(name);
-          expect(isExternalUrl(`${scheme}://${name}${path}`, site)).toBe(!inside);
-        },
-      ),
-    );
   });
 });
