@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 
 import { cssColor } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { PatchlineGame } from '../features/games/patchline/patchline_game';
+import { gameCatalog } from '../features/games/game_catalog';
 import { initialAddress, onSystemBack, showAddress } from '../platform/navigation_host';
 import type { RadioControls } from '../services/radio_controls';
 import { HomeShell } from './home_shell';
@@ -82,11 +82,14 @@ export function AppNavigator({ handler }: { handler: RadioControls }) {
             <HomeShell handler={handler} initialTab={tabIndexOf(route.params?.tab)} />
           )}
         </Stack.Screen>
-        <Stack.Screen
-          name="PatchlineGame"
-          component={PatchlineGame}
-          listeners={{ focus: () => showAddress(GAME_ADDRESS) }}
-        />
+        {gameCatalog.map(({ route, builder }) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={builder}
+            listeners={{ focus: () => showAddress(GAME_ADDRESS) }}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
