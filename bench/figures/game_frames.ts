@@ -10,8 +10,9 @@ const CPU_SLOWDOWN = 4;
 const CABLES_MADE = 5;
 /**
  * Seeds for the page's random numbers, so that a run deals a known layout and hazards. The
- * hazards also depend on when the page draws its numbers, so a seed is not always enough for
- * rain and a grab within the 20 s: the next seed is tried until an attempt has shown both.
+ * hazards also depend on when the rest of the page draws its numbers, so a seed is not always
+ * enough for rain and a grab within the 20 s: the next seed is tried until an attempt has shown
+ * both.
  */
 const SEEDS = [7, 11, 23, 42];
 
@@ -221,6 +222,9 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
   });
   try {
     const page = await context.newPage();
+    // The page's random numbers are the seed's from its first script on: the game takes its
+    // generator when its screen is built, so the attempt deals the same layout every time.
+    await page.addInitScript(`(${SEEDED_RANDOM})(${seed})`);
     await page.addInitScript((level) => {
       localStorage.setItem('vexo_level', String(level));
       localStorage.setItem('vexo_tut_basic', 'true');
@@ -229,9 +233,6 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
     await page.goto(`${appUrl}juegos/vexo`);
     const start = page.getByRole('button', { name: 'Continuar', exact: true });
     await start.waitFor();
-    // From here on the page's random numbers are the seed's, so the attempt deals the same layout
-    // and the same hazards every time, whatever the rest of the app drew before.
-    await page.evaluate(`(${SEEDED_RANDOM})(${seed})`);
     await start.click();
     await page.locator('[data-testid^="plug:"]').first().waitFor();
     // Read before the recording starts: the first look-up installs the test driver's own script

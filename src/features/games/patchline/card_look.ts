@@ -28,6 +28,12 @@ export function cardLook(game: _PatchlineGameState, equip: Equip, isSource: bool
   return dragged !== null && game._level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
 }
 
+/** The look that decides a card's border: whether it blinks does not. */
+export function borderLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+  const look = cardLook(game, equip, isSource);
+  return look === 'blinking' ? 'plain' : look;
+}
+
 /** The blinking of a card's side: sources softly, highlighted targets strongly. */
 export function glowRule(isSource: boolean): GlowRule {
   return isSource ? sourceBlink : targetBlink;

@@ -2,14 +2,14 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../../core/colors';
-import type { AnimationClock } from './animation_clock';
 import { movingStyle } from './apply_motion';
 import { glowRule, glowTrack } from './card_look';
 import { useClockTrack } from './clock_track';
-import type { FrameWatch } from './game_hooks';
+import { useGameValue } from './game_hooks';
 import type { Argb } from './level';
 import { motionStyle } from './motion_style';
 import { motionAt } from './motion_track';
+import type { _PatchlineGameState } from './patchline_game_state';
 import { _ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 
@@ -30,10 +30,9 @@ interface ConnectorProps {
   readonly isSource: boolean;
   /** The card is complete: the connector turns green. */
   readonly connected: boolean;
-  /** The halo blinks with the pulse; else it is off. */
-  readonly glowing: boolean;
-  readonly pulse: AnimationClock;
-  readonly frames: FrameWatch;
+  readonly game: _PatchlineGameState;
+  /** Whether the halo blinks with the game's pulse now; else it is off. */
+  readonly glowing: (game: _PatchlineGameState) => boolean;
   readonly testID?: string;
 }
 
@@ -42,15 +41,17 @@ export const _Connector = memo(function Connector({
   color,
   isSource,
   connected,
+  game,
   glowing,
-  pulse,
-  frames,
   testID,
 }: ConnectorProps) {
   const halo = useRef<View>(null);
   const track = glowTrack(isSource);
   const c = connected ? palette.connected : color;
-  useClockTrack(halo, frames, pulse, track, glowing);
+  // Its own subscription: a source that stops blinking when a cable is picked up redraws only
+  // its halo, not its card.
+  const on = useGameValue(game, glowing);
+  useClockTrack(halo, game.frames, game._pulse, track, on);
 
   return (
     <View testID={testID} style={styles.box}>
@@ -61,7 +62,7 @@ export const _Connector = memo(function Connector({
           styles.halo,
           movingStyle(),
           { boxShadow: haloShadow(color, isSource) },
-          motionStyle(glowing ? motionAt(track, pulse.value) : { opacity: 0 }),
+          motionStyle(on ? motionAt(track, game._pulse.value) : { opacity: 0 }),
         ]}
       />
       <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../../core/colors';
-import { type CardLook, cardLook, glows } from './card_look';
+import { borderLook, type CardLook, cardLook, glows } from './card_look';
 import { _Connector } from './connector';
 import { useGameValue } from './game_hooks';
 import type { Equip } from './level';
@@ -30,8 +30,8 @@ function border(look: CardLook, color: number) {
 
 /**
  * One equipment card, centred at centreY: a source holds its icon, its label and its plug at the
- * right edge; a target its socket at the left edge, its icon and its label. A change of look
- * redraws the card's frame, not its face; the blinking itself follows the pulse, without a render.
+ * right edge; a target its socket at the left edge, its icon and its label. A change of border
+ * redraws the card's frame, not its face; the blinking is the connector's own.
  */
 export const _nodeCard = memo(function NodeCard({
   game,
@@ -43,15 +43,14 @@ export const _nodeCard = memo(function NodeCard({
   height,
   compact,
 }: NodeCardProps) {
-  const look = useGameValue(game, (g) => cardLook(g, equip, isSource));
+  const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
   const connector = (
     <_Connector
       color={equip.color}
       isSource={isSource}
       connected={look === 'complete'}
-      glowing={glows(look)}
-      pulse={game._pulse}
-      frames={game.frames}
+      game={game}
+      glowing={(g) => glows(cardLook(g, equip, isSource))}
       testID={`${isSource ? 'plug' : 'socket'}:${equip.id}`}
     />
   );
