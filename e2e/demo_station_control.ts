@@ -3,9 +3,15 @@ import { expect, type APIRequestContext } from '@playwright/test';
 export const SITE_URL = 'http://localhost:8780';
 export const PROVIDER_URL = 'http://localhost:8781';
 
-/** Switches a fault mode (or another command) of the demo station. */
+/**
+ * Switches a fault mode (or another command) of the demo station. Sent again once if the
+ * connection is reset: a kept-alive connection the station has just closed as idle.
+ */
 export async function control(request: APIRequestContext, cmd: string, params = {}) {
-  const response = await request.post(`${SITE_URL}/demo/control`, { params: { cmd, ...params } });
+  const response = await request.post(`${SITE_URL}/demo/control`, {
+    params: { cmd, ...params },
+    maxRetries: 1,
+  });
   expect(response.status()).toBe(200);
 }
 

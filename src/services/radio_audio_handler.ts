@@ -95,10 +95,13 @@ export class RadioAudioHandler implements RadioControls {
   }
 
   async pause(): Promise<void> {
+    const reconnecting = this._reconnecting;
     this._wantsPlaying = false;
     this._recovery.cancel();
     this._pausedAt = this._now();
     await this._player.pause();
+    // A failed player reports nothing when paused: the published state would go on reconnecting.
+    if (reconnecting) this._broadcastState();
   }
 
   async stop(): Promise<void> {
@@ -106,7 +109,8 @@ export class RadioAudioHandler implements RadioControls {
     this._recovery.cancel();
     await this._player.stop();
     this._dropSource();
-    this._publishPlaybackState({ ...this.playbackState.value, processingState: 'idle' });
+    // Read from the player: the state published last may be that of a reconnect.
+    this._publishPlaybackState({ ...this._playerPlaybackState(), processingState: 'idle' });
   }
 
   private _init(): void {
@@ -218,19 +222,33 @@ export class RadioAudioHandler implements RadioControls {
     this._session.setMediaItem(item);
   }
 
+  private get _reconnecting(): boolean {
+    return this._wantsPlaying && this._recovery.recovering;
+  }
+
   private _broadcastState(): void {
-    const { playing, processingState, position } = this._player.state;
-    this._publishPlaybackState(
-      Object.freeze({
-        processingState,
-        playing,
-        controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
-        systemActions: SYSTEM_ACTIONS,
-        compactControls: COMPACT_CONTROLS,
-        position,
-        updateTime: this._now(),
-      }),
-    );
+    this._publishPlaybackState(this._playerPlaybackState());
+  }
+
+  /**
+   * The player's state; while a dropped stream is being brought back, buffering and playing,
+   * since the radio is still on for the listener: a tap then pauses it and ends the retries.
+   */
+  private _playerPlaybackState(): PlaybackState {
+    const player = this._player.state;
+    const reconnecting = this._reconnecting;
+    const playing = player.playing || reconnecting;
+    const processingState =
+      reconnecting && player.processingState !== 'loading' ? 'buffering' : player.processingState;
+    return Object.freeze({
+      processingState,
+      playing,
+      controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
+      systemActions: SYSTEM_ACTIONS,
+      compactControls: COMPACT_CONTROLS,
+      position: player.position,
+      updateTime: this._now(),
+    });
   }
 
   private _publishPlaybackState(state: PlaybackState): void {

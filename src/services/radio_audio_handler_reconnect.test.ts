@@ -102,3 +102,52 @@ describe('reconnecting a dropped stream', () => {
     expect(player.calls).toEqual(['setSource', 'play']);
   });
 });
+
+describe('the playback state while a dropped stream is brought back', () => {
+  async function refusedAfterPlaying() {
+    const parts = setUp();
+    await parts.handler.play();
+    // As on the phone, a refused load both reports an error and rejects.
+    parts.player.load = async () => {
+      parts.player.fail();
+      throw new Error('refused');
+    };
+    parts.player.fail();
+    // The player reports itself idle just before its error: the states after it are the retries'.
+    const from = parts.session.states.length;
+    return { ...parts, since: () => parts.session.states.slice(from) };
+  }
+
+  test('shows buffering and playing through every refused try, then the player as it plays', async () => {
+    const { handler, player, session, since } = await refusedAfterPlaying();
+    await advance(7_500);
+    expect(player.loadTimes).toHaveLength(4);
+    expect(since().length).toBeGreaterThan(3);
+    for (const state of since()) {
+      expect(state).toMatchObject({ playing: true });
+      expect(['loading', 'buffering']).toContain(state.processingState);
+      expect(state.controls.map((control) => control.label)).toEqual(['Pause', 'Stop']);
+    }
+    expect(session.stops).toBe(0);
+
+    player.load = () => Promise.resolve();
+    await advance(8_000);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  test.each(['pause', 'stop'] as const)(
+    '%s during the retries shows the player as it is, not playing',
+    async (action) => {
+      const { handler, player } = await refusedAfterPlaying();
+      await advance(1_500);
+      // Like the browser's element, a failed player has nothing new to report when it is paused or stopped.
+      player[action] = async () => undefined;
+      await handler[action]();
+      expect(handler.playbackState.value).toMatchObject({
+        processingState: 'idle',
+        playing: false,
+      });
+      expect(handler.playbackState.value.controls[0]?.label).toBe('Play');
+    },
+  );
+});

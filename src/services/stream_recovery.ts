@@ -18,6 +18,11 @@ export class StreamRecovery {
 
   constructor(private readonly _reload: () => void) {}
 
+  /** A failure has been seen and the stream has not played since, nor been given up. */
+  get recovering(): boolean {
+    return this._failures > 0;
+  }
+
   /** Follows the player while playing is wanted. */
   observe(state: PlayerState): void {
     switch (state.processingState) {

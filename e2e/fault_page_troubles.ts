@@ -1,0 +1,46 @@
+import { expect, type Page } from '@playwright/test';
+
+interface Logged {
+  readonly text: string;
+  /** Where the page says it comes from: for a failed load, the resource's address. */
+  readonly url: string;
+}
+
+/**
+ * Chromium's own console line for a resource answered with an error status. The app logs nothing
+ * (it absorbs its failures), so this line comes from the browser alone, for a fetch, a HEAD probe,
+ * a frame's page or the audio element that the station refused on purpose.
+ */
+const FAILED_LOAD = /^Failed to load resource: the server responded with a status of \d{3}\b/;
+
+/** Collects what the page reports as going wrong: uncaught errors and console errors. */
+export class PageTroubles {
+  private _logged: Logged[] = [];
+
+  /** `usual`: resources whose failed loads belong to the app's ordinary running. */
+  constructor(
+    page: Page,
+    private readonly _usual: RegExp,
+  ) {
+    page.on('pageerror', (error) =>
+      this._logged.push({ text: `uncaught ${error.stack}`, url: '' }),
+    );
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      this._logged.push({ text: message.text(), url: message.location().url });
+    });
+  }
+
+  /**
+   * Expects nothing to have been logged since the last check but the browser's failed loads of
+   * usual resources and of those whose address matches `refused`.
+   */
+  expectNoneBut(refused?: RegExp): void {
+    const logged = this._logged;
+    this._logged = [];
+    const expected = (entry: Logged) =>
+      FAILED_LOAD.test(entry.text) &&
+      (this._usual.test(entry.url) || refused?.test(entry.url) === true);
+    expect(logged.filter((entry) => !expected(entry))).toEqual([]);
+  }
+}
