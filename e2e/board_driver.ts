@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { generateLevel, levelSpecs } from '../src/features/games/patchline/level';
+
+export interface Centre {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A socket on the board and the plug whose cable belongs in it. */
+export interface Cable {
+  readonly socketId: string;
+  readonly plug: Centre;
+  readonly socket: Centre;
+}
+
+/**
+ * Each target id the game can deal, with the source id it needs, taken from the game's own
+ * catalogue: the largest level dealt many times over, with a fixed seed, meets every pair both
+ * with one output and with two.
+ */
+function catalogueWiring(): ReadonlyMap<string, string> {
+  let seed = 12345;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const wiring = new Map<string, string>();
+  for (let deal = 0; deal < 300; deal++) {
+    for (const [target, source] of generateLevel(levelSpecs.length - 1, random).wiring) {
+      wiring.set(target, source);
+    }
+  }
+  return wiring;
+}
+
+const sourceOf = catalogueWiring();
+
+/** The centres of the board's plugs or sockets, by equipment id, as the page lays them out now. */
+async function centres(page: Page, kind: 'plug' | 'socket'): Promise<Map<string, Centre>> {
+  const found = new Map<string, Centre>();
+  const connectors = page.locator(`[data-testid^="${kind}:"]:not([data-testid$=":halo"])`);
+  for (const element of await connectors.all()) {
+    const id = (await element.getAttribute('data-testid'))?.slice(kind.length + 1);
+    const box = await element.boundingBox();
+    if (id && box) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return found;
+}
+
+/** Every socket on the board, top to bottom, with the plug that belongs to it. */
+export async function cables(page: Page): Promise<Cable[]> {
+  const plugs = await centres(page, 'plug');
+  const sockets = [...(await centres(page, 'socket'))].sort(([, a], [, b]) => a.y - b.y);
+  if (sockets.length === 0) throw new Error('the board shows no sockets');
+  return sockets.map(([socketId, socket]) => {
+    const source = sourceOf.get(socketId);
+    const plug = source === undefined ? undefined : plugs.get(source);
+    if (plug === undefined) throw new Error(`no plug on the board belongs to socket ${socketId}`);
+    return { socketId, plug, socket };
+  });
+}
+
+/**
+ * What happens between two steps of a drag. A finger's drag takes time; under a paused clock
+ * the test lets the page's time pass here, or every move would carry the same time stamp.
+ */
+export type Between = () => Promise<unknown>;
+
+const STEPS = 10;
+const nothing: Between = async () => undefined;
+
+/** Presses the mouse at from, slides it to to in small steps, and lets go there. */
+export async function drag(
+  page: Page,
+  from: Centre,
+  to: Centre,
+  between: Between = nothing,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= STEPS; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / STEPS,
+      from.y + ((to.y - from.y) * i) / STEPS,
+    );
+    await between();
+  }
+  await page.mouse.up();
+}
+
+/** Drags each given cable from its plug to its socket, in order. */
+export async function connect(
+  page: Page,
+  some: readonly Cable[],
+  between: Between = nothing,
+): Promise<void> {
+  for (const { plug, socket } of some) await drag(page, plug, socket, between);
+}
