@@ -11,6 +11,7 @@ import { leaveApp, onSystemBack, showAddress } from '../platform/navigation_host
 import type { RadioControls } from '../services/radio_controls';
 import type { WebSectionController } from '../services/web_section_controller';
 import { _HomeShellState } from './home_shell_state';
+import { OnScreenScope } from './on_screen';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
 import { openKantorama, RadioScreen } from './screens/radio_screen';
 import { InAppWebView } from './widgets/in_app_web_view';
@@ -72,41 +73,43 @@ export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
 
   const section = shell._sectionFor(index);
   return (
-    <View style={styles.shell}>
-      <View style={styles.body}>
-        <TabPage visible={index === RADIO_TAB}>
-          <SafeAreaInsetsContext.Provider value={radioInsets}>
-            {_pages[0]}
-          </SafeAreaInsetsContext.Provider>
-        </TabPage>
-        <TabPage visible={index !== RADIO_TAB}>
-          <View style={[styles.belowBar, { paddingTop: topBarHeight }]}>
-            <View style={styles.pages}>
-              <SafeAreaInsetsContext.Provider value={pageInsets}>
-                {_pages.slice(1).map((page, offset) => (
-                  <TabPage key={page.key} visible={index === offset + 1}>
-                    {page}
-                  </TabPage>
-                ))}
-              </SafeAreaInsetsContext.Provider>
+    <OnScreenScope shown={focused}>
+      <View style={styles.shell}>
+        <View style={styles.body}>
+          <TabPage visible={index === RADIO_TAB}>
+            <SafeAreaInsetsContext.Provider value={radioInsets}>
+              {_pages[0]}
+            </SafeAreaInsetsContext.Provider>
+          </TabPage>
+          <TabPage visible={index !== RADIO_TAB}>
+            <View style={[styles.belowBar, { paddingTop: topBarHeight }]}>
+              <View style={styles.pages}>
+                <SafeAreaInsetsContext.Provider value={pageInsets}>
+                  {_pages.slice(1).map((page, offset) => (
+                    <TabPage key={page.key} visible={index === offset + 1}>
+                      {page}
+                    </TabPage>
+                  ))}
+                </SafeAreaInsetsContext.Provider>
+              </View>
+              <MiniPlayer handler={handler} onTap={showRadio} />
             </View>
-            <MiniPlayer handler={handler} onTap={showRadio} />
-          </View>
-        </TabPage>
-        <TopBar
-          title={tabs[index].title}
-          topInset={insets.top}
-          leading={section !== null && _backButton(section)}
-          action={<WebLinkButton onTap={() => void openKantorama()} />}
+          </TabPage>
+          <TopBar
+            title={tabs[index].title}
+            topInset={insets.top}
+            leading={section !== null && _backButton(section)}
+            action={<WebLinkButton onTap={() => void openKantorama()} />}
+          />
+        </View>
+        <NavigationBar
+          destinations={destinations}
+          selectedIndex={index}
+          onSelect={selectTab}
+          bottomInset={insets.bottom}
         />
       </View>
-      <NavigationBar
-        destinations={destinations}
-        selectedIndex={index}
-        onSelect={selectTab}
-        bottomInset={insets.bottom}
-      />
-    </View>
+    </OnScreenScope>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useContext, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { memo, useContext, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { usePlaybackToggle } from '../widgets/playback_toggle';
 import { ProgressRing } from '../widgets/progress_ring';
 import { RotatingArtwork } from '../widgets/rotating_artwork';
 import { coverSide, recentHistory } from './radio_layout';
+import { useOnScreenValue } from '../on_screen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -37,7 +38,7 @@ export async function openKantorama(): Promise<void> {
 
 /** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
 export function RadioScreen({ handler }: { handler: RadioControls }) {
-  const info = useSyncExternalStore(handler.nowPlaying.subscribe, handler.nowPlaying.getSnapshot);
+  const info = useOnScreenValue(handler.nowPlaying);
   const [historyOpen, setHistoryOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width } = useWindowDimensions();
@@ -132,7 +133,8 @@ const _PlayButton = memo(function PlayButton({ handler }: { handler: RadioContro
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      // The aria forms of the states: the browser build drops accessibilityState.
+      aria-busy={busy}
     >
       <LinearGradient
         style={styles.playFill}
@@ -159,10 +161,15 @@ function _historySection(info: StationInfo, open: boolean, onToggle: () => void)
         style={styles.historyButton}
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.historyLabel}>Últimas canciones</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={white70} />
+        <MaterialIcons
+          name={open ? 'expand-less' : 'expand-more'}
+          size={20}
+          color={white70}
+          aria-hidden
+        />
       </Pressable>
       <CrossFade
         value={open ? 'open' : 'closed'}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../core/colors';
@@ -8,6 +8,7 @@ import { CrossFade } from './cross_fade';
 import { decodeScale } from './decode_scale';
 import { NetworkImage } from './network_image';
 import { useLayoutSize, type Size } from './use_layout_size';
+import { useOnScreenValue } from '../on_screen';
 
 const CROSS_FADE_MS = 1_000;
 const FADE_IN_MS = 600;
@@ -17,7 +18,7 @@ const DARKENING = [cssColor(0x66000000), cssColor(0xaa080808), cssColor(0xf00505
 
 /** The current cover, blurred and enlarged behind the radio screen, darker towards the bottom. */
 export function BlurredArtBackground({ handler }: { handler: RadioControls }) {
-  const info = useSyncExternalStore(handler.nowPlaying.subscribe, handler.nowPlaying.getSnapshot);
+  const info = useOnScreenValue(handler.nowPlaying);
   const [area, onLayout] = useLayoutSize();
   return (
     <View style={styles.base} onLayout={onLayout}>

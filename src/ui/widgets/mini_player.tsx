@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
@@ -7,6 +7,7 @@ import type { RadioControls } from '../../services/radio_controls';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
+import { useOnScreenValue } from '../on_screen';
 
 const orange = cssColor(palette.orange);
 
@@ -18,7 +19,7 @@ interface MiniPlayerProps {
 
 /** The bar with the current song and a play button, shown on the tabs other than the radio. */
 export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
-  const info = useSyncExternalStore(handler.nowPlaying.subscribe, handler.nowPlaying.getSnapshot);
+  const info = useOnScreenValue(handler.nowPlaying);
   return (
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
@@ -29,7 +30,12 @@ export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
           style={styles.thumb}
           fallback={
             <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
-              <MaterialIcons name="music-note" size={20} color={cssColor(palette.white)} />
+              <MaterialIcons
+                name="music-note"
+                size={20}
+                color={cssColor(palette.white)}
+                aria-hidden
+              />
             </View>
           }
         />
@@ -56,7 +62,8 @@ const _MiniPlayButton = memo(function MiniPlayButton({ handler }: { handler: Rad
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      // The aria form of the state: the browser build drops accessibilityState.
+      aria-busy={busy}
       hitSlop={4}
     >
       {busy ? (

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OnScreenScope } from '../on_screen';
+
 /** Far below the screen, where a hidden page keeps its size and its native views. */
 const FAR_AWAY = 30_000;
 
@@ -22,7 +24,7 @@ export function TabPage({ visible, children }: TabPageProps) {
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!visible}
     >
-      {children}
+      <OnScreenScope shown={visible}>{children}</OnScreenScope>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OnScreenScope } from '../on_screen';
+
 interface TabPageProps {
   readonly visible: boolean;
   readonly children: ReactNode;
@@ -18,7 +20,7 @@ export function TabPage({ visible, children }: TabPageProps) {
       // @ts-expect-error: react-native-web passes `inert` on to the element, React Native has none.
       inert={!visible}
     >
-      {children}
+      <OnScreenScope shown={visible}>{children}</OnScreenScope>
     </View>
   );
 }

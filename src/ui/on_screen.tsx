@@ -1,0 +1,32 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+
+import type { ObservableValue } from '../services/observable_value';
+
+const OnScreen = createContext(true);
+
+/** Marks what it holds as on screen or not; a part that is off screen keeps the outer mark. */
+export function OnScreenScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(OnScreen);
+  return <OnScreen.Provider value={outer && shown}>{children}</OnScreen.Provider>;
+}
+
+const ignore = () => () => undefined;
+
+/**
+ * The value of observable, followed while the component is on screen: a page kept mounted out of
+ * sight does not redraw for it, and reads it again when it is shown.
+ */
+export function useOnScreenValue<T>(observable: ObservableValue<T>): T {
+  const shown = useContext(OnScreen);
+  const subscribe = useCallback(
+    (listener: () => void) => (shown ? observable.subscribe(listener) : ignore()),
+    [observable, shown],
+  );
+  return useSyncExternalStore(subscribe, observable.getSnapshot);
+}
