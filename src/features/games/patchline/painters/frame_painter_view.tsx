@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { type FrameWatch, useFrame } from '../game_hooks';
 import type { Painter } from './canvas';
-import { paintedSvg, type PathHandle, setPathData } from './painted_svg';
-import { type PaintedShape, paintShapes, sameStructure } from './svg_canvas';
+import { paintedSvg, type PathHandle, setPathShape } from './painted_svg';
+import { type PaintedShape, paintShapes, samePaint } from './svg_canvas';
 
 interface Painting {
   readonly painter: Painter;
@@ -24,10 +24,17 @@ function paint(painter: Painter, width: number, height: number): Painting {
   return { painter, shapes: paintShapes(painter, width, height), width, height };
 }
 
+const nothing: PaintedShape = { d: '', paint: { style: 'fill', color: 0 } };
+
+function sameShape(a: PaintedShape, b: PaintedShape): boolean {
+  return a.d === b.d && samePaint(a.paint, b.paint);
+}
+
 /**
  * A painter's picture redrawn on every frame without a render: each frame asks for a new painter,
- * and when it repaints, only the path data that changed is written to the paths already drawn. A
- * painting with more or fewer paths, or other paints, renders once.
+ * and when it repaints, the paths already drawn take the new outlines and paints, and those left
+ * over are emptied. Only a painting with more paths than are drawn renders, once: a cable picked
+ * up again, of any colour, reuses the paths of the last one.
  */
 export function FramePainterView({ frames, painter, width, height }: FramePainterViewProps) {
   const [rendered, setRendered] = useState(() => paint(painter(), width, height));
@@ -36,9 +43,9 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
   const paths = useRef<(PathHandle | null)[]>([]);
 
   useLayoutEffect(() => {
-    // The render wrote only the data that differs from its own last render; paths updated in
-    // between may hold other data, so all of it is written again.
-    rendered.shapes.forEach((shape, i) => setPathData(paths.current[i] ?? null, shape.d));
+    // The render wrote only what differs from its own last render; paths updated in between may
+    // hold other shapes, so all of them are written again.
+    rendered.shapes.forEach((shape, i) => setPathShape(paths.current[i] ?? null, shape));
     shown.current = rendered;
     renderPending.current = false;
   }, [rendered]);
@@ -49,14 +56,16 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     const resized = last.width !== width || last.height !== height;
     if (!resized && !next.shouldRepaint(last.painter)) return;
     const painting = paint(next, width, height);
-    if (renderPending.current || !sameStructure(painting.shapes, last.shapes)) {
+    if (renderPending.current || painting.shapes.length > rendered.shapes.length) {
       renderPending.current = true;
       shown.current = painting;
       setRendered(painting);
       return;
     }
-    painting.shapes.forEach((shape, i) => {
-      if (shape.d !== last.shapes[i]?.d) setPathData(paths.current[i] ?? null, shape.d);
+    rendered.shapes.forEach((_, i) => {
+      const shape = painting.shapes[i] ?? nothing;
+      if (!sameShape(last.shapes[i] ?? nothing, shape))
+        setPathShape(paths.current[i] ?? null, shape);
     });
     shown.current = painting;
   });

@@ -37,9 +37,9 @@ export function paintedSvg(
   );
 }
 
-/** Replaces a drawn path's outline without a render. */
-export function setPathData(path: PathHandle | null, d: string): void {
-  path?.setNativeProps({ d });
+/** Redraws a drawn path as shape, outline and paint, without a render. */
+export function setPathShape(path: PathHandle | null, shape: PaintedShape): void {
+  path?.setNativeProps({ d: shape.d, stroke: 'none', ...paintProps(shape) });
 }
 
 const styles = StyleSheet.create({ svg: { position: 'absolute', left: 0, top: 0 } });

@@ -43,7 +43,26 @@ export function paintedSvg(
   );
 }
 
-/** Replaces a drawn path's outline without a render. */
-export function setPathData(path: PathHandle | null, d: string): void {
-  path?.setAttribute('d', d);
+/** Redraws a drawn path as shape, outline and paint, without a render. */
+export function setPathShape(path: PathHandle | null, shape: PaintedShape): void {
+  if (path === null) return;
+  path.setAttribute('d', shape.d);
+  const props: {
+    fill: string;
+    stroke?: string;
+    strokeWidth?: number;
+    strokeLinecap?: string;
+    strokeLinejoin?: string;
+  } = paintProps(shape);
+  const { fill, stroke = 'none', strokeWidth, strokeLinecap, strokeLinejoin } = props;
+  path.setAttribute('fill', fill);
+  path.setAttribute('stroke', stroke);
+  for (const [name, value] of [
+    ['stroke-width', strokeWidth],
+    ['stroke-linecap', strokeLinecap],
+    ['stroke-linejoin', strokeLinejoin],
+  ] as const) {
+    if (value === undefined) path.removeAttribute(name);
+    else path.setAttribute(name, String(value));
+  }
 }

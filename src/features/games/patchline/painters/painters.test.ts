@@ -7,7 +7,7 @@ import { _FireworksPainter } from './fireworks_painter';
 import { _RainPainter } from './rain_painter';
 import type { Painter } from './canvas';
 import { alphaOf, type Drawing, RecordingCanvas } from './recording_canvas';
-import { paintShapes, sameStructure } from './svg_canvas';
+import { paintShapes } from './svg_canvas';
 
 const orange = 0xffff5722;
 const purple = 0xff9c27b0;
@@ -304,21 +304,5 @@ describe('the SVG form of a painting', () => {
 
     expect(shapes.map((s) => s.paint.style)).toEqual(['stroke', 'fill']);
     expect(shapes[0]?.d.match(/M/g)).toHaveLength(70);
-  });
-
-  it('tells a painting that only moved from one with other paths', () => {
-    const links = new Map([['amp_0', 'guitar']]);
-    const plugs = new Map([['guitar', { x: 10, y: 10 }]]);
-    const sockets = new Map([['amp_0', { x: 90, y: 10 }]]);
-    const colors = new Map([['guitar', orange]]);
-    const at = (x: number, dragFrom: string | null) =>
-      paintShapes(
-        new _CablePainter(links, plugs, sockets, colors, dragFrom, { x, y: 50 }),
-        100,
-        100,
-      );
-
-    expect(sameStructure(at(20, 'guitar'), at(60, 'guitar'))).toBe(true);
-    expect(sameStructure(at(20, 'guitar'), at(20, null))).toBe(false);
   });
 });

@@ -16,7 +16,7 @@ function pt({ x, y }: Point): string {
   return `${n(x)} ${n(y)}`;
 }
 
-function samePaint(a: Paint, b: Paint): boolean {
+export function samePaint(a: Paint, b: Paint): boolean {
   if (a.style === 'fill' || b.style === 'fill') return a.style === b.style && a.color === b.color;
   return a.color === b.color && a.width === b.width && a.cap === b.cap;
 }
@@ -85,15 +85,4 @@ export function paintShapes(
   const canvas = new SvgCanvas();
   painter.paint(canvas, { width, height });
   return canvas.shapes;
-}
-
-/** Whether two paintings have the same paths in the same paints, so only path data differs. */
-export function sameStructure(a: readonly PaintedShape[], b: readonly PaintedShape[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((shape, i) => {
-      const other = b[i];
-      return other !== undefined && samePaint(shape.paint, other.paint);
-    })
-  );
 }
