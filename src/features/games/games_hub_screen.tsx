@@ -69,8 +69,8 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
     <Pressable
       onPress={() => navigation.navigate(item.route)}
       disabled={!item.enabled}
+      // Named by its texts, title then description, so that the name holds all the card says.
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       android_ripple={{ color: cssColor(withAlpha(palette.white, 0.12)), foreground: true }}
       style={styles.card}
     >
@@ -80,7 +80,7 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={materialGlyph(item.icon)} size={32} color={white} />
+        <MaterialIcons name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -90,7 +90,12 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
           {item.description}
         </Text>
       </View>
-      <MaterialIcons name="play-circle-fill" size={30} color={cssColor(palette.orange)} />
+      <MaterialIcons
+        name="play-circle-fill"
+        size={30}
+        color={cssColor(palette.orange)}
+        aria-hidden
+      />
     </Pressable>
   );
 });

@@ -83,7 +83,7 @@ describe('setting up', () => {
       userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0',
       javaScriptEnabled: true,
     });
-    expect(progressBar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
   });
 
   it('lets the section go when it is removed', () => {
@@ -138,7 +138,7 @@ describe('a page loading', () => {
 
     expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
     expect(section.canGoBack.value).toBe(true);
-    expect(progressBar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 42 });
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 42 });
 
     emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
     emit('onLoad', page(PAGE, true));

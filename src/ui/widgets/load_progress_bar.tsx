@@ -9,7 +9,11 @@ export function LoadProgressBar({ value }: { value: number }) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      accessibilityLabel="Cargando"
+      // The aria form of the value: the browser build drops accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
     >
       <View style={[styles.bar, { width: `${value * 100}%` }]} />
     </View>

@@ -10,6 +10,7 @@ interface NetworkImageProps {
   blurRadius?: number;
   /** Drawn instead of the picture when it fails to load; while it loads, nothing is drawn. */
   fallback?: ReactNode;
+  /** What the picture shows; without it the picture is decoration, which a reader skips. */
   accessibilityLabel?: string;
 }
 
@@ -20,7 +21,7 @@ export function NetworkImage({
   fadeInMs = 0,
   blurRadius,
   fallback = null,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url) return fallback;

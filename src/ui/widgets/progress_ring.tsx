@@ -36,6 +36,7 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

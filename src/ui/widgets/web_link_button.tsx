@@ -13,7 +13,7 @@ export function WebLinkButton({ onTap }: { onTap: () => void }) {
     <View style={styles.glow}>
       <Pressable
         onPress={onTap}
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="Sitio"
         accessibilityHint="Abre el sitio de Kantorama en el navegador"
         android_ripple={{ color: cssColor(withAlpha(palette.white, 0.24)) }}

@@ -10,7 +10,8 @@ import { connectRight, createGame, type Fixture, playing, veteran } from './test
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());
 
-const meter = (label: string) => screen.getByLabelText(label).props.accessibilityValue?.now;
+const meter = (label: string) =>
+  screen.getByRole('progressbar', { name: label }).props['aria-valuenow'];
 /** The text of the HUD value with the glyph, and its colour. */
 const stat = (glyph: string) => {
   const text = within(screen.getByTestId(`stat:${glyph}`)).getByText(/^\d/);

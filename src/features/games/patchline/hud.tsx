@@ -44,8 +44,13 @@ const _bar = memo(function Bar({ label, color, value }: BarProps) {
       <Text style={styles.barLabel}>{label}</Text>
       <View
         style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(value, 0, 1) * 100) }}
+        // The aria form of the value: the browser build drops accessibilityValue.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(clamp(value, 0, 1) * 100)}
       >
         <View
           style={[styles.fill, { backgroundColor: color, width: `${clamp(value, 0, 1) * 100}%` }]}

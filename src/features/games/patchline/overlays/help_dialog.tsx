@@ -15,7 +15,13 @@ interface HelpDialogProps {
 /** How to play, in a dialog over the game; it leaves the game and its clock alone. */
 export function HelpDialog({ visible, onClose }: HelpDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Cómo jugar"
+    >
       <View style={styles.barrier}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.dialog} accessibilityViewIsModal>

@@ -1,0 +1,351 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { cables, connect } from './board_driver';
+import { control } from './demo_station_control';
+
+/** The impacts that keep a reader of the screen from using a control or reading a text. */
+const BLOCKING: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+// The checker is typed against its own copy of Playwright's page, the same API as the tests' one.
+type CheckedPage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+interface Accepted {
+  readonly rule: string;
+  /** The offending element's markup, as the checker reports it. */
+  readonly element: RegExp;
+}
+
+/**
+ * Findings left standing on purpose. The reward line "+N reputación" is drawn in the brand purple
+ * fixed for it by the game's design, which on the card's dark surface reaches 2.64:1 against the
+ * 4.5:1 that small text needs: a matter for the design, not for a quiet change of colour here.
+ */
+const ACCEPTED: readonly Accepted[] = [{ rule: 'color-contrast', element: />\+\d+ reputación</ }];
+
+const accepted = (rule: string, html: string) =>
+  ACCEPTED.some((each) => each.rule === rule && each.element.test(html));
+
+/**
+ * The serious and critical violations on the page as it stands, one line per element, so that a
+ * failure names the rule, the element and what is wrong with it. The web tabs' frames show the
+ * station's own site, which this app does not write: the frame element itself is checked (its
+ * title), the pages inside it are not.
+ */
+async function blockingViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page: page as unknown as CheckedPage })
+    .options({ iframes: false })
+    .analyze();
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !accepted(violation.id, node.html))
+        .map(
+          (node) =>
+            `${violation.id} (${violation.impact}) at ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`,
+        ),
+    );
+}
+
+/** Each control is a button that a screen reader announces by this exact name. */
+async function expectButtons(page: Page, names: readonly (string | RegExp)[]): Promise<void> {
+  for (const name of names) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+}
+
+async function openShell(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** Waits until the web tab's frame shows the page at path, finished. */
+async function frameShows(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.locator('iframe').evaluateAll(
+          (frames, wanted) =>
+            frames.some((element) => {
+              const document = (element as HTMLIFrameElement).contentDocument;
+              return document?.readyState === 'complete' && document.location.pathname === wanted;
+            }),
+          path,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+interface ShellView {
+  readonly name: string;
+  readonly address: string;
+  /** From the freshly opened tab to the view that is checked. */
+  readonly reach: (page: Page) => Promise<void>;
+  readonly buttons: readonly (string | RegExp)[];
+  /** What the station or the network does wrong, set up before the app opens. */
+  readonly prepare?: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const shellViews: readonly ShellView[] = [
+  {
+    name: 'the radio tab',
+    address: './',
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).not.toBeEmpty();
+    },
+    buttons: ['Reproducir', 'Sitio'],
+  },
+  {
+    name: 'the radio tab with the recent songs open',
+    address: './',
+    reach: async (page) => {
+      const songs = page.getByRole('button', { name: 'Últimas canciones' });
+      await songs.click();
+      await expect(songs).toHaveAttribute('aria-expanded', 'true');
+    },
+    buttons: ['Últimas canciones'],
+  },
+  {
+    name: 'the radio tab while the stream starts',
+    address: './',
+    reach: async (page) => {
+      // The stream never answers, so the button stays on its spinner.
+      await page.route('**/8042/stream*', () => undefined);
+      await page.getByRole('button', { name: 'Reproducir' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    },
+    buttons: ['Pausar'],
+  },
+  {
+    name: 'the blog tab',
+    address: './blog',
+    reach: (page) => frameShows(page, '/blog/'),
+    buttons: ['Sitio', 'Reproducir'],
+  },
+  {
+    name: 'the blog tab one page into the site, with its back arrow',
+    address: './blog',
+    reach: async (page) => {
+      await frameShows(page, '/blog/');
+      const site = page.locator('iframe').nth(0).contentFrame();
+      await site.getByRole('link', { name: 'Festival de verano' }).first().click();
+      await expect(page.getByRole('button', { name: 'Atrás', exact: true })).toBeVisible();
+    },
+    buttons: ['Atrás', 'Sitio'],
+  },
+  {
+    name: 'the blog tab while its page loads',
+    address: './blog',
+    // The blog's page never comes, so the tab stays on its loading bar.
+    prepare: async (page) => {
+      await page.route('**/blog/', () => undefined);
+    },
+    reach: async (page) => {
+      await expect(
+        page.getByRole('progressbar', { name: 'Cargando' }).filter({ visible: true }),
+      ).toBeVisible();
+    },
+    buttons: ['Sitio'],
+  },
+  {
+    name: 'the blog tab offline',
+    address: './blog',
+    prepare: (_, request) => control(request, 'sitedown'),
+    reach: async (page) => {
+      await expect(page.getByText('Sin conexión a internet').filter({ visible: true })).toBeVisible(
+        { timeout: 20_000 },
+      );
+    },
+    buttons: ['Reintentar'],
+  },
+  {
+    name: 'the store tab',
+    address: './tienda',
+    reach: (page) => frameShows(page, '/tienda/'),
+    buttons: ['Sitio', 'Reproducir'],
+  },
+  {
+    name: 'the games tab',
+    address: './juegos',
+    reach: async (page) => {
+      await expect(page.getByText('Juega mientras escuchas la radio 🎧')).toBeVisible();
+    },
+    // The card is named by all it says: the game's title, then its description.
+    buttons: [/^Kantorama: VEXO en Vivo Eres el sonidista de VEXO/, 'Sitio', 'Reproducir'],
+  },
+];
+
+test.describe('the shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request, 'reset');
+  });
+
+  test.afterEach(async ({ request }) => {
+    await control(request, 'reset');
+  });
+
+  for (const view of shellViews) {
+    test(`${view.name} has no serious accessibility fault`, async ({ page, request }) => {
+      await view.prepare?.(page, request);
+      await openShell(page, view.address);
+      await view.reach(page);
+      await expectButtons(page, view.buttons);
+      expect(await blockingViolations(page)).toEqual([]);
+    });
+  }
+});
+
+/** The game's saved values, by their keys in the browser's storage. */
+type Saved = Readonly<Record<string, string>>;
+
+const TUTORIALS_SEEN: Saved = { vexo_tut_basic: 'true', vexo_tut_hub: 'true' };
+
+/** Level 1: three sources, three targets, 55 s, no hazards. */
+const FIRST_LEVEL_SECONDS = 55;
+
+/** Fills the first level's time, so the attempt is lost. */
+async function runOutOfTime(page: Page): Promise<void> {
+  await page.clock.runFor((FIRST_LEVEL_SECONDS + 1) * 1000);
+}
+
+const plugs = (page: Page) => page.locator('[data-testid^="plug:"]:not([data-testid$=":halo"])');
+
+/**
+ * The page's random numbers, which a test can pin from some point on through
+ * `window.steeredRandom`. The game keeps the generator it finds when it starts, so this one is in
+ * place before the app loads.
+ */
+const STEERABLE_RANDOM = () => {
+  const own = Math.random.bind(Math);
+  Math.random = () => (window as { steeredRandom?: number }).steeredRandom ?? own();
+};
+
+interface GamePhase {
+  readonly name: string;
+  readonly saved?: Saved;
+  /** From the intro card to the phase that is checked. */
+  readonly reach: (page: Page) => Promise<void>;
+  readonly buttons: readonly string[];
+}
+
+const start = (page: Page, label = 'Jugar') =>
+  page.getByRole('button', { name: label, exact: true }).click();
+
+async function play(page: Page, label?: string): Promise<void> {
+  await start(page, label);
+  await expect(plugs(page).first()).toBeVisible();
+}
+
+const gamePhases: readonly GamePhase[] = [
+  {
+    name: 'the intro card',
+    reach: async () => undefined,
+    buttons: ['Atrás', 'Cómo jugar', 'Jugar'],
+  },
+  {
+    name: 'the intro card of a game to continue',
+    saved: { vexo_level: '3', vexo_attempts: '2' },
+    reach: async () => undefined,
+    buttons: ['Continuar', 'Empezar desde el Nivel 1'],
+  },
+  {
+    name: 'the help dialog',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Cómo jugar', exact: true }).click();
+      await expect(page.getByText('Las conexiones van de IZQUIERDA a DERECHA.')).toBeVisible();
+    },
+    buttons: ['Entendido'],
+  },
+  {
+    name: 'the tutorial',
+    reach: async (page) => {
+      await start(page);
+      await expect(page.getByText('Cómo conectar')).toBeVisible();
+    },
+    buttons: ['Cerrar', '¡Entendido!'],
+  },
+  {
+    name: 'the board in play',
+    saved: TUTORIALS_SEEN,
+    reach: (page) => play(page),
+    buttons: ['Atrás', 'Cómo jugar'],
+  },
+  {
+    name: 'the card of a won level',
+    saved: TUTORIALS_SEEN,
+    reach: async (page) => {
+      await play(page);
+      await connect(page, await cables(page));
+      await expect(page.getByText('¡Trato cerrado!')).toBeVisible();
+    },
+    buttons: ['Siguiente nivel', 'Salir'],
+  },
+  {
+    name: 'the card of a lost level',
+    saved: TUTORIALS_SEEN,
+    reach: async (page) => {
+      await play(page);
+      await runOutOfTime(page);
+      await expect(page.getByText('Se acabó el tiempo.')).toBeVisible();
+    },
+    buttons: ['Reintentar (4 restantes)', 'Salir'],
+  },
+  {
+    name: 'the game over card',
+    saved: { ...TUTORIALS_SEEN, vexo_attempts: '4' },
+    reach: async (page) => {
+      await play(page);
+      await runOutOfTime(page);
+      await expect(page.getByText('GAME OVER')).toBeVisible();
+    },
+    buttons: ['Empezar de nuevo', 'Salir'],
+  },
+  {
+    name: 'the power cut over the board',
+    // Level 5, whose hazards are the hand and the power cut, the first after 10 s of play.
+    saved: { ...TUTORIALS_SEEN, vexo_level: '4' },
+    reach: async (page) => {
+      await play(page, 'Continuar');
+      // From here on every draw takes the last choice: the power cut, not the hand.
+      await page.evaluate(() => Object.assign(window, { steeredRandom: 0.99 }));
+      await page.clock.runFor(10_500);
+      await expect(page.getByTestId('outage')).toBeVisible();
+    },
+    buttons: ['Atrás', 'Cómo jugar'],
+  },
+  {
+    name: 'the exhausted sound engineer',
+    // Level 10, the first where the engineer tires: exhausted after 18 s of play.
+    saved: { ...TUTORIALS_SEEN, vexo_level: '9' },
+    reach: async (page) => {
+      await play(page, 'Continuar');
+      await page.clock.runFor(19_000);
+      await expect(page.getByTestId('coffee-cup')).toBeVisible();
+    },
+    buttons: ['Tomar café'],
+  },
+];
+
+test.describe('the cable game', () => {
+  for (const phase of gamePhases) {
+    test(`${phase.name} has no serious accessibility fault`, async ({ page }) => {
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, phase.saved ?? {});
+      await page.addInitScript(STEERABLE_RANDOM);
+      await page.clock.install();
+      await page.goto('./juegos/vexo');
+      await expect(page.getByRole('button', { name: 'Cómo jugar', exact: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      // The splash fades out over the game; the check must see the game's own colours.
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await phase.reach(page);
+      await expectButtons(page, phase.buttons);
+      expect(await blockingViolations(page)).toEqual([]);
+    });
+  }
+});
