@@ -67,7 +67,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
   const raining = useGameValue(game, (g) => g._raining);
   const sheet = useRef<View>(null);
   const track = useMemo(() => rainTrack(height), [height]);
-  useClockTrack(sheet, game.frames, game._pulse, track, raining);
+  useClockTrack(sheet, game, game._pulse, track, isRaining, still);
   const picture = <PainterView painter={new _RainPainter(0)} width={width} height={height} />;
   return (
     <View
@@ -90,6 +90,9 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
     </View>
   );
 });
+
+const isRaining = (game: _PatchlineGameState) => game._raining;
+const still = {};
 
 const styles = StyleSheet.create({
   rain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

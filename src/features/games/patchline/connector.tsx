@@ -5,7 +5,6 @@ import { cssColor, palette } from '../../../core/colors';
 import { movingStyle } from './apply_motion';
 import { glowRule, glowTrack } from './card_look';
 import { useClockTrack } from './clock_track';
-import { useGameValue } from './game_hooks';
 import type { Argb } from './level';
 import { motionStyle } from './motion_style';
 import { motionAt } from './motion_track';
@@ -48,10 +47,9 @@ export const _Connector = memo(function Connector({
   const halo = useRef<View>(null);
   const track = glowTrack(isSource);
   const c = connected ? palette.connected : color;
-  // Its own subscription: a source that stops blinking when a cable is picked up redraws only
-  // its halo, not its card.
-  const on = useGameValue(game, glowing);
-  useClockTrack(halo, game.frames, game._pulse, track, on);
+  // The blinking starts and stops with the game's state without a render: picking up a cable
+  // changes the halo of every source at once.
+  useClockTrack(halo, game, game._pulse, track, glowing, off);
 
   return (
     <View testID={testID} style={styles.box}>
@@ -62,13 +60,15 @@ export const _Connector = memo(function Connector({
           styles.halo,
           movingStyle(),
           { boxShadow: haloShadow(color, isSource) },
-          motionStyle(on ? motionAt(track, game._pulse.value) : { opacity: 0 }),
+          motionStyle(glowing(game) ? motionAt(track, game._pulse.value) : off),
         ]}
       />
       <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
     </View>
   );
 });
+
+const off = { opacity: 0 };
 
 const styles = StyleSheet.create({
   box: { width: 24, height: 22 },

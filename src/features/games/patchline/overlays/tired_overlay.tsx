@@ -41,23 +41,15 @@ export function _tiredOverlay(game: _PatchlineGameState, corner: number, shown: 
         <Text style={styles.exhausted}>El sonidista está agotado…</Text>
         <Text style={styles.hint}>¡Toma el café para seguir!</Text>
       </View>
-      <CoffeeCup game={game} corner={corner} breathing={shown} />
+      <CoffeeCup game={game} corner={corner} />
     </View>
   );
 }
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
-function CoffeeCup({
-  game,
-  corner,
-  breathing: shown,
-}: {
-  game: _PatchlineGameState;
-  corner: number;
-  breathing: boolean;
-}) {
+function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
   const glow = useRef<View>(null);
-  useClockTrack(glow, game.frames, game._pulse, breathing, shown);
+  useClockTrack(glow, game, game._pulse, breathing, isTired, {});
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,6 +71,8 @@ function CoffeeCup({
 }
 
 const brown = cssColor(0xff6d4c41);
+
+const isTired = (game: _PatchlineGameState) => game._tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
