@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { type Cable, cables, type Centre } from '../../e2e/board_driver';
 import type { Figure } from '../harness';
 
 /** Level 22: seven connections, with the hand, the tornado, rain and the crowd every 4 s. */
@@ -16,25 +17,6 @@ const CABLES_MADE = 5;
  */
 const SEEDS = [7, 11, 23, 42];
 
-/** Each source's target in the game's catalogue; a two-output source's targets end in _0 and _1. */
-const TARGET_OF: Readonly<Record<string, string>> = {
-  guitar: 'amp',
-  bass: 'ampb',
-  mic: 'mixer',
-  singer: 'mixer2',
-  keys: 'di',
-  pc: 'pcin',
-  dj: 'stream',
-  server: 'uplink',
-  gen: 'board',
-  ups: 'power',
-};
-
-interface Centre {
-  readonly x: number;
-  readonly y: number;
-}
-
 interface Recording {
   readonly intervals: number[];
   readonly longestTask: number;
@@ -46,18 +28,6 @@ declare global {
   interface Window {
     __gameFrames?: { stop(): Recording };
   }
-}
-
-/** The centres of the board's plugs or sockets, by equipment id, as the page lays them out now. */
-async function centres(page: Page, kind: 'plug' | 'socket'): Promise<Map<string, Centre>> {
-  const found = new Map<string, Centre>();
-  const connectors = page.locator(`[data-testid^="${kind}:"]:not([data-testid$=":halo"])`);
-  for (const element of await connectors.all()) {
-    const id = (await element.getAttribute('data-testid'))?.slice(kind.length + 1);
-    const box = await element.boundingBox();
-    if (id && box) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
-  return found;
 }
 
 /**
@@ -96,24 +66,11 @@ class Finger {
   }
 }
 
-/** Each socket on the board with the plug that belongs to it, in the order of the sockets. */
-async function pairs(page: Page): Promise<{ plug: Centre; socket: Centre }[]> {
-  const plugs = await centres(page, 'plug');
-  return [...(await centres(page, 'socket'))].flatMap(([socketId, socket]) => {
-    const target = socketId.replace(/_[01]$/, '');
-    const plug = [...plugs].find(([id]) => TARGET_OF[id] === target)?.[1];
-    return plug ? [{ plug, socket }] : [];
-  });
-}
-
 /**
  * Makes the first few right connections, each with a drag of about half a second, and hands
  * back a plug whose cable is still to be made.
  */
-async function connectSome(
-  finger: Finger,
-  all: readonly { plug: Centre; socket: Centre }[],
-): Promise<Centre> {
+async function connectSome(finger: Finger, all: readonly Cable[]): Promise<Centre> {
   for (const { plug, socket } of all.slice(0, CABLES_MADE)) {
     await finger.down(plug);
     await finger.glide(plug, socket, 500);
@@ -237,7 +194,7 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
     await page.locator('[data-testid^="plug:"]').first().waitFor();
     // Read before the recording starts: the first look-up installs the test driver's own script
     // in the page, a long task of the harness, not of the game.
-    const board = await pairs(page);
+    const board = await cables(page);
     await coffeeCup(page);
 
     const cdp = await context.newCDPSession(page);
