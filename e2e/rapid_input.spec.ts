@@ -1,0 +1,244 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control } from './demo_station_control';
+import {
+  BrowserMetrics,
+  installPageCensus,
+  readCensus,
+  runClock,
+  runClockToRest,
+} from './page_census';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const title = (page: Page) => page.getByTestId('top-bar-title');
+const GAME = 'Kantorama: VEXO en Vivo';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openShell(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The stream elements of the page, and how many of them are playing. */
+const audioElements = (page: Page) =>
+  page.evaluate(() => {
+    const elements = Array.from(document.querySelectorAll('audio'));
+    return { count: elements.length, playing: elements.filter((each) => !each.paused).length };
+  });
+
+const playedSeconds = (page: Page) =>
+  page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
+
+/** How many presses met a label other than the press before: each of those was answered in time. */
+const alternations = (asked: readonly string[]) =>
+  asked.filter((label, i) => i > 0 && label !== asked[i - 1]).length;
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+// The button shows what a press does: from "Reproducir", an odd number of presses, each one
+// answered before the next, ends with a press of play, and an even number with one of pause.
+for (const { presses, last, ends } of [
+  { presses: 200, last: 'Pausar', ends: 'paused' },
+  { presses: 201, last: 'Reproducir', ends: 'playing' },
+] as const) {
+  test(`${presses} presses of play and pause in 20 s end ${ends}, with one stream at most`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openShell(page, './');
+    const button = page.getByRole('button', { name: /^(Reproducir|Pausar)$/ });
+    await expect(button).toHaveAccessibleName('Reproducir');
+    // What each press asked for: the button's label as the click reached it.
+    await button.evaluate((element) => {
+      const asked: string[] = [];
+      Object.assign(window, { askedByPresses: asked });
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (element.contains(event.target as Node)) {
+            asked.push(element.getAttribute('aria-label') ?? '');
+          }
+        },
+        true,
+      );
+    });
+    const box = (await button.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    const started = Date.now();
+    let mostPlaying = 0;
+    for (let press = 0; press < presses; press++) {
+      const due = started + (press * 20_000) / presses;
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+      await page.mouse.click(x, y);
+      if (press % 10 === 0) {
+        mostPlaying = Math.max(mostPlaying, (await audioElements(page)).playing);
+      }
+    }
+    const wallMs = Date.now() - started;
+
+    const asked = await page.evaluate(
+      () => (window as unknown as { askedByPresses: string[] }).askedByPresses,
+    );
+    const description = `${asked.length} presses in ${wallMs} ms, ${alternations(asked)} of them after a change of the button, the last one "${asked.at(-1)}", at most ${mostPlaying} element playing`;
+    test.info().annotations.push({ type: 'presses', description });
+    console.log(`presses: ${description}`);
+    expect(asked).toHaveLength(presses);
+    expect(asked.at(-1)).toBe(last);
+    expect(mostPlaying).toBeLessThanOrEqual(1);
+
+    if (ends === 'playing') {
+      await expect(button).toHaveAccessibleName('Pausar', { timeout: 15_000 });
+      const before = await playedSeconds(page);
+      await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(before + 1);
+      await expect.poll(() => audioElements(page)).toEqual({ count: 1, playing: 1 });
+    } else {
+      await expect(button).toHaveAccessibleName('Reproducir');
+      await expect.poll(() => audioElements(page)).toEqual({ count: 1, playing: 0 });
+      const paused = await playedSeconds(page);
+      await page.waitForTimeout(1_500);
+      expect(await playedSeconds(page)).toBeCloseTo(paused, 1);
+    }
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe(ends === 'playing' ? 'playing' : 'paused');
+    expect(errors).toEqual([]);
+  });
+}
+
+// Taps on the tab already shown load its root again, so loads are under way at every switch.
+for (const final of ['Blog', 'Tienda'] as const) {
+  test(`fast switches between the web tabs while their pages load end on the ${final.toLowerCase()}, showing it`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    // Every site page takes a while, so that each switch lands on a tab whose page is loading.
+    let served = 0;
+    await page.route(/\/(blog|tienda)\//, async (route) => {
+      const delayMs = 150 + (served++ % 4) * 100;
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      // A load that the tab has replaced meanwhile is gone, and its request with it.
+      await route.continue().catch(() => undefined);
+    });
+    await openShell(page, './');
+    const other = final === 'Blog' ? 'Tienda' : 'Blog';
+    const taps = [...Array.from({ length: 20 }, () => [other, final, final]).flat(), other, final];
+    for (const name of taps) await tab(page, name).click();
+
+    await expect(tab(page, final)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, other)).toHaveAttribute('aria-selected', 'false');
+    await expect(title(page)).toHaveText(final);
+    await expect(page).toHaveURL(new RegExp(`/app/${final.toLowerCase()}$`));
+    const shown = page.locator('iframe:visible');
+    await expect(shown).toHaveCount(1);
+    const site = shown.contentFrame();
+    await expect(site.getByRole('heading', { level: 1, name: final, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(site.locator('html')).toHaveCSS('margin-top', '-50px');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('opening and closing the game 50 times leaves no timer, frame or listener behind', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  const start = new Date('2025-06-01T12:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await installPageCensus(page);
+  // Level 25 with the tutorials seen: every hazard, every four seconds, and fatigue.
+  await page.addInitScript(() => {
+    if (window !== window.top || localStorage.getItem('vexo_level') !== null) return;
+    localStorage.setItem('vexo_level', '24');
+    localStorage.setItem('vexo_tut_basic', 'true');
+    localStorage.setItem('vexo_tut_hub', 'true');
+  });
+  await page.goto('./juegos');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await runClock(page, 3_000);
+  await expect(title(page)).toHaveText('Juegos');
+  const metrics = await BrowserMetrics.open(page);
+  const card = page.getByRole('button', { name: GAME });
+  const back = page.getByRole('button', { name: 'Atrás', exact: true });
+  const exit = page.getByRole('button', { name: 'Salir', exact: true });
+
+  const playing = { timeouts: 0, intervals: 0, frames: 0 };
+  const round = async (play: 'no' | 'a while' | 'to the end') => {
+    await card.click();
+    await expect(back).toBeVisible();
+    await runClock(page, 1_000);
+    if (play !== 'no') {
+      await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+      // The first hazard comes at the fourth tick; a rain or power cut then lasts 2.3 s or more.
+      await runClock(page, 5_000);
+      const census = await readCensus(page);
+      playing.timeouts = Math.max(playing.timeouts, census.timeouts);
+      playing.intervals = Math.max(playing.intervals, census.intervals);
+      playing.frames = Math.max(playing.frames, census.frames);
+    }
+    if (play === 'to the end') {
+      // Nothing connected, the reputation drains to nothing within a minute.
+      await runClock(page, 60_000);
+      await exit.click();
+    } else {
+      await back.click();
+    }
+    await expect(card).toBeVisible();
+    await expect(title(page)).toHaveText('Juegos');
+  };
+
+  // A first round mounts what the shell keeps for good once a game has been shown.
+  await round('a while');
+  const baseline = { census: await runClockToRest(page), metrics: await metrics.sample() };
+  for (let i = 0; i < 50; i++) {
+    await round(i % 10 === 9 ? 'to the end' : i % 5 === 4 ? 'a while' : 'no');
+  }
+  const after = { census: await runClockToRest(page), metrics: await metrics.sample() };
+
+  const line = (name: string, before: number, then: number) => `${name} ${before} → ${then}`;
+  const report = [
+    line('timeouts', baseline.census.timeouts, after.census.timeouts),
+    line('intervals', baseline.census.intervals, after.census.intervals),
+    line('animation frames', baseline.census.frames, after.census.frames),
+    line(
+      'window and document listeners',
+      baseline.metrics.globalListeners,
+      after.metrics.globalListeners,
+    ),
+    line('all listeners', baseline.metrics.listeners, after.metrics.listeners),
+    line('DOM nodes', baseline.metrics.nodes, after.metrics.nodes),
+    `while playing, at most: ${playing.timeouts} timeouts, ${playing.intervals} intervals, ${playing.frames} frames`,
+  ];
+  for (const description of report) test.info().annotations.push({ type: 'game', description });
+  console.log(`game: ${report.join('; ')}`);
+
+  // The census sees a running game's tick and frame loop, so their absence afterwards counts.
+  expect(playing.intervals).toBeGreaterThan(baseline.census.intervals);
+  expect(playing.frames).toBeGreaterThan(0);
+  expect(after.census).toMatchObject({
+    timeouts: baseline.census.timeouts,
+    intervals: baseline.census.intervals,
+    frames: baseline.census.frames,
+    idleCallbacks: baseline.census.idleCallbacks,
+  });
+  expect(after.metrics.globalListeners).toBe(baseline.metrics.globalListeners);
+  expect(after.metrics.listeners).toBe(baseline.metrics.listeners);
+  // A picture more or less in the cover square; a game's screen is hundreds of nodes.
+  expect(after.metrics.nodes).toBeLessThanOrEqual(baseline.metrics.nodes + 20);
+  expect(errors).toEqual([]);
+});
