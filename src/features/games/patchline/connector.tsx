@@ -2,7 +2,6 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../../core/colors';
-import { movingStyle } from './apply_motion';
 import { glowRule, glowTrack } from './card_look';
 import { useClockTrack } from './clock_track';
 import type { Argb } from './level';
@@ -58,7 +57,6 @@ export const _Connector = memo(function Connector({
         testID={testID && `${testID}:halo`}
         style={[
           styles.halo,
-          movingStyle(),
           { boxShadow: haloShadow(color, isSource) },
           motionStyle(glowing(game) ? motionAt(track, game._pulse.value) : off),
         ]}

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
-import { movingStyle } from '../apply_motion';
 import { useClockTrack } from '../clock_track';
 import { motionStyle } from '../motion_style';
 import { motionAt, type MotionTrack } from '../motion_track';
@@ -61,7 +60,7 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
       <View
         ref={glow}
         testID="coffee-glow"
-        style={[styles.glow, movingStyle(), motionStyle(motionAt(breathing, game._pulse.value))]}
+        style={[styles.glow, motionStyle(motionAt(breathing, game._pulse.value))]}
       />
       <View style={styles.mug}>
         <MaterialIcons name="coffee" size={38} color={white} />
