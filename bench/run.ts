@@ -11,23 +11,24 @@ import { formatFigure, launchBrowser } from './harness';
 async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
-  const station = await startDemoStation({
-    sitePort: 8780,
-    providerPort: 8781,
-    webRoot,
-    log: false,
-  });
-  const browser = await launchBrowser();
-  try {
-    const appUrl = `${station.siteUrl}/app/`;
-    console.log(formatFigure(await firstFrameFigure(browser, appUrl)));
-    console.log(formatFigure(await radioIdleFigure(browser, appUrl)));
-    console.log(formatFigure(await tapToAudioFigure(browser, appUrl)));
-    for (const figure of await gameFramesFigures(browser, appUrl))
-      console.log(formatFigure(figure));
-  } finally {
-    await browser.close();
-    await station.close();
+  for (const figures of [firstFrameFigure, radioIdleFigure, tapToAudioFigure, gameFramesFigures]) {
+    // A station and a browser of their own for each figure: what an earlier one left behind
+    // (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.
+    const station = await startDemoStation({
+      sitePort: 8780,
+      providerPort: 8781,
+      webRoot,
+      log: false,
+    });
+    const browser = await launchBrowser();
+    try {
+      for (const figure of [await figures(browser, `${station.siteUrl}/app/`)].flat()) {
+        console.log(formatFigure(figure));
+      }
+    } finally {
+      await browser.close();
+      await station.close();
+    }
   }
 }
 
