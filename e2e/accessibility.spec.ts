@@ -256,6 +256,9 @@ const gamePhases: readonly GamePhase[] = [
     reach: async (page) => {
       await page.getByRole('button', { name: 'Cómo jugar', exact: true }).click();
       await expect(page.getByText('Las conexiones van de IZQUIERDA a DERECHA.')).toBeVisible();
+      // react-native-web gives a modal its dialog role only once it is the active one, a moment
+      // after it appears; until then its aria-modal stands on a plain element.
+      await expect(page.getByRole('dialog', { name: 'Cómo jugar' })).toBeVisible();
     },
     buttons: ['Entendido'],
   },
