@@ -1,22 +1,11 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { cssColor } from '../../../../core/colors';
+import { paintProps } from './paint_props';
 import type { PaintedShape } from './svg_canvas';
 
 /** A drawn path, for updates that skip the render. */
 export type PathHandle = Path;
-
-function paintProps({ paint }: PaintedShape) {
-  if (paint.style === 'fill') return { fill: cssColor(paint.color) };
-  return {
-    fill: 'none',
-    stroke: cssColor(paint.color),
-    strokeWidth: paint.width,
-    strokeLinecap: paint.cap,
-    strokeLinejoin: paint.cap === 'round' ? ('round' as const) : ('miter' as const),
-  };
-}
 
 /**
  * The paths of one painting in an SVG canvas of the given size. A live painting, one whose paths

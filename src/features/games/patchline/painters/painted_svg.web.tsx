@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { cssColor } from '../../../../core/colors';
+import { paintProps } from './paint_props';
 import type { PaintedShape } from './svg_canvas';
 
 // In the browser the paths are the page's own SVG elements: a frame that moves a cable writes
@@ -12,17 +12,6 @@ export type PathHandle = SVGPathElement;
 
 const svgStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' };
 const liveSvgStyle: CSSProperties = { ...svgStyle, willChange: 'transform' };
-
-function paintProps({ paint }: PaintedShape) {
-  if (paint.style === 'fill') return { fill: cssColor(paint.color) };
-  return {
-    fill: 'none',
-    stroke: cssColor(paint.color),
-    strokeWidth: paint.width,
-    strokeLinecap: paint.cap,
-    strokeLinejoin: paint.cap === 'round' ? ('round' as const) : ('miter' as const),
-  };
-}
 
 /**
  * The paths of one painting in an SVG canvas of the given size. A live painting, one whose paths
@@ -47,14 +36,7 @@ export function paintedSvg(
 export function setPathShape(path: PathHandle | null, shape: PaintedShape): void {
   if (path === null) return;
   path.setAttribute('d', shape.d);
-  const props: {
-    fill: string;
-    stroke?: string;
-    strokeWidth?: number;
-    strokeLinecap?: string;
-    strokeLinejoin?: string;
-  } = paintProps(shape);
-  const { fill, stroke = 'none', strokeWidth, strokeLinecap, strokeLinejoin } = props;
+  const { fill, stroke = 'none', strokeWidth, strokeLinecap, strokeLinejoin } = paintProps(shape);
   path.setAttribute('fill', fill);
   path.setAttribute('stroke', stroke);
   for (const [name, value] of [
