@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { generateLevel, levelSpecs } from '../src/features/games/patchline/level';
 
@@ -96,4 +96,40 @@ export async function connect(
   between: Between = nothing,
 ): Promise<void> {
   for (const { plug, socket } of some) await drag(page, plug, socket, between);
+}
+
+/**
+ * One finger on the touch screen, driven through the DevTools protocol as a phone's touches: a
+ * finger has no hover, so the page does no hit test for each move as it does for a mouse, and
+ * Playwright's own input adds no listeners of its own to the page.
+ */
+export class Finger {
+  constructor(private readonly _cdp: CDPSession) {}
+
+  async down({ x, y }: Centre): Promise<void> {
+    await this._touch('touchStart', [{ x, y }]);
+  }
+
+  async up(): Promise<void> {
+    await this._touch('touchEnd', []);
+  }
+
+  /** Slides the finger from a to b in steps of about one frame each. */
+  async glide(a: Centre, b: Centre, ms: number): Promise<void> {
+    const steps = Math.max(1, Math.round(ms / 16));
+    for (let i = 1; i <= steps; i++) {
+      const started = Date.now();
+      const x = a.x + ((b.x - a.x) * i) / steps;
+      const y = a.y + ((b.y - a.y) * i) / steps;
+      await this._touch('touchMove', [{ x, y }]);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, 16 - (Date.now() - started))));
+    }
+  }
+
+  private async _touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: Centre[],
+  ): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { cables, connect, drag } from './board_driver';
+import { cables, connect, drag, Finger } from './board_driver';
 
 /** What the game keeps between visits, as it stores it. */
 interface Progress {
@@ -322,6 +322,30 @@ async function seedRandom(page: Page, seed: number): Promise<void> {
     };
   }, seed);
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('level 1 is won with a finger, and the buttons answer taps after the drags', async ({
+    page,
+    context,
+  }) => {
+    await openGame(page, { tutorialsSeen: true });
+    await button(page, 'Jugar').tap();
+    const finger = new Finger(await context.newCDPSession(page));
+    for (const { plug, socket } of await cables(page)) {
+      await finger.down(plug);
+      await finger.glide(plug, socket, 250);
+      await finger.up();
+    }
+    await expect(text(page, '¡Trato cerrado!')).toBeVisible();
+    // A finger takes a moment to reach the button; Chromium makes no click of a tap that
+    // comes within about half a second of the last lift.
+    await page.waitForTimeout(1_000);
+    await button(page, 'Siguiente nivel').tap();
+    await expect(page.getByRole('heading', { name: 'Nivel 2 · Escenario en vivo' })).toBeVisible();
+  });
+});
 
 test('rain falls over the cables on a rainy level', async ({ page }) => {
   // Level 20 brings the hand, the tornado, rain and the crowd, one every 5 s.

@@ -1,6 +1,6 @@
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Cable, cables, type Centre } from '../../e2e/board_driver';
+import { type Cable, cables, type Centre, Finger } from '../../e2e/board_driver';
 import type { Figure } from '../harness';
 
 /** Level 22: seven connections, with the hand, the tornado, rain and the crowd every 4 s. */
@@ -27,42 +27,6 @@ interface Recording {
 declare global {
   interface Window {
     __gameFrames?: { stop(): Recording };
-  }
-}
-
-/**
- * One finger on the touch screen, driven through the DevTools protocol as a phone's touches: a
- * finger has no hover, so the page does no hit test for each move as it does for a mouse, and
- * Playwright's own input adds no listeners of its own to the page.
- */
-class Finger {
-  constructor(private readonly _cdp: CDPSession) {}
-
-  async down({ x, y }: Centre): Promise<void> {
-    await this._touch('touchStart', [{ x, y }]);
-  }
-
-  async up(): Promise<void> {
-    await this._touch('touchEnd', []);
-  }
-
-  /** Slides the finger from a to b in steps of about one frame each. */
-  async glide(a: Centre, b: Centre, ms: number): Promise<void> {
-    const steps = Math.max(1, Math.round(ms / 16));
-    for (let i = 1; i <= steps; i++) {
-      const started = Date.now();
-      const x = a.x + ((b.x - a.x) * i) / steps;
-      const y = a.y + ((b.y - a.y) * i) / steps;
-      await this._touch('touchMove', [{ x, y }]);
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, 16 - (Date.now() - started))));
-    }
-  }
-
-  private async _touch(
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: Centre[],
-  ): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
 }
 
@@ -190,7 +154,9 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
     await page.goto(`${appUrl}juegos/vexo`);
     const start = page.getByRole('button', { name: 'Continuar', exact: true });
     await start.waitFor();
-    await start.click();
+    // A tap, as on a phone: a click would leave a mouse over the board, and the page would look
+    // under it again after every frame that changes the layout.
+    await start.tap();
     await page.locator('[data-testid^="plug:"]').first().waitFor();
     // Read before the recording starts: the first look-up installs the test driver's own script
     // in the page, a long task of the harness, not of the game.

@@ -24,7 +24,7 @@ export const _board = memo(function Board({ game }: { game: _PatchlineGameState 
   const [size, onLayout] = useLayoutSize();
   const board = useRef<View>(null);
   const [locator] = useState(createBoardLocator);
-  const pan = useBoardPan(game, locator);
+  const pan = useBoardPan(game, locator, board);
   const geometry = useMemo(
     () => size && boardGeometry(size.width, size.height, level.sources, level.targets),
     [size, level],

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { type GestureResponderHandlers, PanResponder } from 'react-native';
+import { type RefObject, useMemo } from 'react';
+import { type GestureResponderHandlers, PanResponder, type View } from 'react-native';
 
 import type { BoardLocator } from './board_locator';
 import type { Point } from './game_fields';
@@ -26,10 +26,11 @@ function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResp
   }).panHandlers;
 }
 
-/** The board's pan handlers for game. */
+/** The board's pan handlers for game; they go on the board's own view. */
 export function useBoardPan(
   game: _PatchlineGameState,
   locator: BoardLocator,
+  _board: RefObject<View | null>,
 ): GestureResponderHandlers {
   return useMemo(() => boardPan(game, locator), [game, locator]);
 }

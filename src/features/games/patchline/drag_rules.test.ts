@@ -73,6 +73,23 @@ describe('picking up a cable', () => {
   });
 });
 
+describe('carrying a cable', () => {
+  it('moves its end without a state update, and lands where it was last carried', async () => {
+    const { game } = await playing(2);
+    const target = freeTargets(game)[0] ?? '';
+    const source = game._level.wiring.get(target) ?? '';
+    game._onPanStart(game._plugPos.get(source) ?? plugOf(0));
+    const updates = jest.fn();
+    game.subscribe(updates);
+    const socket = game._socketPos.get(target) ?? socketOf(0);
+    game._onPanUpdate({ x: 1, y: 1 });
+    game._onPanUpdate(socket);
+    expect([updates.mock.calls.length, game._dragPos]).toEqual([0, socket]);
+    game._onPanEnd();
+    expect([updates.mock.calls.length, game._links.get(target)]).toEqual([1, source]);
+  });
+});
+
 describe('letting go of a cable', () => {
   it.each([
     [58, 1],

@@ -23,12 +23,13 @@ export class _DragRules extends _Fatigue {
     });
   }
 
-  /** The finger moved to p. */
+  /**
+   * The finger moved to p. The cable's end is continuous motion, which the painters read on
+   * the next frame, so it is no state update: a move redraws no component.
+   */
   _onPanUpdate(p: Point): void {
-    if (this._dragFrom === null) return;
-    this._update(() => {
-      this._dragPos = p;
-    });
+    if (this._dragFrom === null || this._disposed) return;
+    this._dragPos = p;
   }
 
   /** The finger was lifted: the cable lands where it was last reported. */

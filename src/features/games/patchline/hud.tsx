@@ -60,36 +60,67 @@ const _bar = memo(function Bar({ label, color, value }: BarProps) {
   );
 });
 
-/** The strip above the board: time, KT$, lives and streak, then the meters. */
-export const _hud = memo(function Hud({ game }: { game: _PatchlineGameState }) {
-  const timeLeft = useGameValue(game, (g) => g._timeLeft);
-  const score = useGameValue(game, (g) => g._score);
-  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g._failedAttempts, 0, 5));
-  const streak = useGameValue(game, (g) => g._streak);
-  const signal = useGameValue(game, (g) =>
-    g._level.wiring.size === 0 ? 0 : g._links.size / g._level.wiring.size,
-  );
-  const reputation = useGameValue(game, (g) => g._reputation);
-  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
-  const fatigue = useGameValue(game, (g) => g._fatigue);
+type Game = { readonly game: _PatchlineGameState };
 
+// Each value follows the game on its own, so that the clock's tick redraws the time alone and a
+// connection only what it changes.
+
+const TimeStat = memo(function TimeStat({ game }: Game) {
+  const timeLeft = useGameValue(game, (g) => g._timeLeft);
+  return <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />;
+});
+
+const ScoreStat = memo(function ScoreStat({ game }: Game) {
+  const score = useGameValue(game, (g) => g._score);
+  return <_stat icon="monetization-on" text={String(score)} color={gold} />;
+});
+
+const LivesStat = memo(function LivesStat({ game }: Game) {
+  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g._failedAttempts, 0, 5));
+  return <_stat icon="favorite" text={String(lives)} color={pink} />;
+});
+
+const Streak = memo(function Streak({ game }: Game) {
+  const streak = useGameValue(game, (g) => g._streak);
+  return streak > 1 ? <Text style={styles.streak}>{`x${streak}`}</Text> : null;
+});
+
+interface GameBarProps extends Game {
+  readonly label: string;
+  readonly color: string;
+  /** The bar's value, from 0 to 1. */
+  readonly select: (game: _PatchlineGameState) => number;
+}
+
+const GameBar = memo(function GameBar({ game, label, color, select }: GameBarProps) {
+  return <_bar label={label} color={color} value={useGameValue(game, select)} />;
+});
+
+const signal = (g: _PatchlineGameState) =>
+  g._level.wiring.size === 0 ? 0 : g._links.size / g._level.wiring.size;
+const reputation = (g: _PatchlineGameState) => g._reputation / 100;
+const energy = (g: _PatchlineGameState) => 1 - g._fatigue / 100;
+
+/** The strip above the board: time, KT$, lives and streak, then the meters. */
+export const _hud = memo(function Hud({ game }: Game) {
+  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
   return (
     <View style={styles.hud}>
       <View style={styles.stats}>
-        <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />
-        <_stat icon="monetization-on" text={String(score)} color={gold} />
-        <_stat icon="favorite" text={String(lives)} color={pink} />
+        <TimeStat game={game} />
+        <ScoreStat game={game} />
+        <LivesStat game={game} />
         <View style={styles.push} />
-        {streak > 1 && <Text style={styles.streak}>{`x${streak}`}</Text>}
+        <Streak game={game} />
       </View>
       <View style={styles.gap10} />
-      <_bar label="Señal" color={orange} value={signal} />
+      <GameBar game={game} label="Señal" color={orange} select={signal} />
       <View style={styles.gap6} />
-      <_bar label="Reputación" color={purple} value={reputation / 100} />
+      <GameBar game={game} label="Reputación" color={purple} select={reputation} />
       {tiring && (
         <>
           <View style={styles.gap6} />
-          <_bar label="Energía" color={brown} value={1 - fatigue / 100} />
+          <GameBar game={game} label="Energía" color={brown} select={energy} />
         </>
       )}
     </View>

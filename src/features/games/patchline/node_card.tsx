@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../../core/colors';
@@ -44,13 +44,18 @@ export const _nodeCard = memo(function NodeCard({
   compact,
 }: NodeCardProps) {
   const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
+  // One rule for the card's life, so that a new border leaves the connector as it is.
+  const glowing = useCallback(
+    (g: _PatchlineGameState) => glows(cardLook(g, equip, isSource)),
+    [equip, isSource],
+  );
   const connector = (
     <_Connector
       color={equip.color}
       isSource={isSource}
       connected={look === 'complete'}
       game={game}
-      glowing={(g) => glows(cardLook(g, equip, isSource))}
+      glowing={glowing}
       testID={`${isSource ? 'plug' : 'socket'}:${equip.id}`}
     />
   );

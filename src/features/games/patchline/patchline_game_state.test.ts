@@ -316,8 +316,8 @@ describe('updates', () => {
     expect(seen).toHaveLength(2);
     const targets = freeTargets(game);
     for (const target of targets) connectRight(game, target);
-    // pan start, pan update and pan end for each connection; the last one also wins.
-    expect(seen).toHaveLength(2 + 3 * targets.length);
+    // pan start and pan end for each connection, not the moves between; the last one also wins.
+    expect(seen).toHaveLength(2 + 2 * targets.length);
     expect(game._phase).toBe('won');
   });
 

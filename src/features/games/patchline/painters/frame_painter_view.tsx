@@ -64,8 +64,8 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     }
     rendered.shapes.forEach((_, i) => {
       const shape = painting.shapes[i] ?? nothing;
-      if (!sameShape(last.shapes[i] ?? nothing, shape))
-        setPathShape(paths.current[i] ?? null, shape);
+      const shown = last.shapes[i] ?? nothing;
+      if (!sameShape(shown, shape)) setPathShape(paths.current[i] ?? null, shape, shown);
     });
     shown.current = painting;
   });

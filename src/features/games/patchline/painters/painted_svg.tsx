@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { paintProps } from './paint_props';
-import type { PaintedShape } from './svg_canvas';
+import { type PaintedShape, samePaint } from './svg_canvas';
 
 /** A drawn path, for updates that skip the render. */
 export type PathHandle = Path;
@@ -26,9 +26,13 @@ export function paintedSvg(
   );
 }
 
-/** Redraws a drawn path as shape, outline and paint, without a render. */
-export function setPathShape(path: PathHandle | null, shape: PaintedShape): void {
-  path?.setNativeProps({ d: shape.d, stroke: 'none', ...paintProps(shape) });
+/**
+ * Redraws a drawn path as shape, outline and paint, without a render. Given what the path shows
+ * now, it sends only the outline when the paint is the same.
+ */
+export function setPathShape(path: PathHandle | null, shape: PaintedShape, shown?: PaintedShape): void {
+  if (shown !== undefined && samePaint(shown.paint, shape.paint)) path?.setNativeProps({ d: shape.d });
+  else path?.setNativeProps({ d: shape.d, stroke: 'none', ...paintProps(shape) });
 }
 
 const styles = StyleSheet.create({ svg: { position: 'absolute', left: 0, top: 0 } });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { paintProps } from './paint_props';
-import type { PaintedShape } from './svg_canvas';
+import { type PaintedShape, samePaint } from './svg_canvas';
 
 // In the browser the paths are the page's own SVG elements: a frame that moves a cable writes
 // one attribute, and a canvas that changes every frame gets a compositor layer of its own, so
@@ -32,10 +32,15 @@ export function paintedSvg(
   );
 }
 
-/** Redraws a drawn path as shape, outline and paint, without a render. */
-export function setPathShape(path: PathHandle | null, shape: PaintedShape): void {
+/**
+ * Redraws a drawn path as shape, outline and paint, without a render. Given what the path shows
+ * now, it writes only what differs: a moving cable changes its outline, and a paint attribute
+ * written again would have the page restyle the path.
+ */
+export function setPathShape(path: PathHandle | null, shape: PaintedShape, shown?: PaintedShape): void {
   if (path === null) return;
-  path.setAttribute('d', shape.d);
+  if (shown?.d !== shape.d) path.setAttribute('d', shape.d);
+  if (shown !== undefined && samePaint(shown.paint, shape.paint)) return;
   const { fill, stroke = 'none', strokeWidth, strokeLinecap, strokeLinejoin } = paintProps(shape);
   path.setAttribute('fill', fill);
   path.setAttribute('stroke', stroke);
