@@ -10,7 +10,8 @@ export function applyMotion(view: View | null, motion: Motion): void {
 
 /**
  * The style of an element whose transform or opacity changes on every frame: a compositor layer
- * of its own, so that a frame moves or fades it without repainting the page.
+ * of its own, so that a frame moves or fades it without repainting the page. It is given only
+ * while the element moves, since every layer adds to each frame's compositing.
  */
 export function movingStyle(): ViewStyle {
   return { willChange: 'transform, opacity' } as ViewStyle;

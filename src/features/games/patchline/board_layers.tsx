@@ -80,7 +80,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
         style={[
           styles.sheet,
           { width, height: 2 * height },
-          movingStyle(),
+          raining && movingStyle(),
           motionStyle(motionAt(track, game._pulse.value)),
         ]}
       >

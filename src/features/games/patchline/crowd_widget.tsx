@@ -44,7 +44,7 @@ export const _crowdWidget = memo(function CrowdWidget({
       ref={group}
       testID={running ? 'crowd' : undefined}
       pointerEvents="none"
-      style={[styles.group, movingStyle(), motionStyle({ x, y }), !running && styles.hidden]}
+      style={[styles.group, running ? movingStyle() : styles.hidden, motionStyle({ x, y })]}
     >
       {tilts.map((rotate, i) => (
         <View
@@ -52,7 +52,7 @@ export const _crowdWidget = memo(function CrowdWidget({
           ref={(view) => {
             runners.current[i] = view;
           }}
-          style={[movingStyle(), motionStyle({ rotate })]}
+          style={[running && movingStyle(), motionStyle({ rotate })]}
         >
           <MaterialIcons name="directions-run" size={52} color={runner} />
         </View>

@@ -1,4 +1,11 @@
-import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { _PatchlineGameState } from './patchline_game_state';
 
@@ -10,12 +17,29 @@ export interface FrameWatch {
 /**
  * One value of the game, read again after every state update; the component renders only when
  * it changed. select must return a primitive or an object the game keeps, such as its level.
+ *
+ * The render is a transition: what a touch or a tick changes is drawn in slices between the
+ * board's frames, not inside the input's own task. Every value that one update changes is read
+ * at that update, so the slices draw one state of the game.
  */
 export function useGameValue<T>(
   game: _PatchlineGameState,
   select: (game: _PatchlineGameState) => T,
 ): T {
-  return useSyncExternalStore(game.subscribe, () => select(game));
+  const [value, setValue] = useState(() => select(game));
+  const wanted = useRef(value);
+  const follow = useEffectEvent(() => {
+    const next = select(game);
+    if (Object.is(next, wanted.current)) return;
+    wanted.current = next;
+    startTransition(() => setValue(() => next));
+  });
+  useLayoutEffect(() => {
+    // An update between the render and this subscription is not missed.
+    follow();
+    return game.subscribe(() => follow());
+  }, [game]);
+  return value;
 }
 
 /**

@@ -54,13 +54,12 @@ export const _handWidget = memo(function HandWidget({
       pointerEvents="none"
       style={[
         styles.figure,
-        movingStyle(),
+        socket === undefined ? styles.hidden : movingStyle(),
         motionStyle({ x, y }),
-        socket === undefined && styles.hidden,
       ]}
     >
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
-      <View ref={glyph} style={[movingStyle(), motionStyle({ rotate })]}>
+      <View ref={glyph} style={[socket !== undefined && movingStyle(), motionStyle({ rotate })]}>
         <MaterialIcons name={look.glyph} size={54} color={cssColor(look.color)} />
       </View>
     </View>

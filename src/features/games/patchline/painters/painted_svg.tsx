@@ -30,8 +30,13 @@ export function paintedSvg(
  * Redraws a drawn path as shape, outline and paint, without a render. Given what the path shows
  * now, it sends only the outline when the paint is the same.
  */
-export function setPathShape(path: PathHandle | null, shape: PaintedShape, shown?: PaintedShape): void {
-  if (shown !== undefined && samePaint(shown.paint, shape.paint)) path?.setNativeProps({ d: shape.d });
+export function setPathShape(
+  path: PathHandle | null,
+  shape: PaintedShape,
+  shown?: PaintedShape,
+): void {
+  if (shown !== undefined && samePaint(shown.paint, shape.paint))
+    path?.setNativeProps({ d: shape.d });
   else path?.setNativeProps({ d: shape.d, stroke: 'none', ...paintProps(shape) });
 }
 

@@ -37,7 +37,11 @@ export function paintedSvg(
  * now, it writes only what differs: a moving cable changes its outline, and a paint attribute
  * written again would have the page restyle the path.
  */
-export function setPathShape(path: PathHandle | null, shape: PaintedShape, shown?: PaintedShape): void {
+export function setPathShape(
+  path: PathHandle | null,
+  shape: PaintedShape,
+  shown?: PaintedShape,
+): void {
   if (path === null) return;
   if (shown?.d !== shape.d) path.setAttribute('d', shape.d);
   if (shown !== undefined && samePaint(shown.paint, shape.paint)) return;
