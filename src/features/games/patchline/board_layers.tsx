@@ -33,10 +33,26 @@ export const CableLayer = memo(function CableLayer({
   width,
   height,
 }: LayerProps & { sourceColors: ReadonlyMap<string, Argb> }) {
-  const made = useCallback(
-    () => new _CablePainter(game._links, game._plugPos, game._socketPos, sourceColors, null, null),
-    [game, sourceColors],
-  );
+  // The made cables change only with a state update, or with a new layout, which comes with a
+  // new size of the board: between them the same painter is handed back, and nothing is drawn.
+  const made = useMemo(() => {
+    let painter: _CablePainter | null = null;
+    let version = -1;
+    return () => {
+      if (painter === null || version !== game.getSnapshot()) {
+        painter = new _CablePainter(
+          game._links,
+          game._plugPos,
+          game._socketPos,
+          sourceColors,
+          null,
+          null,
+        );
+        version = game.getSnapshot();
+      }
+      return painter;
+    };
+  }, [game, sourceColors]);
   const live = useCallback(
     () =>
       new _CablePainter(

@@ -91,4 +91,19 @@ describe('a picture redrawn on every frame', () => {
 
     expect(paths().length).toBeGreaterThan(count);
   });
+
+  it('draws nothing while the same painter is handed back', () => {
+    const painter = new _CablePainter(links, plugs, sockets, colors, 'guitar', { x: 50, y: 40 });
+    render(<FramePainterView frames={frames} painter={() => painter} width={100} height={100} />);
+    const count = paths().length;
+    const own = paths().slice(-3);
+    for (const path of own) Object.assign(path.instance as object, { setNativeProps: jest.fn() });
+    links.set('amp', 'guitar');
+    frames.next();
+
+    const writes = own.map(
+      (path) => (path.instance as { setNativeProps: jest.Mock }).setNativeProps.mock.calls.length,
+    );
+    expect([paths().length, ...writes]).toEqual([count, 0, 0, 0]);
+  });
 });

@@ -14,7 +14,10 @@ interface Painting {
 
 interface FramePainterViewProps {
   readonly frames: FrameWatch;
-  /** A new painter from the current values, asked for on every frame. */
+  /**
+   * A new painter from the current values, asked for on every frame; the same painter handed back
+   * again draws what it drew.
+   */
   readonly painter: () => Painter;
   readonly width: number;
   readonly height: number;
@@ -54,7 +57,7 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     const last = shown.current ?? rendered;
     const next = painter();
     const resized = last.width !== width || last.height !== height;
-    if (!resized && !next.shouldRepaint(last.painter)) return;
+    if (!resized && (next === last.painter || !next.shouldRepaint(last.painter))) return;
     const painting = paint(next, width, height);
     if (renderPending.current || painting.shapes.length > rendered.shapes.length) {
       renderPending.current = true;
