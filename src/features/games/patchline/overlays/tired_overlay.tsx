@@ -27,7 +27,8 @@ const breathing: MotionTrack = [
 
 /**
  * The exhausted sound engineer over the board, and the coffee cup, in corner, that ends it;
- * while not shown, it is out of sight and takes no touches.
+ * while not shown, it is out of sight and takes no touches. Hidden, it keeps its layout, so
+ * that tiring in the middle of a drag only paints it.
  */
 export function _tiredOverlay(game: _PatchlineGameState, corner: number, shown: boolean) {
   return (
@@ -75,7 +76,7 @@ const isTired = (game: _PatchlineGameState) => game._tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  hidden: { visibility: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   exhausted: { marginTop: 8, color: white, fontSize: 14, fontWeight: '700' },
   hint: { color: white70, fontSize: 14 },
