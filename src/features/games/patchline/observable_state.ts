@@ -1,7 +1,7 @@
 import { ListenerSet } from '../../../platform/listener_set';
 
 /**
- * State that a screen reads through `useSyncExternalStore(state.subscribe, state.getSnapshot)`.
+ * State that a screen follows through `subscribe`, with `getSnapshot` counting its updates.
  * Every state update notifies the listeners once; updates made inside another update, or inside
  * a batch, fold into the outer one. Once ended, nothing updates or notifies any more.
  */
