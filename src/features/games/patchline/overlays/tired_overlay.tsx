@@ -8,7 +8,7 @@ import { motionStyle } from '../motion_style';
 import { motionAt, type MotionTrack } from '../motion_track';
 import type { _PatchlineGameState } from '../patchline_game_state';
 import { white, white70 } from './card_parts';
-import { tiredVeil } from './tired_veil';
+import { hiddenVeil, tiredVeil } from './tired_veil';
 
 const inset = 18;
 /** Where the cup stands for each value of the coffee corner. */
@@ -27,13 +27,12 @@ const breathing: MotionTrack = [
 
 /**
  * The exhausted sound engineer over the board, and the coffee cup, in corner, that ends it;
- * while not shown, it is out of sight and takes no touches. Hidden, it keeps its layout, so
- * that tiring in the middle of a drag only paints it.
+ * while not shown, it is out of sight and takes no touches.
  */
 export function _tiredOverlay(game: _PatchlineGameState, corner: number, shown: boolean) {
   return (
     <View
-      style={[styles.layer, tiredVeil, !shown && styles.hidden]}
+      style={[styles.layer, tiredVeil, !shown && hiddenVeil]}
       pointerEvents={shown ? 'box-none' : 'none'}
     >
       <View style={styles.centre} pointerEvents="none">
@@ -76,7 +75,6 @@ const isTired = (game: _PatchlineGameState) => game._tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  hidden: { visibility: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   exhausted: { marginTop: 8, color: white, fontSize: 14, fontWeight: '700' },
   hint: { color: white70, fontSize: 14 },

@@ -5,3 +5,6 @@ export const tiredVeil = {
   backgroundColor: 'rgba(0, 0, 0, 0.35)',
   backdropFilter: 'blur(3.5px)',
 } as ViewStyle;
+
+// Hidden, the layer keeps its layout, so that tiring in the middle of a drag only paints it.
+export const hiddenVeil = { visibility: 'hidden' } as ViewStyle;
