@@ -67,8 +67,8 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     }
     rendered.shapes.forEach((_, i) => {
       const shape = painting.shapes[i] ?? nothing;
-      const shown = last.shapes[i] ?? nothing;
-      if (!sameShape(shown, shape)) setPathShape(paths.current[i] ?? null, shape, shown);
+      const drawn = last.shapes[i] ?? nothing;
+      if (!sameShape(drawn, shape)) setPathShape(paths.current[i] ?? null, shape, drawn);
     });
     shown.current = painting;
   });
