@@ -154,9 +154,13 @@ for (const final of ['Blog', 'Tienda'] as const) {
 
 test('opening and closing the game 50 times leaves no timer, frame or listener behind', async ({
   page,
+  request,
 }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
+  // The radio page stays alive under the games tab, and its picture rotation would be caught
+  // half-way between two pictures at one sample or the other: the cover alone keeps it still.
+  await control(request, 'nopictures');
   const start = new Date('2025-06-01T12:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
@@ -238,7 +242,7 @@ test('opening and closing the game 50 times leaves no timer, frame or listener b
   });
   expect(after.metrics.globalListeners).toBe(baseline.metrics.globalListeners);
   expect(after.metrics.listeners).toBe(baseline.metrics.listeners);
-  // A picture more or less in the cover square; a game's screen is hundreds of nodes.
+  // A new cover in the radio's square at most; a game's screen is hundreds of nodes.
   expect(after.metrics.nodes).toBeLessThanOrEqual(baseline.metrics.nodes + 20);
   expect(errors).toEqual([]);
 });
