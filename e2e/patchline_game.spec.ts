@@ -332,6 +332,9 @@ test.describe('on a touch screen', () => {
   }) => {
     await openGame(page, { tutorialsSeen: true });
     await button(page, 'Jugar').tap();
+    // The tap's click comes after tap() returns, and the start deals a new layout: the board
+    // is read once the intro has gone.
+    await expect(button(page, 'Jugar')).toBeHidden();
     const finger = new Finger(await context.newCDPSession(page));
     for (const { plug, socket } of await cables(page)) {
       await finger.down(plug);
