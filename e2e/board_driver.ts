@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 import { generateLevel, levelSpecs } from '../src/features/games/patchline/level';
 
@@ -36,29 +36,65 @@ function catalogueWiring(): ReadonlyMap<string, string> {
 
 const sourceOf = catalogueWiring();
 
-/** The centres of the board's plugs or sockets, by equipment id, as the page lays them out now. */
-async function centres(page: Page, kind: 'plug' | 'socket'): Promise<Map<string, Centre>> {
-  const found = new Map<string, Centre>();
-  const connectors = page.locator(`[data-testid^="${kind}:"]:not([data-testid$=":halo"])`);
-  for (const element of await connectors.all()) {
-    const id = (await element.getAttribute('data-testid'))?.slice(kind.length + 1);
-    const box = await element.boundingBox();
-    if (id && box) found.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+/** What the page shows of the board at one moment. */
+interface Reading {
+  readonly plugs: Record<string, Centre>;
+  readonly sockets: Record<string, Centre>;
+  /** Equipment whose connector lies under something other than the board, such as an overlay. */
+  readonly covered: string[];
+}
+
+/**
+ * The centres of the board's plugs and sockets, read in one go inside the page, so that no
+ * render can fall between the plugs and the sockets.
+ */
+function readBoard(): Reading {
+  const board = document.querySelector('[data-testid="board"]');
+  const reading: Reading = { plugs: {}, sockets: {}, covered: [] };
+  for (const element of Array.from(
+    document.querySelectorAll('[data-testid^="plug:"], [data-testid^="socket:"]'),
+  )) {
+    const [kind, id, part] = (element.getAttribute('data-testid') ?? '').split(':');
+    const box = element.getBoundingClientRect();
+    if (part !== undefined || id === undefined || box.width === 0) continue;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    (kind === 'plug' ? reading.plugs : reading.sockets)[id] = centre;
+    const top = document.elementFromPoint(centre.x, centre.y);
+    if (board === null || top === null || !board.contains(top)) reading.covered.push(id);
+  }
+  return reading;
+}
+
+/** Every socket of a reading, top to bottom, with its plug; or what keeps the board from play. */
+function wire({ plugs, sockets, covered }: Reading): Cable[] | string {
+  if (Object.keys(sockets).length === 0) return 'the board shows no sockets';
+  if (covered.length > 0) return `something lies over ${covered.join(', ')}`;
+  const found: Cable[] = [];
+  for (const [socketId, socket] of Object.entries(sockets).sort(([, a], [, b]) => a.y - b.y)) {
+    const source = sourceOf.get(socketId);
+    const plug = source === undefined ? undefined : plugs[source];
+    if (plug === undefined) return `no plug on the board belongs to socket ${socketId}`;
+    found.push({ socketId, plug, socket });
   }
   return found;
 }
 
-/** Every socket on the board, top to bottom, with the plug that belongs to it. */
+/**
+ * Every socket on the board, top to bottom, with the plug that belongs to it, once the board is
+ * in play: a button's click can come after the call that pressed it returns, and what it starts
+ * (a new layout, an overlay going) is drawn in the renders after that.
+ */
 export async function cables(page: Page): Promise<Cable[]> {
-  const plugs = await centres(page, 'plug');
-  const sockets = [...(await centres(page, 'socket'))].sort(([, a], [, b]) => a.y - b.y);
-  if (sockets.length === 0) throw new Error('the board shows no sockets');
-  return sockets.map(([socketId, socket]) => {
-    const source = sourceOf.get(socketId);
-    const plug = source === undefined ? undefined : plugs.get(source);
-    if (plug === undefined) throw new Error(`no plug on the board belongs to socket ${socketId}`);
-    return { socketId, plug, socket };
-  });
+  const inPlay: { cables?: Cable[] } = {};
+  await expect
+    .poll(async () => {
+      const wired = wire(await page.evaluate(readBoard));
+      if (typeof wired === 'string') return wired;
+      inPlay.cables = wired;
+      return 'in play';
+    })
+    .toBe('in play');
+  return inPlay.cables ?? [];
 }
 
 /**

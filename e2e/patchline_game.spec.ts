@@ -332,9 +332,6 @@ test.describe('on a touch screen', () => {
   }) => {
     await openGame(page, { tutorialsSeen: true });
     await button(page, 'Jugar').tap();
-    // The tap's click comes after tap() returns, and the start deals a new layout: the board
-    // is read once the intro has gone.
-    await expect(button(page, 'Jugar')).toBeHidden();
     const finger = new Finger(await context.newCDPSession(page));
     for (const { plug, socket } of await cables(page)) {
       await finger.down(plug);
@@ -359,7 +356,9 @@ test('rain falls over the cables on a rainy level', async ({ page }) => {
   // One socket stays free, so the level goes on until the rain comes.
   const kept = (await cables(page)).slice(0, -1);
   await connect(page, kept, frame(page));
-  const made = await signal(page).getAttribute('aria-valuenow');
+  // What the signal reads with every socket but one made; a drop is drawn after the drag ends.
+  const made = String(Math.round((100 * kept.length) / (kept.length + 1)));
+  await expect(signal(page)).toHaveAttribute('aria-valuenow', made);
   const rain = page.getByTestId('rain');
   const cup = page.getByTestId('coffee-cup');
 
@@ -383,6 +382,9 @@ test('the tired engineer stops new cables until the coffee is taken', async ({ p
   await freeze(page);
   await button(page, 'Continuar').click();
   const cup = page.getByTestId('coffee-cup');
+  // Read while nothing lies over the board: the cup may stand on a plug.
+  const [first] = await cables(page);
+  if (first === undefined) throw new Error('the board shows no cables');
   await run(page, 17_000);
   await expect(cup).toBeHidden();
 
@@ -393,8 +395,6 @@ test('the tired engineer stops new cables until the coffee is taken', async ({ p
   await run(page, 400);
   await keepScreenshot(page, 'tired');
 
-  const [first] = await cables(page);
-  if (first === undefined) throw new Error('the board shows no cables');
   await drag(page, first.plug, first.socket, frame(page));
   await expect(signal(page)).toHaveAttribute('aria-valuenow', '0');
 

@@ -157,9 +157,6 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
     // A tap, as on a phone: a click would leave a mouse over the board, and the page would look
     // under it again after every frame that changes the layout.
     await start.tap();
-    // The tap's click comes after tap() returns, and the start deals a new layout.
-    await start.waitFor({ state: 'hidden' });
-    await page.locator('[data-testid^="plug:"]').first().waitFor();
     // Read before the recording starts: the first look-up installs the test driver's own script
     // in the page, a long task of the harness, not of the game.
     const board = await cables(page);
