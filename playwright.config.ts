@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium_path';
-
-const SITE = 'http://localhost:8780';
+import { stationSiteUrl as SITE, streamProviderUrl } from './src/config';
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,6 +27,10 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     stdout: 'ignore',
     stderr: 'pipe',
-    env: { DEMO_TRACK_PERIOD_MS: '600000' },
+    env: {
+      DEMO_TRACK_PERIOD_MS: '600000',
+      DEMO_SITE_PORT: new URL(SITE).port,
+      DEMO_PROVIDER_PORT: new URL(streamProviderUrl).port,
+    },
   },
 });

@@ -1,7 +1,10 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
-export const SITE_URL = 'http://localhost:8780';
-export const PROVIDER_URL = 'http://localhost:8781';
+import { stationSiteUrl, streamProviderUrl } from '../src/config';
+
+// The demo station answers on the addresses the web build was made for.
+export const SITE_URL = stationSiteUrl;
+export const PROVIDER_URL = streamProviderUrl;
 
 /**
  * Switches a fault mode (or another command) of the demo station. Sent again once if the
