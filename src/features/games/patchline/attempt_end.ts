@@ -8,9 +8,8 @@ export const maxFailedAttempts = 5;
 
 /** How an attempt ends, won or lost, and the progress saved with it. */
 export class _AttemptEnd extends _GameFields {
-  /** Writes the five saved values, unawaited; nothing while the store has not been opened. */
+  /** Writes the five saved values, unawaited. */
   protected _saveProgress(): void {
-    if (this._prefs === null) return;
     writeProgress(this._prefs, {
       levelIndex: this._levelIndex,
       coins: this._coins,

@@ -36,8 +36,8 @@ export class _GameFields extends ObservableState {
   _phase: _Phase = 'intro';
   /** "basic" or "hub". */
   _tutorialKind = 'basic';
-  /** The store, once it has been opened. */
-  protected _prefs: PreferenceStore | null = null;
+  /** The device's store, written at each save whether or not its read has answered. */
+  protected readonly _prefs: PreferenceStore;
   /** KT$ earned over all won levels. */
   _coins = 0;
   /** Attempts lost since the last win or reset. */
@@ -107,6 +107,7 @@ export class _GameFields extends ObservableState {
     super();
     this._rng = options.random ?? Math.random;
     this._scheduler = options.scheduler;
+    this._prefs = options.preferences;
     this.frames = new ClockDriver(options.frames, (run) => this._batch(run));
     this._pulse = this.frames.clock(750);
     this._hand = this.frames.clock(1100);

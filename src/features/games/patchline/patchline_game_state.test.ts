@@ -252,36 +252,19 @@ describe('the stored progress', () => {
     expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
   });
 
-  it('gives up a store that does not answer, and drops its late answer', async () => {
-    const time = new FakeTime();
-    const store = new MemoryPreferenceStore(veteran(5), 'held');
-    const game = new _PatchlineGameState({
-      scheduler: time.scheduler,
-      frames: time.frames,
-      preferences: store,
-    });
-    game._prepareStart();
-    time.advance(3000);
-    expect([game._phase, game._tutorialKind, game._levelIndex]).toEqual(['tutorial', 'basic', 0]);
-    store.release();
-    await settle();
-    game._closeTutorial();
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 0]);
-    expect(store.writes).toEqual([]);
-  });
-
   it.each(['throws', 'rejects'] as const)(
     'leaves the game fully playable, and saves nothing, when the store %s',
     async (fault) => {
       const fixture = await createGame(veteran(9), 1, fault);
       const { game } = fixture;
-      expect([game._levelIndex, game['_prefs']]).toEqual([0, null]);
+      expect(game._levelIndex).toBe(0);
       game._prepareStart();
       game._closeTutorial();
       winAttempt(fixture);
       expect(game._phase).toBe('won');
       game.continueAfterResult();
       expect([game._phase, game._levelIndex]).toEqual(['playing', 1]);
+      expect(fixture.store.writes).toEqual([]);
     },
   );
 

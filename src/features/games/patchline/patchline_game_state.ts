@@ -1,4 +1,3 @@
-import type { PreferenceStore } from '../../../platform/preference_store';
 import type { Timer } from '../../../platform/scheduler';
 import { _DragRules } from './drag_rules';
 import type { PatchlineGameOptions } from './game_fields';
@@ -9,7 +8,7 @@ import { readProgress, type SavedProgress } from './saved_progress';
 export type { _Phase, PatchlineGameOptions, Point } from './game_fields';
 export { maxFailedAttempts } from './attempt_end';
 
-/** How long a start waits for the stored progress before the game does without the store. */
+/** How long a start waits for the stored progress before it goes on without it. */
 const loadPatienceMs = 3000;
 const tickMs = 1000;
 
@@ -19,11 +18,15 @@ const tickMs = 1000;
  * `frames` for the clocks, forwards the board's layout and gestures, and disposes of it when it
  * goes away.
  *
- * A start that comes before the stored progress has arrived waits for it, so that the late load
- * never replaces the level or the flags under a running tutorial or attempt.
+ * A start that comes before the stored progress has arrived waits for it, 3 s at most. An answer
+ * that comes later is still taken in full while no attempt has started; once one has, the attempt
+ * in play keeps its level and its count of losses, and the stored coins and tutorials are added to
+ * what this session holds. Saves go to the store whether or not its read ever answered.
  */
 export class _PatchlineGameState extends _DragRules {
-  private _progressSettled = false;
+  private _progressArrived = false;
+  private _patienceOver = false;
+  private _attemptStarted = false;
   private _startAfterLoad = false;
   private _loadTimer: Timer | null = null;
 
@@ -31,13 +34,13 @@ export class _PatchlineGameState extends _DragRules {
     super(options);
     this._pulse.repeatBackAndForth();
     this._tut.repeat();
-    this._loadProgress(options.preferences);
+    this._loadProgress();
   }
 
   /** The intro's or the result's main button: a due tutorial, else a new attempt. */
   _prepareStart(): void {
     if (this._phase !== 'intro' && this._phase !== 'won' && this._phase !== 'lost') return;
-    if (!this._progressSettled) {
+    if (this._waitingForStore) {
       this._startAfterLoad = true;
       return;
     }
@@ -76,7 +79,7 @@ export class _PatchlineGameState extends _DragRules {
 
   /** The intro's "Empezar desde el Nivel 1": level 1 with no attempts used, saved, then prepared. */
   restartFromFirstLevel(): void {
-    if (this._phase !== 'intro' || !this._progressSettled) return;
+    if (this._phase !== 'intro' || this._waitingForStore) return;
     this._update(() => {
       this._levelIndex = 0;
       this._failedAttempts = 0;
@@ -104,36 +107,63 @@ export class _PatchlineGameState extends _DragRules {
     super.dispose();
   }
 
-  private _loadProgress(store: PreferenceStore): void {
-    this._loadTimer = this._scheduler.after(loadPatienceMs, () => this._settleProgress(null, null));
-    void readProgress(store, levelSpecs.length).then((progress) =>
-      this._settleProgress(store, progress),
+  private get _waitingForStore(): boolean {
+    return !this._progressArrived && !this._patienceOver;
+  }
+
+  private _loadProgress(): void {
+    this._loadTimer = this._scheduler.after(loadPatienceMs, () => {
+      this._loadTimer = null;
+      this._patienceOver = true;
+      this._runWaitingStart();
+    });
+    void readProgress(this._prefs, levelSpecs.length).then((progress) =>
+      this._receiveProgress(progress),
     );
   }
 
-  /** Applies the stored progress once; an answer after the wait gave up is dropped. */
-  private _settleProgress(store: PreferenceStore | null, progress: SavedProgress | null): void {
-    if (this._progressSettled || this._disposed) return;
-    this._progressSettled = true;
+  /** The store's answer, whenever it comes; a failed read leaves the session's values. */
+  private _receiveProgress(progress: SavedProgress | null): void {
+    if (this._progressArrived || this._disposed) return;
+    this._progressArrived = true;
     this._loadTimer?.cancel();
     this._loadTimer = null;
     this._batch(() => {
-      if (store !== null && progress !== null) {
-        this._update(() => {
-          this._prefs = store;
-          this._levelIndex = progress.levelIndex;
-          this._coins = progress.coins;
-          this._failedAttempts = progress.failedAttempts;
-          this._tutBasicSeen = progress.tutBasicSeen;
-          this._tutHubSeen = progress.tutHubSeen;
-          this._showLevel(this._levelIndex);
-        });
-      }
-      if (this._startAfterLoad) {
-        this._startAfterLoad = false;
-        this._prepareStart();
-      }
+      if (progress !== null && !this._attemptStarted) this._applyProgress(progress);
+      else if (progress !== null) this._addProgress(progress);
+      this._runWaitingStart();
     });
+  }
+
+  private _applyProgress(progress: SavedProgress): void {
+    this._update(() => {
+      this._levelIndex = progress.levelIndex;
+      this._coins = progress.coins;
+      this._failedAttempts = progress.failedAttempts;
+      this._tutBasicSeen = progress.tutBasicSeen;
+      this._tutHubSeen = progress.tutHubSeen;
+      this._showLevel(this._levelIndex);
+    });
+  }
+
+  /**
+   * Stored progress that came after this session's first attempt began: the coins earned before are added
+   * and tutorials seen before count as seen, and all is saved at once, since this session's saves
+   * have already written over them.
+   */
+  private _addProgress(progress: SavedProgress): void {
+    this._update(() => {
+      this._coins += progress.coins;
+      this._tutBasicSeen ||= progress.tutBasicSeen;
+      this._tutHubSeen ||= progress.tutHubSeen;
+      this._saveProgress();
+    });
+  }
+
+  private _runWaitingStart(): void {
+    if (!this._startAfterLoad) return;
+    this._startAfterLoad = false;
+    this._prepareStart();
   }
 
   /** A new layout of the level at index, with none of the last attempt's cables on it. */
@@ -151,6 +181,7 @@ export class _PatchlineGameState extends _DragRules {
 
   /** A new attempt at the current level, on a new layout. */
   private _start(): void {
+    this._attemptStarted = true;
     this._batch(() => {
       this._hand.stop();
       this._crowd.stop();

@@ -143,10 +143,14 @@ export class MemoryPreferenceStore implements PreferenceStore {
         return Promise.reject(new Error('store cannot be opened'));
       case 'hangs':
         return new Promise(() => undefined);
-      case 'held':
+      case 'held': {
+        // Taken when asked, as on the phone, where AsyncStorageModule.java runs reads and writes
+        // one after the other in the order they came: later writes are not in a late answer.
+        const values = answer();
         return new Promise((resolve) => {
-          this._release = () => resolve(answer());
+          this._release = () => resolve(values);
         });
+      }
       default:
         return Promise.resolve(answer());
     }

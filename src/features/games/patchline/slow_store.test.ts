@@ -1,0 +1,152 @@
+// A store that is slow to answer, or never does: the wait for it holds back a start for 3 s at
+// most, and neither a late answer nor no answer costs the player what they earn.
+import { levelSpecs } from './level';
+import { _PatchlineGameState } from './patchline_game_state';
+import {
+  connectRight,
+  FakeTime,
+  freeTargets,
+  layOut,
+  MemoryPreferenceStore,
+  mulberry32,
+  settle,
+  veteran,
+} from './test_support';
+
+const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
+
+function open(store: MemoryPreferenceStore) {
+  const time = new FakeTime();
+  const game = new _PatchlineGameState({
+    scheduler: time.scheduler,
+    frames: time.frames,
+    preferences: store,
+    random: mulberry32(7),
+  });
+  return { game, time };
+}
+
+/** What the store holds under each key once the writes so far have landed. */
+const held = (store: MemoryPreferenceStore) => Object.fromEntries(store.writes);
+
+function connectAll(game: _PatchlineGameState): void {
+  layOut(game);
+  for (const target of freeTargets(game)) connectRight(game, target);
+}
+
+describe('a store that answers after the 3 s', () => {
+  it('has its answer applied when no start was pressed', async () => {
+    const store = new MemoryPreferenceStore(stored, 'held');
+    const { game, time } = open(store);
+    time.advance(8000);
+    store.release();
+    await settle();
+    expect([game._phase, game._levelIndex, game._coins, game._failedAttempts]).toEqual([
+      'intro',
+      5,
+      4000,
+      2,
+    ]);
+    expect(game._level.title).toBe(levelSpecs[5]?.title);
+
+    game._prepareStart();
+    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('has its answer applied under the tutorial that the 3 s let through', async () => {
+    const store = new MemoryPreferenceStore(stored, 'held');
+    const { game, time } = open(store);
+    game._prepareStart();
+    time.advance(2999);
+    expect(game._phase).toBe('intro');
+    time.advance(1);
+    expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+
+    store.release();
+    await settle();
+    game._closeTutorial();
+    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    expect(held(store)).toEqual({
+      vexo_level: 5,
+      vexo_coins: 4000,
+      vexo_attempts: 2,
+      vexo_tut_basic: true,
+      vexo_tut_hub: true,
+    });
+  });
+
+  it('leaves the attempt in play alone, keeps the stored coins, and saves what is earned', async () => {
+    const store = new MemoryPreferenceStore(stored, 'held');
+    const { game, time } = open(store);
+    game._prepareStart();
+    time.advance(3000);
+    game._closeTutorial();
+    layOut(game);
+    connectRight(game, freeTargets(game)[0] ?? '');
+    time.advance(2000);
+    const level = game._level;
+    const inPlay = () => [game._phase, game._levelIndex, [...game._links], game._timeLeft];
+    const before = inPlay();
+
+    store.release();
+    await settle();
+    expect(game._level).toBe(level);
+    expect(inPlay()).toEqual(before);
+    expect([game._coins, game._failedAttempts]).toEqual([4000, 0]);
+    // Saved at once: the tutorial's save has already written this session's values over them.
+    expect(held(store)).toMatchObject({ vexo_level: 0, vexo_coins: 4000, vexo_tut_hub: true });
+
+    connectAll(game);
+    expect(game._phase).toBe('won');
+    expect(game._score).toBeGreaterThan(0);
+    expect(held(store)).toEqual({
+      vexo_level: 0,
+      vexo_coins: 4000 + game._score,
+      vexo_attempts: 0,
+      vexo_tut_basic: true,
+      vexo_tut_hub: true,
+    });
+    game.continueAfterResult();
+    expect([game._phase, held(store).vexo_level]).toEqual(['playing', 1]);
+  });
+});
+
+/** A store that keeps what it is given but whose read fails. */
+function unreadable(): MemoryPreferenceStore {
+  const store = new MemoryPreferenceStore(stored);
+  store.read = () => Promise.reject(new Error('store cannot be read'));
+  return store;
+}
+
+describe.each([
+  { store: 'that never answers', make: () => new MemoryPreferenceStore(stored, 'hangs') },
+  { store: 'whose read fails', make: unreadable },
+])('a store $store', ({ make }) => {
+  it.each([
+    { start: 'before the 3 s are up', pressAt: 0 },
+    { start: 'after the 3 s are up', pressAt: 5000 },
+  ])(
+    'lets a start $start go on with the defaults, and saves what is earned',
+    async ({ pressAt }) => {
+      const store = make();
+      const { game, time } = open(store);
+      await settle();
+      time.advance(pressAt);
+      game._prepareStart();
+      time.advance(3000);
+      expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+
+      game._closeTutorial();
+      connectAll(game);
+      expect(game._phase).toBe('won');
+      expect(held(store)).toEqual({
+        vexo_level: 0,
+        vexo_coins: game._score,
+        vexo_attempts: 0,
+        vexo_tut_basic: true,
+        vexo_tut_hub: false,
+      });
+    },
+  );
+});
