@@ -38,8 +38,9 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
       <View style={styles.body}>
         <_hud game={game} />
         <View style={styles.boardArea}>
-          <_board game={game} />
-          <BoardOverlays game={game} />
+          <BoardOverlays game={game}>
+            <_board game={game} />
+          </BoardOverlays>
         </View>
         <GameOverlays game={game} onExit={onClose} />
       </View>

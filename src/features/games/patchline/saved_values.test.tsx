@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { asyncStoragePreferenceStore } from '../../../platform/async_storage_preference_store';
 import type { PreferenceStore } from '../../../platform/preference_store';
-import type { _PatchlineGameState } from './patchline_game_state';
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { advance, dragOnBoard, layOutBoard, show } from './screen_testing';
+import { advance, dragOnBoard, heldGame, layOutBoard, show } from './screen_testing';
 import { FakeTime, MemoryPreferenceStore, mulberry32, settle } from './test_support';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -170,14 +169,6 @@ const cases: {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shows = (name: string) => screen.queryByRole('button', { name }) !== null;
 const timeShown = () => within(screen.getByTestId('stat:timer')).getByText(/ s$/).props.children;
-
-/** The game the screen holds, as its board was handed it. */
-function heldGame(): _PatchlineGameState {
-  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('board');
-  while (node !== null && node.props.game === undefined) node = node.parent;
-  if (node === null) throw new Error('the board holds no game');
-  return node.props.game;
-}
 
 describe.each(cases)('the game over $case', ({ store, main }) => {
   let time: FakeTime;

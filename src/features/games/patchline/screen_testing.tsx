@@ -83,3 +83,11 @@ export function dragOnBoard(from: Point, ...through: Point[]): void {
 export function targetsOf(game: _PatchlineGameState, source: string): string[] {
   return game._level.targets.map((t) => t.id).filter((id) => game._level.wiring.get(id) === source);
 }
+
+/** The game the screen holds, as its board was handed it. */
+export function heldGame(): _PatchlineGameState {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('board');
+  while (node !== null && node.props.game === undefined) node = node.parent;
+  if (node === null) throw new Error('the board holds no game');
+  return node.props.game;
+}

@@ -1,3 +1,4 @@
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGameValue } from '../game_hooks';
@@ -7,6 +8,7 @@ import { _gameOverOverlay } from './game_over_overlay';
 import { _introOverlay } from './intro_overlay';
 import { _outageOverlay } from './outage_overlay';
 import { _resultOverlay } from './result_overlay';
+import { BlurredBoard } from './tired_layer';
 import { _tiredOverlay } from './tired_overlay';
 import { _tutorialOverlay } from './tutorial_overlay';
 
@@ -17,21 +19,34 @@ interface GameOverlaysProps {
 }
 
 /**
- * The layers inside the board, never over the HUD: the power cut and the tired engineer while
- * they last. Where nothing is shown, touches pass through to the board. On a level where the
- * engineer tires, that layer stays in place, hidden while he is fresh, so that tiring and the
- * coffee only show or hide it: building it in the middle of a drag would stall the frames.
+ * The board, given as children, with the layers inside it, never over the HUD: the power cut and
+ * the tired engineer while they last; the tired layer blurs the board and the power cut under it.
+ * Where nothing is shown, touches pass through to the board. On a level where the engineer
+ * tires, that layer stays in place, hidden while he is fresh, so that tiring and the coffee only
+ * show or hide it: building it in the middle of a drag would stall the frames.
  */
-export function BoardOverlays({ game }: { game: _PatchlineGameState }) {
+export function BoardOverlays({
+  game,
+  children,
+}: {
+  game: _PatchlineGameState;
+  children?: ReactNode;
+}) {
+  const blurTarget = useRef<View>(null);
   const outage = useGameValue(game, (g) => g._outage);
   const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
   const tired = useGameValue(game, (g) => g._tired);
   const cupCorner = useGameValue(game, (g) => g._coffeeCorner);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {outage && _outageOverlay()}
-      {tiring && _tiredOverlay(game, cupCorner, tired)}
-    </View>
+    <>
+      <BlurredBoard target={blurTarget}>
+        {children}
+        {outage && _outageOverlay()}
+      </BlurredBoard>
+      {tiring && (
+        <_tiredOverlay game={game} corner={cupCorner} shown={tired} blurTarget={blurTarget} />
+      )}
+    </>
   );
 }
 

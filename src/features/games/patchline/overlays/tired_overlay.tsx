@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
@@ -8,7 +8,7 @@ import { motionStyle } from '../motion_style';
 import { motionAt, type MotionTrack } from '../motion_track';
 import type { _PatchlineGameState } from '../patchline_game_state';
 import { white, white70 } from './card_parts';
-import { hiddenVeil, tiredVeil } from './tired_veil';
+import { TiredLayer } from './tired_layer';
 
 const inset = 18;
 /** Where the cup stands for each value of the coffee corner. */
@@ -25,23 +25,27 @@ const breathing: MotionTrack = [
   { offset: 1, motion: { opacity: 0.9 } },
 ];
 
+interface TiredOverlayProps {
+  readonly game: _PatchlineGameState;
+  readonly corner: number;
+  readonly shown: boolean;
+  readonly blurTarget: RefObject<View | null>;
+}
+
 /**
- * The exhausted sound engineer over the board, and the coffee cup, in corner, that ends it;
- * while not shown, it is out of sight and takes no touches.
+ * The exhausted sound engineer over the board that blurTarget holds, and the coffee cup, in
+ * corner, that ends it; while not shown, it is out of sight and takes no touches.
  */
-export function _tiredOverlay(game: _PatchlineGameState, corner: number, shown: boolean) {
+export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayProps) {
   return (
-    <View
-      style={[styles.layer, tiredVeil, !shown && hiddenVeil]}
-      pointerEvents={shown ? 'box-none' : 'none'}
-    >
+    <TiredLayer target={blurTarget} shown={shown} style={styles.layer}>
       <View style={styles.centre} pointerEvents="none">
         <MaterialIcons name="sentiment-very-dissatisfied" size={46} color={white70} />
         <Text style={styles.exhausted}>El sonidista está agotado…</Text>
         <Text style={styles.hint}>¡Toma el café para seguir!</Text>
       </View>
       <CoffeeCup game={game} corner={corner} />
-    </View>
+    </TiredLayer>
   );
 }
 
