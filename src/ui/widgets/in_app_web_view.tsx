@@ -62,6 +62,8 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
 
   const _reload = () => {
     setHasError(false);
+    // The failed page's own load reached its end; the new one shows from the start, as at first.
+    setProgress(0);
     void _controller.current?.reload();
   };
   const _errorView = () => <OfflineView onRetry={_reload} />;
