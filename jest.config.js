@@ -1,6 +1,9 @@
 // Logic (models, services, the game engine, the demo station) runs in plain Node;
 // components run under the React Native preset.
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+// The station site that the build is made for (src/config.ts has the same default): a test in a
+// browser page stands on the site's own origin, as the web build does when the site serves it.
+const siteUrl = process.env.EXPO_PUBLIC_STATION_SITE_URL?.trim() || 'http://localhost:8780';
 
 module.exports = {
   // A fresh machine transforms React Native's modules on first use, which can take seconds.
@@ -9,6 +12,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      testEnvironmentOptions: { url: siteUrl },
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       // Expo's inlined environment variables come from an ES module inside the expo package.

@@ -14,6 +14,11 @@ export interface Faults {
   latin1: boolean;
   /** The probe page and the site pages answer 503; pictures and the web build stay up. */
   sitedown: boolean;
+  /**
+   * Every site connection is cut without an answer, as when the server cannot be reached; the
+   * web build and the control endpoint stay up.
+   */
+  siteunreachable: boolean;
   /** The background pictures answer 404. */
   nopictures: boolean;
   /** Each stream connection ends after this many seconds. */
@@ -31,6 +36,7 @@ const FAULT_NAMES: readonly FaultName[] = [
   'historystring',
   'latin1',
   'sitedown',
+  'siteunreachable',
   'nopictures',
   'streamdrop',
   'streamrefuse',
@@ -50,6 +56,7 @@ export function createFaults(): Faults {
     historystring: false,
     latin1: false,
     sitedown: false,
+    siteunreachable: false,
     nopictures: false,
     streamdrop: null,
     streamrefuse: false,

@@ -122,7 +122,14 @@ type Part = keyof typeof healthy;
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
 
-const FAULTS: { query: string; breaks: Part; check: () => Promise<void> }[] = [
+/** Whether the connection ended without any HTTP answer. */
+const cutOff = (url: string) =>
+  fetch(url).then(
+    () => false,
+    () => true,
+  );
+
+const FAULTS: { query: string; breaks: Part | Part[]; check: () => Promise<void> }[] = [
   {
     query: 'cmd=slow',
     breaks: 'nowPlaying',
@@ -190,6 +197,17 @@ const FAULTS: { query: string; breaks: Part; check: () => Promise<void> }[] = [
     },
   },
   {
+    query: 'cmd=siteunreachable',
+    breaks: ['site', 'pictures'],
+    check: async () => {
+      for (const path of ['/blog/', '/ping/ping.php', '/ping/img_dinamics/background_app_1.png']) {
+        expect([path, await cutOff(`${station.siteUrl}${path}`)]).toEqual([path, true]);
+      }
+      // The web build is still served (here there is none to serve, which it says).
+      expect((await fetch(`${station.siteUrl}/app/`)).status).toBe(503);
+    },
+  },
+  {
     query: 'cmd=nopictures',
     breaks: 'pictures',
     check: async () => {
@@ -219,13 +237,14 @@ describe('fault modes', () => {
   test.each(FAULTS)(
     '$query breaks only the $breaks, until it is turned off',
     async ({ query, breaks, check }) => {
+      const broken: readonly string[] = typeof breaks === 'string' ? [breaks] : breaks;
       expect((await control(station, query)).status).toBe(200);
       await check();
       for (const [part, works] of Object.entries(healthy)) {
-        if (part !== breaks) await works();
+        if (!broken.includes(part)) await works();
       }
       expect((await control(station, `${query}&off=1`)).status).toBe(200);
-      await healthy[breaks]();
+      for (const part of broken) await healthy[part as Part]();
     },
     15000,
   );
@@ -266,6 +285,7 @@ describe('fault modes', () => {
         'historystring',
         'latin1',
         'sitedown',
+        'siteunreachable',
         'nopictures',
         'streamdrop',
         'streamrefuse',

@@ -132,6 +132,7 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
   const siteRoutes: Handler = (req, res, { pathname }) => {
     if (pathname === '/app') return redirect(res, APP_PATH);
     if (pathname.startsWith(APP_PATH)) return void serveApp(res, pathname, webRoot);
+    if (faults.siteunreachable) return void req.socket.resetAndDestroy();
     if (pictures.serve(res, pathname)) return;
     if (faults.sitedown) return sendHtml(res, 503, SITE_DOWN_PAGE);
     if (pathname === PING_PATH) return sendText(res, 200, 'pong');

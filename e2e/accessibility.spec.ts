@@ -153,7 +153,7 @@ const shellViews: readonly ShellView[] = [
   {
     name: 'the blog tab offline',
     address: './blog',
-    prepare: (_, request) => control(request, 'sitedown'),
+    prepare: (_, request) => control(request, 'siteunreachable'),
     reach: async (page) => {
       await expect(page.getByText('Sin conexión a internet').filter({ visible: true })).toBeVisible(
         { timeout: 20_000 },

@@ -245,14 +245,14 @@ test('the provider, stream and site faults in one session: the app holds its sta
     troubles.expectNoneBut(STREAM);
   });
 
-  await test.step('web tab, the site down: a new page shows the offline view, "Reintentar" brings it back', async () => {
+  await test.step('web tab, the site unreachable: a new page shows the offline view, "Reintentar" brings it back', async () => {
     await page.getByRole('tab', { name: 'Blog', exact: true }).click();
     const blog = page.locator('iframe').nth(0).contentFrame();
     await expect(blog.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
     const offline = page.getByText('Sin conexión a internet');
     const retry = page.getByRole('button', { name: 'Reintentar' });
 
-    await control(page.request, 'sitedown');
+    await control(page.request, 'siteunreachable');
     await blog.getByRole('link', { name: 'Entrevista con VEXO' }).click();
     await expect(offline).toBeVisible();
     // Only the tab whose page failed shows it.
@@ -263,7 +263,7 @@ test('the provider, stream and site faults in one session: the app holds its sta
     await expect(miniPlayerTrack).toHaveCount(1);
     await expectPlaying(page);
 
-    await control(page.request, 'sitedown', { off: '1' });
+    await control(page.request, 'siteunreachable', { off: '1' });
     await retry.click();
     await expect(offline).toHaveCount(0);
     await expect(
@@ -278,8 +278,7 @@ test('the provider, stream and site faults in one session: the app holds its sta
 });
 
 // A session of its own: the picture search comes every 300 s, so this one runs on a clock that the
-// test moves on; and that clock stands in for the frames' `performance` too, which the web tabs
-// read to tell a page that failed.
+// test moves on.
 test('the picture search meets missing pictures or the site down: the cover stays, the next search finds them', async ({
   page,
 }) => {

@@ -1,8 +1,8 @@
+import { join } from 'node:path';
+
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { control } from './demo_station_control';
-
-const TOP_OFFSET_PX = 50;
 
 interface WebTab {
   readonly frame: Locator;
@@ -56,15 +56,51 @@ async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp);
 }
 
+/**
+ * The site's own bar, the top 50 pixels of the page, lies just above the frame's top edge, and the
+ * page's heading lies wholly inside the frame. Read in the frame's own viewport, once the script
+ * that moves the page has run.
+ */
 async function expectTopHidden(tab: WebTab): Promise<void> {
-  await expect(tab.site.locator('html')).toHaveCSS('margin-top', `-${TOP_OFFSET_PX}px`);
-  await expect(tab.site.locator('body')).toHaveCSS('margin-top', `-${TOP_OFFSET_PX}px`);
-  const frameBox = await tab.frame.boundingBox();
-  const barBox = await tab.site.locator('header.bar').boundingBox();
-  expect(frameBox).not.toBeNull();
-  expect(barBox).not.toBeNull();
-  // The site's own bar, the top 50 pixels of the page, lies above the frame's top edge.
-  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(frameBox!.y + 0.5);
+  const edges = () =>
+    tab.site.locator('html').evaluate((html) => {
+      const bar = html.querySelector('header.bar')?.getBoundingClientRect();
+      const heading = html.querySelector('h1')?.getBoundingClientRect();
+      return { barBottom: bar?.bottom ?? null, headingTop: heading?.top ?? null };
+    });
+  await expect.poll(async () => (await edges()).barBottom).toBeCloseTo(0, 0);
+  const { barBottom, headingTop } = await edges();
+  expect(barBottom).toBeCloseTo(0, 0);
+  expect(headingTop).toBeGreaterThanOrEqual(0);
+}
+
+interface FrameSample {
+  readonly loading: boolean;
+  readonly offline: boolean;
+}
+
+/**
+ * Notes, at every frame the page paints, whether a loading bar and the offline view are on
+ * screen; the returned reader gives the samples so far.
+ */
+async function sampleFrames(page: Page): Promise<() => Promise<FrameSample[]>> {
+  await page.evaluate(() => {
+    const samples: { loading: boolean; offline: boolean }[] = [];
+    const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+    const sample = () => {
+      samples.push({
+        loading: Array.from(document.querySelectorAll('[role="progressbar"]')).some(shown),
+        offline: Array.from(document.querySelectorAll('div')).some(
+          (element) => element.textContent === 'Sin conexión a internet' && shown(element),
+        ),
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    Object.assign(window, { frameSamples: samples });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { frameSamples: FrameSample[] }).frameSamples);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -83,6 +119,8 @@ test('the blog shows inside the app with the top of the page hidden and the app 
   await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
   await expectTopHidden(blog);
   await expect(blog.site.locator('#visitor')).toHaveAttribute('data-app-cookie', '1');
+  // What a user sees of a site page, kept with the repository.
+  await page.screenshot({ path: join(__dirname, 'screenshots', 'site_page.png') });
 });
 
 test('a link inside the site opens in the tab, and the back arrow returns to the page before', async ({
@@ -163,7 +201,7 @@ test('the store opens its root, and a telephone link goes to the phone, not into
   expect(page.url()).toBe(appUrl);
 });
 
-test('with the site down a new page shows the offline view, and "Reintentar" brings it back', async ({
+test('with the site unreachable a new page shows the offline view, and "Reintentar" brings it back', async ({
   page,
   request,
 }) => {
@@ -171,14 +209,14 @@ test('with the site down a new page shows the offline view, and "Reintentar" bri
   const offline = page.getByText('Sin conexión a internet');
   const retry = page.getByRole('button', { name: 'Reintentar' });
 
-  await control(request, 'sitedown');
+  await control(request, 'siteunreachable');
   await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
 
   await expect(offline).toBeVisible();
   await expect(retry).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offline.png') });
 
-  await control(request, 'sitedown', { off: '1' });
+  await control(request, 'siteunreachable', { off: '1' });
   await retry.click();
 
   await expect(offline).toBeHidden();
@@ -186,4 +224,41 @@ test('with the site down a new page shows the offline view, and "Reintentar" bri
     blog.site.getByRole('heading', { level: 1, name: 'Entrevista con VEXO' }),
   ).toBeVisible();
   await expectTopHidden(blog);
+});
+
+test('"Reintentar" while the site is still unreachable shows the load under way, then the offline view again', async ({
+  page,
+  request,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+  const offline = page.getByText('Sin conexión a internet');
+  await control(request, 'siteunreachable');
+  await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
+  await expect(offline).toBeVisible();
+  const samples = await sampleFrames(page);
+
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+
+  // The retry has ended once a frame shows the offline view after one that showed the load.
+  const afterLoad = (frames: FrameSample[]) => {
+    const load = frames.findIndex((frame) => frame.loading && !frame.offline);
+    return load >= 0 && frames.slice(load).some((frame) => frame.offline && !frame.loading);
+  };
+  await expect.poll(async () => afterLoad(await samples()), { timeout: 10_000 }).toBe(true);
+});
+
+test('a page that the site answers with an error status is shown as the site made it', async ({
+  page,
+  request,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+
+  await control(request, 'sitedown');
+  await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
+
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Servicio no disponible' }),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('Sin conexión a internet')).toBeHidden();
 });

@@ -15,6 +15,14 @@ npx prettier --check . --log-level warn
 step 'Jest'
 npx jest --ci
 
+# Once more as a release build is made: for a station whose hosts are not the demo's, so that no
+# test leans on the demo's addresses. Tests read the settings at run time (only a production
+# transform inlines them), so Jest's cache serves both runs.
+step 'Jest, for another station'
+EXPO_PUBLIC_STATION_SITE_URL=https://www.example-station.com \
+  EXPO_PUBLIC_STREAM_PROVIDER_URL=https://stream.example-provider.com \
+  npx jest --ci
+
 step 'Android config'
 npx tsx scripts/check_android_config.ts
 

@@ -1,4 +1,4 @@
-import { isUnavailableStatus, type WebEngine, type WebEngineEvents } from './web_engine';
+import type { WebEngine, WebEngineEvents } from './web_engine';
 
 interface Entry {
   url: string;
@@ -147,12 +147,6 @@ export class IframeWebEngine implements WebEngine {
     this._intercept(document);
     // The frame is named after its page, as a browser names a tab.
     if (document.title !== '') this._frame.title = document.title;
-    const timing = document.defaultView?.performance.getEntriesByType('navigation')[0] as
-      PerformanceNavigationTiming | undefined;
-    if (isUnavailableStatus(timing?.responseStatus ?? 0)) {
-      this._events.onResourceError({ isForMainFrame: true });
-      return;
-    }
     this._events.onPageFinished(url);
     document.defaultView?.scrollTo(0, pending === null ? 0 : this._restoreScrollY);
   };

@@ -1,4 +1,4 @@
-import { openExternal, type Launcher } from './launcher';
+import { launchExternal, openExternal, type Launcher } from './launcher';
 
 function launcher(canOpen: Launcher['canOpen'], open: Launcher['open'] = jest.fn()): Launcher {
   return { canOpen, open };
@@ -31,5 +31,17 @@ describe('openExternal', () => {
         'sms:1',
       ),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('launchExternal', () => {
+  it('opens without asking, and absorbs a failure to open', async () => {
+    const canOpen = jest.fn(async () => false);
+    const open = jest.fn().mockRejectedValueOnce(new Error('no activity'));
+
+    await expect(launchExternal(launcher(canOpen, open), 'market://x')).resolves.toBeUndefined();
+
+    expect(open).toHaveBeenCalledWith('market://x');
+    expect(canOpen).not.toHaveBeenCalled();
   });
 });

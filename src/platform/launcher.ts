@@ -12,3 +12,15 @@ export async function openExternal(launcher: Launcher, url: string): Promise<voi
     // No application took it: the user stays where they are.
   }
 }
+
+/**
+ * Opens `url` outside the app without asking first: since Android 11 the platform says it cannot
+ * open any scheme that the manifest does not name, though an app on the phone may well take it.
+ */
+export async function launchExternal(launcher: Launcher, url: string): Promise<void> {
+  try {
+    await launcher.open(url);
+  } catch {
+    // No application took it: the user stays where they are.
+  }
+}

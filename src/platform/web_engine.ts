@@ -53,11 +53,6 @@ export interface WebEngineHost {
   setCookie(url: string, cookie: string): Promise<void>;
 }
 
-/** A main page answered with a server failure counts as a page that could not be loaded. */
-export function isUnavailableStatus(status: number): boolean {
-  return status >= 500;
-}
-
 /**
  * The component that shows a web view. Its settings and `onEngine` are read once, when it is
  * created; `onEngine` gets the engine once the web view exists, and null when it goes away.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isUnavailableStatus, type WebEngine, type WebEngineViewProps } from './web_engine';
+import type { WebEngine, WebEngineViewProps } from './web_engine';
 
 function renderNothing() {
   return <View />;
@@ -50,10 +50,6 @@ export function WebEngineView(props: WebEngineViewProps) {
   const remember = (state: { canGoBack: boolean }) => {
     known.current.canGoBack = state.canGoBack;
   };
-  const fail = (url: string) => {
-    known.current.failedUrl = url;
-    events.onResourceError({ isForMainFrame: true });
-  };
 
   if (source === null) return <View style={[styles.fill, { backgroundColor }]} />;
   return (
@@ -87,13 +83,13 @@ export function WebEngineView(props: WebEngineViewProps) {
         remember(nativeEvent);
         events.onProgress(Math.round(nativeEvent.progress * 100));
       }}
+      // A page that could not be loaded at all; a page with an error status is the site's own
+      // page, shown as it came (onHttpError), so it has no handler here.
       onError={(event) => {
         // The view shows its own offline page instead of the library's.
         event.preventDefault();
-        fail(event.nativeEvent.url);
-      }}
-      onHttpError={({ nativeEvent }) => {
-        if (isUnavailableStatus(nativeEvent.statusCode)) fail(nativeEvent.url);
+        known.current.failedUrl = event.nativeEvent.url;
+        events.onResourceError({ isForMainFrame: true });
       }}
       onLoadSubResourceError={() => events.onResourceError({ isForMainFrame: false })}
       renderLoading={renderNothing}

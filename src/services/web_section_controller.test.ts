@@ -176,10 +176,9 @@ describe('WebSectionController', () => {
 });
 
 describe('topOffsetScript', () => {
-  it('is the script that pushes the top of a page out of view, with errors swallowed', () => {
+  it('is one expression that pushes the page up by the offset alone, with errors swallowed', () => {
     expect(topOffsetScript(50)).toBe(
-      "(function(){try{document.documentElement.style.marginTop='-50px';" +
-        "document.body.style.marginTop='-50px';}catch(e){}})();",
+      "(function(){try{document.documentElement.style.marginTop='-50px';}catch(e){}})();",
     );
   });
 });

@@ -10,12 +10,12 @@ function pathOf(url: string): string {
   return match?.[1] ?? '/';
 }
 
-/** The script that moves the top `offset` CSS pixels of a page out of view; it never throws. */
+/**
+ * The script that moves the top `offset` CSS pixels of a page out of view; it never throws. Only
+ * the document element moves: a margin on the body as well would add to it.
+ */
 export function topOffsetScript(offset: number): string {
-  return (
-    `(function(){try{document.documentElement.style.marginTop='-${offset}px';` +
-    `document.body.style.marginTop='-${offset}px';}catch(e){}})();`
-  );
+  return `(function(){try{document.documentElement.style.marginTop='-${offset}px';}catch(e){}})();`;
 }
 
 /** One web tab as the shell sees it: its root page, the page shown and whether it can go back. */

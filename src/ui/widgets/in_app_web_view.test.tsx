@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { stationDomain, stationSiteUrl } from '../../config';
 import type { Launcher } from '../../platform/launcher';
 import type { WebEngineHost } from '../../platform/web_engine';
 import { topOffsetScript, WebSectionController } from '../../services/web_section_controller';
@@ -22,8 +23,30 @@ const { commands } = jest.requireMock('react-native-webview') as {
   commands: Record<'injectJavaScript' | 'reload' | 'goBack', jest.Mock>;
 };
 
-const ROOT = 'http://localhost:8780/blog/';
+const ROOT = `${stationSiteUrl}/blog/`;
 const PAGE = `${ROOT}festival-de-verano/`;
+
+/** Schemes that the app's manifest names in its <queries> (app.config.ts). */
+const QUERIED_SCHEMES = new Set(['https', 'tel', 'mailto', 'sms', 'whatsapp']);
+/** Schemes that some app on the phone takes. */
+const HANDLED_SCHEMES = new Set([...QUERIED_SCHEMES, 'http', 'market', 'geo']);
+
+/**
+ * Linking as React Native's IntentModule.kt (node_modules/react-native/ReactAndroid/src/main/java/
+ * com/facebook/react/modules/intent) behaves on Android 11 and later: canOpenURL resolves the
+ * link's activity through the package manager, which sees only the apps that the manifest's
+ * <queries> name; openURL starts the activity whatever the queries say, and rejects when no app
+ * takes the link (ActivityNotFoundException).
+ */
+function androidLauncher() {
+  const scheme = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
+  return {
+    canOpen: jest.fn(async (url: string) => QUERIED_SCHEMES.has(scheme(url))),
+    open: jest.fn(async (url: string) => {
+      if (!HANDLED_SCHEMES.has(scheme(url))) throw new Error(`Could not open URL '${url}'`);
+    }),
+  };
+}
 
 type Handler = (event: { nativeEvent: object; preventDefault: () => void }) => void;
 
@@ -31,11 +54,11 @@ function webViewProps(): Record<string, unknown> {
   return screen.getByTestId('web-view').props.webViewProps;
 }
 
-/** Delivers a native web view event, as react-native-webview passes it on. */
+/** Delivers a native web view event, as react-native-webview passes it on: to its prop, if any. */
 function emit(name: string, nativeEvent: object, preventDefault = jest.fn()) {
-  const handler = webViewProps()[name] as Handler;
+  const handler = webViewProps()[name] as Handler | undefined;
   act(() => {
-    handler({ nativeEvent, preventDefault });
+    handler?.({ nativeEvent, preventDefault });
   });
   return preventDefault;
 }
@@ -71,7 +94,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   section = new WebSectionController(ROOT);
-  launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+  launcher = androidLauncher();
   render(<InAppWebView section={section} launcher={launcher} />);
 });
 
@@ -94,7 +117,7 @@ describe('setting up', () => {
 });
 
 describe('a navigation request', () => {
-  it.each([PAGE, 'http://localhost:8780/tienda/', 'https://www.localhost/blog/'])(
+  it.each([PAGE, `${stationSiteUrl}/tienda/`, `https://www.${stationDomain}/blog/`])(
     'to %s loads in the tab',
     (url) => {
       expect(mayOpen(url)).toBe(true);
@@ -109,12 +132,27 @@ describe('a navigation request', () => {
     'whatsapp://send?phone=34600123456',
     'https://wa.me/34600123456',
     'https://www.example.org/',
-    'https://localhost.evil.example/blog/',
+    `https://${stationDomain}.evil.example/blog/`,
+    // Schemes that the manifest does not name: the phone says it cannot open them, yet it can.
+    'http://www.example.org/',
+    'market://details?id=com.kantorama.radio',
   ])('to %s is refused and handed to another application', async (url) => {
     expect(mayOpen(url)).toBe(false);
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledWith(url);
+  });
+
+  it('to a link that no application takes leaves the tab on its page, with nothing shown', async () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoad', page(PAGE, true));
+
+    expect(mayOpen('foo://nadie')).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
+    expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
+    expect(offlineMessage()).toBeNull();
   });
 
   it('for a new window follows the same rule, in this web view or outside', async () => {
@@ -184,15 +222,36 @@ describe('the offline view', () => {
     expect(offlineMessage()).toBeNull();
   });
 
-  it.each([
-    { status: 503, offline: true },
-    { status: 500, offline: true },
-    { status: 404, offline: false },
-  ])('after a main page answered $status is shown: $offline', ({ status, offline }) => {
-    emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
-    emit('onLoadStart', page(PAGE, true));
+  it.each([503, 500, 404])(
+    "stays away from a main page answered %s: the site's own page is shown",
+    (status) => {
+      emit('onLoadStart', page(PAGE, true));
+      emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
+      emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+      emit('onLoad', page(PAGE, true));
 
-    expect(offlineMessage() !== null).toBe(offline);
+      expect(offlineMessage()).toBeNull();
+      expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+    },
+  );
+
+  it('"Reintentar" shows the load under way, until the page fails again', () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    // Android's own error page, which the offline view covers, then loads to the end.
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+    expect(progressBar()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+
+    expect(offlineMessage()).toBeNull();
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+
+    emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+
+    expect(offlineMessage()).not.toBeNull();
+    expect(progressBar()).toBeNull();
   });
 
   it('stays away when only a picture or a script of the page failed', () => {

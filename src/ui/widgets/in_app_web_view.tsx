@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { openExternal, type Launcher } from '../../platform/launcher';
+import { launchExternal, type Launcher } from '../../platform/launcher';
 import { linkingLauncher } from '../../platform/linking_launcher';
 import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
 import { WebEngineView } from '../../platform/web_engine_view';
@@ -35,7 +35,7 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
       events: {
         onNavigationRequest(url) {
           if (!isExternalUrl(url)) return true;
-          void openExternal(launcher, url);
+          void launchExternal(launcher, url);
           return false;
         },
         onPageStarted(url) {
@@ -62,6 +62,8 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
 
   const _reload = () => {
     setHasError(false);
+    // The failed page's own load reached its end; the new one shows from the start, as at first.
+    setProgress(0);
     void _controller.current?.reload();
   };
   const _errorView = () => <OfflineView onRetry={_reload} />;
