@@ -1,76 +1,29 @@
-import { copyFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { cables, connect, drag, Finger } from './board_driver';
-
-/** What the game keeps between visits, as it stores it. */
-interface Progress {
-  readonly level?: number;
-  readonly coins?: number;
-  readonly attempts?: number;
-  readonly tutorialsSeen?: boolean;
-}
+import {
+  button,
+  frame,
+  freeze,
+  helpButton,
+  keepScreenshot,
+  openGame,
+  run,
+  seedRandom,
+  text,
+  timeLeft,
+} from './game_page';
 
 const GAME_TITLE = 'Kantorama: VEXO en Vivo';
-const SCREENSHOTS = join(__dirname, 'screenshots');
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The game's card on the games tab, named by its title and its description. */
 const gameCard = (page: Page) => page.getByRole('button', { name: GAME_TITLE });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-const timeLeft = (page: Page) => page.getByTestId('stat:timer').getByText(/^\d+ s$/);
 const signal = (page: Page) => page.getByLabel('Señal', { exact: true });
-const helpButton = (page: Page) => button(page, 'Cómo jugar');
 
 /** The icons of a Material glyph on the page: the font draws each glyph from one character. */
 const glyph = (within: Locator, name: keyof typeof glyphs) =>
   within.getByText(String.fromCodePoint(glyphs[name]), { exact: true });
-
-/** Stores progress before the page loads, as an earlier visit would have left it. */
-async function seedProgress(page: Page, progress: Progress): Promise<void> {
-  const stored: [string, string][] = Object.entries({
-    vexo_level: progress.level,
-    vexo_coins: progress.coins,
-    vexo_attempts: progress.attempts,
-    vexo_tut_basic: progress.tutorialsSeen,
-    vexo_tut_hub: progress.tutorialsSeen,
-  }).flatMap(([key, value]) => (value === undefined ? [] : [[key, JSON.stringify(value)]]));
-  await page.addInitScript((values) => {
-    // Once per tab: a reload must find what the game saved since.
-    if (sessionStorage.getItem('progress seeded') !== null) return;
-    sessionStorage.setItem('progress seeded', 'yes');
-    for (const [key, value] of values) localStorage.setItem(key, value);
-  }, stored);
-}
-
-/** Opens the game by its address, under a clock the test controls, and waits for its intro. */
-async function openGame(page: Page, progress: Progress = {}): Promise<void> {
-  await page.clock.install();
-  await seedProgress(page, progress);
-  await page.goto('./juegos/vexo');
-  await expect(helpButton(page)).toBeVisible({ timeout: 15_000 });
-}
-
-/** Stops the page's time, so that the game's seconds pass only as the test runs them. */
-async function freeze(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
-}
-
-/** Lets the page's time run for ms, one frame after another. */
-const run = (page: Page, ms: number) => page.clock.runFor(ms);
-
-/** Saves what the page shows now as a test artefact, and a copy for the repository. */
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-  await mkdir(SCREENSHOTS, { recursive: true });
-  await copyFile(path, join(SCREENSHOTS, `${name}.png`));
-}
 
 /** The result card under heading: the innermost block that holds it and the card's "Salir". */
 const resultCard = (page: Page, heading: string) =>
@@ -91,9 +44,6 @@ async function expectHearts(page: Page, filled: number): Promise<void> {
   await expect(glyph(card, 'favorite')).toHaveCount(filled);
   await expect(glyph(card, 'favorite-border')).toHaveCount(5 - filled);
 }
-
-/** A moment of the page's time, between the steps of a drag under the paused clock. */
-const frame = (page: Page) => () => run(page, 10);
 
 test('level 1, opened from the games tab, is won by dragging every cable, and the next level is remembered', async ({
   page,
@@ -307,20 +257,6 @@ for (const { phase, reach, stays } of phases) {
       await expect(timeLeft(page)).toHaveText(`${parseInt(before, 10) - 3} s`);
     }
   });
-}
-
-/**
- * Seeds the page's chance before the game takes it up, so that the hazards come alike from run
- * to run.
- */
-async function seedRandom(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((start) => {
-    let state = start;
-    Math.random = () => {
-      state = (state * 16807) % 2147483647;
-      return state / 2147483647;
-    };
-  }, seed);
 }
 
 test.describe('on a touch screen', () => {

@@ -9,11 +9,13 @@ import {
   advance,
   dragOnBoard,
   layOutBoard,
+  offsetOf,
   opacityOf,
   show,
   styleOf,
   targetsOf,
 } from './screen_testing';
+import type { Point } from './game_fields';
 import { connectRight, createGame, type Fixture, playing } from './test_support';
 
 let fixture: Fixture;
@@ -229,4 +231,71 @@ describe('the grab on the board', () => {
       expect(fixture.game._links.has(second ?? '')).toBe(true);
     },
   );
+});
+
+/** Where the element with testID stands on each frame while it is on the board. */
+function sampleFrames(testID: string, ms: number): Point[] {
+  const samples: Point[] = [];
+  for (let t = 0; t < ms; t += fixture.time.frameMs) {
+    advance(fixture.time, fixture.time.frameMs);
+    if (screen.queryByTestId(testID) !== null) samples.push(offsetOf(testID));
+  }
+  return samples;
+}
+
+/** The index of the smallest of xs. */
+const turn = (xs: number[]) => xs.indexOf(Math.min(...xs));
+
+describe('the hazards crossing the board, frame by frame', () => {
+  const [width, height] = [390, 600];
+
+  const showLevel = async (index: number) => {
+    fixture = await playing(index);
+    await showBoard(fixture.game, width, height);
+  };
+
+  it('the hand comes in from the right edge to its socket and goes back out', async () => {
+    await showLevel(1);
+    act(() => connectRight(fixture.game, [...fixture.game._level.wiring.keys()][0] ?? ''));
+    advance(fixture.time, 6000);
+    const socket = fixture.game._socketPos.get(fixture.game._grabTarget ?? '');
+    if (socket === undefined) throw new Error('no grab under way');
+
+    const path = sampleFrames('grab:hand', 1200);
+    const xs = path.map((p) => p.x);
+    // A frame moves the hand by about 5 px.
+    expect(xs[0]).toBeGreaterThan(width + 15);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(socket.x - 0.01);
+    expect(Math.min(...xs)).toBeLessThan(socket.x + 6);
+    expect(xs.at(-1)).toBeGreaterThan(width + 15);
+    expect(xs.slice(0, turn(xs) + 1)).toEqual([...xs.slice(0, turn(xs) + 1)].sort((a, b) => b - a));
+    expect(xs.slice(turn(xs))).toEqual([...xs.slice(turn(xs))].sort((a, b) => a - b));
+    expect(new Set(path.map((p) => p.y))).toEqual(new Set([socket.y - 30]));
+  });
+
+  it('the crowd runs in from off the left edge to past the right one, across the middle', async () => {
+    await showLevel(24);
+    act(() => fixture.game['_startCrowd']());
+
+    const path = sampleFrames('crowd', 1800);
+    const xs = path.map((p) => p.x);
+    // A frame moves the crowd by about 6 px.
+    expect(xs[0]).toBeLessThan(-130);
+    expect(xs.at(-1)).toBeGreaterThan(width + 50);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(new Set(path.map((p) => p.y))).toEqual(new Set([height / 2 - 34]));
+  });
+
+  it('the rain sheet falls over the board at its new size', async () => {
+    await showLevel(24);
+    act(() => fixture.game['_startRain']());
+    advance(fixture.time, 100);
+    act(() => layOutBoard(width, 400));
+
+    const ys = sampleFrames('rain-sheet', 1500).map((p) => p.y);
+    expect(styleOf('rain-sheet').height).toBe(800);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(-400);
+    expect(Math.min(...ys)).toBeLessThan(-380);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(0);
+  });
 });

@@ -93,6 +93,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
     >
       <View
         ref={sheet}
+        testID="rain-sheet"
         style={[
           styles.sheet,
           { width, height: 2 * height },

@@ -1,8 +1,9 @@
-import { type RefObject, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { AnimationClock } from './animation_clock';
 import { applyMotion } from './apply_motion';
+import { useLatestCallback } from './latest_callback';
 import { cssMotion, type Motion } from './motion_style';
 import type { MotionTrack } from './motion_track';
 import type { _PatchlineGameState } from './patchline_game_state';
@@ -36,7 +37,7 @@ export function useClockTrack(
   rest: Motion,
 ): void {
   const running = useRef<Animation | null>(null);
-  const follow = useEffectEvent(() => {
+  const follow = useLatestCallback(() => {
     const element = view.current as unknown as HTMLElement | null;
     const wanted = element !== null && clock.isRunning && on(game);
     if (wanted === (running.current !== null)) return;
@@ -49,11 +50,11 @@ export function useClockTrack(
   // A new track, such as the rain's for a new board height, starts the animation again.
   useLayoutEffect(() => {
     follow();
-    const stop = game.subscribe(() => follow());
+    const stop = game.subscribe(follow);
     return () => {
       stop();
       running.current?.cancel();
       running.current = null;
     };
-  }, [game, track]);
+  }, [game, track, follow]);
 }

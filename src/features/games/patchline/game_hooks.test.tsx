@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { type FunctionComponent, forwardRef, memo } from 'react';
 import { Text } from 'react-native';
 
-import { useGameValue } from './game_hooks';
+import { ListenerSet } from '../../../platform/listener_set';
+import { useFrame, useGameValue } from './game_hooks';
 import { ObservableState } from './observable_state';
 import type { _PatchlineGameState } from './patchline_game_state';
 
@@ -70,5 +72,59 @@ describe('a value of the game on screen', () => {
       </>,
     );
     expect(shown()).toBe('7');
+  });
+});
+
+/** The frames of a game, one at a time. */
+class Frames {
+  private readonly _watchers = new ListenerSet<void>();
+  readonly subscribe = (watcher: () => void) => this._watchers.add(() => watcher());
+  next(): void {
+    act(() => this._watchers.emit());
+  }
+}
+
+interface ReaderProps {
+  readonly frames: Frames;
+  readonly counter: Counter;
+  readonly factor: number;
+  readonly seen: (factor: number) => void;
+}
+
+/** Reads its prop from a frame callback and from a selected value. */
+function Reader({ frames, counter, factor, seen }: ReaderProps) {
+  useFrame(frames, () => seen(factor));
+  const count = useGameValue(asGame(counter), (g) => (g as unknown as Counter).count * factor);
+  return <Text testID="count">{String(count)}</Text>;
+}
+
+// The game's widgets are memo components; React keeps a hook's callbacks up to date differently
+// for each kind of component.
+const kinds: [string, FunctionComponent<ReaderProps>][] = [
+  ['a function component', Reader],
+  ['a memo component', memo(Reader)],
+  [
+    'a forwardRef component',
+    forwardRef<unknown, ReaderProps>(function ReaderWithRef(props, _ref) {
+      return Reader(props);
+    }),
+  ],
+];
+
+describe.each(kinds)('the callbacks of %s', (_name, Component) => {
+  it('read the props of its last render, on a frame and at a game update', async () => {
+    const frames = new Frames();
+    const counter = new Counter();
+    const seen = jest.fn();
+    const ui = (factor: number) => (
+      <Component frames={frames} counter={counter} factor={factor} seen={seen} />
+    );
+    const view = await render(ui(1));
+    await view.rerender(ui(10));
+
+    frames.next();
+    expect(seen.mock.calls.at(-1)).toEqual([10]);
+    await act(async () => counter.set({ count: 2 }));
+    expect(shown()).toBe('20');
   });
 });

@@ -1,12 +1,6 @@
-import {
-  startTransition,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatestCallback } from './latest_callback';
 import type { _PatchlineGameState } from './patchline_game_state';
 
 /** What watches the game's frames: its clock driver. */
@@ -28,7 +22,7 @@ export function useGameValue<T>(
 ): T {
   const [value, setValue] = useState(() => select(game));
   const wanted = useRef(value);
-  const follow = useEffectEvent(() => {
+  const follow = useLatestCallback(() => {
     const next = select(game);
     if (Object.is(next, wanted.current)) return;
     wanted.current = next;
@@ -37,8 +31,8 @@ export function useGameValue<T>(
   useLayoutEffect(() => {
     // An update between the render and this subscription is not missed.
     follow();
-    return game.subscribe(() => follow());
-  }, [game]);
+    return game.subscribe(follow);
+  }, [game, follow]);
   return value;
 }
 
@@ -47,6 +41,6 @@ export function useGameValue<T>(
  * way continuous motion reaches the screen.
  */
 export function useFrame(frames: FrameWatch, onFrame: () => void, enabled = true): void {
-  const frame = useEffectEvent(onFrame);
-  useEffect(() => (enabled ? frames.subscribe(() => frame()) : undefined), [frames, enabled]);
+  const frame = useLatestCallback(onFrame);
+  useEffect(() => (enabled ? frames.subscribe(frame) : undefined), [frames, frame, enabled]);
 }

@@ -23,17 +23,30 @@ export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /**
- * The opacity that frames last wrote to an element without a render, else its rendered one.
- * Under test, every view shares one recording `setNativeProps`, which knows whom it was called on.
+ * The style property that frames last wrote to an element without a render, else its rendered
+ * one. Under test, every view shares one recording `setNativeProps`, which knows whom it was
+ * called on.
  */
-export function opacityOf(testID: string): number {
+function writtenStyle(testID: string, property: 'opacity' | 'transform'): unknown {
   const view = screen.getByTestId(testID).parent?.instance as unknown;
   const written = (View.prototype as unknown as { setNativeProps: jest.Mock }).setNativeProps.mock;
   for (let i = written.calls.length - 1; i >= 0; i -= 1) {
-    const opacity = written.calls[i]?.[0]?.style?.opacity;
-    if (written.contexts[i] === view && typeof opacity === 'number') return opacity;
+    const value = written.calls[i]?.[0]?.style?.[property];
+    if (written.contexts[i] === view && value !== undefined) return value;
   }
-  return Number(styleOf(testID).opacity);
+  return styleOf(testID)[property];
+}
+
+/** The opacity of an element, as its frames last wrote it. */
+export function opacityOf(testID: string): number {
+  return Number(writtenStyle(testID, 'opacity'));
+}
+
+/** Where an element stands, as its frames last moved it. */
+export function offsetOf(testID: string): Point {
+  const transform = (writtenStyle(testID, 'transform') ?? []) as Record<string, unknown>[];
+  const part = (name: string) => Number(transform.find((t) => name in t)?.[name] ?? 0);
+  return { x: part('translateX'), y: part('translateY') };
 }
 
 /** Runs the game's clock on by ms. */
