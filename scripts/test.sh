@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type check, lint and format, Jest, then the browser tests on the web build.
+# Every test: type check, lint and format, Jest, the Android build's JavaScript and its
+# generated project, then the browser tests on the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +15,11 @@ npx prettier --check . --log-level warn
 
 step 'Jest'
 npx jest --ci
+
+step 'Android build (JavaScript and assets)'
+android_export=$(mktemp -d)
+trap 'rm -rf "$android_export"' EXIT
+npx expo export --platform android --output-dir "$android_export"
 
 step 'Android config'
 npx tsx scripts/check_android_config.ts
