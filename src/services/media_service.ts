@@ -1,0 +1,15 @@
+import type { MediaNotificationConfig } from './media_notification_config';
+
+/**
+ * Hands the playback handler to the system's media controls: the notification's settings are
+ * applied first, then the handler is built, once. Its player may start the media service, whose
+ * notification channel takes the settings only if they are in place before it.
+ */
+export async function registerWithMediaService<Handler>(
+  applyConfig: (config: MediaNotificationConfig) => Promise<void>,
+  config: MediaNotificationConfig,
+  createHandler: () => Handler,
+): Promise<Handler> {
+  await applyConfig(config);
+  return createHandler();
+}
