@@ -6,7 +6,7 @@ import type { Figure } from '../harness';
 /** What the phone gets of the app's JavaScript side: the Hermes bytecode, and pictures and fonts. */
 const PARTS = [
   { name: 'Android bundle (Hermes bytecode)', folder: join('_expo', 'static', 'js', 'android') },
-  { name: 'Android assets', folder: 'assets' },
+  { name: 'Android assets (fonts, pictures)', folder: 'assets' },
 ] as const;
 
 const kib = (bytes: number) => Math.round(bytes / 1024);
