@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const BRAND_MARK = './assets/branding/app_icon_fg.png';
+/** The mark as a status-bar icon, one picture a density (scripts/make_status_icon.ts). */
+const STATUS_ICON_PICTURES = './assets/branding/status_icon';
 
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
@@ -32,6 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-notifications, here only to set up the media notification's channel, asks for it to
+      // put scheduled notifications back after a restart; the app schedules none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   plugins: [
@@ -39,6 +44,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     'expo-system-ui',
     ['./plugins/with_link_queries.js', LINK_SCHEMES],
+    // expo-audio takes no icon for its notification; it draws Media3's play circle by name.
+    [
+      './plugins/with_status_icon.js',
+      { pictures: STATUS_ICON_PICTURES, resource: 'media3_icon_circular_play' },
+    ],
   ],
   web: {
     output: 'single',

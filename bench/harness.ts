@@ -16,8 +16,9 @@ export interface Figure {
 }
 
 export function formatFigure({ name, value, unit, reference }: Figure): string {
-  const ratio = reference === 0 ? Number.NaN : value / reference;
-  return `${name}: ${round(value)} ${unit} (reference: ${round(reference)}, ratio: ${ratio.toFixed(2)})`;
+  // Nothing to set a figure against when the reference has none of it (the smallest app's assets).
+  const ratio = reference === 0 ? '—' : (value / reference).toFixed(2);
+  return `${name}: ${round(value)} ${unit} (reference: ${round(reference)}, ratio: ${ratio})`;
 }
 
 function round(value: number): string {

@@ -1,6 +1,7 @@
 // Prints each benchmark figure as a ratio to its reference, measured in the same run.
 import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
+import { androidExportFigures } from './figures/android_export_size';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
@@ -11,6 +12,7 @@ import { formatFigure, launchBrowser } from './harness';
 async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
+  androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
   for (const figures of [firstFrameFigure, radioIdleFigure, tapToAudioFigure, gameFramesFigures]) {
     // A station and a browser of their own for each figure: what an earlier one left behind
     // (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.

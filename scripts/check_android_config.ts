@@ -1,20 +1,29 @@
 // Generates the Android project from the app config in a scratch folder and checks what the
 // phone build will get. The native project cannot be compiled here, so this is where a wrong
-// permission, orientation or id shows up.
+// permission, orientation, id or notification icon shows up.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { expoAudioNotification } from './expo_audio_service';
+import { linkedAndroidLibraries, type LinkedLibrary } from './linked_android_libraries';
+import { STATUS_ICON_SIZES, statusIconFolder } from './make_status_icon';
+import { pngSize } from './png_file';
 import { repoRoot } from './web_build';
 
 const APPLICATION_ID = 'com.kantorama.radio';
+/** The Expo module behind the media notification's channel, which start-up sets up. */
+const CHANNEL_MANAGER =
+  'expo.modules.notifications.notifications.channels.NotificationChannelManagerModule';
 
 interface Generated {
   readonly manifest: string;
   readonly gradle: string;
-  /** Paths under android/app/src/main/res. */
-  readonly resources: readonly string[];
+  /** The files under android/app/src/main/res, by their paths there. */
+  readonly resources: ReadonlyMap<string, Buffer>;
+  /** The native libraries linked into the build, whose manifests merge into the app's. */
+  readonly libraries: readonly LinkedLibrary[];
 }
 
 interface Check {
@@ -33,6 +42,46 @@ function requests(manifest: string, name: string): boolean {
     );
 }
 
+function permissionLines(manifest: string, name: string): string[] {
+  return manifest
+    .split('\n')
+    .filter((line) => line.includes(`<uses-permission android:name="android.permission.${name}"`));
+}
+
+/**
+ * Whether the permission is in the merged manifest: asked for by the app or by a library's
+ * manifest, unless the app's removes it. Libraries from Maven (Media3, Firebase) are not seen.
+ */
+function merged({ manifest, libraries }: Generated, name: string): boolean {
+  if (permissionLines(manifest, name).some((line) => line.includes('tools:node="remove"'))) {
+    return false;
+  }
+  return (
+    requests(manifest, name) ||
+    libraries.some((library) => permissionLines(library.manifest, name).length > 0)
+  );
+}
+
+/** The small icon at every status-bar density, and in the unqualified folder as the base. */
+function statusIconPlaced(resources: Generated['resources'], icon: string): boolean {
+  const placed = Object.entries(STATUS_ICON_SIZES).map(([density, size]) => ({
+    path: `drawable-${density}/${icon}.png`,
+    picture: join(statusIconFolder, `${density}.png`),
+    size,
+  }));
+  placed.push({
+    path: `drawable/${icon}.png`,
+    picture: join(statusIconFolder, 'mdpi.png'),
+    size: 24,
+  });
+  return placed.every(({ path, picture, size }) => {
+    const file = resources.get(path);
+    if (file === undefined || !file.equals(readFileSync(picture))) return false;
+    const { width, height } = pngSize(file);
+    return width === size && height === size;
+  });
+}
+
 /** Whether the app declares that it looks for apps that view links of `scheme` (Android 11+). */
 function queriesViewOf(manifest: string, scheme: string): boolean {
   const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [];
@@ -44,6 +93,8 @@ function queriesViewOf(manifest: string, scheme: string): boolean {
     ),
   );
 }
+
+const { smallIcon } = expoAudioNotification();
 
 const checks: readonly Check[] = [
   {
@@ -72,7 +123,18 @@ const checks: readonly Check[] = [
     what: 'the brand mark as the adaptive launcher icon',
     holds: ({ manifest, resources }) =>
       manifest.includes('android:icon="@mipmap/ic_launcher"') &&
-      resources.some((path) => /^mipmap-xxxhdpi\/ic_launcher_foreground\.(webp|png)$/.test(path)),
+      [...resources.keys()].some((path) =>
+        /^mipmap-xxxhdpi\/ic_launcher_foreground\.(webp|png)$/.test(path),
+      ),
+  },
+  {
+    what: `the brand mark as the notification's small icon (expo-audio's ${smallIcon}), 24 dp at every density`,
+    holds: ({ resources }) => statusIconPlaced(resources, smallIcon),
+  },
+  {
+    what: "the media notification's channel manager, which start-up calls before the player exists, in the build",
+    holds: ({ libraries }) =>
+      libraries.some((library) => library.moduleClasses.includes(CHANNEL_MANAGER)),
   },
   {
     what: 'the media playback service',
@@ -81,12 +143,16 @@ const checks: readonly Check[] = [
         manifest,
       ),
   },
-  ...['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO'].map(
-    (name) => ({
-      what: `no ${name} permission`,
-      holds: ({ manifest }: Generated) => !requests(manifest, name),
-    }),
-  ),
+  ...[
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'RECORD_AUDIO',
+    'RECEIVE_BOOT_COMPLETED',
+  ].map((name) => ({
+    what: `no ${name} permission, the libraries' included`,
+    holds: (files: Generated) => !merged(files, name),
+  })),
 ];
 
 function filesUnder(root: string, folder = ''): string[] {
@@ -119,10 +185,12 @@ function prebuild(): Generated {
       throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
     }
     const app = join(scratch, 'android', 'app');
+    const res = join(app, 'src', 'main', 'res');
     return {
       manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
       gradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
-      resources: filesUnder(join(app, 'src', 'main', 'res')),
+      resources: new Map(filesUnder(res).map((path) => [path, readFileSync(join(res, path))])),
+      libraries: linkedAndroidLibraries(),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type check, lint and format, Jest, then the browser tests on the web build.
+# Every test: type check, lint and format, Jest, the Android build's JavaScript and its
+# generated project, then the browser tests on the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,6 +23,11 @@ step 'Jest, for another station'
 EXPO_PUBLIC_STATION_SITE_URL=https://www.example-station.com \
   EXPO_PUBLIC_STREAM_PROVIDER_URL=https://stream.example-provider.com \
   npx jest --ci
+
+step 'Android build (JavaScript and assets)'
+android_export=$(mktemp -d)
+trap 'rm -rf "$android_export"' EXIT
+npx expo export --platform android --output-dir "$android_export"
 
 step 'Android config'
 npx tsx scripts/check_android_config.ts

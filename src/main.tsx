@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from './core/colors';
+import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
 import { WebProbeHost } from './platform/web_probe_host';
 import { audioHandler } from './services/audio_handler';
+import { mediaNotificationConfig } from './services/media_notification_config';
+import { registerWithMediaService } from './services/media_service';
 import { ObservableValue } from './services/observable_value';
 import { RadioAudioHandler } from './services/radio_audio_handler';
 import { startUp } from './services/start_up';
@@ -21,9 +24,9 @@ let started = false;
 
 /**
  * Start-up, once per process: the orientation lock, the web engine's preparation, the
- * notification permission, then the one playback handler, and only then the root. The root
- * component is already mounted (the platform's binding is up) and hosts the engine's hidden web
- * views meanwhile.
+ * notification permission, then the media notification's channel and the one playback handler,
+ * and only then the root. The root component is already mounted (the platform's binding is up)
+ * and hosts the engine's hidden web views meanwhile.
  */
 export async function main(): Promise<void> {
   if (started) return;
@@ -34,7 +37,12 @@ export async function main(): Promise<void> {
       initWebViewIntegration: () => initWebViewIntegration(),
       requestNotificationPermission,
       // The handler puts itself in the system's media controls as it is built.
-      registerAudioHandler: async () => new RadioAudioHandler(),
+      registerAudioHandler: () =>
+        registerWithMediaService(
+          setUpMediaNotificationChannel,
+          mediaNotificationConfig,
+          () => new RadioAudioHandler(),
+        ),
       showRoot: () => rootShown.set(true),
     },
     audioHandler,

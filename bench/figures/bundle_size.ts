@@ -1,18 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { repoRoot, webRoot } from '../../scripts/web_build';
+import { webRoot } from '../../scripts/web_build';
+import { referenceExport, withExport } from '../expo_export';
 import type { Figure } from '../harness';
 
 /** Gzipped bytes of every script of a web export. */
@@ -26,37 +17,14 @@ function gzippedScripts(root: string): number {
     );
 }
 
-/** Exports the smallest Expo app with our dependencies, to see what the framework alone weighs. */
-function referenceExport(): { root: string; dispose: () => void } {
-  const project = mkdtempSync(join(tmpdir(), 'kantorama-reference-'));
-  cpSync(join(__dirname, '..', 'reference_app'), project, { recursive: true });
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'reference', main: 'index.ts' }),
-  );
-  symlinkSync(join(repoRoot, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: project,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`reference export failed:\n${result.stderr}`);
-  return {
-    root: join(project, 'dist'),
-    dispose: () => rmSync(project, { recursive: true, force: true }),
-  };
-}
-
 export function bundleSize(): Figure {
-  const reference = referenceExport();
-  try {
-    return {
+  return withExport(
+    () => referenceExport('web'),
+    (reference) => ({
       name: 'bundle size (gzip)',
       value: Math.round(gzippedScripts(webRoot) / 1024),
       unit: 'KiB',
-      reference: Math.round(gzippedScripts(reference.root) / 1024),
-    };
-  } finally {
-    reference.dispose();
-  }
+      reference: Math.round(gzippedScripts(reference) / 1024),
+    }),
+  );
 }

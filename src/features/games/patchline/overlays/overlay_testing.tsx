@@ -1,5 +1,5 @@
 // Shows the game's overlays over a real game under the fakes' clock, and reads what they draw.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   act,
   fireEvent,

@@ -1,0 +1,30 @@
+import { join } from 'node:path';
+
+import { appExport, bytesUnder, referenceExport, withExport } from '../expo_export';
+import type { Figure } from '../harness';
+
+/** What the phone gets of the app's JavaScript side: the Hermes bytecode, and pictures and fonts. */
+const PARTS = [
+  { name: 'Android bundle (Hermes bytecode)', folder: join('_expo', 'static', 'js', 'android') },
+  { name: 'Android assets (fonts, pictures)', folder: 'assets' },
+] as const;
+
+const kib = (bytes: number) => Math.round(bytes / 1024);
+
+/** The app's Android export against the same export of the smallest Expo app. */
+export function androidExportFigures(): Figure[] {
+  return withExport(
+    () => appExport('android'),
+    (app) =>
+      withExport(
+        () => referenceExport('android'),
+        (reference) =>
+          PARTS.map(({ name, folder }) => ({
+            name,
+            value: kib(bytesUnder(join(app, folder))),
+            unit: 'KiB',
+            reference: kib(bytesUnder(join(reference, folder))),
+          })),
+      ),
+  );
+}

@@ -1,0 +1,6 @@
+import type { MediaNotificationConfig } from '../services/media_notification_config';
+
+/** The browser shows what plays in its own media controls, which have no channel to set up. */
+export async function setUpMediaNotificationChannel(
+  _config: MediaNotificationConfig,
+): Promise<void> {}
