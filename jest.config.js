@@ -28,6 +28,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/ui/testing/fail_on_act_warning.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

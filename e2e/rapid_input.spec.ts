@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { control } from './demo_station_control';
+import { control, PROVIDER_URL } from './demo_station_control';
 import {
   BrowserMetrics,
   installPageCensus,
@@ -34,9 +34,38 @@ const audioElements = (page: Page) =>
 const playedSeconds = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
 
-/** How many presses met a label other than the press before: each of those was answered in time. */
-const alternations = (asked: readonly string[]) =>
-  asked.filter((label, i) => i > 0 && label !== asked[i - 1]).length;
+/** The streams the station is sending: the provider counts them in its now-playing document. */
+async function openStreams(request: APIRequestContext): Promise<number> {
+  const response = await request.get(`${PROVIDER_URL}/cp/get_info.php?p=8042&_=${Date.now()}`);
+  return ((await response.json()) as { listeners: number }).listeners;
+}
+
+const PLAY = 'Reproducir';
+const PAUSE = 'Pausar';
+
+const playButton = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^(${PLAY}|${PAUSE})$`) });
+
+/** Records, for each press of the button, its label as the click reached it. */
+async function recordPresses(button: Locator): Promise<() => Promise<string[]>> {
+  await button.evaluate((element) => {
+    const asked: string[] = [];
+    Object.assign(window, { askedByPresses: asked });
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (element.contains(event.target as Node)) {
+          asked.push(element.getAttribute('aria-label') ?? '');
+        }
+      },
+      true,
+    );
+  });
+  return () =>
+    button
+      .page()
+      .evaluate(() => (window as unknown as { askedByPresses: string[] }).askedByPresses);
+}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -46,75 +75,89 @@ test.afterEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-// The button shows what a press does, and a press does what the button showed as it came. From
-// "Reproducir", an even number of presses each answered before the next ends paused, an odd one
-// playing; on a busy machine a press may come before the last one is drawn, so the test follows
-// the label each press met rather than the count.
+// Each press comes only once the button and the media controls show what the press before did,
+// so however slow the machine, every press meets the label it is meant to and must turn it over.
+test('100 presses of play and pause, each once the last one shows, each do what their label said', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openShell(page, './');
+  const button = playButton(page);
+  await expect(button).toHaveAccessibleName(PLAY);
+  const readAsked = await recordPresses(button);
+
+  const expected: string[] = [];
+  for (let press = 0; press < 100; press++) {
+    const label = press % 2 === 0 ? PLAY : PAUSE;
+    expected.push(label);
+    await button.click();
+    const playing = label === PLAY;
+    await expect(button).toHaveAccessibleName(playing ? PAUSE : PLAY);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe(playing ? 'playing' : 'paused');
+    await expect.poll(() => audioElements(page)).toEqual({ count: 1, playing: Number(playing) });
+  }
+
+  expect(await readAsked()).toEqual(expected);
+  expect(errors).toEqual([]);
+});
+
+// On a busy machine a fast press may come before the one before it is drawn, and then it does what
+// the label it met said: the end state follows the last press's label, not the count.
 for (const presses of [200, 201]) {
   test(`${presses} presses of play and pause in 20 s end as the last press asked, with one stream at most`, async ({
     page,
+    request,
   }) => {
     const errors = collectErrors(page);
     await openShell(page, './');
-    const button = page.getByRole('button', { name: /^(Reproducir|Pausar)$/ });
-    await expect(button).toHaveAccessibleName('Reproducir');
-    // What each press asked for: the button's label as the click reached it.
-    await button.evaluate((element) => {
-      const asked: string[] = [];
-      Object.assign(window, { askedByPresses: asked });
-      document.addEventListener(
-        'click',
-        (event) => {
-          if (element.contains(event.target as Node)) {
-            asked.push(element.getAttribute('aria-label') ?? '');
-          }
-        },
-        true,
-      );
-    });
+    const button = playButton(page);
+    await expect(button).toHaveAccessibleName(PLAY);
+    const readAsked = await recordPresses(button);
+    // The page of a test before may still be closing its stream.
+    await expect.poll(() => openStreams(request)).toBe(0);
     const box = (await button.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
 
     const started = Date.now();
     let mostPlaying = 0;
+    let mostStreams = 0;
     for (let press = 0; press < presses; press++) {
       const due = started + (press * 20_000) / presses;
       await page.waitForTimeout(Math.max(0, due - Date.now()));
       await page.mouse.click(x, y);
       if (press % 10 === 0) {
         mostPlaying = Math.max(mostPlaying, (await audioElements(page)).playing);
+        mostStreams = Math.max(mostStreams, await openStreams(request));
       }
     }
     const wallMs = Date.now() - started;
 
-    const asked = await page.evaluate(
-      () => (window as unknown as { askedByPresses: string[] }).askedByPresses,
-    );
-    const description = `${asked.length} presses in ${wallMs} ms, ${alternations(asked)} of them after a change of the button, the last one "${asked.at(-1)}", at most ${mostPlaying} element playing`;
+    const asked = await readAsked();
+    const description = `${asked.length} presses in ${wallMs} ms, the last one "${asked.at(-1)}", at most ${mostPlaying} element playing and ${mostStreams} stream open`;
     test.info().annotations.push({ type: 'presses', description });
     console.log(`presses: ${description}`);
     expect(asked).toHaveLength(presses);
-    // Presses that were dropped, not merely late, would leave long runs of one label.
-    expect(alternations(asked)).toBeGreaterThan(presses / 2);
     expect(mostPlaying).toBeLessThanOrEqual(1);
-    const ends = asked.at(-1) === 'Reproducir' ? 'playing' : 'paused';
+    expect(mostStreams).toBeLessThanOrEqual(1);
+    const ends = asked.at(-1) === PLAY ? 'playing' : 'paused';
 
     if (ends === 'playing') {
-      await expect(button).toHaveAccessibleName('Pausar', { timeout: 15_000 });
+      await expect(button).toHaveAccessibleName(PAUSE, { timeout: 15_000 });
       const before = await playedSeconds(page);
       await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(before + 1);
       await expect.poll(() => audioElements(page)).toEqual({ count: 1, playing: 1 });
     } else {
-      await expect(button).toHaveAccessibleName('Reproducir');
+      await expect(button).toHaveAccessibleName(PLAY);
       await expect.poll(() => audioElements(page)).toEqual({ count: 1, playing: 0 });
       const paused = await playedSeconds(page);
       await page.waitForTimeout(1_500);
       expect(await playedSeconds(page)).toBeCloseTo(paused, 1);
     }
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
-      .toBe(ends === 'playing' ? 'playing' : 'paused');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe(ends);
     expect(errors).toEqual([]);
   });
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { ProgressRing } from '../widgets/progress_ring';
 import { SplashScreen } from './splash_screen';
 
+const FRAME_MS = 16;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -40,9 +42,14 @@ it('at 2.4 s fades the next screen in over itself, and is gone once the fade has
   expect(screen.queryByTestId('splash')).toBeNull();
 });
 
-it('does nothing when its time comes after it has gone', () => {
+it('once gone before its time, leaves nothing to run at 2.4 s', () => {
   showSplash();
-  screen.unmount();
+  act(() => jest.advanceTimersByTime(1_000));
 
-  expect(() => act(() => jest.advanceTimersByTime(3_000))).not.toThrow();
+  screen.unmount();
+  // A frame that an animation asked for before it stopped may still come, and finds it stopped.
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+
+  // Under fake timers a hand-over still pending would be counted here.
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NavigationBar, type Destination } from './navigation_bar';
@@ -10,21 +10,27 @@ const destinations: readonly Destination[] = [
   { label: 'Tienda', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
 ];
 
+async function showBar(selectedIndex: number, onSelect: (index: number) => void, bottomInset = 0) {
+  render(
+    <NavigationBar
+      destinations={destinations}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+      bottomInset={bottomInset}
+    />,
+  );
+  // Lets the icon font finish loading.
+  await act(async () => undefined);
+}
+
 function labelStyle(label: string) {
   return StyleSheet.flatten(
     within(screen.getByRole('tab', { name: label })).getByText(label).props.style,
   );
 }
 
-it('marks the selected destination: orange icon, white label of weight 600; the others dimmed', () => {
-  render(
-    <NavigationBar
-      destinations={destinations}
-      selectedIndex={1}
-      onSelect={jest.fn()}
-      bottomInset={0}
-    />,
-  );
+it('marks the selected destination: orange icon, white label of weight 600; the others dimmed', async () => {
+  await showBar(1, jest.fn());
 
   expect(screen.getByRole('tab', { name: 'Blog' })).toBeSelected();
   expect(labelStyle('Blog')).toMatchObject({
@@ -45,16 +51,9 @@ it('marks the selected destination: orange icon, white label of weight 600; the 
   expect(colourOf('radio-outline')).toBe('rgba(255, 255, 255, 0.702)');
 });
 
-it('reports a tap with the destination index, the selected one included', () => {
+it('reports a tap with the destination index, the selected one included', async () => {
   const onSelect = jest.fn();
-  render(
-    <NavigationBar
-      destinations={destinations}
-      selectedIndex={0}
-      onSelect={onSelect}
-      bottomInset={34}
-    />,
-  );
+  await showBar(0, onSelect, 34);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Tienda' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));
