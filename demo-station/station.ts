@@ -87,15 +87,25 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /**
+ * A server that leaves idle kept-alive connections open until the client closes them. Node's
+ * default closes them after 5 s, and a client that reuses one just then has its request reset.
+ */
+function createStationServer(handler: RequestListener): Server {
+  const server = createServer(handler);
+  server.keepAliveTimeout = 0;
+  return server;
+}
+
+/**
  * Listens with `handler` on `address`, or for "localhost" on 127.0.0.1 and, where the machine has
  * it, on ::1, since clients differ in which of the two they try for "localhost".
  */
 async function listen(handler: RequestListener, address: string, port: number) {
-  const servers = [createServer(handler)];
+  const servers = [createStationServer(handler)];
   if (address !== 'localhost') return { servers, port: await listenOn(servers[0]!, address, port) };
   for (let attempt = 0; ; attempt += 1) {
     const chosen = await listenOn(servers[0]!, '127.0.0.1', port);
-    const ipv6 = createServer(handler);
+    const ipv6 = createStationServer(handler);
     try {
       await listenOn(ipv6, '::1', chosen);
       servers.push(ipv6);
