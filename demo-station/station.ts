@@ -37,6 +37,8 @@ export interface DemoStation {
   readonly providerUrl: string;
   readonly faults: Faults;
   readonly playlist: Playlist;
+  /** How many now-playing answers the slow fault holds back right now. */
+  readonly heldAnswers: number;
   /** Ends every open connection, streams included, and stops all timers. */
   close(): Promise<void>;
 }
@@ -135,6 +137,7 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
   const playlist = new Playlist(options.trackPeriodMs ?? 60000);
   const stream = new LiveStream(playlist, faults);
   const pictures = new Pictures(faults);
+  const held = new Set<ServerResponse>();
   const control: Handler = (req, res, url) => handleControl(req, res, url, faults, playlist);
   // The site's own URL goes into the now-playing document, so the site listens first.
   let siteUrl = '';
@@ -158,7 +161,7 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
   const providerRoutes: Handler = (req, res, url) => {
     if (url.pathname === NOW_PLAYING_PATH) {
       const listeners = () => stream.listenerCount;
-      serveNowPlaying(res, url, { faults, playlist, siteUrl, listeners });
+      serveNowPlaying(res, url, { faults, playlist, siteUrl, listeners, held });
     } else if (url.pathname === STREAM_PATH) {
       void stream.handle(req, res);
     } else {
@@ -179,7 +182,16 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
     const providerHandler = hostHandler('provider', log, providerRoutes, control);
     const provider = await listen(providerHandler, address, options.providerPort ?? 0);
     servers.push(...provider.servers);
-    return { siteUrl, providerUrl: origin(address, provider.port), faults, playlist, close };
+    return {
+      siteUrl,
+      providerUrl: origin(address, provider.port),
+      faults,
+      playlist,
+      get heldAnswers() {
+        return held.size;
+      },
+      close,
+    };
   } catch (error) {
     await close();
     throw error;
