@@ -38,6 +38,8 @@ export interface NowPlayingContext {
   readonly playlist: Playlist;
   readonly siteUrl: string;
   readonly listeners: () => number;
+  /** The answers being held back by the slow fault, until they go out or their client leaves. */
+  readonly held: Set<ServerResponse>;
 }
 
 function answer(res: ServerResponse, context: NowPlayingContext): void {
@@ -74,6 +76,13 @@ export function serveNowPlaying(res: ServerResponse, url: URL, context: NowPlayi
     answer(res, context);
     return;
   }
-  const timer = setTimeout(() => answer(res, context), delay);
-  res.once('close', () => clearTimeout(timer));
+  context.held.add(res);
+  const timer = setTimeout(() => {
+    context.held.delete(res);
+    answer(res, context);
+  }, delay);
+  res.once('close', () => {
+    context.held.delete(res);
+    clearTimeout(timer);
+  });
 }

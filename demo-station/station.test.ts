@@ -1,3 +1,5 @@
+import { Agent, request, type IncomingMessage } from 'node:http';
+
 import { startDemoStation, type DemoStation } from './station';
 import { control, nowPlaying, readFor } from './test_support';
 
@@ -293,6 +295,40 @@ describe('fault modes', () => {
         expect(text).toContain(command);
       }
     },
+  );
+});
+
+describe('kept-alive connections', () => {
+  /** A control request over `agent`, with whether it went over a connection used before. */
+  const controlOver = (agent: Agent, base: string) =>
+    new Promise<{ status: number; reused: boolean }>((resolve, reject) => {
+      const sent = request(`${base}/demo/control?cmd=state`, { method: 'POST', agent });
+      sent.on('response', (response: IncomingMessage) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, reused: sent.reusedSocket }),
+        );
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  // Longer than a Node server's own idle limit (5 s), after which it would close the connection.
+  const IDLE_MS = 6_000;
+
+  test.each(['siteUrl', 'providerUrl'] as const)(
+    'stay open on the %s while idle, so that a client reuses them',
+    async (host) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        expect(await controlOver(agent, station[host])).toEqual({ status: 200, reused: false });
+        await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
+        expect(await controlOver(agent, station[host])).toEqual({ status: 200, reused: true });
+      } finally {
+        agent.destroy();
+      }
+    },
+    IDLE_MS + 10_000,
   );
 });
 

@@ -37,6 +37,8 @@ export interface DemoStation {
   readonly providerUrl: string;
   readonly faults: Faults;
   readonly playlist: Playlist;
+  /** How many now-playing answers the slow fault holds back right now. */
+  readonly heldAnswers: number;
   /** Ends every open connection, streams included, and stops all timers. */
   close(): Promise<void>;
 }
@@ -87,15 +89,25 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /**
+ * A server that leaves idle kept-alive connections open until the client closes them. Node's
+ * default closes them after 5 s, and a client that reuses one just then has its request reset.
+ */
+function createStationServer(handler: RequestListener): Server {
+  const server = createServer(handler);
+  server.keepAliveTimeout = 0;
+  return server;
+}
+
+/**
  * Listens with `handler` on `address`, or for "localhost" on 127.0.0.1 and, where the machine has
  * it, on ::1, since clients differ in which of the two they try for "localhost".
  */
 async function listen(handler: RequestListener, address: string, port: number) {
-  const servers = [createServer(handler)];
+  const servers = [createStationServer(handler)];
   if (address !== 'localhost') return { servers, port: await listenOn(servers[0]!, address, port) };
   for (let attempt = 0; ; attempt += 1) {
     const chosen = await listenOn(servers[0]!, '127.0.0.1', port);
-    const ipv6 = createServer(handler);
+    const ipv6 = createStationServer(handler);
     try {
       await listenOn(ipv6, '::1', chosen);
       servers.push(ipv6);
@@ -125,6 +137,7 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
   const playlist = new Playlist(options.trackPeriodMs ?? 60000);
   const stream = new LiveStream(playlist, faults);
   const pictures = new Pictures(faults);
+  const held = new Set<ServerResponse>();
   const control: Handler = (req, res, url) => handleControl(req, res, url, faults, playlist);
   // The site's own URL goes into the now-playing document, so the site listens first.
   let siteUrl = '';
@@ -149,7 +162,7 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
   const providerRoutes: Handler = (req, res, url) => {
     if (url.pathname === NOW_PLAYING_PATH) {
       const listeners = () => stream.listenerCount;
-      serveNowPlaying(res, url, { faults, playlist, siteUrl, listeners });
+      serveNowPlaying(res, url, { faults, playlist, siteUrl, listeners, held });
     } else if (url.pathname === STREAM_PATH) {
       void stream.handle(req, res);
     } else {
@@ -170,7 +183,16 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
     const providerHandler = hostHandler('provider', log, providerRoutes, control);
     const provider = await listen(providerHandler, address, options.providerPort ?? 0);
     servers.push(...provider.servers);
-    return { siteUrl, providerUrl: origin(address, provider.port), faults, playlist, close };
+    return {
+      siteUrl,
+      providerUrl: origin(address, provider.port),
+      faults,
+      playlist,
+      get heldAnswers() {
+        return held.size;
+      },
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

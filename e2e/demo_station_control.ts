@@ -6,15 +6,9 @@ import { stationSiteUrl, streamProviderUrl } from '../src/config';
 export const SITE_URL = stationSiteUrl;
 export const PROVIDER_URL = streamProviderUrl;
 
-/**
- * Switches a fault mode (or another command) of the demo station. Sent again once if the
- * connection is reset: a kept-alive connection the station has just closed as idle.
- */
+/** Switches a fault mode (or another command) of the demo station. */
 export async function control(request: APIRequestContext, cmd: string, params = {}) {
-  const response = await request.post(`${SITE_URL}/demo/control`, {
-    params: { cmd, ...params },
-    maxRetries: 1,
-  });
+  const response = await request.post(`${SITE_URL}/demo/control`, { params: { cmd, ...params } });
   expect(response.status()).toBe(200);
 }
 

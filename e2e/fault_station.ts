@@ -12,10 +12,7 @@ export interface ShownTitle {
  * spoil, so it cannot tell the test what the app should show once they are over.
  */
 export async function titleOnAir(request: APIRequestContext): Promise<ShownTitle> {
-  const response = await request.post(`${SITE_URL}/demo/control`, {
-    params: { cmd: 'state' },
-    maxRetries: 1,
-  });
+  const response = await request.post(`${SITE_URL}/demo/control`, { params: { cmd: 'state' } });
   expect(response.status()).toBe(200);
   const { title } = (await response.json()) as { title: string };
   const separator = title.indexOf(' - ');

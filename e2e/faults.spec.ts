@@ -34,47 +34,68 @@ const LAST_PROBE_OF_A_FULL_SEARCH = /background_app_8\.jpg$/;
  */
 const USUAL_FAILED_LOADS = new RegExp(`/favicon\\.ico$|${STATION_PICTURE.source}`);
 
-/** How the provider misbehaves, and how to tell one of its spoilt replies. */
+/** How the provider misbehaves, and how to tell that the app has met one of its spoilt replies. */
 interface ProviderFault {
   readonly name: string;
   readonly cmd: string;
   readonly params?: Record<string, string>;
-  isSpoilt(response: Response): Promise<boolean>;
+  /** Resolves once the page is done with a now-playing request that the fault spoilt. */
+  met(page: Page, timeout: number): Promise<void>;
   /** The browser's own failed loads that this fault brings, if any. */
   readonly refused?: RegExp;
 }
+
+const isNowPlaying = (response: Response) => NOW_PLAYING.test(response.url());
+
+/** The page has read a now-playing reply that `isSpoilt` tells. */
+const spoiltReply =
+  (isSpoilt: (response: Response) => Promise<boolean>) => async (page: Page, timeout: number) => {
+    const response = await page.waitForResponse(
+      async (reply) => isNowPlaying(reply) && (await isSpoilt(reply)),
+      { timeout },
+    );
+    await response.finished();
+  };
 
 const PROVIDER_FAULTS: readonly ProviderFault[] = [
   {
     name: 'a reply slower than the 10 s time-out',
     cmd: 'slow',
     params: { value: '11000' },
-    isSpoilt: async (response) => response.request().timing().responseStart >= 10_000,
+    // The app ends the request at its time-out: no reply ever reaches the page.
+    met: async (page, timeout) => {
+      await page.waitForEvent('requestfailed', {
+        predicate: (request) => NOW_PLAYING.test(request.url()),
+        timeout,
+      });
+    },
   },
   {
     name: 'status 204',
     cmd: 'status204',
-    isSpoilt: async (response) => response.status() === 204,
+    met: spoiltReply(async (response) => response.status() === 204),
   },
   {
     name: 'status 500',
     cmd: 'status500',
-    isSpoilt: async (response) => response.status() === 500,
+    met: spoiltReply(async (response) => response.status() === 500),
     refused: NOW_PLAYING,
   },
   {
     name: 'a page that is not JSON',
     cmd: 'notjson',
-    isSpoilt: async (response) =>
-      response.status() === 200 && /^text\/html/.test(response.headers()['content-type'] ?? ''),
+    met: spoiltReply(
+      async (response) =>
+        response.status() === 200 && /^text\/html/.test(response.headers()['content-type'] ?? ''),
+    ),
   },
   {
     name: '"history" as a string',
     cmd: 'historystring',
-    isSpoilt: async (response) => {
+    met: spoiltReply(async (response) => {
       const body = (await response.json().catch(() => null)) as { history?: unknown } | null;
       return typeof body?.history === 'string';
-    },
+    }),
   },
 ];
 
@@ -88,8 +109,6 @@ const PICTURE_FAULTS = [
   },
   { name: 'the site down', cmd: 'sitedown', refused: PING, lastProbe: PING },
 ] as const;
-
-const isNowPlaying = (response: Response) => NOW_PLAYING.test(response.url());
 
 /** Opens the app, checks it shows the station, and starts the stream. */
 async function openAndPlay(page: Page): Promise<ShownTitle> {
@@ -157,15 +176,12 @@ test('the provider, stream and site faults in one session: the app holds its sta
 
   for (const fault of PROVIDER_FAULTS) {
     await test.step(`now playing, ${fault.name}: the last record stays, one poll after it the station is back`, async () => {
-      const spoilt = page.waitForResponse(
-        async (response) => isNowPlaying(response) && (await fault.isSpoilt(response)),
-        { timeout: 2 * POLL_MS + 12_000 },
-      );
+      const spoilt = fault.met(page, 2 * POLL_MS + 12_000);
       await control(page.request, fault.cmd, fault.params);
       // The station moves on meanwhile: only a reply that the app must not take has the new title.
       await control(page.request, 'advance');
       const next = await titleOnAir(page.request);
-      await (await spoilt).finished();
+      await spoilt;
       await settle(page);
 
       await expectShowing(page, shown);

@@ -8,11 +8,13 @@ export interface HttpResponse {
 
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
+  /** The whole exchange, body included, is cancelled once this many milliseconds have passed. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpClient {
-  /** Rejects on network failure; any status resolves. */
+  /** Rejects on network failure and at the time-out; any status resolves. */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
-  /** Resolves with the status only; rejects on network failure. */
+  /** Resolves with the status only; rejects on network failure and at the time-out. */
   head(url: string, options?: HttpRequestOptions): Promise<number>;
 }

@@ -19,6 +19,8 @@ const PICTURE_PATH = /^\/ping\/img_dinamics\/background_app_(\d+\.(png|jpg))$/;
 /** A stand-in for the station site that records every request and how many overlap. */
 class FakeSite {
   readonly requests: string[] = [];
+  /** Silent requests whose connection is still open. */
+  openSilent = 0;
   maxInFlight = 0;
   private _inFlight = 0;
   private readonly _server: Server;
@@ -28,7 +30,12 @@ class FakeSite {
     this._server = createServer((request, response) => {
       const path = request.url ?? '';
       this.requests.push(`${request.method} ${path}`);
-      if (this.site.silent?.has(path)) return;
+      if (this.site.silent?.has(path)) {
+        this.openSilent++;
+        // The answer never goes out, so only the client leaving closes it.
+        response.on('close', () => this.openSilent--);
+        return;
+      }
       this._inFlight++;
       this.maxInFlight = Math.max(this.maxInFlight, this._inFlight);
       response.on('finish', () => this._inFlight--);
@@ -188,10 +195,12 @@ describe('time-outs', () => {
     let outcome: boolean | undefined;
     void service.isSiteUp().then((up) => (outcome = up));
 
+    await waitFor(() => site.openSilent === 1);
     await jest.advanceTimersByTimeAsync(4_900);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(200);
     expect(outcome).toBe(false);
+    await expectConnectionsClosed();
   });
 
   it('counts a picture silent for 6 s as missing and goes on to the .jpg', async () => {
@@ -203,13 +212,23 @@ describe('time-outs', () => {
     };
     const discovery = service.discoverImages();
 
-    await waitFor(() => site.requests.includes(`HEAD ${silentPng}`));
+    await waitFor(() => site.openSilent === 1);
     await jest.advanceTimersByTimeAsync(5_900);
     expect(site.requests.at(-1)).toBe(`HEAD ${silentPng}`);
     await jest.advanceTimersByTimeAsync(200);
 
     expect(await discovery).toEqual([`${baseUrl}/ping/img_dinamics/background_app_1.jpg`]);
+    await expectConnectionsClosed();
   });
+
+  /**
+   * A timed-out request must end, not linger on one of the few connections a client keeps per
+   * host; one left open holds this wait until the test times out.
+   */
+  async function expectConnectionsClosed(): Promise<void> {
+    await waitFor(() => site.openSilent === 0);
+    expect(site.openSilent).toBe(0);
+  }
 });
 
 it('makes no further request once disposed', async () => {

@@ -1,6 +1,5 @@
 import { stationSiteUrl } from '../config';
 import type { HttpClient } from '../platform/http_client';
-import { withTimeout } from './with_timeout';
 
 const PING_PATH = '/ping/ping.php';
 const PICTURE_PREFIX = '/ping/img_dinamics/background_app_';
@@ -23,13 +22,11 @@ export class BackgroundService {
 
   async isSiteUp(): Promise<boolean> {
     try {
-      const response = await withTimeout(
-        this._client.get(`${this._siteUrl}${PING_PATH}`, {
-          headers: { 'Cache-Control': 'no-cache' },
-        }),
-        PING_TIMEOUT_MS,
-      );
-      return response?.status === 200;
+      const response = await this._client.get(`${this._siteUrl}${PING_PATH}`, {
+        headers: { 'Cache-Control': 'no-cache' },
+        timeoutMs: PING_TIMEOUT_MS,
+      });
+      return response.status === 200;
     } catch {
       return false;
     }
@@ -70,8 +67,8 @@ export class BackgroundService {
 
   private async _exists(url: string): Promise<boolean> {
     try {
-      const status = await withTimeout(this._client.head(url), PROBE_TIMEOUT_MS);
-      return status !== null && status >= 200 && status <= 299;
+      const status = await this._client.head(url, { timeoutMs: PROBE_TIMEOUT_MS });
+      return status >= 200 && status <= 299;
     } catch {
       return false;
     }

@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+// The station's sockets keep real time while the code under test runs on a fake clock.
+import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startDemoStation, type DemoStation } from '../../demo-station/station';
 import { FetchHttpClient } from '../platform/fetch_http_client';
@@ -172,16 +174,28 @@ describe('StationService against the demo station', () => {
     });
     afterEach(() => jest.useRealTimers());
 
-    it('gives up after 10 seconds on a slow answer', async () => {
-      await control('slow', '&value=11000');
+    it('gives up after 10 seconds on an answer held for minutes, and ends its connection', async () => {
+      await control('slow', '&value=600000');
       let outcome: unknown = 'pending';
       void service.fetch().then((info) => (outcome = info));
       // Let the request reach the station before the clock moves.
-      await new Promise((resolve) => setImmediate(resolve));
+      await realTimeUntil(() => station.heldAnswers === 1);
       await jest.advanceTimersByTimeAsync(9_990);
       expect(outcome).toBe('pending');
+      expect(station.heldAnswers).toBe(1);
+
       await jest.advanceTimersByTimeAsync(20);
       expect(outcome).toBeNull();
-    });
+      // A request left open would take one of the few connections a client keeps per host.
+      await realTimeUntil(() => station.heldAnswers === 0);
+      expect(station.heldAnswers).toBe(0);
+    }, 15_000);
   });
 });
+
+/** Waits on the real clock, for a few seconds at most, for what the station shows. */
+async function realTimeUntil(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition() && waited < 4_000; waited += 10) {
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+}

@@ -2,7 +2,6 @@ import { streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
 import type { HttpClient } from '../platform/http_client';
 import { decodeBody } from './body_text';
-import { withTimeout } from './with_timeout';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
 const TIMEOUT_MS = 10_000;
@@ -21,11 +20,11 @@ export class StationService {
   async fetch(): Promise<StationInfo | null> {
     try {
       const url = `${this._providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
-      const response = await withTimeout(
-        this._client.get(url, { headers: NO_CACHE_HEADERS }),
-        TIMEOUT_MS,
-      );
-      if (response === null || response.status !== 200) return null;
+      const response = await this._client.get(url, {
+        headers: NO_CACHE_HEADERS,
+        timeoutMs: TIMEOUT_MS,
+      });
+      if (response.status !== 200) return null;
       const document: unknown = JSON.parse(decodeBody(response.body, response.contentType));
       if (document === null || typeof document !== 'object' || Array.isArray(document)) {
         return null;

@@ -47,12 +47,13 @@ export function RadioScreen({ handler }: { handler: RadioControls }) {
   return (
     <View style={styles.page}>
       <BlurredArtBackground handler={handler} />
+      {/* The viewport itself starts below the top bar, so that nothing scrolls under it. */}
       <ScrollView
-        style={styles.scroller}
+        style={[styles.scroller, { marginTop: insets.top }]}
         contentContainerStyle={[
           styles.column,
           {
-            paddingTop: insets.top + 8,
+            paddingTop: 8,
             paddingBottom: insets.bottom + 20,
             paddingLeft: insets.left + SIDE_MARGIN,
             paddingRight: insets.right + SIDE_MARGIN,
