@@ -219,7 +219,7 @@ export class RadioAudioHandler implements RadioControls {
   /** An immediate fetch, then one every 8 s from now. */
   private _startPolling(): void {
     void this._fetchNowPlaying();
-    this._pollTimer.set(POLL_INTERVAL_MS, () => this._startPolling());
+    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying());
   }
 
   private async _fetchNowPlaying(): Promise<void> {
