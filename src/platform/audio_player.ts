@@ -23,6 +23,11 @@ export interface AudioPlayer {
    * errors go to `onError`. Returns the unsubscriber.
    */
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void;
+  /**
+   * Every report of the native player, changed or not, so that work falling due while the app's
+   * timers are held can run on them. Returns the unsubscriber.
+   */
+  onReport(listener: () => void): () => void;
 }
 
 export type CreateAudioPlayer = () => AudioPlayer;

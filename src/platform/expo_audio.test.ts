@@ -136,6 +136,61 @@ describe('requests made on the player itself', () => {
     expect(requests).toEqual([]);
   });
 
+  test('a stop from a car or a watch, which leaves the player idle with no error, is a stop', async () => {
+    const { player, report, requests } = await ready(true);
+    report({ playbackState: 'idle', playing: false });
+    expect(requests).toEqual(['stop']);
+    expect(player.state.processingState).toBe('idle');
+  });
+
+  test('an idle report before the source is prepared is no stop', () => {
+    const { player, report, requests } = setUp();
+    void player.setSource(STREAM);
+    report({ playbackState: 'idle' });
+    expect(requests).toEqual([]);
+    expect(player.state.processingState).toBe('loading');
+  });
+
+  test.each([
+    ['comes up paused: the system paused it while it loaded', false, ['pause']],
+    ['comes up playing', true, []],
+  ])('a new source that was meant to play %s', async (_case, playing, expected) => {
+    const { player, report, requests } = await ready(true);
+    // After the end of a stream the player reports, while loading again, that it is not playing.
+    report({ playbackState: 'ended', playing: false });
+    const loaded = player.setSource(STREAM);
+    report({ playbackState: 'buffering', playing: false });
+    report({ playbackState: 'ready', playing });
+    await loaded;
+    expect(requests).toEqual(expected);
+  });
+
+  test('a play while the player means to play is not asked again: it would overrule a pause', async () => {
+    const { expo, player, report } = await ready(true);
+    void player.setSource(STREAM);
+    report({ playbackState: 'buffering', playing: true });
+    await player.play();
+    expect(expo.play).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first source that our play has not reached yet is no request', async () => {
+    const { player, report, requests } = setUp();
+    const loaded = player.setSource(STREAM);
+    report({ playbackState: 'ready', playing: false });
+    await loaded;
+    expect(requests).toEqual([]);
+  });
+
+  test('every report of the player is passed on, changed or not', async () => {
+    const { player, report } = await ready(true);
+    const reports = jest.fn();
+    player.onReport(reports);
+    for (let second = 1; second <= 3; second++) {
+      report({ playbackState: 'ready', playing: true, currentTime: second });
+    }
+    expect(reports).toHaveBeenCalledTimes(3);
+  });
+
   test('stopping at an error or at the end is no request', async () => {
     const { report, requests } = await ready(true);
     report({ playbackState: 'ended', playing: false });

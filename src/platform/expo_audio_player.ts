@@ -9,6 +9,8 @@ type Status = Pick<PlayerState, 'processingState' | 'playing'>;
 const IDLE: Status = { processingState: 'idle', playing: false };
 const LOADING: Status = { processingState: 'loading', playing: false };
 
+type SystemRequest = 'play' | 'pause' | 'stop';
+
 interface PendingLoad {
   resolve(): void;
   reject(error: Error): void;
@@ -20,14 +22,20 @@ export class ExpoAudioPlayer implements AudioPlayer {
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
   private _loaded = false;
   private _failed = false;
+  /** The player was meant to play when this source was set, and goes on meaning to. */
+  private _playCarried = false;
   private _pendingLoad: PendingLoad | null = null;
   /** What this object last asked of the player. */
   private _wantsPlaying = false;
+  /** The last status of the current source. */
   private _lastStatus: AudioStatus | null = null;
+  /** The playing flag the player last reported, whatever the source: a flip of it is news. */
+  private _reportedPlaying: boolean | null = null;
   private _status: Status = IDLE;
   private readonly _states = new ListenerSet<PlayerState>();
   private readonly _errors = new ListenerSet<string>();
-  private readonly _systemRequests = new ListenerSet<'play' | 'pause'>();
+  private readonly _reports = new ListenerSet<void>();
+  private readonly _systemRequests = new ListenerSet<SystemRequest>();
 
   constructor(readonly expo: ExpoPlayer) {
     expo.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
@@ -42,6 +50,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this._source = url;
     this._loaded = false;
     this._failed = false;
+    this._playCarried = this._wantsPlaying;
     this._lastStatus = null;
     const loaded = new Promise<void>((resolve, reject) => {
       this._pendingLoad = { resolve, reject };
@@ -54,6 +63,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     if (this._source === null) return;
+    // Asked already: the player carries its wish over to a new source, and only the system can
+    // have changed it since (a pause while buffering, reported once the stream is ready again).
+    if (this._wantsPlaying) return;
     this._wantsPlaying = true;
     this.expo.play();
   }
@@ -83,17 +95,29 @@ export class ExpoAudioPlayer implements AudioPlayer {
     };
   }
 
+  /** Every report of the native player, changed or not: once a second while it plays. */
+  onReport(listener: () => void): () => void {
+    return this._reports.add(listener);
+  }
+
   /**
-   * The notification, the lock screen and the headset act on the player directly; a change of
-   * its playing flag that this object did not ask for is theirs.
+   * The notification, the lock screen, the headset, a car or a watch act on the player directly;
+   * a change of its playing flag that this object did not ask for is theirs, and so is a stop.
    */
-  onSystemRequest(listener: (request: 'play' | 'pause') => void): () => void {
+  onSystemRequest(listener: (request: SystemRequest) => void): () => void {
     return this._systemRequests.add(listener);
   }
 
   private _onStatus(status: AudioStatus): void {
+    const reportedPlaying = this._reportedPlaying;
+    this._reportedPlaying = status.playing;
     // A stopped player still reports on the source it forgot.
     if (this._source === null) return;
+    this._read(reportedPlaying, status);
+    this._reports.emit();
+  }
+
+  private _read(reportedPlaying: boolean | null, status: AudioStatus): void {
     const previous = this._lastStatus;
     this._lastStatus = status;
     if (status.error !== null) {
@@ -104,20 +128,46 @@ export class ExpoAudioPlayer implements AudioPlayer {
       return;
     }
     if (status.playbackState === 'ready') {
+      const firstReady = !this._loaded;
       this._loaded = true;
       this._failed = false;
       this._settleLoad(null);
-      this._noticeSystemRequest(previous, status);
+      this._noticeSystemRequest(reportedPlaying, status, firstReady && this._playCarried);
+    }
+    if (this._stoppedBySystem(previous, status)) {
+      this._update(IDLE);
+      this._wantsPlaying = false;
+      this._systemRequests.emit('stop');
+      return;
     }
     this._update({ processingState: this._processingState(status), playing: status.playing });
   }
 
-  private _noticeSystemRequest(previous: AudioStatus | null, status: AudioStatus): void {
-    // Only a flip counts: a report sent before our own request reached the player repeats the old flag.
-    if (previous === null || previous.playing === status.playing) return;
+  /**
+   * Only a flip counts, since a report sent before our own request reached the player repeats
+   * the old flag; and a source that comes up paused, though the wish to play was carried over to
+   * it, was paused by the system while it loaded: the player said nothing then.
+   */
+  private _noticeSystemRequest(
+    reportedPlaying: boolean | null,
+    status: AudioStatus,
+    carried: boolean,
+  ): void {
+    const flipped = reportedPlaying !== null && reportedPlaying !== status.playing;
+    if (!flipped && !carried) return;
     if (status.playing === this._wantsPlaying) return;
     this._wantsPlaying = status.playing;
     this._systemRequests.emit(status.playing ? 'play' : 'pause');
+  }
+
+  /** A prepared source that turns idle with no error has been stopped: we never stop the player so. */
+  private _stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
+    return (
+      status.playbackState === 'idle' &&
+      !this._failed &&
+      previous !== null &&
+      previous.playbackState !== 'idle'
+    );
   }
 
   private _processingState(status: AudioStatus): ProcessingState {

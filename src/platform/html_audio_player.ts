@@ -84,6 +84,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     };
   }
 
+  /** The browser runs a hidden page's timers, so nothing needs the element's reports. */
+  onReport(): () => void {
+    return () => undefined;
+  }
+
   private readonly _onEvent = (event: Event): void => {
     if (event.type === 'waiting') this._waiting = true;
     else if (END_OF_WAITING.has(event.type)) this._waiting = false;

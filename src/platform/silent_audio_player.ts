@@ -18,4 +18,8 @@ export class SilentAudioPlayer implements AudioPlayer {
     onState(IDLE);
     return () => undefined;
   }
+
+  onReport(): () => void {
+    return () => undefined;
+  }
 }

@@ -66,6 +66,10 @@ export class FakePlayer implements AudioPlayer {
       removeError();
     };
   }
+
+  onReport(): () => void {
+    return () => undefined;
+  }
 }
 
 class FakeSession implements MediaSession {

@@ -1,10 +1,13 @@
 import { stationLogoUrl, streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
+import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState } from '../platform/audio_player';
+import { createAppLifecycle } from '../platform/create_app_lifecycle';
 import { createAudioPlayer } from '../platform/create_audio_player';
 import { createMediaSession } from '../platform/create_media_session';
 import { FetchHttpClient } from '../platform/fetch_http_client';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
+import { Deadline } from './deadline';
 import { ObservableValue } from './observable_value';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from './playback_state';
 import { defaultPlaybackState } from './playback_state';
@@ -35,6 +38,7 @@ export interface RadioAudioHandlerDeps {
   readonly player?: AudioPlayer;
   readonly session?: MediaSession;
   readonly station?: Pick<StationService, 'fetch'>;
+  readonly lifecycle?: AppLifecycle;
   /** Wall-clock milliseconds. */
   readonly now?: () => number;
   readonly streamUrl?: string;
@@ -51,9 +55,10 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _station: Pick<StationService, 'fetch'>;
   private readonly _now: () => number;
   private readonly _streamUrl: string;
-  private readonly _recovery = new StreamRecovery(() => void this._reconnect());
+  private readonly _lifecycle: AppLifecycle;
+  private readonly _recovery: StreamRecovery;
 
-  private _pollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _pollTimer: Deadline;
   /** Numbers the polls, so that a reply never replaces the record of a later request. */
   private _lastPollSent = 0;
   private _newestPollApplied = 0;
@@ -63,6 +68,7 @@ export class RadioAudioHandler implements RadioControls {
   private _sourceLoad: Promise<void> | null = null;
   /** Counts dropped sources, so that a load finishing after a drop changes nothing. */
   private _sourceGeneration = 0;
+  private _loadStartedAt: number | null = null;
   private _pausedAt: number | null = null;
   /** Set by play, cleared by pause and stop: what the reconnect and the media service go by. */
   private _wantsPlaying = false;
@@ -75,6 +81,13 @@ export class RadioAudioHandler implements RadioControls {
     this._station = deps.station ?? new StationService(new FetchHttpClient());
     this._now = deps.now ?? (() => Date.now());
     this._streamUrl = deps.streamUrl ?? liveStreamUrl;
+    this._lifecycle = deps.lifecycle ?? createAppLifecycle();
+    this._pollTimer = new Deadline(this._now);
+    this._recovery = new StreamRecovery(() => void this._reconnect(), {
+      now: this._now,
+      timersHeld: () => !this._lifecycle.active,
+      lastLoadAt: () => this._loadStartedAt,
+    });
     this._init();
   }
 
@@ -118,6 +131,10 @@ export class RadioAudioHandler implements RadioControls {
       (state) => this._onPlayerState(state),
       () => this._onPlayerError(),
     );
+    // While the phone holds the app's timers, the player's reports and the move back to the
+    // front are the only clock: what fell due runs on them.
+    this._player.onReport(() => this._runDueWork());
+    this._lifecycle.onChange(() => this._runDueWork());
     this._session.onRequest((request) => this._onMediaRequest(request));
     this._publishMediaItem(this.nowPlaying.value);
     this._startPolling();
@@ -127,12 +144,19 @@ export class RadioAudioHandler implements RadioControls {
     if (state.processingState === 'completed') this._dropSource();
     if (this._wantsPlaying) this._recovery.observe(state);
     this._broadcastState();
+    this._runDueWork();
   }
 
   private _onPlayerError(): void {
     this._dropSource();
     if (this._wantsPlaying) this._recovery.failed();
     this._broadcastState();
+    this._runDueWork();
+  }
+
+  private _runDueWork(): void {
+    this._pollTimer.runIfDue();
+    this._recovery.runIfDue();
   }
 
   private _onMediaRequest(request: MediaRequest): void {
@@ -158,8 +182,10 @@ export class RadioAudioHandler implements RadioControls {
 
   private async _reconnect(): Promise<void> {
     this._dropSource();
+    const generation = this._sourceGeneration;
     await this._ensureSource();
-    if (!this._wantsPlaying) return;
+    // A player error meanwhile has dropped this source and scheduled the next try itself.
+    if (!this._wantsPlaying || generation !== this._sourceGeneration) return;
     if (this._sourceReady) await this._player.play();
     else this._recovery.failed();
   }
@@ -173,6 +199,7 @@ export class RadioAudioHandler implements RadioControls {
       this._sourceReady = ready;
       this._sourceLoad = null;
     };
+    this._loadStartedAt = this._now();
     // A failed load leaves the source unready: the next play, or reconnect try, loads again.
     const load = this._player.setSource(this._streamUrl).then(
       () => settle(true),
@@ -189,10 +216,10 @@ export class RadioAudioHandler implements RadioControls {
     this._sourceLoad = null;
   }
 
+  /** An immediate fetch, then one every 8 s from now. */
   private _startPolling(): void {
     void this._fetchNowPlaying();
-    if (this._pollTimer !== null) clearInterval(this._pollTimer);
-    this._pollTimer = setInterval(() => void this._fetchNowPlaying(), POLL_INTERVAL_MS);
+    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying());
   }
 
   private async _fetchNowPlaying(): Promise<void> {

@@ -1,22 +1,40 @@
 import type { PlayerState } from '../platform/audio_player';
+import { Deadline } from './deadline';
 
 /** Buffering (or a first load) longer than this counts as a dropped stream. */
 const STALL_LIMIT_MS = 15_000;
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
+/** While the app's timers are held, loads start at least this far apart: never a hot loop. */
+const LEAST_LOAD_SPACING_MS = 1_000;
 
-type Timer = ReturnType<typeof setTimeout>;
+export interface RecoveryClock {
+  /** Wall-clock milliseconds. */
+  now(): number;
+  /** The app's timers do not fire now (the phone in the background). */
+  timersHeld(): boolean;
+  /** When the last load of the stream started; null before the first. */
+  lastLoadAt(): number | null;
+}
 
 /**
  * Brings a live stream back after it errs, ends or stalls while the listener wants to hear it:
  * every failure schedules one reload, waiting 1 s, 2 s, 4 s … at most 30 s, until it plays again.
+ * While the app's timers are held nothing could end that wait, so a reload then starts at once:
+ * the phone's player has retried on its own for many seconds before it reports a failure.
  */
 export class StreamRecovery {
   private _failures = 0;
-  private _retryTimer: Timer | null = null;
-  private _stallTimer: Timer | null = null;
+  private readonly _retry: Deadline;
+  private readonly _stall: Deadline;
 
-  constructor(private readonly _reload: () => void) {}
+  constructor(
+    private readonly _reload: () => void,
+    private readonly _clock: RecoveryClock,
+  ) {
+    this._retry = new Deadline(_clock.now);
+    this._stall = new Deadline(_clock.now);
+  }
 
   /** A failure has been seen and the stream has not played since, nor been given up. */
   get recovering(): boolean {
@@ -28,46 +46,44 @@ export class StreamRecovery {
     switch (state.processingState) {
       case 'ready':
         if (state.playing) this.cancel();
-        else this._clearStall();
+        else this._stall.cancel();
         break;
       case 'completed':
-        this._clearStall();
+        this._stall.cancel();
         this.failed();
         break;
       case 'loading':
       case 'buffering':
-        this._stallTimer ??= setTimeout(() => {
-          this._stallTimer = null;
-          this.failed();
-        }, STALL_LIMIT_MS);
+        if (!this._stall.pending) this._stall.set(STALL_LIMIT_MS, () => this.failed());
         break;
       case 'idle':
-        this._clearStall();
+        this._stall.cancel();
         break;
     }
   }
 
   /** One reload is scheduled at a time; failures before it runs add nothing. */
   failed(): void {
-    if (this._retryTimer !== null) return;
+    if (this._retry.pending) return;
     const delay = Math.min(FIRST_RETRY_MS * 2 ** this._failures, LONGEST_RETRY_MS);
     this._failures += 1;
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = null;
-      this._reload();
-    }, delay);
+    this._retry.set(delay, this._reload);
+    this.runIfDue();
+  }
+
+  /** Runs what has fallen due; called on the platform's events, which come while timers are held. */
+  runIfDue(): void {
+    this._stall.runIfDue();
+    const lastLoadAt = this._clock.lastLoadAt();
+    const spaced = lastLoadAt === null || this._clock.now() - lastLoadAt >= LEAST_LOAD_SPACING_MS;
+    if (this._clock.timersHeld() && spaced) this._retry.runNow();
+    else this._retry.runIfDue();
   }
 
   /** The stream plays, or the listener paused or stopped: the next failure starts again at 1 s. */
   cancel(): void {
-    this._clearStall();
-    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
-    this._retryTimer = null;
+    this._stall.cancel();
+    this._retry.cancel();
     this._failures = 0;
-  }
-
-  private _clearStall(): void {
-    if (this._stallTimer !== null) clearTimeout(this._stallTimer);
-    this._stallTimer = null;
   }
 }

@@ -1,0 +1,181 @@
+import type { AppLifecycle } from '../platform/app_lifecycle';
+import { ListenerSet } from '../platform/listener_set';
+
+/**
+ * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the wall clock and
+ * as the native side's clock. Native work (the player, the network) uses `native`, which always
+ * runs; the code under test uses the global timers, which this model holds back while the app is
+ * in the background.
+ */
+
+interface JsTimer {
+  readonly id: number;
+  due: number;
+  readonly interval: number | null;
+  readonly action: () => void;
+  /** The clock's timer while the app is in front. */
+  armed: ReturnType<typeof setTimeout> | null;
+}
+
+/** The native side's timers: they run whatever the app's state. */
+export interface NativeClock {
+  setTimeout(action: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimeout(id: ReturnType<typeof setTimeout>): void;
+}
+
+/** A display frame, the moment at which the timer manager looks at its queue again. */
+const FRAME_MS = 16;
+
+export class AndroidRuntime {
+  readonly native: NativeClock;
+  readonly lifecycle: AppLifecycle;
+  private _active = true;
+  private _nextId = 1;
+  private readonly _timers = new Map<number, JsTimer>();
+  private readonly _changes = new ListenerSet<boolean>();
+  private readonly _restore: () => void;
+
+  constructor() {
+    const clock = {
+      setTimeout: globalThis.setTimeout,
+      clearTimeout: globalThis.clearTimeout,
+      setInterval: globalThis.setInterval,
+      clearInterval: globalThis.clearInterval,
+    };
+    this.native = {
+      setTimeout: (action, ms) => clock.setTimeout(action, ms),
+      clearTimeout: (id) => clock.clearTimeout(id),
+    };
+    const active = (): boolean => this._active;
+    this.lifecycle = {
+      get active() {
+        return active();
+      },
+      onChange: (listener) => this._changes.add(listener),
+    };
+    // The code under test sees only the runtime's JavaScript timers, as on the phone.
+    const add = (action: () => void, ms: number | undefined, repeat: boolean): number =>
+      this._add(action, Math.max(0, ms ?? 0), repeat);
+    const remove = (id: unknown): void => this._remove(Number(id));
+    Object.assign(globalThis, {
+      setTimeout: (action: () => void, ms?: number) => add(action, ms, false),
+      setInterval: (action: () => void, ms?: number) => add(action, ms, true),
+      clearTimeout: remove,
+      clearInterval: remove,
+    });
+    this._restore = () => Object.assign(globalThis, clock);
+  }
+
+  /** JavaScript timers waiting to fire, in the background as in front. */
+  get pendingTimers(): number {
+    return this._timers.size;
+  }
+
+  /**
+   * The activity pauses (screen off, another app in front). JavaTimerManager.kt `onHostPause`
+   * removes its frame callback, so no timer fires, not even one of 0 ms (`createTimer` waits for
+   * a frame); AppStateModule.kt `onHostPause` reports "background".
+   */
+  toBackground(): void {
+    if (!this._active) return;
+    this._active = false;
+    for (const timer of this._timers.values()) this._disarm(timer);
+    this._changes.emit(false);
+  }
+
+  /**
+   * The activity resumes. AppStateModule.kt `onHostResume` reports "active" at once; the timer
+   * manager posts its frame callback again, and on that frame (`TimerFrameCallback.doFrame`) fires
+   * every timer whose target time has passed, once, and sets a repeating one to the frame's time
+   * plus its interval: the periods missed in the background are not made up.
+   */
+  toForeground(): void {
+    if (this._active) return;
+    this._active = true;
+    this._changes.emit(true);
+    this.native.setTimeout(() => {
+      if (!this._active) return;
+      const frame = Date.now();
+      const due = [...this._timers.values()]
+        .filter((timer) => timer.due < frame)
+        .sort((a, b) => a.due - b.due);
+      for (const timer of due) {
+        // An earlier timer may have cleared this one.
+        if (this._timers.has(timer.id)) this._fire(timer, frame);
+      }
+      for (const timer of this._timers.values()) this._arm(timer);
+    }, FRAME_MS);
+  }
+
+  dispose(): void {
+    for (const timer of this._timers.values()) this._disarm(timer);
+    this._timers.clear();
+    this._restore();
+  }
+
+  private _add(action: () => void, ms: number, repeat: boolean): number {
+    const id = this._nextId++;
+    const timer: JsTimer = {
+      id,
+      due: Date.now() + ms,
+      interval: repeat ? ms : null,
+      action,
+      armed: null,
+    };
+    this._timers.set(id, timer);
+    this._arm(timer);
+    return id;
+  }
+
+  private _remove(id: number): void {
+    const timer = this._timers.get(id);
+    if (timer === undefined) return;
+    this._disarm(timer);
+    this._timers.delete(id);
+  }
+
+  private _arm(timer: JsTimer): void {
+    if (!this._active || timer.armed !== null) return;
+    timer.armed = this.native.setTimeout(
+      () => {
+        timer.armed = null;
+        this._fire(timer, Date.now());
+      },
+      Math.max(0, timer.due - Date.now()),
+    );
+  }
+
+  private _disarm(timer: JsTimer): void {
+    if (timer.armed !== null) this.native.clearTimeout(timer.armed);
+    timer.armed = null;
+  }
+
+  private _fire(timer: JsTimer, frame: number): void {
+    this._disarm(timer);
+    if (timer.interval === null) {
+      this._timers.delete(timer.id);
+    } else {
+      timer.due = frame + timer.interval;
+    }
+    timer.action();
+    if (timer.interval !== null && this._timers.has(timer.id)) this._arm(timer);
+  }
+}
+
+/** Runs each test of the file on a fresh runtime over Jest's modern fake timers, from `start`. */
+export function onAndroidRuntime(start: number): () => AndroidRuntime {
+  let runtime: AndroidRuntime | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: start });
+    runtime = new AndroidRuntime();
+  });
+  afterEach(() => {
+    runtime?.dispose();
+    runtime = null;
+    jest.useRealTimers();
+  });
+  return () => {
+    if (runtime === null) throw new Error('The runtime exists only inside a test');
+    return runtime;
+  };
+}

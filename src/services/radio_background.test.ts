@@ -1,0 +1,259 @@
+import { StationInfo } from '../models/station_info';
+import { ExpoAudioPlayer } from '../platform/expo_audio_player';
+import { ExpoMediaSession } from '../platform/expo_media_session';
+import { ExpoPlayerModel, type StreamMode } from '../platform/expo_player_model';
+import { onAndroidRuntime } from './android_runtime_model';
+import { RadioAudioHandler } from './radio_audio_handler';
+
+const START = Date.UTC(2025, 4, 1, 22, 0, 0);
+const STREAM = 'https://radio.test/8042/stream';
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+/** Not a multiple of the poll period, so that changes fall anywhere between two polls. */
+const TRACK_MS = 3 * MINUTE + 7 * SECOND;
+/** One poll period plus one status interval of the player. */
+const LOCK_SCREEN_LAG_MS = 8 * SECOND + SECOND;
+
+const runtime = onAndroidRuntime(START);
+
+const trackAt = (time: number): string => `Tema ${Math.floor((time - START) / TRACK_MS)}`;
+
+/** The now-playing document of a station whose track changes every TRACK_MS; it answers at once. */
+class PlaylistStation {
+  readonly fetchTimes: number[] = [];
+
+  fetch(): Promise<StationInfo | null> {
+    this.fetchTimes.push(Date.now());
+    return Promise.resolve(StationInfo.fromJson({ title: `Kantorama - ${trackAt(Date.now())}` }));
+  }
+}
+
+interface Moment {
+  readonly time: number;
+  readonly audible: boolean;
+  /** The title on the lock screen; null while there is none. */
+  readonly lockScreen: string | null;
+}
+
+function phone() {
+  const android = runtime();
+  const expo = new ExpoPlayerModel(android.native);
+  const player = new ExpoAudioPlayer(expo.asExpoPlayer());
+  const station = new PlaylistStation();
+  const handler = new RadioAudioHandler({
+    player,
+    session: new ExpoMediaSession(player),
+    station,
+    lifecycle: android.lifecycle,
+    streamUrl: STREAM,
+  });
+  const moments: Moment[] = [];
+  /** Lets `ms` pass, looking at what the listener hears and sees every half second. */
+  const live = async (ms: number): Promise<void> => {
+    for (let passed = 0; passed < ms; passed += 500) {
+      await jest.advanceTimersByTimeAsync(500);
+      moments.push({
+        time: Date.now(),
+        audible: expo.audible,
+        lockScreen: expo.lockScreen?.title ?? null,
+      });
+    }
+  };
+  const since = (from: number) => moments.filter((moment) => moment.time > from);
+  return { android, expo, handler, station, live, since };
+}
+
+type Phone = ReturnType<typeof phone>;
+
+/** The radio plays, then the screen goes off. */
+async function playingWithScreenOff(parts: Phone): Promise<void> {
+  void parts.handler.play();
+  await parts.live(10 * SECOND);
+  expect(parts.expo.audible).toBe(true);
+  parts.android.toBackground();
+}
+
+function outage(parts: Phone, mode: StreamMode): number {
+  parts.expo.stream.mode = mode;
+  parts.expo.stream.drop();
+  return Date.now();
+}
+
+/** The longest wait between two connections to the stream from `from` to `to`. */
+function longestGap(parts: Phone, from: number, to: number): number {
+  const times = [from, ...parts.expo.stream.connections.filter((t) => t > from && t < to), to];
+  return Math.max(...times.slice(1).map((time, index) => time - (times[index] ?? time)));
+}
+
+function connectionsBetween(parts: Phone, from: number, to: number): number {
+  return parts.expo.stream.connections.filter((time) => time >= from && time < to).length;
+}
+
+/** The first moment from `from` on at which the listener hears the stream again. */
+function heardAgainAt(parts: Phone, from: number): number | undefined {
+  return parts.since(from).find((moment) => moment.audible)?.time;
+}
+
+/** What the screen shows is at most one poll period old. */
+function expectCurrentRecord(parts: Phone): void {
+  const now = Date.now();
+  expect([trackAt(now), trackAt(now - 8 * SECOND)]).toContain(parts.handler.nowPlaying.value.track);
+}
+
+/** A stream that is down for a while is tried at least every 30 s, never in a hot loop. */
+function expectPacedRetries(parts: Phone, from: number, to: number): void {
+  expect(longestGap(parts, from, to)).toBeLessThanOrEqual(30 * SECOND);
+  expect(connectionsBetween(parts, from, to)).toBeLessThanOrEqual((to - from) / SECOND);
+}
+
+interface End {
+  readonly audible: boolean;
+  /** The published state's playing flag, which the play buttons show. */
+  readonly playing: boolean;
+  /** The lock screen shows the current track; false: it shows nothing. */
+  readonly lockScreen: boolean;
+  /** How many times the stream's source was set, the first play included. */
+  readonly sources: readonly [number, number];
+}
+
+const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
+  [
+    'screen off for 30 minutes while the tracks change',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      const off = Date.now();
+      await parts.live(30 * MINUTE);
+      expect(parts.since(off).every((moment) => moment.audible)).toBe(true);
+      for (let change = START + TRACK_MS; change < Date.now() - LOCK_SCREEN_LAG_MS;) {
+        const shown = parts.since(change).find((moment) => moment.lockScreen === trackAt(change));
+        expect((shown?.time ?? Infinity) - change).toBeLessThanOrEqual(LOCK_SCREEN_LAG_MS);
+        change += TRACK_MS;
+      }
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 1] },
+  ],
+  [
+    'screen off, then the stream drops',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      const dropped = outage(parts, 'up');
+      await parts.live(30 * MINUTE);
+      expect((heardAgainAt(parts, dropped) ?? Infinity) - dropped).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [2, 2] },
+  ],
+  ...(['refused', 'notFound'] as const).map((mode): (typeof scenarios)[number] => [
+    `screen off, then the stream is ${mode} for 2 minutes, then back`,
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      const down = outage(parts, mode);
+      await parts.live(2 * MINUTE);
+      parts.expo.stream.mode = 'up';
+      const back = Date.now();
+      await parts.live(30 * MINUTE);
+      expectPacedRetries(parts, down, back);
+      expect((heardAgainAt(parts, back) ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [5, 12] },
+  ]),
+  [
+    'screen off, then the stream stalls for 3 minutes, then flows again',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.stream.mode = 'stalled';
+      const stalled = Date.now();
+      await parts.live(3 * MINUTE);
+      parts.expo.stream.mode = 'up';
+      const back = Date.now();
+      await parts.live(30 * MINUTE);
+      expect(connectionsBetween(parts, stalled, stalled + MINUTE)).toBeGreaterThan(0);
+      expectPacedRetries(parts, stalled, back);
+      expect((heardAgainAt(parts, back) ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [2, 6] },
+  ],
+  [
+    'a pause from the lock screen while the dropped stream is buffering, then the stream is back',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      outage(parts, 'refused');
+      await parts.live(5 * SECOND);
+      parts.expo.systemPause();
+      const paused = Date.now();
+      await parts.live(MINUTE);
+      parts.expo.stream.mode = 'up';
+      await parts.live(10 * MINUTE);
+      parts.android.toForeground();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(paused).some((moment) => moment.audible)).toBe(false);
+    },
+    { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
+  ],
+  [
+    'a stop from a car or watch while playing',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      parts.expo.systemStop();
+      const stopped = Date.now();
+      await parts.live(5 * MINUTE);
+      const fetchesBefore = parts.station.fetchTimes.length;
+      parts.android.toForeground();
+      await parts.live(SECOND);
+      // Nothing played, so the poll rested: it runs at once on the return, and only once.
+      expect(parts.station.fetchTimes.length - fetchesBefore).toBe(1);
+      expect(parts.handler.nowPlaying.value.track).toBe(trackAt(Date.now()));
+      await parts.live(5 * MINUTE);
+      expect(parts.since(stopped).some((moment) => moment.audible)).toBe(false);
+      expect(parts.handler.playbackState.value.processingState).toBe('idle');
+    },
+    { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
+  ],
+  [
+    'back to the foreground in the middle of a retry',
+    async (parts) => {
+      void parts.handler.play();
+      await parts.live(10 * SECOND);
+      const down = outage(parts, 'refused');
+      await parts.live(20 * SECOND);
+      parts.android.toBackground();
+      await parts.live(5 * MINUTE);
+      const fetchesBefore = parts.station.fetchTimes.length;
+      const sourcesBefore = parts.expo.sources.length;
+      parts.android.toForeground();
+      const returned = Date.now();
+      await parts.live(SECOND);
+      expect(parts.station.fetchTimes.length - fetchesBefore).toBeLessThanOrEqual(1);
+      expectCurrentRecord(parts);
+      expect(parts.expo.sources.length - sourcesBefore).toBeLessThanOrEqual(1);
+      // One poll timer, and at most one of the recovery's.
+      expect(parts.android.pendingTimers).toBeLessThanOrEqual(2);
+      await parts.live(MINUTE);
+      parts.expo.stream.mode = 'up';
+      const back = Date.now();
+      await parts.live(5 * MINUTE);
+      expectPacedRetries(parts, down, back);
+      expect((heardAgainAt(parts, back) ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
+      expect(parts.station.fetchTimes.filter((time) => time > returned).length).toBeLessThanOrEqual(
+        Math.ceil((Date.now() - returned) / (8 * SECOND)) + 1,
+      );
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [12, 30] },
+  ],
+];
+
+describe('the radio on the phone, with the screen off', () => {
+  test.each(scenarios)('%s', async (_name, scenario, end) => {
+    const parts = phone();
+    await scenario(parts);
+    expect(parts.expo.audible).toBe(end.audible);
+    expect(parts.handler.playbackState.value.playing).toBe(end.playing);
+    const now = Date.now();
+    const current = [trackAt(now), trackAt(now - LOCK_SCREEN_LAG_MS)];
+    expect(end.lockScreen ? current : [null]).toContain(parts.expo.lockScreen?.title ?? null);
+    expect(parts.expo.sources.length).toBeGreaterThanOrEqual(end.sources[0]);
+    expect(parts.expo.sources.length).toBeLessThanOrEqual(end.sources[1]);
+  });
+});
