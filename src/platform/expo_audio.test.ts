@@ -5,28 +5,9 @@ import { defaultPlaybackState } from '../services/playback_state';
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
+import { IDLE_STATUS } from './expo_player_model';
 
 const STREAM = 'https://radio.test/8042/stream';
-
-const QUIET: AudioStatus = {
-  id: 'player',
-  currentTime: 0,
-  playbackState: 'idle',
-  timeControlStatus: 'paused',
-  reasonForWaitingToPlay: '',
-  mute: false,
-  duration: 0,
-  playing: false,
-  loop: false,
-  didJustFinish: false,
-  isBuffering: false,
-  isLoaded: false,
-  playbackRate: 1,
-  shouldCorrectPitch: true,
-  isLive: true,
-  currentOffsetFromLive: null,
-  error: null,
-};
 
 /** The expo-audio player as far as the layers use it; `report` plays the native side's part. */
 function fakeExpo() {
@@ -45,7 +26,7 @@ function fakeExpo() {
   return {
     expo,
     asPlayer: () => expo as unknown as ExpoPlayer,
-    report: (change: Partial<AudioStatus>) => onStatus({ ...QUIET, ...change }),
+    report: (change: Partial<AudioStatus>) => onStatus({ ...IDLE_STATUS, ...change }),
   };
 }
 

@@ -25,7 +25,8 @@ const RETRIES = 6;
 /** AudioPlayer.kt's status updates; ours is set in create_audio_player.native.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 
-const STATUS: AudioStatus = {
+/** A live source's status with nothing loaded, which each report changes in part. */
+export const IDLE_STATUS: AudioStatus = {
   id: 'player',
   currentTime: 0,
   playbackState: 'idle',
@@ -299,7 +300,7 @@ export class ExpoPlayerModel {
     const buffering = this._state === 'buffering';
     const playing = buffering ? this._intended : this._isPlaying;
     this._listener({
-      ...STATUS,
+      ...IDLE_STATUS,
       playbackState: this._state,
       timeControlStatus: playing ? 'playing' : 'paused',
       playing,
