@@ -29,6 +29,12 @@ module.exports = defineConfig([
               message:
                 "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              name: 'react',
+              importNames: ['useEffectEvent'],
+              message:
+                'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+            },
           ],
         },
       ],
