@@ -14,7 +14,7 @@ function firstScreenScripts(root: string): string[] {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   // Addresses carry the app's base path, if it has one, in front of the export's own folders.
   return [...html.matchAll(/<script[^>]*\bsrc="[^"]*?(_expo\/[^"]+)"/g)].map(([, path]) =>
-    join(root, path),
+    join(root, path ?? ''),
   );
 }
 
