@@ -53,6 +53,66 @@ test.afterEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
+/** What one display frame shows, sampled as each frame is made, from the page's first script on. */
+interface FrameSample {
+  readonly shell: boolean;
+  readonly radio: boolean;
+  readonly games: boolean;
+  readonly webViews: number;
+  /** The scripts fetched in full by this frame. */
+  readonly scripts: readonly string[];
+}
+
+async function sampleFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: FrameSample[] = [];
+    (window as unknown as { frames_: FrameSample[] }).frames_ = frames;
+    const sample = () => {
+      frames.push({
+        shell: document.querySelector('[role="tablist"]') !== null,
+        radio: document.querySelector('[data-testid="track"]') !== null,
+        games: document.body?.textContent?.includes('Juega mientras escuchas la radio') ?? false,
+        webViews: document.querySelectorAll('iframe').length,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd > 0,
+          )
+          .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''),
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const sampledFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { frames_: FrameSample[] }).frames_);
+
+test("the shell's first frame holds the radio page alone, with every page's code already fetched; the other pages follow in the next frames and stay", async ({
+  page,
+}) => {
+  await sampleFrames(page);
+  await openShell(page);
+
+  await expect
+    .poll(async () => (await sampledFrames(page)).at(-1), { timeout: 10_000 })
+    .toMatchObject({ radio: true, games: true, webViews: 2 });
+  const frames = await sampledFrames(page);
+  const first = frames.find((frame) => frame.shell);
+  expect(first).toMatchObject({ radio: true, games: false, webViews: 0 });
+  // The game's and the web tabs' code arrived while the splash showed.
+  for (const chunk of ['in_app_web_view-', 'patchline_game-']) {
+    expect(first?.scripts.some((script) => script.startsWith(chunk))).toBe(true);
+  }
+  // Once built, a page stays: every later frame holds them all.
+  const built = frames.findIndex((frame) => frame.webViews === 2);
+  expect(
+    frames.slice(built).every((frame) => frame.radio && frame.games && frame.webViews === 2),
+  ).toBe(true);
+});
+
 test('the splash shows for 2.4 s, then the shell fades in over it and the splash is gone', async ({
   page,
 }) => {

@@ -16,6 +16,8 @@ import { RadioAudioHandler } from './services/radio_audio_handler';
 import { startUp } from './services/start_up';
 import { initWebViewIntegration } from './services/webview_integration';
 import { AppNavigator } from './ui/app_navigator';
+import { prefetchPages } from './ui/prefetch_pages';
+import { useAfterFirstFrame } from './ui/use_after_first_frame';
 import { SplashScreen } from './ui/screens/splash_screen';
 
 /** Set by start-up's last step. */
@@ -49,8 +51,13 @@ export async function main(): Promise<void> {
   );
 }
 
-/** The application root: the theme's frame, the splash, then the home shell. */
+/**
+ * The application root: the theme's frame, the splash, then the home shell. The pages that are
+ * not in the first screen's code are fetched while the splash shows, once its first frame is on
+ * screen, so that they do not hold that frame back.
+ */
 export function KantoramaApp() {
+  useAfterFirstFrame(prefetchPages);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

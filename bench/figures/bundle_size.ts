@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -6,25 +6,34 @@ import { webRoot } from '../../scripts/web_build';
 import { referenceExport, withExport } from '../expo_export';
 import type { Figure } from '../harness';
 
-/** Gzipped bytes of every script of a web export. */
-function gzippedScripts(root: string): number {
-  const folder = join(root, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.js'))
-    .reduce(
-      (sum, name) => sum + gzipSync(readFileSync(join(folder, name)), { level: 9 }).length,
-      0,
-    );
+/**
+ * The scripts a web export's page loads before its first frame: those its index.html names.
+ * The chunks that `import()` asks for come later, and are not counted.
+ */
+function firstScreenScripts(root: string): string[] {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  // Addresses carry the app's base path, if it has one, in front of the export's own folders.
+  return [...html.matchAll(/<script[^>]*\bsrc="[^"]*?(_expo\/[^"]+)"/g)].map(([, path]) =>
+    join(root, path ?? ''),
+  );
+}
+
+/** Gzipped bytes of the scripts the first screen loads. */
+function gzippedFirstScreen(root: string): number {
+  return firstScreenScripts(root).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
 }
 
 export function bundleSize(): Figure {
   return withExport(
     () => referenceExport('web'),
     (reference) => ({
-      name: 'bundle size (gzip)',
-      value: Math.round(gzippedScripts(webRoot) / 1024),
+      name: "first screen's JavaScript (gzip)",
+      value: Math.round(gzippedFirstScreen(webRoot) / 1024),
       unit: 'KiB',
-      reference: Math.round(gzippedScripts(reference) / 1024),
+      reference: Math.round(gzippedFirstScreen(reference) / 1024),
     }),
   );
 }

@@ -13,12 +13,13 @@ import type { WebSectionController } from '../services/web_section_controller';
 import { _HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
+import { useAfterFirstFrame } from './use_after_first_frame';
 import { openKantorama, RadioScreen } from './screens/radio_screen';
-import { InAppWebView } from './widgets/in_app_web_view';
 import { MiniPlayer } from './widgets/mini_player';
 import { NavigationBar, type Destination } from './widgets/navigation_bar';
 import { TabPage } from './widgets/tab_page';
 import { TOOLBAR_HEIGHT, TopBar } from './widgets/top_bar';
+import { WebSectionPage } from './widgets/web_section_page';
 import { WebLinkButton } from './widgets/web_link_button';
 
 const destinations: readonly Destination[] = [
@@ -37,15 +38,19 @@ interface HomeShellProps {
 /**
  * The app's main screen: four pages behind a bottom bar, a top bar with the title, the web
  * tabs' back arrow and the site button, and the mini player on every tab but the radio. The
- * pages are built once and stay mounted, so each keeps its state while another is shown.
+ * pages are built once and stay mounted, so each keeps its state while another is shown; the
+ * first frame builds only the page it shows, so that the hand-over from the splash is quick.
  */
 export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
   const [shell] = useState(() => new _HomeShellState(initialTab));
   const index = useSyncExternalStore(shell._index.subscribe, shell._index.getSnapshot);
+  const allBuilt = useSyncExternalStore(shell._allBuilt.subscribe, shell._allBuilt.getSnapshot);
+  const buildAll = useCallback(() => shell._buildAll(), [shell]);
+  useAfterFirstFrame(buildAll);
   const [_pages] = useState(() => [
     <RadioScreen key="radio" handler={handler} />,
-    <InAppWebView key="blog" section={shell._blog} />,
-    <InAppWebView key="store" section={shell._store} />,
+    <WebSectionPage key="blog" section={shell._blog} />,
+    <WebSectionPage key="store" section={shell._store} />,
     <GamesHubScreen key="games" />,
   ]);
   const insets = useSafeAreaInsets();
@@ -78,7 +83,7 @@ export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
         <View style={styles.body}>
           <TabPage visible={index === RADIO_TAB}>
             <SafeAreaInsetsContext.Provider value={radioInsets}>
-              {_pages[0]}
+              {shell._isBuilt(RADIO_TAB) && _pages[0]}
             </SafeAreaInsetsContext.Provider>
           </TabPage>
           <TabPage visible={index !== RADIO_TAB}>
@@ -87,12 +92,14 @@ export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
                 <SafeAreaInsetsContext.Provider value={pageInsets}>
                   {_pages.slice(1).map((page, offset) => (
                     <TabPage key={page.key} visible={index === offset + 1}>
-                      {page}
+                      {shell._isBuilt((offset + 1) as TabIndex) && page}
                     </TabPage>
                   ))}
                 </SafeAreaInsetsContext.Provider>
               </View>
-              <MiniPlayer handler={handler} onTap={showRadio} />
+              {(allBuilt || index !== RADIO_TAB) && (
+                <MiniPlayer handler={handler} onTap={showRadio} />
+              )}
             </View>
           </TabPage>
           <TopBar

@@ -117,3 +117,32 @@ describe('_onSelectTab', () => {
     expect([...blog.loadUrl.mock.calls, ...store.loadUrl.mock.calls]).toEqual([]);
   });
 });
+
+describe('which pages are built', () => {
+  const allTabs: TabIndex[] = [0, 1, 2, 3];
+  const built = (shell: _HomeShellState) => allTabs.filter((tab) => shell._isBuilt(tab));
+
+  it.each([0, 1, 2, 3] as TabIndex[])('a new shell on tab %i builds that page alone', (tab) => {
+    expect(built(new _HomeShellState(tab))).toEqual([tab]);
+  });
+
+  it.each`
+    name                                      | act
+    ${'once its first frame shows'}           | ${(shell: _HomeShellState) => shell._buildAll()}
+    ${'at the first change of tab'}           | ${(shell: _HomeShellState) => shell._onSelectTab(2)}
+    ${'when the mini player shows the radio'} | ${(shell: _HomeShellState) => shell._showRadio()}
+  `('builds every page $name, and keeps them through later changes', ({ act }) => {
+    const shell = new _HomeShellState(3);
+    act(shell);
+    expect(built(shell)).toEqual(allTabs);
+    shell._onSelectTab(1);
+    shell._showRadio();
+    expect(built(shell)).toEqual(allTabs);
+  });
+
+  it('a tap on the tab already shown builds nothing more', () => {
+    const shell = new _HomeShellState(0);
+    shell._onSelectTab(0);
+    expect(built(shell)).toEqual([0]);
+  });
+});

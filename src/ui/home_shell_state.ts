@@ -11,6 +11,11 @@ export class _HomeShellState {
   readonly _index: ObservableValue<TabIndex>;
   readonly _blog = new WebSectionController(`${stationSiteUrl}/blog/`);
   readonly _store = new WebSectionController(`${stationSiteUrl}/tienda/`);
+  /**
+   * Whether every page is built. The shell's first frame builds only the page it shows; the
+   * others follow once that frame is on screen, or at the first change of tab, and stay.
+   */
+  readonly _allBuilt = new ObservableValue(false);
 
   constructor(initialTab: TabIndex = RADIO_TAB) {
     this._index = new ObservableValue(initialTab);
@@ -23,17 +28,29 @@ export class _HomeShellState {
     return null;
   }
 
+  /** Whether the page of a tab is built and mounted. */
+  _isBuilt(index: TabIndex): boolean {
+    return this._allBuilt.value || index === this._index.value;
+  }
+
+  _buildAll(): void {
+    if (!this._allBuilt.value) this._allBuilt.set(true);
+  }
+
   /** A tap on a destination: another tab is shown as it was left; the selected web tab goes home. */
   _onSelectTab(index: TabIndex): void {
     if (index === this._index.value) {
       void this._sectionFor(index)?.goToRoot();
       return;
     }
+    this._buildAll();
     this._index.set(index);
   }
 
   _showRadio(): void {
-    if (this._index.value !== RADIO_TAB) this._index.set(RADIO_TAB);
+    if (this._index.value === RADIO_TAB) return;
+    this._buildAll();
+    this._index.set(RADIO_TAB);
   }
 
   /**

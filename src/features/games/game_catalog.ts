@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Argb, Glyph } from './patchline/level';
-import { PatchlineGame } from './patchline/patchline_game';
+import { PatchlineGamePage } from './patchline_game_page';
 
 /** One game of the games hub. */
 export interface GameItem {
@@ -28,6 +28,6 @@ export const gameCatalog: readonly GameItem[] = [
     colors: [0xffff5722, 0xff9c27b0],
     enabled: true,
     route: 'PatchlineGame',
-    builder: PatchlineGame,
+    builder: PatchlineGamePage,
   },
 ];

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
 import { nativeDriver } from './native_driver';
+import { RingArc } from './ring_arc';
 
 interface ProgressRingProps {
   size: number;
@@ -11,8 +10,6 @@ interface ProgressRingProps {
 }
 
 const TURN_MS = 1_000;
-// The arc covers three quarters of the ring; the gap shows it turning.
-const ARC_SHARE = 0.75;
 
 /** An endlessly turning ring: something is on its way. */
 export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
@@ -30,8 +27,6 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
     return () => spin.stop();
   }, [turn]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -39,18 +34,7 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
       accessibilityLabel="Cargando"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={[circumference * ARC_SHARE, circumference]}
-          fill="none"
-        />
-      </Svg>
+      <RingArc size={size} strokeWidth={strokeWidth} color={color} />
     </Animated.View>
   );
 }

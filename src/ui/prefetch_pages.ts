@@ -1,0 +1,12 @@
+import { patchlineGameModule } from '../features/games/patchline_game_page';
+import { webSectionViewModule } from './widgets/web_section_page';
+
+/**
+ * Fetches the pages kept apart from the first screen, so that a web tab or the game opens with
+ * no wait. A fetch that fails is asked for again when its page is opened.
+ */
+export function prefetchPages(): void {
+  for (const lazy of [webSectionViewModule, patchlineGameModule]) {
+    lazy.load().catch(() => undefined);
+  }
+}

@@ -1,0 +1,23 @@
+import Svg, { Circle } from 'react-native-svg';
+
+import type { RingArcProps } from './ring_arc_props';
+import { ringArc } from './ring_arc_props';
+
+/** The progress ring's arc, drawn by the platform's vector views. */
+export function RingArc({ size, strokeWidth, color }: RingArcProps) {
+  const { centre, radius, dashes } = ringArc(size, strokeWidth);
+  return (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={dashes}
+        fill="none"
+      />
+    </Svg>
+  );
+}
