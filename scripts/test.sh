@@ -8,6 +8,7 @@ step() { printf '\n== %s\n' "$1"; }
 
 step 'Type check'
 npx tsc --noEmit
+npx tsx scripts/typecheck_platforms.ts
 
 step 'Lint and format'
 npx eslint . --max-warnings 0

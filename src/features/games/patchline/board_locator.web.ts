@@ -1,4 +1,4 @@
-import type { BoardLocator } from './board_locator';
+import type { BoardLocator } from './board_touch';
 import type { Point } from './game_fields';
 
 /**

@@ -1,7 +1,7 @@
 import { type RefObject, useMemo } from 'react';
 import { type GestureResponderHandlers, PanResponder, type View } from 'react-native';
 
-import type { BoardLocator } from './board_locator';
+import type { BoardLocator } from './board_touch';
 import type { Point } from './game_fields';
 import type { _PatchlineGameState } from './patchline_game_state';
 

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
-import type { BoardLocator } from './board_locator';
+import type { BoardLocator } from './board_touch';
 import type { Point } from './game_fields';
 import type { _PatchlineGameState } from './patchline_game_state';
 
