@@ -1,6 +1,7 @@
 // Prints each benchmark figure as a ratio to its reference, measured in the same run.
 import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
+import { stationSiteUrl, streamProviderUrl } from '../src/config';
 import { androidExportFigures } from './figures/android_export_size';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
@@ -17,8 +18,8 @@ async function main(): Promise<void> {
     // A station and a browser of their own for each figure: what an earlier one left behind
     // (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.
     const station = await startDemoStation({
-      sitePort: 8780,
-      providerPort: 8781,
+      sitePort: Number(new URL(stationSiteUrl).port),
+      providerPort: Number(new URL(streamProviderUrl).port),
       webRoot,
       log: false,
     });
