@@ -4,6 +4,15 @@ import { _RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_s
 class FakeDiscovery implements ImageDiscovery {
   readonly pending: ((images: readonly string[]) => void)[] = [];
   disposed = false;
+  paused = false;
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
 
   discoverImages(): Promise<readonly string[]> {
     return new Promise((resolve) => this.pending.push(resolve));
@@ -170,5 +179,70 @@ describe('discovery', () => {
     await settle();
 
     expect(await nextTurns(1)).toEqual([P2]);
+  });
+});
+
+describe('off screen', () => {
+  /** Shows P1 with 3 s of its turn left, then takes the square off screen. */
+  async function hideDuringPicture(): Promise<void> {
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(shown()).toBe(P1);
+    state.setShown(false);
+  }
+
+  it('holds the rotation, and on return finishes the turn it was in', async () => {
+    await hideDuringPicture();
+    const redraws = jest.fn();
+    state.shownUrl.subscribe(redraws);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(redraws).not.toHaveBeenCalled();
+
+    state.setShown(true);
+
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(shown()).toBe(P1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe(COVER);
+    expect(await nextTurns(2)).toEqual([P2, COVER]);
+  });
+
+  it('holds the rediscovery and its search, and runs what was left of its 300 s on return', async () => {
+    await hideDuringPicture();
+    expect(service().paused).toBe(true);
+    await jest.advanceTimersByTimeAsync(900_000);
+    expect(service().pending).toHaveLength(1);
+
+    state.setShown(true);
+
+    expect(service().paused).toBe(false);
+    await jest.advanceTimersByTimeAsync(300_000 - 11_000 - 1);
+    expect(service().pending).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service().pending).toHaveLength(2);
+  });
+
+  it('takes a discovery that ends off screen, and loads its pictures, only once shown', async () => {
+    state.setShown(false);
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(21_000);
+    expect(shown()).toBe(COVER);
+    expect(prefetched).toEqual([]);
+
+    state.setShown(true);
+
+    expect(prefetched).toEqual([[P1, P2]]);
+    await jest.advanceTimersByTimeAsync(7_000);
+    expect(shown()).toBe(P1);
+  });
+
+  it('starts its search held when it starts off screen', () => {
+    state.stop();
+    state.setShown(false);
+    state.start();
+
+    expect(service().paused).toBe(true);
   });
 });
