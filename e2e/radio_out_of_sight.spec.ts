@@ -16,6 +16,23 @@ const shownPicture = (page: Page) =>
     STATION_PICTURES,
   );
 
+/**
+ * The neon sign's band position (its slide's current time, in ms) at each of the next `frames`
+ * frames; its glows share the slide's timing.
+ */
+const neonOverFrames = (page: Page, frames: number) =>
+  page.evaluate(async (count) => {
+    const slide = document
+      .getAnimations()
+      .find((animation) => (animation as CSSAnimation).animationName === 'kt-neon-slide');
+    const samples: number[] = [];
+    for (let frame = 0; frame < count; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      samples.push(Number(slide?.currentTime));
+    }
+    return samples;
+  }, frames);
+
 async function show(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
@@ -72,4 +89,26 @@ test('the radio asks nothing of its pictures while the blog is shown, and its tu
   // runs past the probe page's time-out too, so its first request is all it gets to ask.
   await page.clock.runFor(300_000);
   await expect.poll(() => asked).toContainEqual(expect.stringContaining('/ping/ping.php'));
+});
+
+test('the neon title stands still while the blog is shown, and goes on from there on return', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  await show(page, 'Blog');
+  // The class that holds the sign is drawn in a render after the click.
+  await expect.poll(async () => new Set(await neonOverFrames(page, 3)).size).toBe(1);
+  const [stood = NaN] = await neonOverFrames(page, 1);
+  await page.waitForTimeout(2_000);
+  expect(new Set(await neonOverFrames(page, 10))).toEqual(new Set([stood]));
+
+  await show(page, 'Radio');
+  await expect.poll(async () => (await neonOverFrames(page, 1))[0]).toBeGreaterThan(stood);
+  const moving = await neonOverFrames(page, 10);
+  expect(moving.every((time, frame) => frame === 0 || time > (moving[frame - 1] ?? 0))).toBe(true);
+  // From where it stood: not the 2 s and more that passed under the blog.
+  expect((moving[0] ?? NaN) - stood).toBeLessThan(1_500);
 });
