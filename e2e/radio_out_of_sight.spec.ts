@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control } from './demo_station_control';
+import { installPageCensus, runClock } from './page_census';
 
 const STATION_PICTURES = '/ping/img_dinamics/';
 /** Where the pictures and the probe page that their discovery asks first both live. */
@@ -45,50 +46,44 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-test('the radio asks nothing of its pictures while the blog is shown, and its turns go on where they were', async ({
+test('the radio asks nothing of its pictures while the blog is shown, and its rotation goes on from where it was', async ({
   page,
 }) => {
+  // The clock runs a second at a time and waits for the network in between (runClock), so that
+  // no request of the picture search times out in app time while the clock runs ahead of it.
   await page.clock.install();
-  // Discovery probes with HEAD; the first GET is the prefetch that follows its end.
-  const discovered = page.waitForRequest(
-    (request) => request.method() === 'GET' && request.url().includes(STATION_PICTURES),
-  );
+  await installPageCensus(page);
   await page.goto('./');
-  await page.clock.runFor(3_100);
+  await runClock(page, 3_000);
   await expect(page.getByRole('tablist')).toBeVisible();
-  await discovered;
 
   // Steps of a second until a picture's turn begins, so that the turn's start is known to 1 s.
   await expect(async () => {
-    await page.clock.runFor(1_000);
+    await runClock(page, 1_000);
     expect(await shownPicture(page)).not.toBeNull();
   }).toPass({ timeout: 30_000 });
   const picture = await shownPicture(page);
-  // Three to four seconds into the turn: three to four are left.
-  await page.clock.runFor(3_000);
+  // Three to four seconds into the turn, which a return to the radio does not take up again.
+  await runClock(page, 3_000);
 
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes(DISCOVERY)) asked.push(request.url());
   });
   await show(page, 'Blog');
-  // Past many turns and a rediscovery; any request they made would come within the real wait.
-  for (let minute = 0; minute < 6; minute++) await page.clock.runFor(60_000);
-  await page.waitForTimeout(1_000);
+  // Past many turns and a rediscovery.
+  await runClock(page, 360_000);
   expect(asked).toEqual([]);
   expect(await shownPicture(page)).toBe(picture);
 
   await show(page, 'Radio');
-  await page.clock.runFor(2_900);
-  expect(await shownPicture(page)).toBe(picture);
-  // The turn's rest is over, and the cross-fade to the cover with it.
-  await page.clock.runFor(2_000);
-  expect(await shownPicture(page)).toBeNull();
-
-  // The rediscovery that was held comes within its 300 s, now that the radio is shown; the clock
-  // runs past the probe page's time-out too, so its first request is all it gets to ask.
-  await page.clock.runFor(300_000);
+  // The rediscovery fell due under the blog: it runs as soon as the radio is shown.
   await expect.poll(() => asked).toContainEqual(expect.stringContaining('/ping/ping.php'));
+  // The picture it left stays a whole turn, then the cover fades in over it.
+  await runClock(page, 6_900);
+  expect(await shownPicture(page)).toBe(picture);
+  await runClock(page, 900);
+  expect(await shownPicture(page)).toBeNull();
 });
 
 test('the neon title stands still while the blog is shown, and goes on from there on return', async ({

@@ -192,7 +192,7 @@ describe('off screen', () => {
     state.setShown(false);
   }
 
-  it('holds the rotation, and on return finishes the turn it was in', async () => {
+  it('holds the rotation, and on return keeps the picture it left a whole turn', async () => {
     await hideDuringPicture();
     const redraws = jest.fn();
     state.shownUrl.subscribe(redraws);
@@ -201,26 +201,32 @@ describe('off screen', () => {
 
     state.setShown(true);
 
-    await jest.advanceTimersByTimeAsync(2_999);
+    await jest.advanceTimersByTimeAsync(6_999);
     expect(shown()).toBe(P1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(shown()).toBe(COVER);
-    expect(await nextTurns(2)).toEqual([P2, COVER]);
+    expect(await nextTurns(3)).toEqual([COVER, P2, COVER]);
   });
 
-  it('holds the rediscovery and its search, and runs what was left of its 300 s on return', async () => {
+  it.each([
+    { case: 'runs at once on return when it fell due off screen', hiddenMs: 289_000, atOnce: true },
+    {
+      case: 'waits a whole period after a return before it is due',
+      hiddenMs: 60_000,
+      atOnce: false,
+    },
+  ])('holds the rediscovery, and $case', async ({ hiddenMs, atOnce }) => {
     await hideDuringPicture();
     expect(service().paused).toBe(true);
-    await jest.advanceTimersByTimeAsync(900_000);
+    await jest.advanceTimersByTimeAsync(hiddenMs);
     expect(service().pending).toHaveLength(1);
 
     state.setShown(true);
 
     expect(service().paused).toBe(false);
-    await jest.advanceTimersByTimeAsync(300_000 - 11_000 - 1);
-    expect(service().pending).toHaveLength(1);
+    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
+    await jest.advanceTimersByTimeAsync(299_999);
+    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(service().pending).toHaveLength(2);
+    expect(service().pending).toHaveLength(atOnce ? 3 : 2);
   });
 
   it('takes a discovery that ends off screen, and loads its pictures, only once shown', async () => {
@@ -238,11 +244,12 @@ describe('off screen', () => {
     expect(shown()).toBe(P1);
   });
 
-  it('starts its search held when it starts off screen', () => {
+  it('starts its search held, and no timer, when it starts off screen', () => {
     state.stop();
     state.setShown(false);
     state.start();
 
     expect(service().paused).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

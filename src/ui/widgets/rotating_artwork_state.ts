@@ -1,5 +1,4 @@
 import { ObservableValue } from '../../services/observable_value';
-import { PausableInterval } from '../../services/pausable_interval';
 
 /** What the rotation needs of picture discovery. */
 export interface ImageDiscovery {
@@ -22,8 +21,9 @@ const REFRESH_MS = 300_000;
 
 /**
  * Which picture the cover square shows: the cover, then a discovered picture, in turns of 7 s.
- * While the square is off screen, its turns, its rediscovery and its picture loads wait, and go
- * on from where they were when it is shown again.
+ * While the square is off screen its turns, its rediscovery and its picture loads wait. Shown
+ * again, the picture it left stays a whole turn, and a rediscovery that fell due meanwhile runs at
+ * once. Only periodic timers are kept, so that a page at rest holds no one-shot timer.
  */
 export class _RotatingArtworkState {
   private _service: ImageDiscovery | null = null;
@@ -32,10 +32,10 @@ export class _RotatingArtworkState {
   private _shown = true;
   /** A discovery's result that came while off screen, taken when shown. */
   private _unseenImages: readonly string[] | null = null;
-  private readonly _rotateTimer = new PausableInterval(ROTATE_MS, () => this._turn());
-  private readonly _refreshTimer = new PausableInterval(REFRESH_MS, () => {
-    if (this._service !== null) void this._discover(this._service);
-  });
+  private _rotateTimer: ReturnType<typeof setInterval> | undefined;
+  private _refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** When the last search began, by the wall clock. */
+  private _searchedAt = 0;
   /** The URL to show now; changes only when the picture does. */
   readonly shownUrl: ObservableValue<string>;
 
@@ -49,37 +49,37 @@ export class _RotatingArtworkState {
   /** Begins discovery and rotation; `stop` ends both, and a later `start` begins afresh. */
   start(): void {
     if (this._service !== null) return;
-    this._service = this._deps.newService();
-    if (!this._shown) this._service.pause();
-    void this._discover(this._service);
-    this._rotateTimer.restart();
-    this._refreshTimer.restart();
+    const service = this._deps.newService();
+    this._service = service;
+    if (!this._shown) service.pause();
+    void this._discover(service);
+    if (this._shown) this._startTimers(service);
   }
 
   stop(): void {
-    this._rotateTimer.cancel();
-    this._refreshTimer.cancel();
+    this._stopTimers();
     this._service?.dispose();
     this._service = null;
     this._unseenImages = null;
   }
 
-  /** Off screen, nothing moves and nothing loads; shown again, all goes on where it stopped. */
+  /** Off screen, nothing turns and nothing loads; shown again, it goes on from where it was. */
   setShown(shown: boolean): void {
     if (shown === this._shown) return;
     this._shown = shown;
+    const service = this._service;
+    if (service === null) return;
     if (!shown) {
-      this._rotateTimer.pause();
-      this._refreshTimer.pause();
-      this._service?.pause();
+      this._stopTimers();
+      service.pause();
       return;
     }
     const unseen = this._unseenImages;
     this._unseenImages = null;
     if (unseen !== null) this._takeImages(unseen);
-    this._service?.resume();
-    this._rotateTimer.resume();
-    this._refreshTimer.resume();
+    service.resume();
+    if (Date.now() - this._searchedAt >= REFRESH_MS) void this._discover(service);
+    this._startTimers(service);
   }
 
   /** A new cover shows at once and stays a full turn; the same cover again changes nothing. */
@@ -88,7 +88,7 @@ export class _RotatingArtworkState {
     this._coverUrl = url;
     this._tick = 0;
     this._redraw();
-    if (this._service !== null) this._rotateTimer.restart();
+    if (this._service !== null && this._shown) this._startRotate();
   }
 
   private get _currentUrl(): string {
@@ -97,6 +97,7 @@ export class _RotatingArtworkState {
   }
 
   private async _discover(service: ImageDiscovery): Promise<void> {
+    this._searchedAt = Date.now();
     const images = await service.discoverImages();
     // A result for a service that has since been stopped is dropped.
     if (service !== this._service) return;
@@ -110,10 +111,24 @@ export class _RotatingArtworkState {
     if (images.length > 0) this._deps.prefetch(images);
   }
 
-  private _turn(): void {
-    if (this._images.length === 0) return;
-    this._tick++;
-    this._redraw();
+  private _startTimers(service: ImageDiscovery): void {
+    this._startRotate();
+    clearInterval(this._refreshTimer);
+    this._refreshTimer = setInterval(() => void this._discover(service), REFRESH_MS);
+  }
+
+  private _stopTimers(): void {
+    clearInterval(this._rotateTimer);
+    clearInterval(this._refreshTimer);
+  }
+
+  private _startRotate(): void {
+    clearInterval(this._rotateTimer);
+    this._rotateTimer = setInterval(() => {
+      if (this._images.length === 0) return;
+      this._tick++;
+      this._redraw();
+    }, ROTATE_MS);
   }
 
   private _redraw(): void {
