@@ -6,7 +6,8 @@ import { androidExportFigures } from './figures/android_export_size';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
-import { radioIdleFigure } from './figures/radio_idle';
+import { radioIdleFigures } from './figures/radio_idle';
+import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
 import { formatFigure, launchBrowser } from './harness';
 
@@ -14,7 +15,13 @@ async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
   androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
-  for (const figures of [firstFrameFigure, radioIdleFigure, tapToAudioFigure, gameFramesFigures]) {
+  for (const figures of [
+    firstFrameFigure,
+    splashToShellFigure,
+    radioIdleFigures,
+    tapToAudioFigure,
+    gameFramesFigures,
+  ]) {
     // A station and a browser of their own for each figure: what an earlier one left behind
     // (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.
     const station = await startDemoStation({

@@ -242,6 +242,51 @@ it('makes no further request once disposed', async () => {
   expect(site.pictureRequests).toEqual(probed('1.png'));
 });
 
+describe('a paused search', () => {
+  const full = [
+    'GET /ping/ping.php',
+    ...probed('1.png', '2.png', '3.png', '4.png', '4.jpg', '5.png', '5.jpg', '6.png', '6.jpg'),
+  ];
+
+  it.each([
+    { when: 'before its first request', seen: 0 },
+    { when: 'with the probe page under way', seen: 1 },
+    { when: 'with a picture probe under way', seen: 3 },
+  ])('asks nothing more $when, and on resume goes on where it was', async ({ seen }) => {
+    site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
+    if (seen === 0) service.pause();
+    const discovery = service.discoverImages();
+    if (seen > 0) {
+      await waitFor(() => site.requests.length === seen);
+      service.pause();
+    }
+
+    // The request under way, if any, is answered within this time; nothing may follow it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(site.requests).toEqual(full.slice(0, seen));
+
+    service.resume();
+
+    expect(await discovery).toEqual(
+      ['1.png', '2.png', '3.png'].map(
+        (name) => `${baseUrl}/ping/img_dinamics/background_app_${name}`,
+      ),
+    );
+    expect(site.requests).toEqual(full);
+  });
+
+  it('ends with nothing, and asks nothing, when disposed while paused', async () => {
+    site.site = { pictures: pictures('1.png'), pingStatus: 200 };
+    service.pause();
+    const discovery = service.discoverImages();
+
+    service.dispose();
+
+    await expect(discovery).resolves.toEqual([]);
+    expect(site.requests).toEqual([]);
+  });
+});
+
 /** Waits, on the real event loop, until the server has seen what the test needs. */
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));

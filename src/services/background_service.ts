@@ -14,6 +14,9 @@ const EARLY_INDICES = 5;
 /** Finds the pictures the station publishes for the app by probing their fixed names. */
 export class BackgroundService {
   private _disposed = false;
+  /** Settles when a pause ends; null while the search may go on. */
+  private _resumed: Promise<void> | null = null;
+  private _endPause: () => void = () => undefined;
 
   constructor(
     private readonly _client: HttpClient,
@@ -34,12 +37,11 @@ export class BackgroundService {
 
   /** The picture URLs in index order; empty when the site is down or publishes none. */
   async discoverImages(): Promise<string[]> {
-    if (!(await this.isSiteUp())) return [];
+    if (!(await this._mayGoOn()) || !(await this.isSiteUp())) return [];
     const found: string[] = [];
     let misses = 0;
     for (let index = 1; index <= LAST_INDEX; index++) {
       const picture = await this._pictureAt(index);
-      // Once disposed, the client is closed: the rest of the search would only fail.
       if (this._disposed) return [];
       if (picture !== null) {
         found.push(picture);
@@ -52,15 +54,34 @@ export class BackgroundService {
     return found;
   }
 
+  /** Holds a search before its next request until `resume`; a request under way completes. */
+  pause(): void {
+    if (this._resumed !== null) return;
+    this._resumed = new Promise((resolve) => (this._endPause = resolve));
+  }
+
+  resume(): void {
+    this._resumed = null;
+    this._endPause();
+  }
+
   dispose(): void {
     this._disposed = true;
+    this.resume();
+  }
+
+  /** Waits out a pause, however often it is taken up again; false once disposed. */
+  private async _mayGoOn(): Promise<boolean> {
+    while (this._resumed !== null) await this._resumed;
+    return !this._disposed;
   }
 
   private async _pictureAt(index: number): Promise<string | null> {
     for (const extension of EXTENSIONS) {
+      // Once disposed, the client is closed: the rest of the search would only fail.
+      if (!(await this._mayGoOn())) return null;
       const url = `${this._siteUrl}${PICTURE_PREFIX}${index}${extension}`;
       if (await this._exists(url)) return url;
-      if (this._disposed) return null;
     }
     return null;
   }

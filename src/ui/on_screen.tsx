@@ -16,6 +16,11 @@ export function OnScreenScope({ shown, children }: { shown: boolean; children: R
   return <OnScreen.Provider value={outer && shown}>{children}</OnScreen.Provider>;
 }
 
+/** Whether the component is on screen: false on a page kept mounted out of sight. */
+export function useOnScreen(): boolean {
+  return useContext(OnScreen);
+}
+
 const ignore = () => () => undefined;
 
 /**
@@ -23,7 +28,7 @@ const ignore = () => () => undefined;
  * sight does not redraw for it, and reads it again when it is shown.
  */
 export function useOnScreenValue<T>(observable: ObservableValue<T>): T {
-  const shown = useContext(OnScreen);
+  const shown = useOnScreen();
   const subscribe = useCallback(
     (listener: () => void) => (shown ? observable.subscribe(listener) : ignore()),
     [observable, shown],

@@ -5,6 +5,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
+import { HAND_OVER_MARK } from './hand_over_mark';
 
 const LOGO = require('../../../assets/branding/app_icon_fg.png');
 const LOGO_SIDE = 150;
@@ -41,6 +42,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
 
   useEffect(() => {
     const _goNext = () => setStage('fading');
+    performance.mark(HAND_OVER_MARK);
     const timer = setTimeout(_goNext, HAND_OVER_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { OnScreenScope } from '../on_screen';
 import { NeonTitle } from './neon_title';
 
 const glows = () =>
@@ -30,6 +31,29 @@ describe('NeonTitle', () => {
     expect(at(1500)[0]?.[1]).toBe('rgba(139, 195, 74, 0.902)');
     expect(at(1500)[0]?.[1]).toBe('rgba(255, 193, 7, 0.902)');
     expect(at(1500)[0]?.[1]).toBe('rgba(255, 87, 34, 0.902)');
+  });
+
+  it('stands still while its page is off screen, and cycles on from there when shown', () => {
+    const onPage = (shown: boolean) => (
+      <OnScreenScope shown={shown}>
+        <NeonTitle text="KANTORAMA" />
+      </OnScreenScope>
+    );
+    render(onPage(true));
+    act(() => jest.advanceTimersByTime(750));
+    const halfwayToPurple = glows()[0]?.[1];
+
+    screen.rerender(onPage(false));
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(glows()[0]?.[1]).toBe(halfwayToPurple);
+
+    screen.rerender(onPage(true));
+    act(() => jest.advanceTimersByTime(750));
+    expect(glows()[0]?.[1]).toBe('rgba(156, 39, 176, 0.902)');
+    act(() => jest.advanceTimersByTime(4_500));
+    expect(glows()[0]?.[1]).toBe('rgba(255, 87, 34, 0.902)');
   });
 
   it('stops its clock when it leaves the screen', () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { cssColor, withAlpha } from '../../core/colors';
+import { useOnScreen } from '../on_screen';
 import { _colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { neonFont } from './neon_font';
 import { useLayoutSize } from './use_layout_size';
@@ -24,19 +25,28 @@ export function NeonTitle({ text }: { text: string }) {
   const [box, onLayout] = useLayoutSize();
   const gradientId = `neon${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
+  const onScreen = useOnScreen();
+
   useEffect(() => {
+    // Off screen the clock stands where it was, and shown again it runs on from there.
+    if (!onScreen) return;
+    let from = 0;
+    clock.stopAnimation((value) => (from = value));
     // Text shadows and SVG gradients have no native driver: this clock runs in JavaScript.
-    const cycle = Animated.loop(
+    const toEnd = (duration: number) =>
       Animated.timing(clock, {
         toValue: 1,
-        duration: NEON_CYCLE_MS,
+        duration,
         easing: Easing.linear,
         useNativeDriver: false,
-      }),
-    );
+      });
+    const cycle = Animated.sequence([
+      toEnd((1 - from) * NEON_CYCLE_MS),
+      Animated.loop(toEnd(NEON_CYCLE_MS)),
+    ]);
     cycle.start();
     return () => cycle.stop();
-  }, [clock]);
+  }, [clock, onScreen]);
 
   const strong = clock.interpolate({ inputRange: KNOTS, outputRange: glowAt(0.9) });
   const soft = clock.interpolate({ inputRange: KNOTS, outputRange: glowAt(0.5) });

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 
 import { cssColor, withAlpha } from '../../core/colors';
+import { useOnScreen } from '../on_screen';
 import { NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { neonFont } from './neon_font';
 
@@ -37,6 +38,7 @@ const css = `
   background-image: linear-gradient(90deg, ${band});
   animation: kt-neon-slide ${NEON_CYCLE_MS}ms linear infinite; will-change: transform; }
 .kt-neon-mask-text { ${lettering} fill: white; dominant-baseline: central; }
+.kt-neon-still .kt-neon-glow, .kt-neon-still .kt-neon-strip { animation-play-state: paused; }
 @keyframes kt-neon-slide { from { transform: translateX(-50%); } to { transform: translateX(0); } }
 ${glowKeyframes.join('\n')}
 `;
@@ -44,8 +46,10 @@ ${glowKeyframes.join('\n')}
 /** The station name as a neon sign: a glow cycling through the brand colours, a band sliding. */
 export function NeonTitle({ text }: { text: string }) {
   const maskId = `kt-neon-mask${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // Off screen the sign stands still, and shown again it goes on from there.
+  const className = useOnScreen() ? 'kt-neon' : 'kt-neon kt-neon-still';
   return (
-    <div className="kt-neon" role="heading" aria-level={1} aria-label={text}>
+    <div className={className} role="heading" aria-level={1} aria-label={text}>
       <style href="kt-neon" precedence="kt">
         {css}
       </style>

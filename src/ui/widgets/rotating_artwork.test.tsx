@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { OnScreenScope } from '../on_screen';
 import { RotatingArtwork } from './rotating_artwork';
 
 const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
 const COVER = 'https://cdn.test/cover.jpg?s=1';
 
-const mockService = { discoverImages: jest.fn(), dispose: jest.fn() };
+const mockService = {
+  discoverImages: jest.fn(),
+  pause: jest.fn(),
+  resume: jest.fn(),
+  dispose: jest.fn(),
+};
 jest.mock('../../services/background_service', () => ({
   BackgroundService: jest.fn(() => mockService),
 }));
@@ -52,6 +58,26 @@ it('shows a new cover at once', async () => {
   act(() => jest.advanceTimersByTime(800));
 
   expect(shownPictures()).toEqual(['https://cdn.test/other.jpg?s=2']);
+});
+
+it('holds its turns while its page is off screen, and goes on when the page is shown', async () => {
+  const onPage = (shown: boolean) => (
+    <OnScreenScope shown={shown}>
+      <RotatingArtwork coverUrl={COVER} />
+    </OnScreenScope>
+  );
+  render(onPage(true));
+  await act(async () => undefined);
+
+  screen.rerender(onPage(false));
+  nextTurn();
+  expect(shownPictures()).toEqual([COVER]);
+  expect(mockService.pause).toHaveBeenCalledTimes(1);
+
+  screen.rerender(onPage(true));
+  nextTurn();
+  expect(shownPictures()).toEqual([COVER, P1]);
+  expect(mockService.resume).toHaveBeenCalledTimes(1);
 });
 
 it('releases its timers and its service when it leaves the screen', async () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { FetchHttpClient } from '../../platform/fetch_http_client';
 import { BackgroundService } from '../../services/background_service';
+import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
 import { NetworkImage } from './network_image';
 import { _RotatingArtworkState, type RotatingArtworkDeps } from './rotating_artwork_state';
@@ -23,6 +24,9 @@ const deps: RotatingArtworkDeps = {
 /** The cover, alternating every 7 s with the pictures the station publishes for the app. */
 export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
   const [state] = useState(() => new _RotatingArtworkState(coverUrl, deps));
+  const onScreen = useOnScreen();
+  // Before the start, so that a square built out of sight asks for nothing until it is shown.
+  useEffect(() => state.setShown(onScreen), [state, onScreen]);
   useEffect(() => {
     state.start();
     return () => state.stop();

@@ -4,6 +4,15 @@ import { _RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_s
 class FakeDiscovery implements ImageDiscovery {
   readonly pending: ((images: readonly string[]) => void)[] = [];
   disposed = false;
+  paused = false;
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
 
   discoverImages(): Promise<readonly string[]> {
     return new Promise((resolve) => this.pending.push(resolve));
@@ -170,5 +179,77 @@ describe('discovery', () => {
     await settle();
 
     expect(await nextTurns(1)).toEqual([P2]);
+  });
+});
+
+describe('off screen', () => {
+  /** Shows P1 with 3 s of its turn left, then takes the square off screen. */
+  async function hideDuringPicture(): Promise<void> {
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(shown()).toBe(P1);
+    state.setShown(false);
+  }
+
+  it('holds the rotation, and on return keeps the picture it left a whole turn', async () => {
+    await hideDuringPicture();
+    const redraws = jest.fn();
+    state.shownUrl.subscribe(redraws);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(redraws).not.toHaveBeenCalled();
+
+    state.setShown(true);
+
+    await jest.advanceTimersByTimeAsync(6_999);
+    expect(shown()).toBe(P1);
+    expect(await nextTurns(3)).toEqual([COVER, P2, COVER]);
+  });
+
+  it.each([
+    { case: 'runs at once on return when it fell due off screen', hiddenMs: 289_000, atOnce: true },
+    {
+      case: 'waits a whole period after a return before it is due',
+      hiddenMs: 60_000,
+      atOnce: false,
+    },
+  ])('holds the rediscovery, and $case', async ({ hiddenMs, atOnce }) => {
+    await hideDuringPicture();
+    expect(service().paused).toBe(true);
+    await jest.advanceTimersByTimeAsync(hiddenMs);
+    expect(service().pending).toHaveLength(1);
+
+    state.setShown(true);
+
+    expect(service().paused).toBe(false);
+    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
+    await jest.advanceTimersByTimeAsync(299_999);
+    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service().pending).toHaveLength(atOnce ? 3 : 2);
+  });
+
+  it('takes a discovery that ends off screen, and loads its pictures, only once shown', async () => {
+    state.setShown(false);
+    service().answer(0, [P1, P2]);
+    await settle();
+    await jest.advanceTimersByTimeAsync(21_000);
+    expect(shown()).toBe(COVER);
+    expect(prefetched).toEqual([]);
+
+    state.setShown(true);
+
+    expect(prefetched).toEqual([[P1, P2]]);
+    await jest.advanceTimersByTimeAsync(7_000);
+    expect(shown()).toBe(P1);
+  });
+
+  it('starts its search held, and no timer, when it starts off screen', () => {
+    state.stop();
+    state.setShown(false);
+    state.start();
+
+    expect(service().paused).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
