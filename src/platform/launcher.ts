@@ -6,11 +6,7 @@ export interface Launcher {
 
 /** Opens `url` outside the app only when the platform says it can; nothing happens otherwise. */
 export async function openExternal(launcher: Launcher, url: string): Promise<void> {
-  try {
-    if (await launcher.canOpen(url)) await launcher.open(url);
-  } catch {
-    // No application took it: the user stays where they are.
-  }
+  if (await launcher.canOpen(url).catch(() => false)) await launchExternal(launcher, url);
 }
 
 /**

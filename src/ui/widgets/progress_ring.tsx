@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { nativeDriver } from './native_driver';
 import { RingArc } from './ring_arc';
 
