@@ -9,9 +9,9 @@ import { requestNotificationPermission } from './platform/notification_permissio
 import { lockPortrait } from './platform/orientation_lock';
 import { WebProbeHost } from './platform/web_probe_host';
 import { audioHandler } from './services/audio_handler';
-import { mediaNotificationConfig } from './services/media_notification_config';
+import { mediaNotificationConfig } from './models/media_notification_config';
 import { registerWithMediaService } from './services/media_service';
-import { ObservableValue } from './services/observable_value';
+import { ObservableValue } from './core/observable_value';
 import { RadioAudioHandler } from './services/radio_audio_handler';
 import { startUp } from './services/start_up';
 import { initWebViewIntegration } from './services/webview_integration';

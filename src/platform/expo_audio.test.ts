@@ -1,7 +1,7 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
-import type { MediaItem, PlaybackState } from '../services/playback_state';
-import { defaultPlaybackState } from '../services/playback_state';
+import type { MediaItem, PlaybackState } from '../models/playback_state';
+import { defaultPlaybackState } from '../models/playback_state';
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';

@@ -1,6 +1,6 @@
 import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
-import type { NativeClock } from '../services/android_runtime_model';
+import type { NativeClock } from './android_runtime_model';
 
 /**
  * expo-audio's Android player over Media3, for tests, as far as the radio relies on it. Each rule

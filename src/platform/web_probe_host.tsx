@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { ObservableValue } from '../services/observable_value';
+import { ObservableValue } from '../core/observable_value';
 
 export interface ProbeSpec {
   readonly source: NonNullable<WebViewProps['source']>;

@@ -1,4 +1,7 @@
-import { mediaNotificationConfig, type MediaNotificationConfig } from './media_notification_config';
+import {
+  mediaNotificationConfig,
+  type MediaNotificationConfig,
+} from '../models/media_notification_config';
 import { registerWithMediaService } from './media_service';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

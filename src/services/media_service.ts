@@ -1,4 +1,4 @@
-import type { MediaNotificationConfig } from './media_notification_config';
+import type { MediaNotificationConfig } from '../models/media_notification_config';
 
 /**
  * Hands the playback handler to the system's media controls: the notification's settings are

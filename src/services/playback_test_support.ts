@@ -1,8 +1,8 @@
 import { StationInfo } from '../models/station_info';
 import type { AudioPlayer, PlayerState } from '../platform/audio_player';
-import { ListenerSet } from '../platform/listener_set';
+import { ListenerSet } from '../core/listener_set';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
-import type { MediaItem, PlaybackState } from './playback_state';
+import type { MediaItem, PlaybackState } from '../models/playback_state';
 import { RadioAudioHandler } from './radio_audio_handler';
 
 export const START = Date.UTC(2025, 4, 1, 12, 0, 0);

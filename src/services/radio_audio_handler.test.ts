@@ -1,7 +1,7 @@
 import { stationLogoUrl } from '../config';
 import { StationInfo } from '../models/station_info';
 import type { MediaRequest } from '../platform/media_session';
-import type { MediaItem, PlaybackState, ProcessingState } from './playback_state';
+import type { MediaItem, PlaybackState, ProcessingState } from '../models/playback_state';
 import {
   advance,
   deferred,

@@ -1,5 +1,5 @@
 import type { WebEngine } from '../platform/web_engine';
-import { ObservableValue } from './observable_value';
+import { ObservableValue } from '../core/observable_value';
 
 /** CSS pixels at the top of every site page that are pushed out of sight: the site's own bar. */
 const TOP_OFFSET = 50;

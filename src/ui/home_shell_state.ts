@@ -1,5 +1,5 @@
 import { stationSiteUrl } from '../config';
-import { ObservableValue } from '../services/observable_value';
+import { ObservableValue } from '../core/observable_value';
 import { WebSectionController } from '../services/web_section_controller';
 import { RADIO_TAB, type TabIndex } from './routes';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ObservableValue } from '../services/observable_value';
+import { ObservableValue } from '../core/observable_value';
 import { OnScreenScope, useOnScreenValue } from './on_screen';
 
 function Shows({ value }: { value: ObservableValue<string> }) {

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { ObservableValue } from '../services/observable_value';
+import type { ObservableValue } from '../core/observable_value';
 
 const OnScreen = createContext(true);
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { PlaybackState } from '../../services/playback_state';
+import type { PlaybackState } from '../../models/playback_state';
 import type { RadioControls } from '../../services/radio_controls';
 
 interface PlaybackFlags {

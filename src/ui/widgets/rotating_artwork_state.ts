@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../services/observable_value';
+import { ObservableValue } from '../../core/observable_value';
 
 /** What the rotation needs of picture discovery. */
 export interface ImageDiscovery {

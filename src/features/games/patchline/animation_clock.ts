@@ -1,5 +1,5 @@
 import type { FrameLoop, FrameSource } from '../../../platform/frame_source';
-import { ListenerSet } from '../../../platform/listener_set';
+import { ListenerSet } from '../../../core/listener_set';
 
 type Run = 'once' | 'repeat' | 'backAndForth';
 

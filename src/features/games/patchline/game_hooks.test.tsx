@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type FunctionComponent, forwardRef, memo } from 'react';
 import { Text } from 'react-native';
 
-import { ListenerSet } from '../../../platform/listener_set';
+import { ListenerSet } from '../../../core/listener_set';
 import { useFrame, useGameValue } from './game_hooks';
 import { ObservableState } from './observable_state';
 import type { _PatchlineGameState } from './patchline_game_state';

@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../../platform/listener_set';
+import { ListenerSet } from '../../../core/listener_set';
 
 /**
  * State that a screen follows through `subscribe`, with `getSnapshot` counting its updates.

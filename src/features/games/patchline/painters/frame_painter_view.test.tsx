@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
-import { ListenerSet } from '../../../../platform/listener_set';
+import { ListenerSet } from '../../../../core/listener_set';
 import { _CablePainter } from './cable_painter';
 import { FramePainterView } from './frame_painter_view';
 
