@@ -15,6 +15,9 @@ module.exports = {
       testEnvironmentOptions: { url: siteUrl },
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
+      // A twinned platform file's base is the phone's, which needs native modules; Node takes the
+      // browser's twin, which needs none.
+      haste: { defaultPlatform: 'web' },
       // Expo's inlined environment variables come from an ES module inside the expo package.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       transform: {

@@ -1,7 +1,7 @@
-// Type-checks each platform's build as its bundler sees it. The plain pass reads only the base file
-// of each `x.native.ts` / `x.web.ts` pair, so a twin that no longer matches its callers would still
-// pass; here each platform's twins stand in for their base files, and the other platform's are left
-// out.
+// Type-checks each platform's build as its bundler sees it. A pair is the phone's base file `x.ts`
+// and the browser's twin `x.web.ts`; the plain pass reads only the base file, so a twin that no
+// longer matches its callers would still pass. Here the browser's twins stand in for their base
+// files, and each pass resolves packages with its platform's suffix first, as Metro does.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,20 +21,21 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
-const twinPattern = /\.(web|native)\.tsx?$/;
+const webTwin = /\.web\.tsx?$/;
+const nativeTwin = /\.native\.tsx?$/;
 
 /** The files a platform's bundle can contain: its twins, and the base files it has no twin for. */
 export function platformFiles(files: readonly string[], platform: Platform): string[] {
+  if (platform === 'native') return files.filter((file) => !webTwin.test(file));
   const twinned = new Set(
-    files
-      .filter((file) => file.match(twinPattern)?.[1] === platform)
-      .map((file) => file.replace(twinPattern, '')),
+    files.filter((file) => webTwin.test(file)).map((file) => file.replace(webTwin, '')),
   );
-  return files.filter((file) => {
-    const twin = file.match(twinPattern)?.[1];
-    if (twin !== undefined) return twin === platform;
-    return !twinned.has(file.replace(/\.tsx?$/, ''));
-  });
+  return files.filter((file) => webTwin.test(file) || !twinned.has(file.replace(/\.tsx?$/, '')));
+}
+
+/** `.native` twins, which break the one convention: the phone's file is the base file. */
+export function nativeTwins(files: readonly string[]): string[] {
+  return files.filter((file) => nativeTwin.test(file));
 }
 
 function check(platform: Platform, files: readonly string[]): boolean {
@@ -64,6 +65,11 @@ function check(platform: Platform, files: readonly string[]): boolean {
 
 if (require.main === module) {
   const files = sourcesUnder(repoRoot);
+  const strays = nativeTwins(files);
+  if (strays.length > 0) {
+    console.error(`The phone's file is the base file, not a .native twin: ${strays.join(', ')}`);
+    process.exit(1);
+  }
   const failed = PLATFORMS.filter((platform) => !check(platform, files));
   if (failed.length > 0) {
     console.error(`The ${failed.join(' and ')} build does not type-check.`);

@@ -1,3 +1,16 @@
-// Metro takes the .native.ts or .web.ts sibling of this file; the type checker and the Node tests
-// read this one, which is the web layer since it needs no native module.
-export { createAppLifecycle } from './create_app_lifecycle.web';
+import { AppState } from 'react-native';
+
+import type { CreateAppLifecycle } from './app_lifecycle';
+
+/** Android reports "active" and "background"; the app's timers run only while it is active. */
+export const createAppLifecycle: CreateAppLifecycle = () => ({
+  get active() {
+    return AppState.currentState === 'active';
+  },
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state === 'active'),
+    );
+    return () => subscription.remove();
+  },
+});

@@ -1,3 +1,10 @@
-// Metro takes the .native.ts or .web.ts sibling of this file; the type checker and the Node tests
-// read this one, which is the web layer since it needs no native module.
-export { createMediaSession } from './create_media_session.web';
+import { ExpoAudioPlayer } from './expo_audio_player';
+import { ExpoMediaSession } from './expo_media_session';
+import type { CreateMediaSession } from './media_session';
+
+export const createMediaSession: CreateMediaSession = (player) => {
+  if (!(player instanceof ExpoAudioPlayer)) {
+    throw new TypeError('The media session needs the expo-audio player to drive the lock screen');
+  }
+  return new ExpoMediaSession(player);
+};

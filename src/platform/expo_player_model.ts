@@ -22,7 +22,7 @@ const BUFFER_MS = 1_000;
 const READ_TIMEOUT_MS = 8_000;
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
-/** AudioPlayer.kt's status updates; ours is set in create_audio_player.native.ts. */
+/** AudioPlayer.kt's status updates; ours is set in create_audio_player.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 
 /** A live source's status with nothing loaded, which each report changes in part. */

@@ -1,3 +1,23 @@
-// Metro takes the .native.ts or .web.ts sibling of this file; the type checker and the Node tests
-// read this one, which is the web layer since it needs no native module.
-export { initialAddress, leaveApp, onSystemBack, showAddress } from './navigation_host.web';
+import { BackHandler } from 'react-native';
+
+/**
+ * Hands the system back gesture to `listener` until the returned function is called; it answers
+ * true when it took the gesture. The most recently added listener is asked first.
+ */
+export function onSystemBack(listener: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => subscription.remove();
+}
+
+/** Closes the app's screen and returns to the system; playback goes on in its service. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}
+
+/** A phone opens the app at its start. */
+export function initialAddress(): string {
+  return '';
+}
+
+/** A phone shows no address. */
+export function showAddress(_address: string): void {}

@@ -1,3 +1,6 @@
-// Metro takes the .native.ts or .web.ts sibling of this file; the type checker and the Node tests
-// read this one, which is the web layer since it needs no native module.
-export { lockPortrait } from './orientation_lock.web';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
+/** Portrait, upright only; resolves once the system has taken the lock. */
+export function lockPortrait(): Promise<void> {
+  return lockAsync(OrientationLock.PORTRAIT_UP);
+}

@@ -1,3 +1,67 @@
-// Metro takes the .native.ts or .web.ts sibling of this file; the type checker and the Node tests
-// read this one, which is the web layer since it needs no native module.
-export { webEngineHost } from './web_engine_host.web';
+import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from './web_engine';
+import { mountProbe, type MountedProbe } from './web_probe_host';
+
+/** Hands the result of `expression` back through the web view's message channel. */
+function reportScript(expression: string): string {
+  return `window.ReactNativeWebView.postMessage(String(${expression}));true;`;
+}
+
+/** A hidden react-native-webview, mounted by the probe host. */
+class NativeProbe implements ProbeWebView {
+  private _mounted: MountedProbe | null = null;
+  private _answer: ((data: string) => void) | null = null;
+
+  constructor(private readonly _callbacks: ProbeCallbacks) {}
+
+  async load(url: string): Promise<void> {
+    this._mounted?.unmount();
+    this._mounted = mountProbe({
+      source: { uri: url },
+      onLoad: this._callbacks.onPageFinished,
+      onError: this._callbacks.onWebResourceError,
+      onMessage: (data) => this._answer?.(data),
+    });
+    await this._mounted.view;
+  }
+
+  async evaluate(script: string): Promise<unknown> {
+    if (this._mounted === null) throw new Error('The probe has no page');
+    const view = await this._mounted.view;
+    return new Promise<string>((resolve) => {
+      this._answer = resolve;
+      view.injectJavaScript(reportScript(script));
+    });
+  }
+
+  dispose(): void {
+    this._mounted?.unmount();
+    this._mounted = null;
+  }
+}
+
+/**
+ * On Android every web view of the app shares one cookie store. A blank page given the site's
+ * address as its own writes the cookie there through `document.cookie`, with no request to the
+ * site, and reports whether the store kept it.
+ */
+function setCookie(url: string, cookie: string): Promise<void> {
+  const pair = cookie.split(';')[0] ?? cookie;
+  const html =
+    `<script>document.cookie=${JSON.stringify(cookie)};` +
+    `${reportScript(`document.cookie.split('; ').indexOf(${JSON.stringify(pair)}) >= 0`)}</script>`;
+  return new Promise((resolve, reject) => {
+    const probe = mountProbe({
+      source: { html, baseUrl: url },
+      onMessage: (data) => {
+        probe.unmount();
+        if (data === 'true') resolve();
+        else reject(new Error('The cookie store did not keep the cookie'));
+      },
+    });
+  });
+}
+
+export const webEngineHost: WebEngineHost = {
+  createProbe: (callbacks) => new NativeProbe(callbacks),
+  setCookie,
+};
