@@ -2,6 +2,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const path = require('node:path');
+
+const RESTRICTED_EVERYWHERE = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'react',
+    importNames: ['useEffectEvent'],
+    message:
+      'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+  },
+];
+
+// Imports run one way: screens use the logic, the logic uses the platform's interfaces, and the
+// platform knows neither. The zones match resolved files, so a path's depth makes no difference.
+const LOGIC = ['src/models', 'src/services', 'src/core', 'src/features/games/patchline/engine'];
+const GAME_ENGINE = path.join(__dirname, 'src/features/games/patchline/engine/**');
+const LAYER_ZONES = [
+  {
+    target: LOGIC.map((folder) => `${folder}/**`),
+    from: ['src/ui/**', 'src/features/**', 'src/platform/**/*.tsx'],
+    except: [GAME_ENGINE],
+    message: 'Logic imports no screen, no feature and no React file of the platform layer.',
+  },
+  {
+    target: 'src/platform/**',
+    from: ['src/services/**', 'src/ui/**', 'src/features/**'],
+    message:
+      'The platform layer is the bottom one: what it shares with the logic lives in src/models or src/core.',
+  },
+  {
+    target: 'src/features/**',
+    from: ['src/!(config).{ts,tsx}', '*.{ts,tsx,js}'],
+    message: 'A feature is given what it needs; it does not reach into the app root.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,20 +59,37 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_EVERYWHERE }],
+    },
+  },
+  {
+    // A test may drive a layer through the one above it, as its users do.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: LOGIC.map((folder) => `${folder}/**`),
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: RESTRICTED_EVERYWHERE,
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                'expo',
+                'expo/*',
+                'expo-*',
+                '@expo/*',
+                '@react-native*/*',
+              ],
               message:
-                "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'react',
-              importNames: ['useEffectEvent'],
-              message:
-                'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+                'Logic runs in plain Node: React and React Native stay in ui, features and the platform layer.',
             },
           ],
         },
