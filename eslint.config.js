@@ -58,9 +58,14 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
       'no-restricted-imports': ['error', { paths: RESTRICTED_EVERYWHERE }],
     },
+  },
+  {
+    // The game's unused parameters still carry the old mark until its own names are done.
+    files: ['src/features/games/patchline/**'],
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
   },
   {
     // A test may drive a layer through the one above it, as its users do.

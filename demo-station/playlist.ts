@@ -73,7 +73,7 @@ export class Playlist {
   }
 
   get history(): Track[] {
-    return Array.from({ length: HISTORY_LENGTH }, (_, age) => trackAt(this.position - age));
+    return Array.from({ length: HISTORY_LENGTH }, (unused, age) => trackAt(this.position - age));
   }
 
   /** Moves to the next track now; the new track then plays for a full period. */

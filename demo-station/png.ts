@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Raster } from './raster';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+const CRC_TABLE = Array.from({ length: 256 }, (unused, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;

@@ -61,7 +61,7 @@ async function openShell(page: Page, address: string): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
-/** Waits until the web tab's frame shows the page at path, finished. */
+/** Waits until the web tab's frame has finished loading the site's page at the given path. */
 async function frameShows(page: Page, path: string): Promise<void> {
   await expect
     .poll(
@@ -153,7 +153,7 @@ const shellViews: readonly ShellView[] = [
   {
     name: 'the blog tab offline',
     address: './blog',
-    prepare: (_, request) => control(request, 'siteunreachable'),
+    prepare: (unused, request) => control(request, 'siteunreachable'),
     reach: async (page) => {
       await expect(page.getByText('Sin conexión a internet').filter({ visible: true })).toBeVisible(
         { timeout: 20_000 },

@@ -21,7 +21,7 @@ describe('StationInfo.fromJson', () => {
     ['only blanks', { title: '   \t ' }, 'Radio en Vivo'],
     ['padded', { title: '  A - B  ' }, 'A - B'],
     ['a number', { title: 42 }, '42'],
-  ])('reads a title that is %s', (_case, map, title) => {
+  ])('reads a title that is %s', (unusedCase, map, title) => {
     expect(StationInfo.fromJson(map).title).toBe(title);
   });
 
@@ -53,7 +53,7 @@ describe('StationInfo.fromJson', () => {
     ['absent', {}],
     ['null', { art: null }],
     ['blank', { art: '  ' }],
-  ])('uses the station logo when the art is %s', (_case, map) => {
+  ])('uses the station logo when the art is %s', (unusedCase, map) => {
     expect(StationInfo.fromJson(map).artUrl).toBe(stationLogoUrl);
   });
 

@@ -26,12 +26,12 @@ class FakeBrowser implements GuardedHistory, PopStateSource {
     return this.entries[this.index]?.url ?? '';
   }
 
-  pushState(state: unknown, _unused: string, url: string): void {
+  pushState(state: unknown, unused: string, url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;
   }
 
-  replaceState(state: unknown, _unused: string, url: string): void {
+  replaceState(state: unknown, unused: string, url: string): void {
     this.entries[this.index] = { state, url };
   }
 
@@ -58,11 +58,11 @@ class FakeBrowser implements GuardedHistory, PopStateSource {
     await settle();
   }
 
-  addEventListener(_type: 'popstate', listener: () => void): void {
+  addEventListener(unusedType: 'popstate', listener: () => void): void {
     this._listeners.add(listener);
   }
 
-  removeEventListener(_type: 'popstate', listener: () => void): void {
+  removeEventListener(unusedType: 'popstate', listener: () => void): void {
     this._listeners.delete(listener);
   }
 }

@@ -90,7 +90,7 @@ test.each<[string, PlaybackState[], boolean, string]>([
   ['paused', [playing(true), playing(false)], false, 'paused'],
   ['idle while a reconnect is wanted', [playing(true), idle], false, 'paused'],
   ['stopped, then idle published again', [playing(true), idle], true, 'none'],
-])('the browser is told: %s', (_case, states, stopThenIdle, expected) => {
+])('the browser is told: %s', (unusedCase, states, stopThenIdle, expected) => {
   const { session, asNavigator } = fakeSession();
   const layer = new BrowserMediaSession(asNavigator());
   for (const state of states) layer.setPlaybackState(state);

@@ -13,7 +13,7 @@ const STREAM = 'https://radio.test/8042/stream';
 function fakeExpo() {
   let onStatus: (status: AudioStatus) => void = () => undefined;
   const expo = {
-    addListener: (_event: string, listener: (status: AudioStatus) => void) => {
+    addListener: (unusedEvent: string, listener: (status: AudioStatus) => void) => {
       onStatus = listener;
       return { remove: () => undefined };
     },
@@ -135,7 +135,7 @@ describe('requests made on the player itself', () => {
   test.each([
     ['comes up paused: the system paused it while it loaded', false, ['pause']],
     ['comes up playing', true, []],
-  ])('a new source that was meant to play %s', async (_case, playing, expected) => {
+  ])('a new source that was meant to play %s', async (unusedCase, playing, expected) => {
     const { player, report, requests } = await ready(true);
     // After the end of a stream the player reports, while loading again, that it is not playing.
     report({ playbackState: 'ended', playing: false });

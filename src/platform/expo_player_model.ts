@@ -96,7 +96,10 @@ export class ExpoPlayerModel {
   /** The object that ExpoAudioPlayer drives, with the functions of AudioModule.kt it calls. */
   asExpoPlayer(): ExpoPlayer {
     const player = {
-      addListener: (_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) => {
+      addListener: (
+        unusedEvent: 'playbackStatusUpdate',
+        listener: (status: AudioStatus) => void,
+      ) => {
         this._listener = listener;
         return { remove: () => undefined };
       },

@@ -7,7 +7,7 @@ import { FetchHttpClient } from './fetch_http_client';
 /** A server that starts an answer the way each case says and never finishes it. */
 async function hangingServer(start: (response: ServerResponse) => void) {
   const state = { received: 0, open: 0 };
-  const server = createServer((_request, response) => {
+  const server = createServer((unusedRequest, response) => {
     state.received++;
     state.open++;
     response.on('close', () => state.open--);

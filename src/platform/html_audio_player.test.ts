@@ -82,7 +82,7 @@ test.each<[string, Partial<MediaProps>, string, PlayerState['processingState'], 
   ],
   ['paused', { paused: true, readyState: 4 }, 'pause', 'ready', false],
   ['the stream ended', { paused: true, readyState: 4, ended: true }, 'ended', 'completed', false],
-])('%s', async (_case, media, event, processingState, playing) => {
+])('%s', async (unusedCase, media, event, processingState, playing) => {
   const { player, fire, status } = setUp();
   await player.setSource(STREAM);
   fire(event, media);

@@ -17,7 +17,7 @@ describe('openExternal', () => {
   it.each([
     ['says it cannot', async () => false],
     ['fails to answer', () => Promise.reject(new Error('no queries entry'))],
-  ])('does nothing when the platform %s', async (_case, canOpen) => {
+  ])('does nothing when the platform %s', async (unusedCase, canOpen) => {
     const open = jest.fn();
     await expect(openExternal(launcher(canOpen, open), 'tel:123')).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();

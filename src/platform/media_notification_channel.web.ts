@@ -2,5 +2,5 @@ import type { MediaNotificationConfig } from '../models/media_notification_confi
 
 /** The browser shows what plays in its own media controls, which have no channel to set up. */
 export async function setUpMediaNotificationChannel(
-  _config: MediaNotificationConfig,
+  unusedConfig: MediaNotificationConfig,
 ): Promise<void> {}

@@ -20,4 +20,4 @@ export function initialAddress(): string {
 }
 
 /** A phone shows no address. */
-export function showAddress(_address: string): void {}
+export function showAddress(unusedAddress: string): void {}

@@ -143,7 +143,7 @@ describe('discoverImages', () => {
   });
 
   it('stops at index 60', async () => {
-    const all = Array.from({ length: 61 }, (_, i) => `${i + 1}.png`);
+    const all = Array.from({ length: 61 }, (unused, i) => `${i + 1}.png`);
     site.site = { pictures: new Set(all), pingStatus: 200 };
 
     const result = await service.discoverImages();

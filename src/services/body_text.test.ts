@@ -42,7 +42,7 @@ describe('decodeBody', () => {
       'application/json',
       '{}',
     ],
-  ])('decodes %s', (_case, body, contentType, text) => {
+  ])('decodes %s', (unusedCase, body, contentType, text) => {
     expect(decodeBody(body, contentType)).toBe(text);
   });
 
@@ -56,7 +56,7 @@ describe('decodeBody', () => {
     ['a high byte in US-ASCII', bytes(0xe9), 'text/plain; charset=us-ascii'],
     ['an undefined windows-1252 byte', bytes(0x81), 'text/plain; charset=windows-1252'],
     ['an unknown charset', utf8('{}'), 'application/json; charset=klingon'],
-  ])('rejects %s', (_case, body, contentType) => {
+  ])('rejects %s', (unusedCase, body, contentType) => {
     expect(() => decodeBody(body, contentType)).toThrow(BodyDecodingError);
   });
 

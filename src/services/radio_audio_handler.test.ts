@@ -66,7 +66,7 @@ describe('the media record of a poll', () => {
     ],
     ['no art', undefined, stationLogoUrl],
     ['art that is no URI', 'cover 1.jpg', null],
-  ])('%s', async (_case, art, artUri) => {
+  ])('%s', async (unusedCase, art, artUri) => {
     const { handler, session, station } = setUp();
     await station.answer(0, record('A - B', art));
     expect(handler.mediaItem.value?.artUri).toEqual(artUri);
@@ -170,15 +170,18 @@ describe('polling', () => {
       ],
       'A - Earlier',
     ],
-  ])('a reply never replaces the record of a later request: %s', async (_case, replies, title) => {
-    const { handler, station } = setUp();
-    await advance(8_000);
-    for (const [index, reply] of replies) {
-      await station.answer(index, reply === null ? null : record(reply));
-    }
-    expect(handler.nowPlaying.value.title).toBe(title);
-    expect(handler.mediaItem.value?.displayTitle).toBe(title);
-  });
+  ])(
+    'a reply never replaces the record of a later request: %s',
+    async (unusedCase, replies, title) => {
+      const { handler, station } = setUp();
+      await advance(8_000);
+      for (const [index, reply] of replies) {
+        await station.answer(index, reply === null ? null : record(reply));
+      }
+      expect(handler.nowPlaying.value.title).toBe(title);
+      expect(handler.mediaItem.value?.displayTitle).toBe(title);
+    },
+  );
 
   test('a failed fetch changes nothing and notifies no one', async () => {
     const { handler, session, station } = setUp();

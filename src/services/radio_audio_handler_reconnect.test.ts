@@ -41,7 +41,7 @@ describe('reconnecting a dropped stream', () => {
   test.each([
     ['an end of the stream', 'completed', 1_000],
     ['buffering past 15 s', 'buffering', 16_000],
-  ] as const)('%s reloads and plays again', async (_case, processingState, reloadAfter) => {
+  ] as const)('%s reloads and plays again', async (unusedCase, processingState, reloadAfter) => {
     const { player } = await playing();
     const droppedAt = Date.now();
     player.report({ processingState });
@@ -91,16 +91,19 @@ describe('reconnecting a dropped stream', () => {
       'an end of the stream',
       (player: FakePlayer) => player.report({ processingState: 'completed' }),
     ],
-  ])('%s while paused does not reconnect, but the next play loads again', async (_case, drop) => {
-    const { handler, player } = await playing();
-    await handler.pause();
-    drop(player);
-    await advance(5_000);
-    expect(player.loadTimes).toEqual([]);
-    player.calls.length = 0;
-    await handler.play();
-    expect(player.calls).toEqual(['setSource', 'play']);
-  });
+  ])(
+    '%s while paused does not reconnect, but the next play loads again',
+    async (unusedCase, drop) => {
+      const { handler, player } = await playing();
+      await handler.pause();
+      drop(player);
+      await advance(5_000);
+      expect(player.loadTimes).toEqual([]);
+      player.calls.length = 0;
+      await handler.play();
+      expect(player.calls).toEqual(['setSource', 'play']);
+    },
+  );
 });
 
 describe('the playback state while a dropped stream is brought back', () => {

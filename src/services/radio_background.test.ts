@@ -245,7 +245,7 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
 ];
 
 describe('the radio on the phone, with the screen off', () => {
-  test.each(scenarios)('%s', async (_name, scenario, end) => {
+  test.each(scenarios)('%s', async (unusedName, scenario, end) => {
     const parts = phone();
     await scenario(parts);
     expect(parts.expo.audible).toBe(end.audible);

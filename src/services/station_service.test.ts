@@ -84,7 +84,7 @@ describe('StationService against a scripted provider', () => {
       { contentType: 'text/html; Charset="Utf-8"', body: '{"title":"A - Ñandú"}' },
       'Ñandú',
     ],
-  ])('decodes %s', async (_case, reply, track) => {
+  ])('decodes %s', async (unusedCase, reply, track) => {
     provider.reply = reply;
     expect((await service.fetch())?.track).toBe(track);
   });
@@ -103,7 +103,7 @@ describe('StationService against a scripted provider', () => {
       { contentType: 'application/json', body: Buffer.from('{"title":"Canción"}', 'latin1') },
     ],
     ['an unknown charset', { contentType: 'application/json; charset=ebcdic', body: '{}' }],
-  ])('yields no result for %s', async (_case, reply) => {
+  ])('yields no result for %s', async (unusedCase, reply) => {
     provider.reply = reply;
     await expect(service.fetch()).resolves.toBeNull();
   });

@@ -6,10 +6,10 @@ const ROOT = 'https://kantoramaradio.example/blog/';
 /** A web view whose answers to "can you go back?" the test releases one by one. */
 class FakeEngine implements WebEngine {
   readonly pendingAnswers: ((canGoBack: boolean) => void)[] = [];
-  readonly loadUrl = jest.fn(async (_url: string) => undefined);
+  readonly loadUrl = jest.fn<Promise<void>, [url: string]>(async () => undefined);
   readonly reload = jest.fn(async () => undefined);
   readonly goBack = jest.fn(async () => undefined);
-  readonly runScript = jest.fn(async (_script: string) => undefined);
+  readonly runScript = jest.fn<Promise<void>, [script: string]>(async () => undefined);
   answerAtOnce: boolean | null = null;
 
   canGoBack(): Promise<boolean> {

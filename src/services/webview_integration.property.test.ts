@@ -143,7 +143,7 @@ describe('isExternalUrl on any text', () => {
   });
 });
 
-describe.each(parsers)('isExternalUrl under %s', (_parser, external) => {
+describe.each(parsers)('isExternalUrl under %s', (unusedParser, external) => {
   it("keeps inside the station's own hosts and nothing else", () => {
     fc.assert(
       fc.property(webLink, ({ url, inside }) => {

@@ -16,7 +16,7 @@ class HistoryEngine implements WebEngine {
   readonly runScript = jest.fn(async () => undefined);
 
   constructor(depth: number) {
-    this.pages = Array.from({ length: depth }, (_, page) => `page ${page}`);
+    this.pages = Array.from({ length: depth }, (unused, page) => `page ${page}`);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -95,7 +95,7 @@ describe('_onSelectTab', () => {
     [2, 'store', `${stationSiteUrl}/tienda/`],
   ] as const)(
     'tapping the selected %s tab (%s) loads its root as a new page',
-    (tab, _name, root) => {
+    (tab, unusedName, root) => {
       const { shell, blog, store } = shellOn(tab, 3);
       const engine = tab === 1 ? blog : store;
 

@@ -15,7 +15,7 @@ describe('coverSide', () => {
 });
 
 describe('recentHistory', () => {
-  const entries = (count: number) => Array.from({ length: count }, (_, i) => `Song ${i + 1}`);
+  const entries = (count: number) => Array.from({ length: count }, (unused, i) => `Song ${i + 1}`);
 
   it.each([
     [0, []],

@@ -17,7 +17,7 @@ jest.mock('../../services/background_service', () => ({
 }));
 
 const songs = (count: number) =>
-  Array.from({ length: count }, (_, i) => `Artista - Canción ${i + 1}`);
+  Array.from({ length: count }, (unused, i) => `Artista - Canción ${i + 1}`);
 
 let handler: FakeRadioControls;
 

@@ -12,7 +12,7 @@ const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
 
 // The glow is piecewise linear between the cycle's colours, so interpolating between its values
 // at the knots gives it exactly at every clock value.
-const KNOTS = Array.from({ length: neonCycle.length + 1 }, (_, i) => i / neonCycle.length);
+const KNOTS = Array.from({ length: neonCycle.length + 1 }, (unused, i) => i / neonCycle.length);
 const glowAt = (opacity: number) => KNOTS.map((t) => cssColor(withAlpha(_colorAt(t), opacity)));
 // Room around the letters for the widest glow, which the text view would otherwise clip.
 const GLOW_ROOM = 30;

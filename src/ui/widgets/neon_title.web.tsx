@@ -14,10 +14,10 @@ import { neonFont } from './neon_font';
 const steps = neonCycle.length;
 const band = [...neonCycle, ...neonCycle, neonCycle[0] ?? 0].map(cssColor).join(', ');
 
-const glowKeyframes = neonCycle.map((_, layer) => {
+const glowKeyframes = neonCycle.map((unused, layer) => {
   const frames = Array.from(
     { length: steps + 1 },
-    (_, k) => `${(100 * k) / steps}% { opacity: ${k % steps === layer ? 1 : 0}; }`,
+    (unused, k) => `${(100 * k) / steps}% { opacity: ${k % steps === layer ? 1 : 0}; }`,
   );
   return `@keyframes kt-neon-glow-${layer} { ${frames.join(' ')} }`;
 });
