@@ -106,7 +106,7 @@ export type Between = () => Promise<unknown>;
 const STEPS = 10;
 const nothing: Between = async () => undefined;
 
-/** Presses the mouse at from, slides it to to in small steps, and lets go there. */
+/** Presses the mouse at one point, slides it to the other in small steps, and lets go there. */
 export async function drag(
   page: Page,
   from: Centre,
@@ -150,7 +150,7 @@ export class Finger {
     await this._touch('touchEnd', []);
   }
 
-  /** Slides the finger from a to b in steps of about one frame each. */
+  /** Slides the finger from one point to the other over the given milliseconds, a frame a step. */
   async glide(a: Centre, b: Centre, ms: number): Promise<void> {
     const steps = Math.max(1, Math.round(ms / 16));
     for (let i = 1; i <= steps; i++) {

@@ -49,7 +49,7 @@ export async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(now + 1_000));
 }
 
-/** Lets the page's time run for ms, one frame after another. */
+/** Lets the page's time run on by the given milliseconds, one frame after another. */
 export const run = (page: Page, ms: number) => page.clock.runFor(ms);
 
 /** A moment of the page's time, between the steps of a drag under the paused clock. */

@@ -25,7 +25,10 @@ const signal = (page: Page) => page.getByLabel('Señal', { exact: true });
 const glyph = (within: Locator, name: keyof typeof glyphs) =>
   within.getByText(String.fromCodePoint(glyphs[name]), { exact: true });
 
-/** The result card under heading: the innermost block that holds it and the card's "Salir". */
+/**
+ * The result card with the given heading: the innermost block that holds it and the card's
+ * "Salir".
+ */
 const resultCard = (page: Page, heading: string) =>
   page
     .locator('div')

@@ -23,7 +23,10 @@ interface Box {
   readonly height: number;
 }
 
-/** The box of the element with testID on the board, and the board's own size; null if absent. */
+/**
+ * The box of the element with the given test id on the board, and the board's own size; null if
+ * absent.
+ */
 function boxOnBoard(testID: string): { box: Box; board: Box } | null {
   const board = document.querySelector('[data-testid="board"]')?.getBoundingClientRect();
   const element = document.querySelector(`[data-testid="${testID}"]`)?.getBoundingClientRect();
@@ -53,8 +56,8 @@ async function boxOf(page: Page, testID: string): Promise<Box> {
 
 /**
  * Runs the paused clock one game second at a time, each time waiting until the HUD shows that
- * second, until the element with testID is on the board. The clock stops on the tick that
- * brought it, before any frame has moved it.
+ * second, until the element with the given test id is on the board. The clock stops on the tick
+ * that brought it, before any frame has moved it.
  */
 async function untilShown(page: Page, testID: string, started: number): Promise<void> {
   const figure = page.getByTestId(testID);
@@ -81,7 +84,10 @@ async function play(page: Page, label: string): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
-/** Where the element with testID stands on each frame of the next ms; null while it is absent. */
+/**
+ * Where the element with the given test id stands on each frame of the given time; null while it
+ * is absent.
+ */
 async function sampleFrames(page: Page, testID: string, ms: number): Promise<(Box | null)[]> {
   const samples: (Box | null)[] = [];
   for (let t = 0; t < ms; t += FRAME_MS) {
@@ -93,7 +99,7 @@ async function sampleFrames(page: Page, testID: string, ms: number): Promise<(Bo
 
 const present = (samples: (Box | null)[]) => samples.filter((s): s is Box => s !== null);
 
-/** Whether xs fall to their smallest and then rise, never turning back on the way. */
+/** Whether the values fall to their smallest and then rise, never turning back on the way. */
 function fallsThenRises(xs: number[]): boolean {
   const turn = xs.indexOf(Math.min(...xs));
   return xs.every((x, i) => i === 0 || (i <= turn ? x <= xs[i - 1]! : x >= xs[i - 1]!));

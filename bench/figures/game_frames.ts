@@ -133,7 +133,7 @@ function percentile(values: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
 }
 
-/** One scripted attempt on level 22 with the page's random numbers from seed. */
+/** One scripted attempt on level 22, the page's random numbers drawn from the given seed. */
 async function attempt(browser: Browser, appUrl: string, seed: number): Promise<Recording> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -4,8 +4,7 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export type MediaAction = 'play' | 'pause' | 'stop';
 
 export interface MediaControl {
-  /** "Play", "Pause" or "Stop". */
-  readonly label: string;
+  readonly label: 'Play' | 'Pause' | 'Stop';
   readonly icon: 'play' | 'pause' | 'stop';
   readonly action: MediaAction;
 }

@@ -5,6 +5,6 @@ export interface FrameLoop {
 
 /** The display's frames, so that animation time can be driven from outside in tests. */
 export interface FrameSource {
-  /** Calls onFrame with the frame's time in milliseconds on every display frame until stopped. */
+  /** Calls back with the frame's time in milliseconds on every display frame until stopped. */
   start(onFrame: (timeMs: number) => void): FrameLoop;
 }

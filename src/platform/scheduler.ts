@@ -5,8 +5,8 @@ export interface Timer {
 
 /** Timers, so that time can be driven from outside in tests. */
 export interface Scheduler {
-  /** Runs action once, ms milliseconds from now. */
+  /** Runs the action once, the given number of milliseconds from now. */
   after(ms: number, action: () => void): Timer;
-  /** Runs action every ms milliseconds until cancelled. */
+  /** Runs the action each time the given number of milliseconds passes, until cancelled. */
   every(ms: number, action: () => void): Timer;
 }

@@ -11,7 +11,11 @@ const PROBE_TIMEOUT_MS = 6_000;
 const MISSES_TO_STOP = 3;
 const EARLY_INDICES = 5;
 
-/** Finds the pictures the station publishes for the app by probing their fixed names. */
+/**
+ * Finds the station's background pictures, the ones the radio page turns through, by probing their
+ * fixed names. It runs no background work: it has nothing to do with the media service that keeps
+ * the radio playing.
+ */
 export class BackgroundService {
   private _disposed = false;
   /** Settles when a pause ends; null while the search may go on. */

@@ -24,7 +24,7 @@ export function useOnScreen(): boolean {
 const ignore = () => () => undefined;
 
 /**
- * The value of observable, followed while the component is on screen: a page kept mounted out of
+ * An observable's value, followed while the component is on screen: a page kept mounted out of
  * sight does not redraw for it, and reads it again when it is shown.
  */
 export function useOnScreenValue<T>(observable: ObservableValue<T>): T {
