@@ -4,20 +4,6 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 const path = require('node:path');
 
-const RESTRICTED_EVERYWHERE = [
-  {
-    name: '@expo/vector-icons',
-    message:
-      "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
-  },
-  {
-    name: 'react',
-    importNames: ['useEffectEvent'],
-    message:
-      'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
-  },
-];
-
 // Imports run one way: screens use the logic, the logic uses the platform's interfaces, and the
 // platform knows neither. The zones match resolved files, so a path's depth makes no difference.
 const LOGIC = ['src/models', 'src/services', 'src/core', 'src/features/games/patchline/engine'];
@@ -59,7 +45,24 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
-      'no-restricted-imports': ['error', { paths: RESTRICTED_EVERYWHERE }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: 'react',
+              importNames: ['useEffectEvent'],
+              message:
+                'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -75,12 +78,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // In place of the list above, which these patterns cover.
     files: LOGIC.map((folder) => `${folder}/**`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: RESTRICTED_EVERYWHERE,
           patterns: [
             {
               group: [

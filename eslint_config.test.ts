@@ -1,0 +1,69 @@
+import { ESLint } from 'eslint';
+
+// The config file is loaded here by require: ESLint's own loader needs ES module support in Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('./eslint.config.js');
+
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
+
+/** The rules an import breaks in a file at the given path; the imported files exist. */
+async function brokenRules(path: string, line: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${line}\nexport {};\n`, { filePath: path });
+  return result!.messages.map((message) => message.ruleId ?? message.message);
+}
+
+const PATHS = 'import/no-restricted-paths';
+const PACKAGES = 'no-restricted-imports';
+const ENGINE = 'src/features/games/patchline/engine';
+
+// The folder rules match resolved files, so a glob that no longer matches its folder would let
+// every import through without a word: each rule is tried on a file in its folder.
+describe('the direction of imports', () => {
+  it.each([
+    ['a service', "import '../ui/routes';", 'src/services/any.ts', PATHS],
+    ['a model', "import '../features/games/game_catalog';", 'src/models/any.ts', PATHS],
+    ['a core helper', "import '../platform/web_engine_view';", 'src/core/any.ts', PATHS],
+    ['the game engine', "import '../../game_catalog';", `${ENGINE}/any.ts`, PATHS],
+    ['the game engine', "import '../../../../ui/routes';", `${ENGINE}/any.ts`, PATHS],
+    ['a service', "import { useState } from 'react';", 'src/services/any.ts', PACKAGES],
+    ['a model', "import { AppState } from 'react-native';", 'src/models/any.ts', PACKAGES],
+    ['the game engine', "import 'expo-audio';", `${ENGINE}/any.ts`, PACKAGES],
+    [
+      'a core helper',
+      "import '@react-native-async-storage/async-storage';",
+      'src/core/any.ts',
+      PACKAGES,
+    ],
+    ['the platform layer', "import '../services/station_service';", 'src/platform/any.ts', PATHS],
+    [
+      'the platform layer',
+      "import '../features/games/game_catalog';",
+      'src/platform/any.ts',
+      PATHS,
+    ],
+    ['a feature', "import '../../main';", 'src/features/games/any.ts', PATHS],
+    ['a screen', "import { useEffectEvent } from 'react';", 'src/ui/any.ts', PACKAGES],
+    ['a screen', "import '@expo/vector-icons';", 'src/ui/any.ts', PACKAGES],
+  ])('stops %s: %s', async (unusedWho, line, path, rule) => {
+    expect(await brokenRules(path, line)).toContain(rule);
+  });
+
+  it.each([
+    ['a service use the platform', 'src/services/any.ts', "import '../platform/http_client';"],
+    [
+      'the game engine use the platform',
+      `${ENGINE}/any.ts`,
+      "import '../../../../platform/scheduler';",
+    ],
+    ['a feature read the settings', 'src/features/games/any.ts', "import '../../config';"],
+    ['a screen use a service', 'src/ui/any.ts', "import '../services/station_service';"],
+    ['a screen use React', 'src/ui/any.ts', "import 'react';"],
+    [
+      'a test drive its layer from above',
+      'src/platform/any.test.ts',
+      "import '../services/station_service';",
+    ],
+  ])('lets %s', async (unusedCase, path, line) => {
+    expect(await brokenRules(path, line)).toEqual([]);
+  });
+});
