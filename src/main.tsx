@@ -55,19 +55,20 @@ const prefetchPagesKeptApart = () => prefetchPages(pagesKeptApart);
  * not in the first screen's code are fetched while the splash shows, once its first frame is on
  * screen, so that they do not hold that frame back.
  */
-export function KantoramaApp({ parts }: { parts: AppParts }) {
+export function KantoramaApp() {
   useAfterFirstFrame(prefetchPagesKeptApart);
   return (
-    <AppPartsProvider parts={parts}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <SplashScreen next={<AppNavigator />} />
-      </SafeAreaProvider>
-    </AppPartsProvider>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <SplashScreen next={<AppNavigator />} />
+    </SafeAreaProvider>
   );
 }
 
-/** The registered root component: the engine's hidden web views, and the app once it is ready. */
+/**
+ * The registered root component: the engine's hidden web views, and the app over the parts that
+ * start-up made, once it is ready.
+ */
 export default function App() {
   const parts = useSyncExternalStore(rootParts.subscribe, rootParts.getSnapshot);
   useEffect(() => {
@@ -76,7 +77,11 @@ export default function App() {
   return (
     <View style={styles.root}>
       <WebProbeHost />
-      {parts !== null && <KantoramaApp parts={parts} />}
+      {parts !== null && (
+        <AppPartsProvider parts={parts}>
+          <KantoramaApp />
+        </AppPartsProvider>
+      )}
     </View>
   );
 }
