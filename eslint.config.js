@@ -22,9 +22,31 @@ const LAYER_ZONES = [
       'The platform layer is the bottom one: what it shares with the logic lives in src/models or src/core.',
   },
   {
+    target: 'src/ui/**',
+    from: ['src/features/**'],
+    message:
+      'The screens and widgets know no feature: the composition root hands them its pages through the app parts (src/ui/app_parts.tsx).',
+  },
+  {
     target: 'src/features/**',
     from: ['src/!(config).{ts,tsx}', '*.{ts,tsx,js}'],
     message: 'A feature is given what it needs; it does not reach into the app root.',
+  },
+];
+
+// Imports refused everywhere but in the logic, whose own list covers them: a later setting of a
+// rule replaces the earlier one for the files it matches.
+const restrictedPaths = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'react',
+    importNames: ['useEffectEvent'],
+    message:
+      'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
   },
 ];
 
@@ -45,24 +67,7 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'react',
-              importNames: ['useEffectEvent'],
-              message:
-                'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
     },
   },
   {

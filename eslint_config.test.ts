@@ -42,6 +42,7 @@ describe('the direction of imports', () => {
       PATHS,
     ],
     ['a feature', "import '../../main';", 'src/features/games/any.ts', PATHS],
+    ['a screen', "import '../features/games/game_catalog';", 'src/ui/any.ts', PATHS],
     ['a screen', "import { useEffectEvent } from 'react';", 'src/ui/any.ts', PACKAGES],
     ['a screen', "import '@expo/vector-icons';", 'src/ui/any.ts', PACKAGES],
   ])('stops %s: %s', async (unusedWho, line, path, rule) => {
@@ -55,6 +56,7 @@ describe('the direction of imports', () => {
       `${ENGINE}/any.ts`,
       "import '../../../../platform/scheduler';",
     ],
+    ['a feature use a screen widget', 'src/features/games/any.ts', "import '../../ui/routes';"],
     ['a feature read the settings', 'src/features/games/any.ts', "import '../../config';"],
     ['a screen use a service', 'src/ui/any.ts', "import '../services/station_service';"],
     ['a screen use React', 'src/ui/any.ts', "import 'react';"],

@@ -8,20 +8,20 @@ import { setUpMediaNotificationChannel } from './platform/media_notification_cha
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
 import { WebProbeHost } from './platform/web_probe_host';
-import { audioHandler } from './services/audio_handler';
+import { composeApp, createRadioAudioHandler, pagesKeptApart } from './app_root';
 import { mediaNotificationConfig } from './models/media_notification_config';
 import { registerWithMediaService } from './services/media_service';
 import { ObservableValue } from './core/observable_value';
-import { RadioAudioHandler } from './services/radio_audio_handler';
 import { startUp } from './services/start_up';
 import { initWebViewIntegration } from './services/webview_integration';
 import { AppNavigator } from './ui/app_navigator';
+import { AppPartsProvider, type AppParts } from './ui/app_parts';
 import { prefetchPages } from './ui/prefetch_pages';
 import { useAfterFirstFrame } from './ui/use_after_first_frame';
 import { SplashScreen } from './ui/screens/splash_screen';
 
-/** Set by start-up's last step. */
-const rootShown = new ObservableValue(false);
+/** Set by start-up's last step, once. */
+const rootParts = new ObservableValue<AppParts | null>(null);
 let started = false;
 
 /**
@@ -33,23 +33,22 @@ let started = false;
 export async function main(): Promise<void> {
   if (started) return;
   started = true;
-  await startUp(
-    {
-      lockPortrait,
-      initWebViewIntegration: () => initWebViewIntegration(),
-      requestNotificationPermission,
-      // The handler puts itself in the system's media controls as it is built.
-      registerAudioHandler: () =>
-        registerWithMediaService(
-          setUpMediaNotificationChannel,
-          mediaNotificationConfig,
-          () => new RadioAudioHandler(),
-        ),
-      showRoot: () => rootShown.set(true),
-    },
-    audioHandler,
-  );
+  await startUp({
+    lockPortrait,
+    initWebViewIntegration: () => initWebViewIntegration(),
+    requestNotificationPermission,
+    // The handler puts itself in the system's media controls as it is built.
+    registerAudioHandler: () =>
+      registerWithMediaService(
+        setUpMediaNotificationChannel,
+        mediaNotificationConfig,
+        createRadioAudioHandler,
+      ),
+    showRoot: (startedApp) => rootParts.set(composeApp(startedApp)),
+  });
 }
+
+const prefetchPagesKeptApart = () => prefetchPages(pagesKeptApart);
 
 /**
  * The application root: the theme's frame, the splash, then the home shell. The pages that are
@@ -57,25 +56,32 @@ export async function main(): Promise<void> {
  * screen, so that they do not hold that frame back.
  */
 export function KantoramaApp() {
-  useAfterFirstFrame(prefetchPages);
+  useAfterFirstFrame(prefetchPagesKeptApart);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <SplashScreen next={<AppNavigator handler={audioHandler.value} />} />
+      <SplashScreen next={<AppNavigator />} />
     </SafeAreaProvider>
   );
 }
 
-/** The registered root component: the engine's hidden web views, and the app once it is ready. */
+/**
+ * The registered root component: the engine's hidden web views, and the app over the parts that
+ * start-up made, once it is ready.
+ */
 export default function App() {
-  const shown = useSyncExternalStore(rootShown.subscribe, rootShown.getSnapshot);
+  const parts = useSyncExternalStore(rootParts.subscribe, rootParts.getSnapshot);
   useEffect(() => {
     void main();
   }, []);
   return (
     <View style={styles.root}>
       <WebProbeHost />
-      {shown && <KantoramaApp />}
+      {parts !== null && (
+        <AppPartsProvider parts={parts}>
+          <KantoramaApp />
+        </AppPartsProvider>
+      )}
     </View>
   );
 }

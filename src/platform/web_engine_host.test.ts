@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { stationSiteUrl } from '../config';
-import { appUserAgent, initWebViewIntegration } from '../services/webview_integration';
+import { initWebViewIntegration } from '../services/webview_integration';
 import { webEngineHost } from './web_engine_host';
 
 // The browser's own engine, as the web build meets it: the page's cookie jar and frames.
@@ -11,7 +11,7 @@ describe('the web engine of the browser build', () => {
     // The page and the site share a host, as the demo station serves them.
     expect(new URL(stationSiteUrl).hostname).toBe(window.location.hostname);
 
-    await initWebViewIntegration();
+    const appUserAgent = await initWebViewIntegration();
 
     expect(document.cookie.split('; ')).toContain('kt_app=1');
     expect(appUserAgent).toBe(`${navigator.userAgent} KantoramaApp/1.0`);

@@ -1,4 +1,5 @@
 import { StationInfo } from '../models/station_info';
+import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState } from '../platform/audio_player';
 import { ListenerSet } from '../core/listener_set';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
@@ -136,11 +137,21 @@ export function record(title: string, art?: string): StationInfo {
 export const flush = (): Promise<void> => jest.advanceTimersByTimeAsync(0);
 export const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
 
+/** An app that stays in front, so that its timers never stop. */
+const inFront: AppLifecycle = { active: true, onChange: () => () => undefined };
+
 export function setUp() {
   const player = new FakePlayer();
   const session = new FakeSession();
   const station = new FakeStation();
-  const handler = new RadioAudioHandler({ player, session, station, streamUrl: STREAM });
+  const handler = new RadioAudioHandler({
+    player,
+    session,
+    station,
+    lifecycle: inFront,
+    now: () => Date.now(),
+    streamUrl: STREAM,
+  });
   return { player, session, station, handler };
 }
 

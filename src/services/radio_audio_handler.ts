@@ -2,17 +2,13 @@ import { stationLogoUrl, streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState } from '../platform/audio_player';
-import { createAppLifecycle } from '../platform/create_app_lifecycle';
-import { createAudioPlayer } from '../platform/create_audio_player';
-import { createMediaSession } from '../platform/create_media_session';
-import { FetchHttpClient } from '../platform/fetch_http_client';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
 import { Deadline } from './deadline';
 import { ObservableValue } from '../core/observable_value';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
 import type { RadioControls } from './radio_controls';
-import { StationService } from './station_service';
+import type { StationService } from './station_service';
 import { StreamRecovery } from './stream_recovery';
 
 /** The station's live stream: the player's source and the media record's id. */
@@ -35,13 +31,13 @@ const COMPACT_CONTROLS: readonly number[] = Object.freeze([0]);
 const URI = /^[a-z][a-z\d+.-]*:(?:[^\s%<>"{}|\\^`]|%[\da-f]{2})*$/i;
 
 export interface RadioAudioHandlerDeps {
-  readonly player?: AudioPlayer;
-  readonly session?: MediaSession;
-  readonly station?: Pick<StationService, 'fetch'>;
-  readonly lifecycle?: AppLifecycle;
+  readonly player: AudioPlayer;
+  readonly session: MediaSession;
+  readonly station: Pick<StationService, 'fetch'>;
+  readonly lifecycle: AppLifecycle;
   /** Wall-clock milliseconds. */
-  readonly now?: () => number;
-  readonly streamUrl?: string;
+  readonly now: () => number;
+  readonly streamUrl: string;
 }
 
 /** The one playback object: the live stream, the now-playing poll and the system's media controls. */
@@ -75,13 +71,13 @@ export class RadioAudioHandler implements RadioControls {
   /** A state other than idle has been published since the service was last told to stop. */
   private _serviceStarted = false;
 
-  constructor(deps: RadioAudioHandlerDeps = {}) {
-    this._player = deps.player ?? createAudioPlayer();
-    this._session = deps.session ?? createMediaSession(this._player);
-    this._station = deps.station ?? new StationService(new FetchHttpClient());
-    this._now = deps.now ?? (() => Date.now());
-    this._streamUrl = deps.streamUrl ?? liveStreamUrl;
-    this._lifecycle = deps.lifecycle ?? createAppLifecycle();
+  constructor(deps: RadioAudioHandlerDeps) {
+    this._player = deps.player;
+    this._session = deps.session;
+    this._station = deps.station;
+    this._now = deps.now;
+    this._streamUrl = deps.streamUrl;
+    this._lifecycle = deps.lifecycle;
     this._pollTimer = new Deadline(this._now);
     this._recovery = new StreamRecovery(() => void this._reconnect(), {
       now: this._now,

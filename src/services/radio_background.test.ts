@@ -45,6 +45,7 @@ function phone() {
     session: new ExpoMediaSession(player),
     station,
     lifecycle: android.lifecycle,
+    now: () => Date.now(),
     streamUrl: STREAM,
   });
   const moments: Moment[] = [];

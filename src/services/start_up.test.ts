@@ -1,5 +1,4 @@
-import { SetOnce } from './set_once';
-import { startUp, type StartUpSteps } from './start_up';
+import { startUp, type StartedApp, type StartUpSteps } from './start_up';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -31,6 +30,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
     register: deferred(),
   };
   const handlers: object[] = [];
+  const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
     lockPortrait: async () => {
       begun.push('lock');
@@ -39,6 +39,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
     initWebViewIntegration: async () => {
       begun.push('web');
       await gates.web.promise;
+      return 'Agent/1 KantoramaApp/1.0';
     },
     requestNotificationPermission: async () => {
       begun.push('permission');
@@ -52,15 +53,18 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       handlers.push(handler);
       return handler;
     },
-    showRoot: () => begun.push('root'),
+    showRoot: (started) => {
+      begun.push('root');
+      shown.push(started);
+    },
   };
-  return { steps, begun, gates, handlers };
+  return { steps, begun, gates, handlers, shown };
 }
 
 describe('startUp', () => {
   it('runs each step only after the one before has finished, and shows the root last', async () => {
     const { steps, begun, gates } = recordedSteps();
-    const done = startUp(steps, new SetOnce<object>('audioHandler'));
+    const done = startUp(steps);
 
     for (const [step, next] of [
       ['lock', 'web'],
@@ -79,42 +83,28 @@ describe('startUp', () => {
   });
 
   it.each(['denied', 'never_ask_again', null])(
-    'goes on to the root with one handler when the permission answer is %s',
+    'goes on to the root with one handler and the user agent when the permission answer is %s',
     async (answer) => {
-      const { steps, begun, gates, handlers } = recordedSteps(async () => answer);
-      const audioHandler = new SetOnce<object>('audioHandler');
+      const { steps, begun, gates, handlers, shown } = recordedSteps(async () => answer);
       Object.values(gates).forEach((gate) => gate.resolve());
 
-      await startUp(steps, audioHandler);
+      await startUp(steps);
 
       expect(begun.at(-1)).toBe('root');
       expect(handlers).toHaveLength(1);
-      expect(audioHandler.value).toBe(handlers[0]);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]?.handler).toBe(handlers[0]);
+      expect(shown[0]?.appUserAgent).toBe('Agent/1 KantoramaApp/1.0');
     },
   );
 
   it('never shows the root when the orientation lock fails', async () => {
-    const { steps, begun, gates } = recordedSteps();
-    const audioHandler = new SetOnce<object>('audioHandler');
+    const { steps, begun, gates, handlers, shown } = recordedSteps();
     gates.lock.reject(new Error('no lock'));
 
-    await expect(startUp(steps, audioHandler)).rejects.toThrow('no lock');
+    await expect(startUp(steps)).rejects.toThrow('no lock');
     expect(begun).toEqual(['lock']);
-    expect(() => audioHandler.value).toThrow('audioHandler');
-  });
-});
-
-describe('the set-once handler reference', () => {
-  it('refuses a second assignment, naming audioHandler, and keeps the first', () => {
-    const audioHandler = new SetOnce<object>('audioHandler');
-    const first = {};
-    audioHandler.set(first);
-
-    expect(() => audioHandler.set({})).toThrow(/audioHandler/);
-    expect(audioHandler.value).toBe(first);
-  });
-
-  it('cannot be read before start-up sets it', () => {
-    expect(() => new SetOnce<object>('audioHandler').value).toThrow(/audioHandler/);
+    expect(handlers).toHaveLength(0);
+    expect(shown).toHaveLength(0);
   });
 });

@@ -1,17 +1,6 @@
 import { stationSiteUrl } from '../config';
 import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from '../platform/web_engine';
-import { isExternalUrl } from './webview_integration';
-
-type Integration = typeof import('./webview_integration');
-
-/** A fresh copy of the module, so that each case starts with no user agent resolved. */
-function freshIntegration(): Integration {
-  let integration: Integration | undefined;
-  jest.isolateModules(() => {
-    integration = jest.requireActual<Integration>('./webview_integration');
-  });
-  return integration!;
-}
+import { initWebViewIntegration, isExternalUrl } from './webview_integration';
 
 interface EngineScript {
   /** What the blank page reports once loaded; nothing at all when "silent". */
@@ -66,12 +55,10 @@ describe('initWebViewIntegration', () => {
 
   /** Runs start-up's step to its end, letting the engine's events and time-outs happen. */
   async function run(script: EngineScript) {
-    const integration = freshIntegration();
     const engine = fakeEngine(script);
-    const done = integration.initWebViewIntegration(engine.host);
+    const done = initWebViewIntegration(engine.host);
     await jest.runAllTimersAsync();
-    await done;
-    return { ...engine, userAgent: integration.appUserAgent };
+    return { ...engine, userAgent: await done };
   }
 
   it('stores the app cookie for the station site, then asks a blank probe page for its agent', async () => {
@@ -148,23 +135,21 @@ describe('initWebViewIntegration', () => {
 
   describe('the wait for the blank page', () => {
     async function start(blankPage: EngineScript['blankPage']) {
-      const integration = freshIntegration();
       const engine = fakeEngine({ blankPage });
-      const done = integration.initWebViewIntegration(engine.host);
+      const done = initWebViewIntegration(engine.host);
       // The cookie, the probe and the load request settle without time passing.
       await jest.advanceTimersByTimeAsync(0);
-      return { ...engine, done, integration };
+      return { ...engine, done };
     }
 
     it('runs the script after 4 seconds when the page never reports back', async () => {
-      const { evaluate, done, integration } = await start('silent');
+      const { evaluate, done } = await start('silent');
 
       await jest.advanceTimersByTimeAsync(3999);
       expect(evaluate).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(evaluate).toHaveBeenCalledTimes(1);
-      await done;
-      expect(integration.appUserAgent).toBe('Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0');
+      await expect(done).resolves.toBe('Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0');
     });
 
     it.each(['finished', 'error'] as const)(

@@ -19,15 +19,15 @@ const ENGINE_ANSWER_MS = 4000;
 const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'whatsapp']);
 
 /**
- * The user agent of the app's web views: the engine's own with the app token, or null when the
- * engine did not tell its own. Written once, at start-up.
+ * Prepares the web engine before the first web view exists; never fails. Resolves with the user
+ * agent of the app's web views: the engine's own with the app token, or null when the engine did
+ * not tell its own.
  */
-export let appUserAgent: string | null = null;
-
-/** Prepares the web engine before the first web view exists; never fails. */
-export async function initWebViewIntegration(host: WebEngineHost = webEngineHost): Promise<void> {
+export async function initWebViewIntegration(
+  host: WebEngineHost = webEngineHost,
+): Promise<string | null> {
   await _setAppCookie(host);
-  await _resolveUserAgent(host);
+  return _resolveUserAgent(host);
 }
 
 async function _setAppCookie(host: WebEngineHost): Promise<void> {
@@ -40,7 +40,7 @@ async function _setAppCookie(host: WebEngineHost): Promise<void> {
   }
 }
 
-async function _resolveUserAgent(host: WebEngineHost): Promise<void> {
+async function _resolveUserAgent(host: WebEngineHost): Promise<string | null> {
   let probe: ProbeWebView | null = null;
   try {
     let complete = () => {};
@@ -58,9 +58,9 @@ async function _resolveUserAgent(host: WebEngineHost): Promise<void> {
     const userAgent = _userAgentFrom(
       await withTimeout(probe.evaluate(USER_AGENT_SCRIPT), ENGINE_ANSWER_MS),
     );
-    if (userAgent !== null) appUserAgent = `${userAgent} ${APP_TOKEN}`;
+    return userAgent === null ? null : `${userAgent} ${APP_TOKEN}`;
   } catch {
-    appUserAgent = null;
+    return null;
   } finally {
     probe?.dispose();
   }

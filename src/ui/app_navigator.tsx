@@ -10,9 +10,8 @@ import { useEffect, useState } from 'react';
 
 import { cssColor } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { gameCatalog } from '../features/games/game_catalog';
 import { initialAddress, onSystemBack, showAddress } from '../platform/navigation_host';
-import type { RadioControls } from '../services/radio_controls';
+import { useGamePages } from './app_parts';
 import { HomeShell } from './home_shell';
 import {
   GAME_ADDRESS,
@@ -49,7 +48,8 @@ function stackFor({ tab, game }: AppLocation): InitialState {
  * the address says which tab is shown and whether the game is open, both ways: the app opens
  * where its address points and shows its address as it moves, without adding history entries.
  */
-export function AppNavigator({ handler }: { handler: RadioControls }) {
+export function AppNavigator() {
+  const gamePages = useGamePages();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [initialState] = useState(() => stackFor(locationOf(initialAddress())));
 
@@ -78,11 +78,9 @@ export function AppNavigator({ handler }: { handler: RadioControls }) {
         }}
       >
         <Stack.Screen name="Home">
-          {({ route }) => (
-            <HomeShell handler={handler} initialTab={tabIndexOf(route.params?.tab)} />
-          )}
+          {({ route }) => <HomeShell initialTab={tabIndexOf(route.params?.tab)} />}
         </Stack.Screen>
-        {gameCatalog.map(({ route, builder }) => (
+        {gamePages.map(({ route, builder }) => (
           <Stack.Screen
             key={route}
             name={route}

@@ -6,10 +6,9 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { cssColor, palette, withAlpha } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { GamesHubScreen } from '../features/games/games_hub_screen';
 import { leaveApp, onSystemBack, showAddress } from '../platform/navigation_host';
-import type { RadioControls } from '../services/radio_controls';
 import type { WebSectionController } from '../services/web_section_controller';
+import { useGamesHub, useWebSections } from './app_parts';
 import { _HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
@@ -30,7 +29,6 @@ const destinations: readonly Destination[] = [
 ];
 
 interface HomeShellProps {
-  readonly handler: RadioControls;
   /** The tab shown first. */
   readonly initialTab?: TabIndex;
 }
@@ -41,17 +39,19 @@ interface HomeShellProps {
  * pages are built once and stay mounted, so each keeps its state while another is shown; the
  * first frame builds only the page it shows, so that the hand-over from the splash is quick.
  */
-export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
-  const [shell] = useState(() => new _HomeShellState(initialTab));
+export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
+  const sections = useWebSections();
+  const GamesHub = useGamesHub();
+  const [shell] = useState(() => new _HomeShellState(sections, initialTab));
   const index = useSyncExternalStore(shell._index.subscribe, shell._index.getSnapshot);
   const allBuilt = useSyncExternalStore(shell._allBuilt.subscribe, shell._allBuilt.getSnapshot);
   const buildAll = useCallback(() => shell._buildAll(), [shell]);
   useAfterFirstFrame(buildAll);
   const [_pages] = useState(() => [
-    <RadioScreen key="radio" handler={handler} />,
+    <RadioScreen key="radio" />,
     <WebSectionPage key="blog" section={shell._blog} />,
     <WebSectionPage key="store" section={shell._store} />,
-    <GamesHubScreen key="games" />,
+    <GamesHub key="games" />,
   ]);
   const insets = useSafeAreaInsets();
   const topBarHeight = insets.top + TOOLBAR_HEIGHT;
@@ -63,7 +63,6 @@ export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
   );
   const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
 
-  useEffect(() => () => shell.dispose(), [shell]);
   useSystemBack(shell);
   const focused = useIsFocused();
   useEffect(() => {
@@ -97,9 +96,7 @@ export function HomeShell({ handler, initialTab = RADIO_TAB }: HomeShellProps) {
                   ))}
                 </SafeAreaInsetsContext.Provider>
               </View>
-              {(allBuilt || index !== RADIO_TAB) && (
-                <MiniPlayer handler={handler} onTap={showRadio} />
-              )}
+              {(allBuilt || index !== RADIO_TAB) && <MiniPlayer onTap={showRadio} />}
             </View>
           </TabPage>
           <TopBar

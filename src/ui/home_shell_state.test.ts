@@ -1,6 +1,6 @@
 import { stationSiteUrl } from '../config';
 import type { WebEngine } from '../platform/web_engine';
-import { _HomeShellState } from './home_shell_state';
+import { _HomeShellState, createWebSections } from './home_shell_state';
 import type { TabIndex } from './routes';
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
@@ -26,7 +26,7 @@ class HistoryEngine implements WebEngine {
 
 /** A shell on `tab` whose blog and store web views hold `depth` pages each. */
 function shellOn(tab: TabIndex, depth = 1) {
-  const shell = new _HomeShellState(tab);
+  const shell = new _HomeShellState(createWebSections(), tab);
   const blog = new HistoryEngine(depth);
   const store = new HistoryEngine(depth);
   shell._blog.webController = blog;
@@ -71,7 +71,7 @@ describe('_handleBack', () => {
   });
 
   it('before the web view exists, back on a web tab shows the radio', async () => {
-    const shell = new _HomeShellState(2);
+    const shell = new _HomeShellState(createWebSections(), 2);
 
     await expect(shell._handleBack()).resolves.toBe(true);
     expect(shell._index.value).toBe(0);
@@ -123,7 +123,7 @@ describe('which pages are built', () => {
   const built = (shell: _HomeShellState) => allTabs.filter((tab) => shell._isBuilt(tab));
 
   it.each([0, 1, 2, 3] as TabIndex[])('a new shell on tab %i builds that page alone', (tab) => {
-    expect(built(new _HomeShellState(tab))).toEqual([tab]);
+    expect(built(new _HomeShellState(createWebSections(), tab))).toEqual([tab]);
   });
 
   it.each`
@@ -132,7 +132,7 @@ describe('which pages are built', () => {
     ${'at the first change of tab'}           | ${(shell: _HomeShellState) => shell._onSelectTab(2)}
     ${'when the mini player shows the radio'} | ${(shell: _HomeShellState) => shell._showRadio()}
   `('builds every page $name, and keeps them through later changes', ({ act }) => {
-    const shell = new _HomeShellState(3);
+    const shell = new _HomeShellState(createWebSections(), 3);
     act(shell);
     expect(built(shell)).toEqual(allTabs);
     shell._onSelectTab(1);
@@ -141,7 +141,7 @@ describe('which pages are built', () => {
   });
 
   it('a tap on the tab already shown builds nothing more', () => {
-    const shell = new _HomeShellState(0);
+    const shell = new _HomeShellState(createWebSections(), 0);
     shell._onSelectTab(0);
     expect(built(shell)).toEqual([0]);
   });

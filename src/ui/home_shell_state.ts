@@ -3,21 +3,38 @@ import { ObservableValue } from '../core/observable_value';
 import { WebSectionController } from '../services/web_section_controller';
 import { RADIO_TAB, type TabIndex } from './routes';
 
+/** The two web tabs' sections. */
+export interface WebSections {
+  readonly blog: WebSectionController;
+  readonly store: WebSectionController;
+}
+
+/** The sections of the blog and the store tabs, each on its root page of the station's site. */
+export function createWebSections(): WebSections {
+  return {
+    blog: new WebSectionController(`${stationSiteUrl}/blog/`),
+    store: new WebSectionController(`${stationSiteUrl}/tienda/`),
+  };
+}
+
 /**
  * The home shell's state: the selected tab and the two web sections, with what a tap on the
  * bottom bar and the back gesture do. The shell draws it and forwards its gestures.
  */
 export class _HomeShellState {
   readonly _index: ObservableValue<TabIndex>;
-  readonly _blog = new WebSectionController(`${stationSiteUrl}/blog/`);
-  readonly _store = new WebSectionController(`${stationSiteUrl}/tienda/`);
+  readonly _blog: WebSectionController;
+  readonly _store: WebSectionController;
   /**
    * Whether every page is built. The shell's first frame builds only the page it shows; the
    * others follow once that frame is on screen, or at the first change of tab, and stay.
    */
   readonly _allBuilt = new ObservableValue(false);
 
-  constructor(initialTab: TabIndex = RADIO_TAB) {
+  /** The sections are the app's, and outlive the shell. */
+  constructor({ blog, store }: WebSections, initialTab: TabIndex = RADIO_TAB) {
+    this._blog = blog;
+    this._store = store;
     this._index = new ObservableValue(initialTab);
   }
 
@@ -65,10 +82,5 @@ export class _HomeShellState {
     if (section !== null && (await section.goBack())) return true;
     this._showRadio();
     return true;
-  }
-
-  dispose(): void {
-    this._blog.dispose();
-    this._store.dispose();
   }
 }

@@ -1,12 +1,11 @@
-import { patchlineGameModule } from '../features/games/patchline_game_page';
-import { webSectionViewModule } from './widgets/web_section_page';
+import type { LazyModule } from '../services/lazy_module';
 
 /**
  * Fetches the pages kept apart from the first screen, so that a web tab or the game opens with
  * no wait. A fetch that fails is asked for again when its page is opened.
  */
-export function prefetchPages(): void {
-  for (const lazy of [webSectionViewModule, patchlineGameModule]) {
+export function prefetchPages(pages: readonly LazyModule<unknown>[]): void {
+  for (const lazy of pages) {
     lazy.load().catch(() => undefined);
   }
 }

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-
+import type { GamePage } from '../../ui/app_parts';
 import type { Argb, Glyph } from './patchline/level';
 import { PatchlineGamePage } from './patchline_game_page';
 
-/** One game of the games hub. */
-export interface GameItem {
+/** One game of the games hub, and the page that opening it pushes. */
+export interface GameItem extends GamePage {
   readonly title: string;
   /** One to three lines under the title. */
   readonly description: string;
@@ -12,10 +11,6 @@ export interface GameItem {
   /** The tile's gradient, top left to bottom right. */
   readonly colors: readonly [Argb, Argb];
   readonly enabled: boolean;
-  /** The page that opening the game pushes. */
-  readonly route: 'PatchlineGame';
-  /** The game's screen, which that page shows. */
-  readonly builder: ComponentType;
 }
 
 /** The games of the app. */

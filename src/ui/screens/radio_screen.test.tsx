@@ -5,16 +5,17 @@ import { Linking } from 'react-native';
 
 import { stationSiteUrl } from '../../config';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { withAppParts } from '../testing/with_app_parts';
 import { ProgressRing } from '../widgets/progress_ring';
 import { openKantorama, RadioScreen } from './radio_screen';
 
 // Picture discovery talks to the station site; here the site publishes nothing.
-jest.mock('../../services/background_service', () => ({
-  BackgroundService: class {
-    discoverImages = async () => [];
-    dispose() {}
-  },
-}));
+const noPictures = () => ({
+  discoverImages: async () => [],
+  pause() {},
+  resume() {},
+  dispose() {},
+});
 
 const songs = (count: number) =>
   Array.from({ length: count }, (unused, i) => `Artista - Canción ${i + 1}`);
@@ -24,7 +25,7 @@ let handler: FakeRadioControls;
 async function showScreen(record: Record<string, unknown>) {
   handler = new FakeRadioControls();
   handler.showRecord(record);
-  render(<RadioScreen handler={handler} />);
+  render(withAppParts({ radio: handler, newImageDiscovery: noPictures }, <RadioScreen />));
   // Lets the icon font finish loading.
   await act(async () => undefined);
 }

@@ -9,7 +9,6 @@ import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { StationInfo } from '../../models/station_info';
 import { openExternal } from '../../platform/launcher';
 import { linkingLauncher } from '../../platform/linking_launcher';
-import type { RadioControls } from '../../services/radio_controls';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';
 import { NeonTitle } from '../widgets/neon_title';
@@ -19,6 +18,7 @@ import { ProgressRing } from '../widgets/progress_ring';
 import { RotatingArtwork } from '../widgets/rotating_artwork';
 import { coverSide, recentHistory } from './radio_layout';
 import { useOnScreenValue } from '../on_screen';
+import { useRadio } from '../app_parts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -37,8 +37,8 @@ export async function openKantorama(): Promise<void> {
 }
 
 /** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
-export function RadioScreen({ handler }: { handler: RadioControls }) {
-  const info = useOnScreenValue(handler.nowPlaying);
+export function RadioScreen() {
+  const info = useOnScreenValue(useRadio().nowPlaying);
   const [historyOpen, setHistoryOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width } = useWindowDimensions();
@@ -46,7 +46,7 @@ export function RadioScreen({ handler }: { handler: RadioControls }) {
 
   return (
     <View style={styles.page}>
-      <BlurredArtBackground handler={handler} />
+      <BlurredArtBackground />
       {/* The viewport itself starts below the top bar, so that nothing scrolls under it. */}
       <ScrollView
         style={[styles.scroller, { marginTop: insets.top }]}
@@ -64,7 +64,7 @@ export function RadioScreen({ handler }: { handler: RadioControls }) {
         {_cover(coverSide(column), info.artUrl)}
         {_titleBlock(info)}
         {_liveRow(info)}
-        <_PlayButton handler={handler} />
+        <_PlayButton />
         {_historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
       </ScrollView>
     </View>
@@ -126,8 +126,8 @@ function _chip(icon: IconName, text: string, iconColor: string = white70) {
 }
 
 // Memoised: the screen redraws on every poll, the button only when the playback state changes.
-const _PlayButton = memo(function PlayButton({ handler }: { handler: RadioControls }) {
-  const { playing, busy, toggle, label } = usePlaybackToggle(handler);
+const _PlayButton = memo(function PlayButton() {
+  const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable
       style={styles.playButton}

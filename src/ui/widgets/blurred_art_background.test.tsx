@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { withAppParts } from '../testing/with_app_parts';
 import { BlurredArtBackground } from './blurred_art_background';
 
 let handler: FakeRadioControls;
@@ -10,7 +11,7 @@ let handler: FakeRadioControls;
 function showBackground() {
   handler = new FakeRadioControls();
   handler.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' });
-  render(<BlurredArtBackground handler={handler} />);
+  render(withAppParts({ radio: handler }, <BlurredArtBackground />));
   const area = screen
     .UNSAFE_getAllByType(View)
     .find((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === '#050505');

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../core/colors';
-import type { RadioControls } from '../../services/radio_controls';
 import { CrossFade } from './cross_fade';
 import { decodeScale } from './decode_scale';
 import { NetworkImage } from './network_image';
 import { useLayoutSize, type Size } from './use_layout_size';
 import { useOnScreenValue } from '../on_screen';
+import { useRadio } from '../app_parts';
 
 const CROSS_FADE_MS = 1_000;
 const FADE_IN_MS = 600;
@@ -17,8 +17,8 @@ const BLUR_SIGMA = 40;
 const DARKENING = [cssColor(0x66000000), cssColor(0xaa080808), cssColor(0xf0050505)] as const;
 
 /** The current cover, blurred and enlarged behind the radio screen, darker towards the bottom. */
-export function BlurredArtBackground({ handler }: { handler: RadioControls }) {
-  const info = useOnScreenValue(handler.nowPlaying);
+export function BlurredArtBackground() {
+  const info = useOnScreenValue(useRadio().nowPlaying);
   const [area, onLayout] = useLayoutSize();
   return (
     <View style={styles.base} onLayout={onLayout}>

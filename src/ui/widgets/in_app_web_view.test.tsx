@@ -5,6 +5,7 @@ import type { Launcher } from '../../platform/launcher';
 import type { WebEngineHost } from '../../platform/web_engine';
 import { topOffsetScript, WebSectionController } from '../../services/web_section_controller';
 import { initWebViewIntegration } from '../../services/webview_integration';
+import { withAppParts } from '../testing/with_app_parts';
 import { InAppWebView } from './in_app_web_view';
 
 // The native web view stands in as a plain view that keeps its props and records its commands.
@@ -78,6 +79,7 @@ const progressBar = () => screen.queryByRole('progressbar');
 
 let section: WebSectionController;
 let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
+let appUserAgent: string | null;
 
 beforeAll(async () => {
   const engine: WebEngineHost = {
@@ -88,14 +90,14 @@ beforeAll(async () => {
     }),
     setCookie: async () => {},
   };
-  await initWebViewIntegration(engine);
+  appUserAgent = await initWebViewIntegration(engine);
 });
 
 beforeEach(() => {
   jest.clearAllMocks();
   section = new WebSectionController(ROOT);
   launcher = androidLauncher();
-  render(<InAppWebView section={section} launcher={launcher} />);
+  render(withAppParts({ appUserAgent }, <InAppWebView section={section} launcher={launcher} />));
 });
 
 describe('setting up', () => {

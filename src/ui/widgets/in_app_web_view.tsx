@@ -7,7 +7,8 @@ import { linkingLauncher } from '../../platform/linking_launcher';
 import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
 import { WebEngineView } from '../../platform/web_engine_view';
 import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
-import { appUserAgent, isExternalUrl } from '../../services/webview_integration';
+import { isExternalUrl } from '../../services/webview_integration';
+import { useAppUserAgent } from '../app_parts';
 import { LoadProgressBar } from './load_progress_bar';
 import { OfflineView } from './offline_view';
 
@@ -25,12 +26,13 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
   const [_progress, setProgress] = useState(0);
   const [_hasError, setHasError] = useState(false);
   const _controller = useRef<WebEngine | null>(null);
+  const userAgent = useAppUserAgent();
 
   const [view] = useState<WebEngineViewProps>(() => {
     const _applyTopOffset = () =>
       void _controller.current?.runScript(topOffsetScript(section.topOffset));
     return {
-      userAgent: appUserAgent,
+      userAgent,
       backgroundColor: cssColor(palette.page),
       events: {
         onNavigationRequest(url) {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { withAppParts } from '../testing/with_app_parts';
 import { MiniPlayer } from './mini_player';
 import { ProgressRing } from './progress_ring';
 
@@ -13,7 +14,7 @@ async function showMiniPlayer() {
   handler = new FakeRadioControls();
   handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
-  render(<MiniPlayer handler={handler} onTap={onTap} />);
+  render(withAppParts({ radio: handler }, <MiniPlayer onTap={onTap} />));
   // Lets the icon font finish loading.
   await act(async () => undefined);
 }

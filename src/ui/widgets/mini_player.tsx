@@ -3,23 +3,22 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import type { RadioControls } from '../../services/radio_controls';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
 import { useOnScreenValue } from '../on_screen';
+import { useRadio } from '../app_parts';
 
 const orange = cssColor(palette.orange);
 
 interface MiniPlayerProps {
-  handler: RadioControls;
   /** A tap on the bar outside its button. */
   onTap: () => void;
 }
 
 /** The bar with the current song and a play button, shown on the tabs other than the radio. */
-export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
-  const info = useOnScreenValue(handler.nowPlaying);
+export function MiniPlayer({ onTap }: MiniPlayerProps) {
+  const info = useOnScreenValue(useRadio().nowPlaying);
   return (
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
@@ -48,14 +47,14 @@ export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
           </Text>
         </View>
       </Pressable>
-      <_MiniPlayButton handler={handler} />
+      <_MiniPlayButton />
     </Pressable>
   );
 }
 
 // Memoised: the bar redraws on every poll, the button only when the playback state changes.
-const _MiniPlayButton = memo(function MiniPlayButton({ handler }: { handler: RadioControls }) {
-  const { playing, busy, toggle, label } = usePlaybackToggle(handler);
+const _MiniPlayButton = memo(function MiniPlayButton() {
+  const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable
       style={styles.button}

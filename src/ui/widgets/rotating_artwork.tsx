@@ -4,26 +4,23 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import { FetchHttpClient } from '../../platform/fetch_http_client';
-import { BackgroundService } from '../../services/background_service';
+import { useImageDiscovery } from '../app_parts';
 import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
 import { NetworkImage } from './network_image';
-import { _RotatingArtworkState, type RotatingArtworkDeps } from './rotating_artwork_state';
+import { _RotatingArtworkState } from './rotating_artwork_state';
 
 const FADE_IN_MS = 400;
 const CROSS_FADE_MS = 700;
 
-const deps: RotatingArtworkDeps = {
-  newService: () => new BackgroundService(new FetchHttpClient()),
-  prefetch: (urls) => {
-    Image.prefetch([...urls]).catch(() => undefined);
-  },
-};
+function prefetch(urls: readonly string[]): void {
+  Image.prefetch([...urls]).catch(() => undefined);
+}
 
 /** The cover, alternating every 7 s with the pictures the station publishes for the app. */
 export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
-  const [state] = useState(() => new _RotatingArtworkState(coverUrl, deps));
+  const newService = useImageDiscovery();
+  const [state] = useState(() => new _RotatingArtworkState(coverUrl, { newService, prefetch }));
   const onScreen = useOnScreen();
   // Before the start, so that a square built out of sight asks for nothing until it is shown.
   useEffect(() => state.setShown(onScreen), [state, onScreen]);

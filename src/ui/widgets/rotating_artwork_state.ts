@@ -10,7 +10,7 @@ export interface ImageDiscovery {
 }
 
 export interface RotatingArtworkDeps {
-  /** A fresh discovery service, with its own HTTP client, for each start. */
+  /** A fresh discovery service for each start. */
   newService(): ImageDiscovery;
   /** Loads pictures into the image cache ahead of their turn. */
   prefetch(urls: readonly string[]): void;

@@ -1,0 +1,55 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import type { FrameSource } from '../platform/frame_source';
+import type { PreferenceStore } from '../platform/preference_store';
+import type { Scheduler } from '../platform/scheduler';
+import type { RadioControls } from '../services/radio_controls';
+import type { WebSections } from './home_shell_state';
+import type { RootStackParamList } from './routes';
+import type { ImageDiscovery } from './widgets/rotating_artwork_state';
+
+/** What a game needs of the device: its timers, the display's frames and the saved values. */
+export interface GameDevice {
+  readonly scheduler: Scheduler;
+  readonly frames: FrameSource;
+  readonly preferences: PreferenceStore;
+}
+
+/** A game's page on the app's stack, above the shell. */
+export interface GamePage {
+  readonly route: Exclude<keyof RootStackParamList, 'Home'>;
+  readonly builder: ComponentType;
+}
+
+/** The app's long-lived objects and the pages that come from outside the shell, built once. */
+export interface AppParts {
+  readonly radio: RadioControls;
+  /** A fresh picture search; a stopped one is disposed and searches no more. */
+  readonly newImageDiscovery: () => ImageDiscovery;
+  readonly webSections: WebSections;
+  readonly gameDevice: GameDevice;
+  /** The web views' user agent as start-up resolved it; null keeps the engine's own. */
+  readonly appUserAgent: string | null;
+  readonly gamePages: readonly GamePage[];
+  readonly gamesHub: ComponentType;
+}
+
+const AppPartsContext = createContext<AppParts | null>(null);
+
+export function AppPartsProvider({ parts, children }: { parts: AppParts; children: ReactNode }) {
+  return <AppPartsContext.Provider value={parts}>{children}</AppPartsContext.Provider>;
+}
+
+function useParts(): AppParts {
+  const parts = useContext(AppPartsContext);
+  if (parts === null) throw new Error('A screen of the app is drawn outside AppPartsProvider');
+  return parts;
+}
+
+export const useRadio = (): RadioControls => useParts().radio;
+export const useImageDiscovery = (): (() => ImageDiscovery) => useParts().newImageDiscovery;
+export const useWebSections = (): WebSections => useParts().webSections;
+export const useGameDevice = (): GameDevice => useParts().gameDevice;
+export const useAppUserAgent = (): string | null => useParts().appUserAgent;
+export const useGamePages = (): readonly GamePage[] => useParts().gamePages;
+export const useGamesHub = (): ComponentType => useParts().gamesHub;
