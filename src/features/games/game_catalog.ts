@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Argb, Glyph } from './patchline/level';
+import type { Argb, Glyph } from './patchline/engine/level';
 import { PatchlineGamePage } from './patchline_game_page';
 
 /** One game of the games hub. */
