@@ -1,5 +1,5 @@
+import { ObservableValue } from '../../../../core/observable_value';
 import type { FrameLoop, FrameSource } from '../../../../platform/frame_source';
-import { ListenerSet } from '../../../../core/listener_set';
 
 type Run = 'once' | 'repeat' | 'backAndForth';
 
@@ -120,16 +120,15 @@ export class AnimationClock {
  */
 export class ClockDriver {
   private readonly _clocks: AnimationClock[] = [];
-  private readonly _watchers = new ListenerSet<void>();
-  private _watching = 0;
+  /** The number of frames so far; its listeners are the screens that watch. */
+  private readonly _frames = new ObservableValue(0);
   private _loop: FrameLoop | null = null;
-  private _frames = 0;
   private _released = false;
 
   /** batch folds the state updates that the clocks' listeners make during one frame. */
   constructor(
     private readonly _source: FrameSource,
-    private readonly _batch: (run: () => void) => void,
+    private readonly _batch: (work: () => void) => void,
   ) {}
 
   /** A new clock driven by this loop. */
@@ -142,21 +141,17 @@ export class ClockDriver {
   /** Registers a screen's listener for every frame, after the clocks have moved. */
   readonly subscribe = (watcher: () => void): (() => void) => {
     if (this._released) return () => undefined;
-    const remove = this._watchers.add(() => watcher());
-    this._watching += 1;
+    // A wrapper of its own, so that one function subscribed twice is two watchers.
+    const remove = this._frames.subscribe(() => watcher());
     this._adjustLoop();
-    let removed = false;
     return () => {
-      if (removed) return;
-      removed = true;
       remove();
-      this._watching -= 1;
       this._adjustLoop();
     };
   };
 
   /** The number of frames so far. */
-  readonly getSnapshot = (): number => this._frames;
+  readonly getSnapshot = this._frames.getSnapshot;
 
   /** Stops the loop and every clock for good. */
   release(): void {
@@ -168,7 +163,7 @@ export class ClockDriver {
 
   private _adjustLoop(): void {
     if (this._released) return;
-    const watched = this._watching > 0;
+    const watched = this._frames.listenerCount > 0;
     const needed = this._clocks.some((c) => c.isRunning && (watched || c.hasListeners));
     if (needed && this._loop === null) {
       this._loop = this._source.start((time) => this._onFrame(time));
@@ -183,7 +178,6 @@ export class ClockDriver {
       for (const clock of this._clocks) clock.advance(timeMs);
     });
     if (this._released) return;
-    this._frames += 1;
-    this._watchers.emit();
+    this._frames.set(this._frames.value + 1);
   }
 }

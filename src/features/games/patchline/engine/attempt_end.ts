@@ -1,4 +1,4 @@
-import { _GameFields } from './game_fields';
+import type { GameCore } from './game_core';
 import { levelSpecs } from './level';
 import { clamp } from './numbers';
 import { writeProgress } from './saved_progress';
@@ -6,50 +6,47 @@ import { writeProgress } from './saved_progress';
 /** Attempts lost in a row that end the contract. */
 export const maxFailedAttempts = 5;
 
-/** How an attempt ends, won or lost, and the progress saved with it. */
-export class _AttemptEnd extends _GameFields {
-  /** Writes the five saved values, unawaited. */
-  protected _saveProgress(): void {
-    writeProgress(this._prefs, {
-      levelIndex: this._levelIndex,
-      coins: this._coins,
-      failedAttempts: this._failedAttempts,
-      tutBasicSeen: this._tutBasicSeen,
-      tutHubSeen: this._tutHubSeen,
-    });
-  }
+/** Writes the five saved values, unawaited. */
+export function _saveProgress(game: GameCore): void {
+  writeProgress(game._prefs, {
+    levelIndex: game._levelIndex,
+    coins: game._coins,
+    failedAttempts: game._failedAttempts,
+    tutBasicSeen: game._tutBasicSeen,
+    tutHubSeen: game._tutHubSeen,
+  });
+}
 
-  /** Ends the attempt as won: stars, the bonus for time and reputation, coins. */
-  protected _win(): void {
-    this._update(() => {
-      this._cancelTick();
-      let stars = 1;
-      if (this._mistakes === 0) stars += 1;
-      if (this._timeLeft > this._level.timeLimit * 0.4 && this._reputation > 60) stars += 1;
-      const last = this._levelIndex >= levelSpecs.length - 1;
-      this._stars = clamp(stars, 1, 3);
-      // Reputation is never negative, so rounding half up is rounding half away from zero.
-      this._score += 10 * this._timeLeft + Math.round(this._reputation);
-      this._coins += this._score;
-      this._failedAttempts = 0;
-      this._phase = 'won';
-      this._saveProgress();
-      if (last) this._fire.repeat();
-    });
-  }
+/** Ends the attempt as won: stars, the bonus for time and reputation, coins. */
+export function _win(game: GameCore): void {
+  game.update(() => {
+    cancelTick(game);
+    let stars = 1;
+    if (game._mistakes === 0) stars += 1;
+    if (game._timeLeft > game._level.timeLimit * 0.4 && game._reputation > 60) stars += 1;
+    const last = game._levelIndex >= levelSpecs.length - 1;
+    game._stars = clamp(stars, 1, 3);
+    // Reputation is never negative, so rounding half up is rounding half away from zero.
+    game._score += 10 * game._timeLeft + Math.round(game._reputation);
+    game._coins += game._score;
+    game._failedAttempts = 0;
+    game._phase = 'won';
+    _saveProgress(game);
+    if (last) game._fire.repeat();
+  });
+}
 
-  /** Ends the attempt as lost; the fifth loss in a row ends the contract. */
-  protected _lose(): void {
-    this._update(() => {
-      this._cancelTick();
-      this._failedAttempts += 1;
-      this._saveProgress();
-      this._phase = this._failedAttempts < maxFailedAttempts ? 'lost' : 'gameover';
-    });
-  }
+/** Ends the attempt as lost; the fifth loss in a row ends the contract. */
+export function _lose(game: GameCore): void {
+  game.update(() => {
+    cancelTick(game);
+    game._failedAttempts += 1;
+    _saveProgress(game);
+    game._phase = game._failedAttempts < maxFailedAttempts ? 'lost' : 'gameover';
+  });
+}
 
-  protected _cancelTick(): void {
-    this._tickTimer?.cancel();
-    this._tickTimer = null;
-  }
+export function cancelTick(game: GameCore): void {
+  game._tickTimer?.cancel();
+  game._tickTimer = null;
 }

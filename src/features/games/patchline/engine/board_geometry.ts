@@ -1,4 +1,4 @@
-import type { Point } from './game_fields';
+import type { Point } from './point';
 import type { Equip } from './level';
 import { clamp } from './numbers';
 

@@ -1,3 +1,4 @@
+import { _lose } from './attempt_end';
 import type { _PatchlineGameState } from './patchline_game_state';
 import {
   connectRight,
@@ -27,12 +28,12 @@ describe('picking up a cable', () => {
     [58, true],
     [58.01, false],
   ])('at %d px from the plug starts a drag: %s', async (distance, starts) => {
-    const { game } = await playing(2);
-    game['_idleSeconds'] = 4;
+    const { game, core } = await playing(2);
+    core._idleSeconds = 4;
     const plug = plugOf(0);
     game._onPanStart({ x: plug.x + distance, y: plug.y });
     expect(game._dragFrom).toBe(starts ? game._level.sources[0]?.id : null);
-    expect(game['_idleSeconds']).toBe(0);
+    expect(core._idleSeconds).toBe(0);
   });
 
   it('is refused for a source whose every target is connected', async () => {
@@ -49,24 +50,24 @@ describe('picking up a cable', () => {
   });
 
   it('is refused, idle count included, while the engineer is tired or outside play', async () => {
-    const { game } = await playing(9);
-    game._tired = true;
-    game['_idleSeconds'] = 3;
+    const { game, core } = await playing(9);
+    core._tired = true;
+    core._idleSeconds = 3;
     game._onPanStart(plugOf(0));
-    expect([game._dragFrom, game['_idleSeconds']]).toEqual([null, 3]);
+    expect([game._dragFrom, core._idleSeconds]).toEqual([null, 3]);
 
-    game._tired = false;
-    game['_lose']();
+    core._tired = false;
+    _lose(core);
     game._onPanStart(plugOf(0));
-    expect([game._dragFrom, game['_idleSeconds']]).toEqual([null, 3]);
+    expect([game._dragFrom, core._idleSeconds]).toEqual([null, 3]);
   });
 
   it('lets a drag begun before the engineer tired be finished', async () => {
-    const { game } = await playing(9);
+    const { game, core } = await playing(9);
     const target = freeTargets(game)[0] ?? '';
     const source = game._level.wiring.get(target) ?? '';
     game._onPanStart(game._plugPos.get(source) ?? plugOf(0));
-    game._tired = true;
+    core._tired = true;
     game._onPanUpdate(game._socketPos.get(target) ?? socketOf(0));
     game._onPanEnd();
     expect(game._links.get(target)).toBe(source);
@@ -95,7 +96,7 @@ describe('letting go of a cable', () => {
     [58, 1],
     [58.01, 0],
   ])('at %d px from its free socket makes %i connections', async (distance, links) => {
-    const { game } = await playing(2);
+    const { game, core } = await playing(2);
     const index = 1;
     const target = game._level.targets[index]?.id ?? '';
     const source = game._level.wiring.get(target) ?? '';
@@ -103,7 +104,7 @@ describe('letting go of a cable', () => {
     game._onPanStart(game._plugPos.get(source) ?? plugOf(0));
     game._onPanUpdate({ x: socket.x - distance, y: socket.y });
     game._onPanEnd();
-    expect([game._links.size, game['_mistakes'], game._dragFrom, game._dragPos]).toEqual([
+    expect([game._links.size, core._mistakes, game._dragFrom, game._dragPos]).toEqual([
       links,
       0,
       null,
@@ -112,7 +113,7 @@ describe('letting go of a cable', () => {
   });
 
   it('lands on the nearer of two sockets, and on the earlier one at equal distance', async () => {
-    const { game } = await playing(2);
+    const { game, core } = await playing(2);
     const right = freeTargets(game)[0] ?? '';
     const source = game._level.wiring.get(right) ?? '';
     const wrong = freeTargets(game).find((t) => game._level.wiring.get(t) !== source) ?? '';
@@ -130,18 +131,18 @@ describe('letting go of a cable', () => {
       game._onPanEnd();
     };
     release(20);
-    expect([game._links.size, game['_mistakes']]).toEqual([0, 1]);
+    expect([game._links.size, core._mistakes]).toEqual([0, 1]);
     release(21);
-    expect([game._links.get(right), game['_mistakes']]).toEqual([source, 1]);
+    expect([game._links.get(right), core._mistakes]).toEqual([source, 1]);
   });
 
   it('never lands on a connected socket', async () => {
-    const { game } = await playing(2);
+    const { game, core } = await playing(2);
     const [done, other] = freeTargets(game);
     connectRight(game, done ?? '');
     const [score, reputation] = [game._score, game._reputation];
     drag(game, game._level.wiring.get(other ?? '') ?? '', done ?? '');
-    expect([game._links.size, game['_mistakes'], game._score, game._reputation]).toEqual([
+    expect([game._links.size, core._mistakes, game._score, game._reputation]).toEqual([
       1,
       0,
       score,
@@ -150,10 +151,10 @@ describe('letting go of a cable', () => {
   });
 
   it('is ignored once the attempt has ended', async () => {
-    const { game } = await playing(2);
+    const { game, core } = await playing(2);
     const target = freeTargets(game)[0] ?? '';
     game._onPanStart(game._plugPos.get(game._level.wiring.get(target) ?? '') ?? plugOf(0));
-    game['_lose']();
+    _lose(core);
     game._onPanUpdate(game._socketPos.get(target) ?? socketOf(0));
     game._onPanEnd();
     expect([game._phase, game._failedAttempts, game._links.size, game._dragFrom]).toEqual([
@@ -185,27 +186,27 @@ describe('scoring', () => {
   });
 
   it('takes 50 (no lower than 0) and 15 reputation for a wrong drop, and leaves the socket free', async () => {
-    const { game } = await playing(15);
-    game._score = 30;
-    game._streak = 3;
+    const { game, core } = await playing(15);
+    core._score = 30;
+    core._streak = 3;
     dropWrong(game);
-    expect([game._score, game._reputation, game['_mistakes'], game._streak]).toEqual([0, 85, 1, 0]);
+    expect([game._score, game._reputation, core._mistakes, game._streak]).toEqual([0, 85, 1, 0]);
     expect(game._links.size).toBe(0);
   });
 
   it('loses the attempt at once when a wrong drop takes the last reputation', async () => {
-    const { game } = await playing(15);
-    game._reputation = 15;
+    const { game, core } = await playing(15);
+    core._reputation = 15;
     dropWrong(game);
     expect([game._phase, game._failedAttempts]).toEqual(['lost', 1]);
   });
 
   it('wins with the last right connection, counting its own points and reputation', async () => {
-    const { game } = await playing(0);
+    const { game, core } = await playing(0);
     const [a, b, c] = freeTargets(game);
     connectRight(game, a ?? '');
     connectRight(game, b ?? '');
-    game._reputation = 58;
+    core._reputation = 58;
     connectRight(game, c ?? '');
     // 100 + 125 + 150 for the cables, 10 × 55 for the time, 62 for the reputation.
     expect([game._phase, game._score, game._stars]).toEqual(['won', 987, 3]);

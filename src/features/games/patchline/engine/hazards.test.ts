@@ -1,13 +1,16 @@
+import { _lose } from './attempt_end';
+import { _grab, _startCrowd, _startOutage, _startRain } from './hazards';
+import type { GameCore } from './game_core';
 import type { _PatchlineGameState } from './patchline_game_state';
 import { connectRight, type Fixture, freeTargets, playing } from './test_support';
 
 type Kind = 'hand' | 'tornado' | 'outage' | 'rain' | 'crowd';
 
-function launch(game: _PatchlineGameState, kind: Kind): void {
-  if (kind === 'hand' || kind === 'tornado') game['_grab'](kind);
-  else if (kind === 'outage') game['_startOutage']();
-  else if (kind === 'rain') game['_startRain']();
-  else game['_startCrowd']();
+function launch(core: GameCore, kind: Kind): void {
+  if (kind === 'hand' || kind === 'tornado') _grab(core, kind);
+  else if (kind === 'outage') _startOutage(core);
+  else if (kind === 'rain') _startRain(core);
+  else _startCrowd(core);
 }
 
 function running(game: _PatchlineGameState, kind: Kind): boolean {
@@ -37,8 +40,8 @@ const hazards: [Kind, number, number, number, number, number][] = [
 
 describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
   it(`strikes once, between ${before} and ${after} ms, taking ${taken} and ${cost} reputation`, async () => {
-    const { game, time } = await stage(3);
-    launch(game, kind);
+    const { game, core, time } = await stage(3);
+    launch(core, kind);
     expect(running(game, kind)).toBe(true);
     const target = game._grabTarget;
 
@@ -60,11 +63,11 @@ describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
   });
 
   it('does nothing when launched again while it runs', async () => {
-    const { game, time } = await stage(3);
-    launch(game, kind);
+    const { game, core, time } = await stage(3);
+    launch(core, kind);
     const target = game._grabTarget;
     time.advance(500);
-    launch(game, kind);
+    launch(core, kind);
     expect(game._grabTarget).toBe(target);
     time.advance(runMs - 460);
     expect(running(game, kind)).toBe(false);
@@ -72,18 +75,18 @@ describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
   });
 
   it('changes nothing when it strikes after the attempt was lost', async () => {
-    const { game, time } = await stage(3);
-    game._reputation = cost;
-    launch(game, kind);
-    game['_lose']();
+    const { game, core, time } = await stage(3);
+    core._reputation = cost;
+    launch(core, kind);
+    _lose(core);
     time.advance(runMs + 40);
     expect([game._phase, game._failedAttempts, game._links.size]).toEqual(['lost', 1, 3]);
     expect([game._reputation, running(game, kind)]).toEqual([cost, false]);
   });
 
   it('changes nothing when it strikes after the attempt was won', async () => {
-    const { game, time } = await stage(3);
-    launch(game, kind);
+    const { game, core, time } = await stage(3);
+    launch(core, kind);
     for (const target of freeTargets(game)) connectRight(game, target);
     const [score, coins, reputation] = [game._score, game._coins, game._reputation];
     time.advance(runMs + 40);
@@ -93,16 +96,16 @@ describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
 
   it(`loses the attempt when its strike takes the last reputation (${cost} or below)`, async () => {
     const low = await stage(3);
-    launch(low.game, kind);
+    launch(low.core, kind);
     low.time.advance(before);
-    low.game._reputation = cost;
+    low.core._reputation = cost;
     low.time.advance(after - before);
     expect([low.game._phase, low.game._reputation]).toEqual(['lost', 0]);
 
     const enough = await stage(3);
-    launch(enough.game, kind);
+    launch(enough.core, kind);
     enough.time.advance(before);
-    enough.game._reputation = cost + 0.5;
+    enough.core._reputation = cost + 0.5;
     enough.time.advance(after - before);
     expect([enough.game._phase, enough.game._reputation]).toEqual(['playing', 0.5]);
   });
@@ -110,14 +113,14 @@ describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
 
 describe('a hazard with nothing to take', () => {
   it('does not start at all when it is a grab', async () => {
-    const { game, time } = await stage(0);
-    game['_grab']('hand');
+    const { game, core, time } = await stage(0);
+    _grab(core, 'hand');
     expect([game._grabActive, time.frameLoopRunning]).toEqual([false, false]);
   });
 
   it.each(['outage', 'rain'] as const)('ends without cost when it is %s', async (kind) => {
-    const { game, time } = await stage(0);
-    launch(game, kind);
+    const { game, core, time } = await stage(0);
+    launch(core, kind);
     time.advance(900);
     const reputation = game._reputation;
     time.advance(3300 - 900);
@@ -128,21 +131,21 @@ describe('a hazard with nothing to take', () => {
 
   it('still costs 12 when it is a crowd, and takes the one cable there is', async () => {
     const none = await stage(0);
-    launch(none.game, 'crowd');
+    launch(none.core, 'crowd');
     none.time.advance(900);
     expect(none.game._reputation).toBe(88);
 
     const one = await stage(1);
-    launch(one.game, 'crowd');
+    launch(one.core, 'crowd');
     one.time.advance(900);
     expect([one.game._links.size, one.game._reputation]).toEqual([0, 88]);
   });
 
   it('takes nothing, and still costs 10, when a grab finds its cable gone', async () => {
-    const { game, time } = await stage(2);
-    game['_grab']('hand');
+    const { game, core, time } = await stage(2);
+    _grab(core, 'hand');
     const target = game._grabTarget ?? '';
-    game._links.delete(target);
+    core._links.delete(target);
     time.advance(600);
     expect([game._links.size, game._reputation]).toEqual([1, 90]);
   });
@@ -162,9 +165,9 @@ describe('the scheduled and the idle hazards', () => {
   });
 
   it('send the hand for a cable after 6 quiet ticks, and 6 more after that', async () => {
-    const { game, time } = await playing(1);
+    const { game, core, time } = await playing(1);
     const at = (ms: number): void => time.advance(ms - time.now);
-    game['_hazardCountdown'] = 1000;
+    core._hazardCountdown = 1000;
     const [a, b] = freeTargets(game);
     connectRight(game, a ?? '');
     connectRight(game, b ?? '');
@@ -175,7 +178,7 @@ describe('the scheduled and the idle hazards', () => {
     at(10_500);
     expect(game._grabActive).toBe(false);
     at(11_000);
-    expect([game._grabActive, game['_idleSeconds']]).toEqual([true, 0]);
+    expect([game._grabActive, core._idleSeconds]).toEqual([true, 0]);
     at(12_200);
     expect([game._grabActive, game._links.size]).toEqual([false, 1]);
     at(16_500);
@@ -206,10 +209,10 @@ describe('the scheduled and the idle hazards', () => {
 
 describe('fatigue', () => {
   /** Ticks until the engineer tires, keeping the attempt alive meanwhile. */
-  function ticksUntilTired({ game, time }: Fixture): number {
+  function ticksUntilTired({ game, core, time }: Fixture): number {
     let ticks = 0;
     while (!game._tired && ticks < 100) {
-      game._reputation = 100;
+      core._reputation = 100;
       time.advance(1000);
       ticks += 1;
     }

@@ -1,8 +1,11 @@
+import { _win } from './attempt_end';
+import { _grab, _startCrowd, _startOutage, _startRain } from './hazards';
 import { levelSpecs } from './level';
 import { _PatchlineGameState } from './patchline_game_state';
 import {
   connectRight,
   createGame,
+  dropWrong,
   FakeTime,
   type Fixture,
   freeTargets,
@@ -93,25 +96,25 @@ describe('winning', () => {
   ])(
     'at level index %i with %i s left, reputation %d and %i mistakes gives %i stars',
     async (levelIndex, timeLeft, reputation, mistakes, stars) => {
-      const { game } = await playing(levelIndex);
-      game._timeLeft = timeLeft;
-      game._reputation = reputation;
-      game['_mistakes'] = mistakes;
-      game['_win']();
+      const { game, core } = await playing(levelIndex);
+      for (let i = 0; i < mistakes; i += 1) dropWrong(game);
+      core._timeLeft = timeLeft;
+      core._reputation = reputation;
+      _win(core);
       expect([game._phase, game._stars]).toEqual(['won', stars]);
     },
   );
 
   it('adds ten coins a second left and the rounded reputation to the score, and banks it all', async () => {
     const fixture = await playing(3);
-    const { game } = fixture;
-    game._coins = 100;
-    game._failedAttempts = 3;
-    game._score = 900;
-    game._timeLeft = 30;
-    game._reputation = 62.5;
+    const { game, core } = fixture;
+    core._coins = 100;
+    core._failedAttempts = 3;
+    core._score = 900;
+    core._timeLeft = 30;
+    core._reputation = 62.5;
     savedWrites(fixture);
-    game['_win']();
+    _win(core);
     expect([game._score, game._coins, game._failedAttempts]).toEqual([1263, 1363, 0]);
     expect(savedWrites(fixture)).toEqual([
       ['vexo_level', 3],
@@ -305,7 +308,7 @@ describe('updates', () => {
   });
 
   it('ask for frames only while a clock runs that the game listens to or a screen watches', async () => {
-    const { game, time } = await playing(1);
+    const { game, core, time } = await playing(1);
     expect(time.frameLoopRunning).toBe(false);
 
     const stop = game.frames.subscribe(() => undefined);
@@ -320,7 +323,7 @@ describe('updates', () => {
     expect(time.frameLoopRunning).toBe(false);
 
     connectRight(game, freeTargets(game)[0] ?? '');
-    game['_grab']('hand');
+    _grab(core, 'hand');
     expect(time.frameLoopRunning).toBe(true);
     time.advance(1200);
     expect([time.frameLoopRunning, game._grabActive]).toEqual([false, false]);
@@ -353,13 +356,13 @@ describe('dispose', () => {
   });
 
   it('ends a running attempt with its hazards', async () => {
-    const { game, time } = await playing(24);
+    const { game, core, time } = await playing(24);
     layOut(game);
     connectRight(game, freeTargets(game)[0] ?? '');
-    game['_startRain']();
-    game['_startOutage']();
-    game['_grab']('tornado');
-    game['_startCrowd']();
+    _startRain(core);
+    _startOutage(core);
+    _grab(core, 'tornado');
+    _startCrowd(core);
     game.dispose();
     expect([time.pendingTimers, time.frameLoopRunning]).toEqual([0, false]);
     const links = game._links.size;

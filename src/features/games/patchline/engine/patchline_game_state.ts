@@ -1,53 +1,190 @@
-import type { Timer } from '../../../../platform/scheduler';
-import { _DragRules } from './drag_rules';
-import type { PatchlineGameOptions } from './game_fields';
-import { generateLevel, levelSpecs } from './level';
-import { clamp } from './numbers';
-import { readProgress, type SavedProgress } from './saved_progress';
+import type { AnimationClock, ClockDriver } from './animation_clock';
+import { _saveProgress } from './attempt_end';
+import { _start, showLevel } from './attempt_play';
+import { _onPanEnd, _onPanStart, _onPanUpdate, _pendingOutputs } from './drag_rules';
+import { _drinkCoffee } from './fatigue';
+import {
+  type _Phase,
+  GameCore,
+  type GrabKind,
+  type PatchlineGameOptions,
+  type TutorialKind,
+} from './game_core';
+import { listenToHazardClocks } from './hazards';
+import { type GameLevel, levelSpecs } from './level';
+import type { Point } from './point';
+import { ProgressLoad } from './progress_load';
 
-export type { _Phase, PatchlineGameOptions, Point } from './game_fields';
+export type { _Phase, PatchlineGameOptions } from './game_core';
+export type { Point } from './point';
 export { maxFailedAttempts } from './attempt_end';
 
-/** How long a start waits for the stored progress before it goes on without it. */
-const loadPatienceMs = 3000;
-const tickMs = 1000;
-
 /**
- * The cable game: its phases, the one-second tick, tutorials, saved progress, hazards, fatigue
- * and the drag rules. The screen reads its fields after each notification, watches
- * `frames` for the clocks, forwards the board's layout and gestures, and disposes of it when it
- * goes away.
+ * The cable game as its screen sees it: the fields to draw, read through getters, and the
+ * operations that its cards, board and gestures call. The screen reads the fields after each
+ * notification, watches `frames` for the clocks, forwards the board's layout and gestures, and
+ * disposes of the game when it goes away.
  *
- * A start that comes before the stored progress has arrived waits for it, 3 s at most. An answer
- * that comes later is still taken in full while no attempt has started; once one has, the attempt
- * in play keeps its level and its count of losses, and the stored coins and tutorials are added to
- * what this session holds. Saves go to the store whether or not its read ever answered.
+ * A start that comes before the stored progress has arrived waits for it, 3 s at most. Saves go
+ * to the store whether or not its read ever answered.
  */
-export class _PatchlineGameState extends _DragRules {
-  private _progressArrived = false;
-  private _patienceOver = false;
+export class _PatchlineGameState {
   private _attemptStarted = false;
-  private _startAfterLoad = false;
-  private _loadTimer: Timer | null = null;
+  private readonly _progress: ProgressLoad;
 
-  constructor(options: PatchlineGameOptions) {
-    super(options);
-    this._pulse.repeatBackAndForth();
-    this._tut.repeat();
-    this._loadProgress();
+  /** core is the game's own, unless a test hands in one whose fields it sets. */
+  constructor(
+    options: PatchlineGameOptions,
+    private readonly _core: GameCore = new GameCore(options),
+  ) {
+    this._core._pulse.repeatBackAndForth();
+    listenToHazardClocks(this._core);
+    this._core._tut.repeat();
+    this._progress = this._loadProgress();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this._core.updates.subscribe(listener);
+
+  /** Changes with every state update, and only then. */
+  readonly getSnapshot = (): number => this._core.updates.getSnapshot();
+
+  get frames(): ClockDriver {
+    return this._core.frames;
+  }
+
+  get _levelIndex(): number {
+    return this._core._levelIndex;
+  }
+
+  get _phase(): _Phase {
+    return this._core._phase;
+  }
+
+  get _tutorialKind(): TutorialKind {
+    return this._core._tutorialKind;
+  }
+
+  get _coins(): number {
+    return this._core._coins;
+  }
+
+  get _failedAttempts(): number {
+    return this._core._failedAttempts;
+  }
+
+  get _links(): ReadonlyMap<string, string> {
+    return this._core._links;
+  }
+
+  get _score(): number {
+    return this._core._score;
+  }
+
+  get _streak(): number {
+    return this._core._streak;
+  }
+
+  get _reputation(): number {
+    return this._core._reputation;
+  }
+
+  get _timeLeft(): number {
+    return this._core._timeLeft;
+  }
+
+  get _stars(): number {
+    return this._core._stars;
+  }
+
+  get _dragFrom(): string | null {
+    return this._core._dragFrom;
+  }
+
+  get _dragPos(): Point | null {
+    return this._core._dragPos;
+  }
+
+  get _grabActive(): boolean {
+    return this._core._grabActive;
+  }
+
+  get _grabTarget(): string | null {
+    return this._core._grabTarget;
+  }
+
+  get _grabKind(): GrabKind {
+    return this._core._grabKind;
+  }
+
+  get _outage(): boolean {
+    return this._core._outage;
+  }
+
+  get _raining(): boolean {
+    return this._core._raining;
+  }
+
+  get _crowdActive(): boolean {
+    return this._core._crowdActive;
+  }
+
+  get _fatigue(): number {
+    return this._core._fatigue;
+  }
+
+  get _tired(): boolean {
+    return this._core._tired;
+  }
+
+  get _coffeeCorner(): number {
+    return this._core._coffeeCorner;
+  }
+
+  get _pulse(): AnimationClock {
+    return this._core._pulse;
+  }
+
+  get _hand(): AnimationClock {
+    return this._core._hand;
+  }
+
+  get _crowd(): AnimationClock {
+    return this._core._crowd;
+  }
+
+  get _fire(): AnimationClock {
+    return this._core._fire;
+  }
+
+  get _tut(): AnimationClock {
+    return this._core._tut;
+  }
+
+  get _plugPos(): ReadonlyMap<string, Point> {
+    return this._core._plugPos;
+  }
+
+  get _socketPos(): ReadonlyMap<string, Point> {
+    return this._core._socketPos;
+  }
+
+  get _level(): GameLevel {
+    return this._core._level;
   }
 
   /** The intro's or the result's main button: a due tutorial, else a new attempt. */
   _prepareStart(): void {
-    if (this._phase !== 'intro' && this._phase !== 'won' && this._phase !== 'lost') return;
-    if (this._waitingForStore) {
-      this._startAfterLoad = true;
+    const game = this._core;
+    if (game._phase !== 'intro' && game._phase !== 'won' && game._phase !== 'lost') return;
+    if (this._progress.pending) {
+      this._progress.startAfter(() => this._prepareStart());
       return;
     }
-    const spec = levelSpecs[this._levelIndex];
-    if (!this._tutBasicSeen) {
+    const spec = levelSpecs[game._levelIndex];
+    if (!game._tutBasicSeen) {
       this._showTutorial('basic');
-    } else if (spec !== undefined && spec.multiOutputs >= 1 && !this._tutHubSeen) {
+    } else if (spec !== undefined && spec.multiOutputs >= 1 && !game._tutHubSeen) {
       this._showTutorial('hub');
     } else {
       this._start();
@@ -56,191 +193,118 @@ export class _PatchlineGameState extends _DragRules {
 
   /** The tutorial card's button: the tutorial counts as seen and the attempt starts at once. */
   _closeTutorial(): void {
-    if (this._phase !== 'tutorial') return;
-    this._batch(() => {
-      if (this._tutorialKind === 'basic') this._tutBasicSeen = true;
-      else this._tutHubSeen = true;
-      this._saveProgress();
+    const game = this._core;
+    if (game._phase !== 'tutorial') return;
+    game.batch(() => {
+      if (game._tutorialKind === 'basic') game._tutBasicSeen = true;
+      else game._tutHubSeen = true;
+      _saveProgress(game);
       this._start();
     });
   }
 
   /** The game-over card's button: back to level 1 and the intro; coins and tutorials stay. */
   _resetGame(): void {
-    if (this._phase !== 'gameover') return;
-    this._update(() => {
-      this._levelIndex = 0;
-      this._failedAttempts = 0;
-      this._saveProgress();
-      this._showLevel(0);
-      this._phase = 'intro';
+    const game = this._core;
+    if (game._phase !== 'gameover') return;
+    game.update(() => {
+      game._levelIndex = 0;
+      game._failedAttempts = 0;
+      _saveProgress(game);
+      showLevel(game, 0);
+      game._phase = 'intro';
     });
   }
 
   /** The intro's "Empezar desde el Nivel 1": level 1 with no attempts used, saved, then prepared. */
   restartFromFirstLevel(): void {
-    if (this._phase !== 'intro' || this._waitingForStore) return;
-    this._update(() => {
-      this._levelIndex = 0;
-      this._failedAttempts = 0;
-      this._saveProgress();
-      this._showLevel(0);
+    const game = this._core;
+    if (game._phase !== 'intro' || this._progress.pending) return;
+    game.update(() => {
+      game._levelIndex = 0;
+      game._failedAttempts = 0;
+      _saveProgress(game);
+      showLevel(game, 0);
       this._prepareStart();
     });
   }
 
   /** The result card's main button: the next level after a win (level 1 after the last one), the same level after a loss. */
   continueAfterResult(): void {
-    if (this._phase !== 'won' && this._phase !== 'lost') return;
-    this._batch(() => {
-      if (this._phase === 'won') {
-        this._levelIndex = this._levelIndex >= levelSpecs.length - 1 ? 0 : this._levelIndex + 1;
-        this._saveProgress();
+    const game = this._core;
+    if (game._phase !== 'won' && game._phase !== 'lost') return;
+    game.batch(() => {
+      if (game._phase === 'won') {
+        game._levelIndex = game._levelIndex >= levelSpecs.length - 1 ? 0 : game._levelIndex + 1;
+        _saveProgress(game);
       }
       this._prepareStart();
     });
   }
 
-  override dispose(): void {
-    this._loadTimer?.cancel();
-    this._loadTimer = null;
-    super.dispose();
+  /** The coffee cup of the tired card. */
+  _drinkCoffee(): void {
+    _drinkCoffee(this._core);
   }
 
-  private get _waitingForStore(): boolean {
-    return !this._progressArrived && !this._patienceOver;
+  /** The board's pan began at p, in the board's space. */
+  _onPanStart(p: Point): void {
+    _onPanStart(this._core, p);
   }
 
-  private _loadProgress(): void {
-    this._loadTimer = this._scheduler.after(loadPatienceMs, () => {
-      this._loadTimer = null;
-      this._patienceOver = true;
-      this._runWaitingStart();
-    });
-    void readProgress(this._prefs, levelSpecs.length).then((progress) =>
-      this._receiveProgress(progress),
-    );
+  /** The finger moved to p; no state update, since the painters follow it frame by frame. */
+  _onPanUpdate(p: Point): void {
+    _onPanUpdate(this._core, p);
   }
 
-  /** The store's answer, whenever it comes; a failed read leaves the session's values. */
-  private _receiveProgress(progress: SavedProgress | null): void {
-    if (this._progressArrived || this._disposed) return;
-    this._progressArrived = true;
-    this._loadTimer?.cancel();
-    this._loadTimer = null;
-    this._batch(() => {
-      if (progress !== null && !this._attemptStarted) this._applyProgress(progress);
-      else if (progress !== null) this._addProgress(progress);
-      this._runWaitingStart();
-    });
+  /** The finger was lifted. */
+  _onPanEnd(): void {
+    _onPanEnd(this._core);
   }
 
-  private _applyProgress(progress: SavedProgress): void {
-    this._update(() => {
-      this._levelIndex = progress.levelIndex;
-      this._coins = progress.coins;
-      this._failedAttempts = progress.failedAttempts;
-      this._tutBasicSeen = progress.tutBasicSeen;
-      this._tutHubSeen = progress.tutHubSeen;
-      this._showLevel(this._levelIndex);
-    });
+  /** How many of the source's targets are not yet connected. */
+  _pendingOutputs(source: string): number {
+    return _pendingOutputs(this._core, source);
   }
 
   /**
-   * Stored progress that came after this session's first attempt began: the coins earned before are added
-   * and tutorials seen before count as seen, and all is saved at once, since this session's saves
-   * have already written over them.
+   * The board's layout: where each plug and socket lies, in the board's own space. The board hands
+   * them in at every layout; it is not a state update, since the board has just drawn them.
    */
-  private _addProgress(progress: SavedProgress): void {
-    this._update(() => {
-      this._coins += progress.coins;
-      this._tutBasicSeen ||= progress.tutBasicSeen;
-      this._tutHubSeen ||= progress.tutHubSeen;
-      this._saveProgress();
+  setBoardLayout(
+    plugs: Iterable<readonly [string, Point]>,
+    sockets: Iterable<readonly [string, Point]>,
+  ): void {
+    const game = this._core;
+    game._plugPos.clear();
+    for (const [id, point] of plugs) game._plugPos.set(id, point);
+    game._socketPos.clear();
+    for (const [id, point] of sockets) game._socketPos.set(id, point);
+  }
+
+  /**
+   * Ends the game when its screen goes away: every timer, clock, frame and listener stops, and
+   * nothing of it fires or updates afterwards. Nothing is saved.
+   */
+  dispose(): void {
+    this._progress.cancel();
+    this._core.end();
+  }
+
+  private _loadProgress(): ProgressLoad {
+    return new ProgressLoad(this._core, () => this._attemptStarted);
+  }
+
+  private _showTutorial(kind: TutorialKind): void {
+    const game = this._core;
+    game.update(() => {
+      game._tutorialKind = kind;
+      game._phase = 'tutorial';
     });
   }
 
-  private _runWaitingStart(): void {
-    if (!this._startAfterLoad) return;
-    this._startAfterLoad = false;
-    this._prepareStart();
-  }
-
-  /** A new layout of the level at index, with none of the last attempt's cables on it. */
-  private _showLevel(index: number): void {
-    this._level = generateLevel(index, this._rng);
-    this._links.clear();
-  }
-
-  private _showTutorial(kind: 'basic' | 'hub'): void {
-    this._update(() => {
-      this._tutorialKind = kind;
-      this._phase = 'tutorial';
-    });
-  }
-
-  /** A new attempt at the current level, on a new layout. */
   private _start(): void {
     this._attemptStarted = true;
-    this._batch(() => {
-      this._hand.stop();
-      this._crowd.stop();
-      this._fire.stop();
-      this._outageTimer?.cancel();
-      this._outageTimer = null;
-      this._rainTimer?.cancel();
-      this._rainTimer = null;
-      this._showLevel(this._levelIndex);
-      this._update(() => {
-        this._score = 0;
-        this._streak = 0;
-        this._mistakes = 0;
-        this._reputation = 100;
-        this._timeLeft = this._level.timeLimit;
-        this._idleSeconds = 0;
-        this._hazardCountdown = this._level.hazardEvery;
-        this._dragFrom = null;
-        this._dragPos = null;
-        this._grabActive = false;
-        this._crowdActive = false;
-        this._outage = false;
-        this._raining = false;
-        this._tired = false;
-        this._fatigue = 0;
-        this._phase = 'playing';
-      });
-      this._cancelTick();
-      this._tickTimer = this._scheduler.every(tickMs, () => this._tick());
-    });
-  }
-
-  /** One second of play: time, the drain of missing connections, fatigue, hazards, the loss. */
-  private _tick(): void {
-    if (this._phase !== 'playing') return;
-    this._update(() => {
-      const level = this._level;
-      this._timeLeft -= 1;
-      this._idleSeconds += 1;
-      const missing = level.totalConnections - this._links.size;
-      if (missing > 0) this._reputation = clamp(this._reputation - 0.5 * missing, 0, 100);
-      this._tickFatigue();
-      if (
-        level.hazards.has('hand') &&
-        !this._grabActive &&
-        this._links.size > 0 &&
-        this._links.size < level.totalConnections &&
-        this._idleSeconds > 5
-      ) {
-        this._grab('hand');
-      }
-      if (level.hazards.size > 0 && level.hazardEvery > 0) {
-        this._hazardCountdown -= 1;
-        if (this._hazardCountdown <= 0) {
-          this._fireHazard();
-          this._hazardCountdown = level.hazardEvery;
-        }
-      }
-      if (this._reputation <= 0 || this._timeLeft <= 0) this._lose();
-    });
+    _start(this._core);
   }
 }

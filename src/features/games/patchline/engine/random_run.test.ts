@@ -1,3 +1,4 @@
+import { _fireHazard } from './hazards';
 import type { _Phase } from './patchline_game_state';
 import { randomInt } from './random';
 import {
@@ -28,7 +29,7 @@ describe('a long random run', () => {
       const random = mulberry32(seed * 7919);
       const pick = (n: number): number => randomInt(random, n);
       const stored = pick(3) === 0 ? {} : veteran(pick(30));
-      const { game, time } = await createGame(stored, seed);
+      const { game, core, time } = await createGame(stored, seed);
 
       let phase = game._phase;
       let failed = game._failedAttempts;
@@ -91,7 +92,7 @@ describe('a long random run', () => {
           time.advance(pick(3000));
           game._onPanEnd();
         } else if (choice < 8) {
-          game['_fireHazard']();
+          _fireHazard(core);
         } else if (choice < 9) {
           game._drinkCoffee();
         } else if (choice < 10) {

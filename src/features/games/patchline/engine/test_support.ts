@@ -3,8 +3,11 @@
 import type { FrameLoop, FrameSource } from '../../../../platform/frame_source';
 import type { PreferenceStore } from '../../../../platform/preference_store';
 import type { Scheduler, Timer } from '../../../../platform/scheduler';
+import { GameCore } from './game_core';
+import type { GameLevel } from './level';
+import { _PatchlineGameState } from './patchline_game_state';
+import type { Point } from './point';
 import type { RandomSource } from './random';
-import { _PatchlineGameState, type Point } from './patchline_game_state';
 
 /** A small seeded generator, so that a failing run can be replayed. */
 export function mulberry32(seed: number): RandomSource {
@@ -182,6 +185,11 @@ export function veteran(levelIndex: number): Record<string, unknown> {
 
 export interface Fixture {
   readonly game: _PatchlineGameState;
+  /**
+   * The game's fields and rule sets, for a test that sets up a state no short run of operations
+   * reaches (a reputation of exactly 10) or starts a hazard at a moment of its choosing.
+   */
+  readonly core: GameCore;
   readonly time: FakeTime;
   readonly store: MemoryPreferenceStore;
 }
@@ -194,14 +202,23 @@ export async function createGame(
 ): Promise<Fixture> {
   const time = new FakeTime();
   const store = new MemoryPreferenceStore(stored, fault);
-  const game = new _PatchlineGameState({
+  const options = {
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
     random: mulberry32(seed),
-  });
+  };
+  const core = new GameCore(options);
+  const game = new _PatchlineGameState(options, core);
   await settle();
-  return { game, time, store };
+  return { game, core, time, store };
+}
+
+/** Puts level on the board in place of the generated one, as a state update. */
+export function showOnBoard(fixture: Fixture, level: GameLevel): void {
+  fixture.core.update(() => {
+    fixture.core._level = level;
+  });
 }
 
 /** A game already playing the level of index levelIndex, with its board laid out. */

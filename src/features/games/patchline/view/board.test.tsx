@@ -1,3 +1,4 @@
+import { _startCrowd, _startRain } from '../engine/hazards';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -15,8 +16,14 @@ import {
   styleOf,
   targetsOf,
 } from './screen_testing';
-import type { Point } from '../engine/game_fields';
-import { connectRight, createGame, type Fixture, playing } from '../engine/test_support';
+import type { Point } from '../engine/point';
+import {
+  connectRight,
+  createGame,
+  type Fixture,
+  playing,
+  showOnBoard,
+} from '../engine/test_support';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());
@@ -56,7 +63,7 @@ async function showBoard(game: Fixture['game'], width: number, height: number) {
 describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board', () => {
   beforeEach(async () => {
     fixture = await createGame();
-    fixture.game._level = threeByFive();
+    showOnBoard(fixture, threeByFive());
   });
 
   const cardWidth = 390 * 0.34;
@@ -221,7 +228,13 @@ describe('the grab on the board', () => {
       await showBoard(fixture.game, 390, 600);
       const [first, second] = [...fixture.game._level.wiring.keys()];
       act(() => connectRight(fixture.game, first ?? ''));
-      if (!placed) fixture.game._socketPos.delete(first ?? '');
+      const { game } = fixture;
+      if (!placed) {
+        game.setBoardLayout(
+          [...game._plugPos],
+          [...game._socketPos].filter(([id]) => id !== first),
+        );
+      }
       // Six quiet ticks with a connection made bring the hand.
       advance(fixture.time, 6000);
 
@@ -275,7 +288,7 @@ describe('the hazards crossing the board, frame by frame', () => {
 
   it('the crowd runs in from off the left edge to past the right one, across the middle', async () => {
     await showLevel(24);
-    act(() => fixture.game['_startCrowd']());
+    act(() => _startCrowd(fixture.core));
 
     const path = sampleFrames('crowd', 1800);
     const xs = path.map((p) => p.x);
@@ -288,7 +301,7 @@ describe('the hazards crossing the board, frame by frame', () => {
 
   it('the rain sheet falls over the board at its new size', async () => {
     await showLevel(24);
-    act(() => fixture.game['_startRain']());
+    act(() => _startRain(fixture.core));
     advance(fixture.time, 100);
     act(() => layOutBoard(width, 400));
 

@@ -1,5 +1,5 @@
 import type { BoardLocator } from './board_touch';
-import type { Point } from '../engine/game_fields';
+import type { Point } from '../engine/point';
 
 /**
  * The board's place on the page is taken once per layout, so that a touch needs only the page

@@ -2,7 +2,7 @@ import { type RefObject, useMemo } from 'react';
 import { type GestureResponderHandlers, PanResponder, type View } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
-import type { Point } from '../engine/game_fields';
+import type { Point } from '../engine/point';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 /**

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { Point } from '../engine/game_fields';
+import type { Point } from '../engine/point';
 
 /** Where a touch came down: on the page, and on the element that took it. */
 export interface BoardTouch {

@@ -3,25 +3,24 @@ import { type FunctionComponent, forwardRef, memo } from 'react';
 import { Text } from 'react-native';
 
 import { ListenerSet } from '../../../../core/listener_set';
+import { StateUpdates } from '../engine/state_updates';
 import { useFrame, useGameValue } from './game_hooks';
-import { ObservableState } from '../engine/observable_state';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 /** The smallest state the hook can follow: one number and a label beside it. */
-class Counter extends ObservableState {
+class Counter {
+  private readonly _updates = new StateUpdates();
+  readonly subscribe = this._updates.subscribe;
   count = 0;
   label = 'a';
 
   set(change: Partial<Pick<Counter, 'count' | 'label'>>): void {
-    this._update(() => Object.assign(this, change));
+    this._updates.update(() => Object.assign(this, change));
   }
 }
 
-const asGame = (counter: Counter) => counter as unknown as _PatchlineGameState;
-
 function Count({ counter, renders }: { counter: Counter; renders: jest.Mock }) {
   renders();
-  const count = useGameValue(asGame(counter), (g) => (g as unknown as Counter).count);
+  const count = useGameValue(counter, (c) => c.count);
   return <Text testID="count">{String(count)}</Text>;
 }
 
@@ -94,7 +93,7 @@ interface ReaderProps {
 /** Reads its prop from a frame callback and from a selected value. */
 function Reader({ frames, counter, factor, seen }: ReaderProps) {
   useFrame(frames, () => seen(factor));
-  const count = useGameValue(asGame(counter), (g) => (g as unknown as Counter).count * factor);
+  const count = useGameValue(counter, (c) => c.count * factor);
   return <Text testID="count">{String(count)}</Text>;
 }
 

@@ -1,10 +1,9 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLatestCallback } from './latest_callback';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
-/** What watches the game's frames: its clock driver. */
-export interface FrameWatch {
+/** What tells its listeners of every change: the game's state updates, or its clock driver's frames. */
+export interface Watched {
   subscribe(watcher: () => void): () => void;
 }
 
@@ -16,10 +15,7 @@ export interface FrameWatch {
  * board's frames, not inside the input's own task. Every value that one update changes is read
  * at that update, so the slices draw one state of the game.
  */
-export function useGameValue<T>(
-  game: _PatchlineGameState,
-  select: (game: _PatchlineGameState) => T,
-): T {
+export function useGameValue<Game extends Watched, T>(game: Game, select: (game: Game) => T): T {
   const [value, setValue] = useState(() => select(game));
   const wanted = useRef(value);
   const follow = useLatestCallback(() => {
@@ -40,7 +36,7 @@ export function useGameValue<T>(
  * Calls onFrame on every frame of the game's clocks while enabled, outside React's renders: the
  * way continuous motion reaches the screen.
  */
-export function useFrame(frames: FrameWatch, onFrame: () => void, enabled = true): void {
+export function useFrame(frames: Watched, onFrame: () => void, enabled = true): void {
   const frame = useLatestCallback(onFrame);
   useEffect(() => (enabled ? frames.subscribe(frame) : undefined), [frames, frame, enabled]);
 }

@@ -17,10 +17,10 @@ describe('the grab', () => {
   });
 
   it.each([
-    { kind: 'hand', a: 0.1, rotate: 2.6 },
-    { kind: 'hand', a: 0.9, rotate: 2.6 },
-    { kind: 'tornado', a: 0.1, rotate: 1.4 },
-    { kind: 'tornado', a: 0.9, rotate: 12.6 },
+    { kind: 'hand' as const, a: 0.1, rotate: 2.6 },
+    { kind: 'hand' as const, a: 0.9, rotate: 2.6 },
+    { kind: 'tornado' as const, a: 0.1, rotate: 1.4 },
+    { kind: 'tornado' as const, a: 0.9, rotate: 12.6 },
   ])('turns the $kind by $rotate rad at $a', ({ kind, a, rotate }) => {
     expect(handPlace(a, 390, socket, kind).rotate).toBeCloseTo(rotate, 9);
   });

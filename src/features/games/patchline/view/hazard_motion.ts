@@ -1,4 +1,5 @@
-import type { Point } from '../engine/game_fields';
+import type { GrabKind } from '../engine/game_core';
+import type { Point } from '../engine/point';
 import type { MotionTrack } from './motion_track';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
@@ -12,7 +13,12 @@ interface FigurePlace {
  * The grab at clock value a: from off the right edge to just past the socket in the first half of
  * the run, and back out in the second. The hand keeps one tilt; the tornado spins.
  */
-export function handPlace(a: number, boardWidth: number, socket: Point, kind: string): FigurePlace {
+export function handPlace(
+  a: number,
+  boardWidth: number,
+  socket: Point,
+  kind: GrabKind,
+): FigurePlace {
   const x0 = boardWidth + 30;
   const x1 = socket.x + 6;
   const x = a < 0.5 ? x0 + (x1 - x0) * (a / 0.5) : x1 + (x0 - x1) * ((a - 0.5) / 0.5);

@@ -5,7 +5,14 @@ import { cssColor } from '../../../../core/colors';
 import { _hud } from './hud';
 import { GameLevel, levelSpecs } from '../engine/level';
 import { advance, show } from './screen_testing';
-import { connectRight, createGame, type Fixture, playing, veteran } from '../engine/test_support';
+import {
+  connectRight,
+  createGame,
+  type Fixture,
+  playing,
+  showOnBoard,
+  veteran,
+} from '../engine/test_support';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());
@@ -108,16 +115,9 @@ describe('the meters', () => {
     fixture = await createGame();
     const spec = levelSpecs[0];
     if (spec === undefined) throw new Error('no level 1');
-    fixture.game._level = new GameLevel(
-      spec.title,
-      spec.intro,
-      55,
-      spec.scenario,
-      [],
-      [],
-      new Map(),
-      spec.hazards,
-      11,
+    showOnBoard(
+      fixture,
+      new GameLevel(spec.title, spec.intro, 55, spec.scenario, [], [], new Map(), spec.hazards, 11),
     );
     await show(<_hud game={fixture.game} />);
 

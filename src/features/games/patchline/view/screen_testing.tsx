@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import type { Point } from '../engine/game_fields';
+import type { Point } from '../engine/point';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 /** Renders ui with its icon font loaded. */

@@ -1,4 +1,4 @@
-import type { Point } from '../../engine/game_fields';
+import type { Point } from '../../engine/point';
 import type { Canvas, Paint } from '../painters/canvas';
 import { _FireworksPainter } from '../painters/fireworks_painter';
 import { elasticOut } from './elastic_out';

@@ -1,28 +1,30 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
-import { PatchlineGameScreen } from '../patchline_game_screen';
+import type { GameCore } from '../../engine/game_core';
+import { _startOutage } from '../../engine/hazards';
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
-import { heldGame, layOutBoard, show } from '../screen_testing';
-import { FakeTime, MemoryPreferenceStore, mulberry32, veteran } from '../../engine/test_support';
+import { type FakeTime, playing } from '../../engine/test_support';
+import { _board } from '../board';
+import { layOutBoard, show } from '../screen_testing';
+import { BoardOverlays } from './game_overlays';
 
 let time: FakeTime;
+let core: GameCore;
 
-/** The game screen at level 10, playing, on a phone of the given API level. */
+/** The board with its layers at level 10, playing, on a phone of the given API level. */
 async function openOnAndroid(apiLevel: number): Promise<_PatchlineGameState> {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
-  time = new FakeTime();
-  const options = {
-    scheduler: time.scheduler,
-    frames: time.frames,
-    preferences: new MemoryPreferenceStore(veteran(9)),
-    random: mulberry32(1),
-  };
-  await show(<PatchlineGameScreen options={options} onClose={jest.fn()} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  const fixture = await playing(9);
+  ({ time, core } = fixture);
+  await show(
+    <BoardOverlays game={fixture.game}>
+      <_board game={fixture.game} />
+    </BoardOverlays>,
+  );
   act(() => layOutBoard(390, 600));
-  return heldGame();
+  return fixture.game;
 }
 
 const tiredLayer = () => screen.getByTestId('tired', { includeHiddenElements: true });
@@ -34,7 +36,7 @@ describe.each([31, 34])('on Android at API %i', (apiLevel) => {
     const game = await openOnAndroid(apiLevel);
     act(() => time.advance(18_000));
     expect(game._tired).toBe(true);
-    act(() => game['_startOutage']());
+    act(() => _startOutage(core));
 
     const blur = screen.UNSAFE_getByType(BlurView);
     expect(blur.props).toMatchObject({

@@ -1,5 +1,5 @@
 import { withAlpha } from '../../../../../core/colors';
-import type { Point } from '../../engine/game_fields';
+import type { Point } from '../../engine/point';
 import type { Argb } from '../../engine/level';
 import { type Canvas, fill, type Painter, roundStroke } from './canvas';
 

@@ -1,4 +1,4 @@
-import type { Point } from '../../engine/game_fields';
+import type { Point } from '../../engine/point';
 import type { Argb } from '../../engine/level';
 
 /** A painter's drawing area, in logical pixels. */

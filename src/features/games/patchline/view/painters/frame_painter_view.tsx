@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { type FrameWatch, useFrame } from '../game_hooks';
+import { type Watched, useFrame } from '../game_hooks';
 import type { Painter } from './canvas';
 import { paintedSvg, type PathHandle, setPathShape } from './painted_svg';
 import { type PaintedShape, paintShapes, samePaint } from './svg_canvas';
@@ -13,7 +13,7 @@ interface Painting {
 }
 
 interface FramePainterViewProps {
-  readonly frames: FrameWatch;
+  readonly frames: Watched;
   /**
    * A new painter from the current values, asked for on every frame; the same painter handed back
    * again draws what it drew.

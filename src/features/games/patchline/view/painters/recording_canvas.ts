@@ -1,5 +1,5 @@
 // A canvas for the painters' tests: it keeps every call, in order, as plain data.
-import type { Point } from '../../engine/game_fields';
+import type { Point } from '../../engine/point';
 import type { Canvas, Paint, PathCommand, Rect } from './canvas';
 
 export type Drawing =

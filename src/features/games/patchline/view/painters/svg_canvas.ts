@@ -1,4 +1,4 @@
-import type { Point } from '../../engine/game_fields';
+import type { Point } from '../../engine/point';
 import type { Canvas, Paint, PathCommand, Rect } from './canvas';
 
 /** One SVG path: the outline data of every consecutive shape drawn with the same paint. */

@@ -3,17 +3,18 @@ import type { PreferenceStore } from '../../../../platform/preference_store';
 import type { Scheduler, Timer } from '../../../../platform/scheduler';
 import { type AnimationClock, ClockDriver } from './animation_clock';
 import { type GameLevel, generateLevel } from './level';
-import { ObservableState } from './observable_state';
+import type { Point } from './point';
 import type { RandomSource } from './random';
-
-/** A point on the board, in logical pixels from its top-left corner. */
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import { StateUpdates } from './state_updates';
 
 /** The game's phase. */
 export type _Phase = 'intro' | 'tutorial' | 'playing' | 'won' | 'lost' | 'gameover';
+
+/** Which tutorial the tutorial phase shows. */
+export type TutorialKind = 'basic' | 'hub';
+
+/** The look of a grab: a thief's hand or a tornado. */
+export type GrabKind = 'hand' | 'tornado';
 
 /** What the game needs from outside: time, frames, storage and chance. */
 export interface PatchlineGameOptions {
@@ -25,57 +26,61 @@ export interface PatchlineGameOptions {
 }
 
 /**
- * Every field of the cable game with its initial value, the game's clocks and its end. Fields
- * that the screen reads are public; the screen changes them only through the game's operations.
+ * Every field of the cable game with its initial value, with the clocks, timers and updates that
+ * change them. The game's rule sets work on it; the screen reaches it only through
+ * `_PatchlineGameState`, which reads it through getters and changes it through its operations.
  */
-export class _GameFields extends ObservableState {
+export class GameCore {
   /** The only source of randomness of the game. */
-  protected readonly _rng: RandomSource;
+  readonly _rng: RandomSource;
   /** 0-based index into `levelSpecs`. */
   _levelIndex = 0;
   _phase: _Phase = 'intro';
-  /** "basic" or "hub". */
-  _tutorialKind = 'basic';
+  _tutorialKind: TutorialKind = 'basic';
   /** The device's store, written at each save whether or not its read has answered. */
-  protected readonly _prefs: PreferenceStore;
+  readonly _prefs: PreferenceStore;
   /** KT$ earned over all won levels. */
   _coins = 0;
   /** Attempts lost since the last win or reset. */
   _failedAttempts = 0;
-  protected _tutBasicSeen = false;
-  protected _tutHubSeen = false;
+  _tutBasicSeen = false;
+  _tutHubSeen = false;
   /** Target id → source id of every connection on the board. */
   readonly _links = new Map<string, string>();
   /** KT$ of the current attempt. */
   _score = 0;
   /** Right connections in a row. */
   _streak = 0;
-  protected _mistakes = 0;
+  /** Wrong connections in the current attempt. */
+  _mistakes = 0;
   /** Always within 0 … 100. */
   _reputation = 100;
+  /** Seconds left in the current attempt. */
   _timeLeft = 0;
   /** Stars (1 to 3) of the last win. */
   _stars = 0;
   /** Ticks since the last drag began, connection was made or grab began. */
-  protected _idleSeconds = 0;
-  protected _hazardCountdown = 0;
-  protected _tickTimer: Timer | null = null;
+  _idleSeconds = 0;
+  /** Ticks until the next scheduled hazard. */
+  _hazardCountdown = 0;
+  _tickTimer: Timer | null = null;
   /** Source id of the cable in hand. */
   _dragFrom: string | null = null;
   /** Where the loose end of the cable in hand is. */
   _dragPos: Point | null = null;
   _grabActive = false;
-  protected _grabStruck = false;
+  /** The running grab has already pulled its cable. */
+  _grabStruck = false;
   /** Target id of the connection that the running grab pulls. */
   _grabTarget: string | null = null;
-  /** "hand" or "tornado". */
-  _grabKind = 'hand';
+  _grabKind: GrabKind = 'hand';
   _outage = false;
-  protected _outageTimer: Timer | null = null;
+  _outageTimer: Timer | null = null;
   _raining = false;
-  protected _rainTimer: Timer | null = null;
+  _rainTimer: Timer | null = null;
   _crowdActive = false;
-  protected _crowdStruck = false;
+  /** The running crowd has already knocked out its cables. */
+  _crowdStruck = false;
   /** Tiredness, 0 … 100. */
   _fatigue = 0;
   /** Exhausted until coffee is taken. */
@@ -92,23 +97,23 @@ export class _GameFields extends ObservableState {
   readonly _fire: AnimationClock;
   /** 1600 ms, repeating forever: the tutorial demonstration. */
   readonly _tut: AnimationClock;
-  /** Source id → its plug; written by `setBoardLayout`. */
+  /** Source id → its plug, in the board's own space; written at every layout of the board. */
   readonly _plugPos = new Map<string, Point>();
-  /** Target id → its socket; written by `setBoardLayout`. */
+  /** Target id → its socket, in the board's own space; written at every layout of the board. */
   readonly _socketPos = new Map<string, Point>();
   /** The level on the board. */
   _level: GameLevel;
 
-  protected readonly _scheduler: Scheduler;
+  readonly scheduler: Scheduler;
+  readonly updates = new StateUpdates();
   /** Drives the clocks; the screen watches its frames through `frames.subscribe`. */
   readonly frames: ClockDriver;
 
   constructor(options: PatchlineGameOptions) {
-    super();
     this._rng = options.random ?? Math.random;
-    this._scheduler = options.scheduler;
+    this.scheduler = options.scheduler;
     this._prefs = options.preferences;
-    this.frames = new ClockDriver(options.frames, (run) => this._batch(run));
+    this.frames = new ClockDriver(options.frames, (work) => this.updates.batch(work));
     this._pulse = this.frames.clock(750);
     this._hand = this.frames.clock(1100);
     this._crowd = this.frames.clock(1700);
@@ -117,26 +122,24 @@ export class _GameFields extends ObservableState {
     this._level = generateLevel(0, this._rng);
   }
 
-  /**
-   * The board's layout: where each plug and socket lies, in the board's own space. The board hands
-   * them in at every layout; it is not a state update, since the board has just drawn them.
-   */
-  setBoardLayout(
-    plugs: Iterable<readonly [string, Point]>,
-    sockets: Iterable<readonly [string, Point]>,
-  ): void {
-    this._plugPos.clear();
-    for (const [id, point] of plugs) this._plugPos.set(id, point);
-    this._socketPos.clear();
-    for (const [id, point] of sockets) this._socketPos.set(id, point);
+  /** A state update: change runs, and the screen is told once the outermost update ends. */
+  update(change: () => void): void {
+    this.updates.update(change);
   }
 
-  /**
-   * Ends the game when its screen goes away: every timer, clock, frame and listener stops, and
-   * nothing of it fires or updates afterwards. Nothing is saved.
-   */
-  dispose(): void {
-    this._endUpdates();
+  /** Runs work, whose updates notify once at its end. */
+  batch(work: () => void): void {
+    this.updates.batch(work);
+  }
+
+  /** Whether the game's screen has gone: nothing may change or notify any more. */
+  get ended(): boolean {
+    return this.updates.ended;
+  }
+
+  /** Stops every timer, clock and frame and refuses every later update. Nothing is saved. */
+  end(): void {
+    this.updates.end();
     for (const timer of [this._tickTimer, this._outageTimer, this._rainTimer]) timer?.cancel();
     this._tickTimer = null;
     this._outageTimer = null;
