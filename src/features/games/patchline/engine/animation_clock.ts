@@ -125,7 +125,7 @@ export class ClockDriver {
   private _loop: FrameLoop | null = null;
   private _released = false;
 
-  /** batch folds the state updates that the clocks' listeners make during one frame. */
+  /** The clocks' listeners run inside batch, so that their state updates of one frame notify once. */
   constructor(
     private readonly _source: FrameSource,
     private readonly _batch: (work: () => void) => void,

@@ -122,12 +122,12 @@ export class GameCore {
     this._level = generateLevel(0, this._rng);
   }
 
-  /** A state update: change runs, and the screen is told once the outermost update ends. */
+  /** A state update: the change runs, and the screen is told once the outermost update ends. */
   update(change: () => void): void {
     this.updates.update(change);
   }
 
-  /** Runs work, whose updates notify once at its end. */
+  /** Runs the given work, whose updates notify once at its end. */
   batch(work: () => void): void {
     this.updates.batch(work);
   }

@@ -11,7 +11,7 @@ export class StateUpdates {
   private _dirty = false;
   private _ended = false;
 
-  /** Registers listener for every state update; returns its removal. */
+  /** Registers a listener to call after every state update; returns its removal. */
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this._ended) return () => undefined;
     // A wrapper of its own, so that one function subscribed twice is two subscriptions.
@@ -25,7 +25,7 @@ export class StateUpdates {
     return this._ended;
   }
 
-  /** Runs work; the updates it makes, however nested, notify once when it returns. */
+  /** Runs the given work; the updates it makes, however nested, notify once when it returns. */
   batch(work: () => void): void {
     if (this._ended) return;
     this._depth += 1;
@@ -40,7 +40,7 @@ export class StateUpdates {
     }
   }
 
-  /** A state update: runs change and notifies once, when the outermost update ends. */
+  /** A state update: runs the change and notifies once, when the outermost update ends. */
   update(change: () => void): void {
     this.batch(() => {
       this._dirty = true;

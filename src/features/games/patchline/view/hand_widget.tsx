@@ -27,7 +27,7 @@ export const _handWidget = memo(function HandWidget({
   width: number;
 }) {
   const target = useGameValue(game, (g) => (g._grabActive ? g._grabTarget : null));
-  const kind = useGameValue(game, (g) => (g._grabKind === 'tornado' ? 'tornado' : 'hand'));
+  const kind = useGameValue(game, (g) => g._grabKind);
   const figure = useRef<View>(null);
   const glyph = useRef<View>(null);
   const socket = target === null ? undefined : game._socketPos.get(target);

@@ -19,10 +19,10 @@ const lessons = {
   },
 } as const;
 
-/** The how-to card before an attempt; any kind but "hub" is the basic one. */
+/** The how-to card before an attempt, of the basic or the hub tutorial. */
 export function _tutorialOverlay(game: _PatchlineGameState) {
   const hub = game._tutorialKind === 'hub';
-  const lesson = lessons[hub ? 'hub' : 'basic'];
+  const lesson = lessons[game._tutorialKind];
   const close = () => game._closeTutorial();
   return (
     <View style={[cardStyles.centred, styles.scrim]}>

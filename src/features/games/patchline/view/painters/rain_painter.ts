@@ -5,7 +5,7 @@ const streaks = 70;
 const streak = roundStroke(withAlpha(0xff64b5f6, 0.5), 1.6);
 const tint = fill(withAlpha(0xff0d2a4a, 0.22));
 
-/** a mod b in [0, b), also for negative a. */
+/** The remainder of a divided by b, within [0, b) even when a is negative. */
 function wrap(a: number, b: number): number {
   return ((a % b) + b) % b;
 }
