@@ -38,11 +38,12 @@ export class ProgressLoad {
     return !this._arrived && !this._patienceOver;
   }
 
-  /** Runs start once the load is no longer pending; a later call replaces an earlier one. */
+  /** Runs the given start once the load is no longer pending; a later one replaces it. */
   startAfter(start: () => void): void {
     this._waitingStart = start;
   }
 
+  /** Stops the wait for patience; an answer after the game has ended is dropped all the same. */
   cancel(): void {
     this._timer?.cancel();
     this._timer = null;
