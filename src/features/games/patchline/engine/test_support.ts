@@ -69,7 +69,10 @@ export class FakeTime {
     return this._timers.filter((t) => !t.cancelled).length;
   }
 
-  /** Moves time on by the given milliseconds, running every timer and frame that falls within, in time order. */
+  /**
+   * Moves time on by the given milliseconds, running every timer and frame that falls within, in
+   * time order.
+   */
   advance(ms: number): void {
     const end = this.now + ms;
     for (;;) {
