@@ -1,6 +1,6 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
-import { generateLevel, levelSpecs } from '../src/features/games/patchline/level';
+import { generateLevel, levelSpecs } from '../src/features/games/patchline/engine/level';
 
 export interface Centre {
   readonly x: number;

@@ -1,5 +1,5 @@
 import type { GamePage } from '../../ui/app_parts';
-import type { Argb, Glyph } from './patchline/level';
+import type { Argb, Glyph } from './patchline/engine/level';
 import { PatchlineGamePage } from './patchline_game_page';
 
 /** One game of the games hub, and the page that opening it pushes. */

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { RootStackParamList } from '../../ui/routes';
 import { type GameItem, gameCatalog } from './game_catalog';
-import { materialGlyph } from './patchline/overlays/material_glyph';
+import { materialGlyph } from './patchline/view/overlays/material_glyph';
 
 const white = cssColor(palette.white);
 const white60 = cssColor(palette.white60);

@@ -5,7 +5,7 @@ import { LazyModule } from '../../services/lazy_module';
 import { useLazyModule } from '../../ui/use_lazy_module';
 
 /** The cable game and everything only it uses, fetched apart from the app's first screen. */
-export const patchlineGameModule = new LazyModule(() => import('./patchline/patchline_game'));
+export const patchlineGameModule = new LazyModule(() => import('./patchline/view/patchline_game'));
 
 /** The game's page: the game, once its code is there (fetched while the splash shows). */
 export function PatchlineGamePage() {

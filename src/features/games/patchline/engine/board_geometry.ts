@@ -1,0 +1,67 @@
+import type { Point } from './point';
+import type { Equip } from './level';
+import { clamp } from './numbers';
+
+/** Cards sit this far in from the board's left and right edges. */
+const cardInset = 12;
+/** Cards lower than this draw their small form. */
+const compactBelow = 46;
+
+/** One card's place: its left edge and its vertical centre. */
+interface CardPlace {
+  readonly equip: Equip;
+  readonly left: number;
+  readonly centreY: number;
+}
+
+/** Where the cards of both columns go on a board of a given size. */
+interface BoardGeometry {
+  readonly cardWidth: number;
+  readonly cardHeight: number;
+  readonly compact: boolean;
+  readonly sources: readonly CardPlace[];
+  readonly targets: readonly CardPlace[];
+  /** Each source's plug, in source order: the middle of its card's right edge. */
+  readonly plugs: readonly (readonly [string, Point])[];
+  /** Each target's socket, in target order: the middle of its card's left edge. */
+  readonly sockets: readonly (readonly [string, Point])[];
+}
+
+/** The centre of band i of n equal bands over height. */
+function yFor(i: number, n: number, height: number): number {
+  return (height / n) * i + height / n / 2;
+}
+
+/**
+ * Each column is split into as many equal bands as it has cards, each card centred in its band;
+ * the card height follows the longer column, so a shorter column spreads out with wider gaps.
+ */
+export function boardGeometry(
+  width: number,
+  height: number,
+  sources: readonly Equip[],
+  targets: readonly Equip[],
+): BoardGeometry {
+  const cardHeight = clamp(height / Math.max(sources.length, targets.length) - 10, 38, 56);
+  const cardWidth = clamp(width * 0.34, 110, 140);
+  const targetLeft = width - cardInset - cardWidth;
+  const sourceCards = sources.map((equip, i) => ({
+    equip,
+    left: cardInset,
+    centreY: yFor(i, sources.length, height),
+  }));
+  const targetCards = targets.map((equip, i) => ({
+    equip,
+    left: targetLeft,
+    centreY: yFor(i, targets.length, height),
+  }));
+  return {
+    cardWidth,
+    cardHeight,
+    compact: cardHeight < compactBelow,
+    sources: sourceCards,
+    targets: targetCards,
+    plugs: sourceCards.map((c) => [c.equip.id, { x: cardInset + cardWidth, y: c.centreY }]),
+    sockets: targetCards.map((c) => [c.equip.id, { x: targetLeft, y: c.centreY }]),
+  };
+}

@@ -1,0 +1,112 @@
+import { _fireHazard } from './hazards';
+import type { _Phase } from './patchline_game_state';
+import { randomInt } from './random';
+import {
+  connectRight,
+  createGame,
+  freeTargets,
+  layOut,
+  mulberry32,
+  plugOf,
+  socketOf,
+  veteran,
+  dropWrong,
+} from './test_support';
+
+const allowed: Record<_Phase, readonly _Phase[]> = {
+  intro: ['tutorial', 'playing'],
+  tutorial: ['playing'],
+  playing: ['won', 'lost', 'gameover'],
+  won: ['tutorial', 'playing'],
+  lost: ['tutorial', 'playing'],
+  gameover: ['intro'],
+};
+
+describe('a long random run', () => {
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
+    'keeps the rules with seed %i',
+    async (seed) => {
+      const random = mulberry32(seed * 7919);
+      const pick = (n: number): number => randomInt(random, n);
+      const stored = pick(3) === 0 ? {} : veteran(pick(30));
+      const { game, core, time } = await createGame(stored, seed);
+
+      let phase = game._phase;
+      let failed = game._failedAttempts;
+      let losses = 0;
+      let wins = 0;
+      const faults: string[] = [];
+      game.subscribe(() => {
+        if (game._reputation < 0 || game._reputation > 100) {
+          faults.push(`reputation ${game._reputation}`);
+        }
+        for (const [target, source] of game._links) {
+          if (game._level.wiring.get(target) !== source) faults.push(`link ${target} ← ${source}`);
+        }
+        if (game._phase !== phase && !allowed[phase].includes(game._phase)) {
+          faults.push(`${phase} → ${game._phase}`);
+        }
+        const ended = game._phase !== phase && ['lost', 'gameover'].includes(game._phase);
+        if (ended) losses += 1;
+        if (game._phase !== phase && game._phase === 'won') wins += 1;
+        // Attempts grow by one per loss, go back to 0 on a win or a restart, and change at no other time.
+        const expected = ended
+          ? [failed + 1]
+          : game._phase !== phase && ['won', 'intro'].includes(game._phase)
+            ? [0]
+            : phase === 'intro'
+              ? [failed, 0]
+              : [failed];
+        if (!expected.includes(game._failedAttempts)) {
+          faults.push(`attempts ${failed} → ${game._failedAttempts} (${phase} → ${game._phase})`);
+        }
+        phase = game._phase;
+        failed = game._failedAttempts;
+      });
+
+      for (let step = 0; step < 2500 && faults.length === 0; step += 1) {
+        const choice = pick(12);
+        if (game._phase !== 'playing') {
+          // Buttons of every card, pressed in any phase; only the right ones may act.
+          [
+            () => game._prepareStart(),
+            () => game._closeTutorial(),
+            () => game.continueAfterResult(),
+            () => game._resetGame(),
+            () => game.restartFromFirstLevel(),
+            () => time.advance(pick(3000)),
+          ][choice % 6]?.();
+          continue;
+        }
+        layOut(game);
+        if (choice < 4 && freeTargets(game).length > 0) {
+          const free = freeTargets(game);
+          connectRight(game, free[pick(free.length)] ?? '');
+        } else if (choice < 5) {
+          dropWrong(game);
+        } else if (choice < 7) {
+          // A slow drag from some plug to some socket, or between random points.
+          const aimed = pick(2) === 0;
+          game._onPanStart(aimed ? plugOf(pick(4)) : { x: pick(500), y: pick(1400) });
+          game._onPanUpdate(aimed ? socketOf(pick(7)) : { x: pick(500), y: pick(1400) });
+          time.advance(pick(3000));
+          game._onPanEnd();
+        } else if (choice < 8) {
+          _fireHazard(core);
+        } else if (choice < 9) {
+          game._drinkCoffee();
+        } else if (choice < 10) {
+          game._prepareStart();
+          game._resetGame();
+        } else {
+          time.advance(pick(4000));
+        }
+      }
+
+      expect(faults).toEqual([]);
+      expect(losses + wins).toBeGreaterThan(10);
+      game.dispose();
+      expect([time.pendingTimers, time.frameLoopRunning]).toEqual([0, false]);
+    },
+  );
+});

@@ -1,0 +1,314 @@
+import { _startCrowd, _startRain } from '../engine/hazards';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { cssColor, withAlpha } from '../../../../core/colors';
+import { _board } from './board';
+import { type Equip, GameLevel, levelSpecs } from '../engine/level';
+import {
+  advance,
+  dragOnBoard,
+  layOutBoard,
+  offsetOf,
+  opacityOf,
+  show,
+  styleOf,
+  targetsOf,
+} from './screen_testing';
+import type { Point } from '../engine/point';
+import {
+  connectRight,
+  createGame,
+  type Fixture,
+  playing,
+  showOnBoard,
+} from '../engine/test_support';
+
+let fixture: Fixture;
+afterEach(() => fixture.game.dispose());
+
+const equip = (id: string, color = 0xffff5722): Equip => ({ id, label: id, icon: 'mic', color });
+
+/** A level with 3 sources and 5 targets, which no level of the catalogue has. */
+function threeByFive(): GameLevel {
+  const spec = levelSpecs[5];
+  if (spec === undefined) throw new Error('no level 6');
+  const targets = ['t0', 't1', 't2', 't3', 't4'].map((id) => equip(id));
+  const wiring = new Map([
+    ['t0', 's0'],
+    ['t1', 's0'],
+    ['t2', 's1'],
+    ['t3', 's1'],
+    ['t4', 's2'],
+  ]);
+  return new GameLevel(
+    spec.title,
+    spec.intro,
+    spec.timeLimit,
+    spec.scenario,
+    ['s0', 's1', 's2'].map((id) => equip(id)),
+    targets,
+    wiring,
+    spec.hazards,
+    spec.hazardEvery,
+  );
+}
+
+async function showBoard(game: Fixture['game'], width: number, height: number) {
+  await show(<_board game={game} />);
+  act(() => layOutBoard(width, height));
+}
+
+describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board', () => {
+  beforeEach(async () => {
+    fixture = await createGame();
+    showOnBoard(fixture, threeByFive());
+  });
+
+  const cardWidth = 390 * 0.34;
+  const targetLeft = 390 - 12 - cardWidth;
+
+  it.each([
+    { height: 400, card: 56, compact: false },
+    { height: 300, card: 50, compact: false },
+    { height: 250, card: 40, compact: true },
+    { height: 100, card: 38, compact: true },
+  ])(
+    '$height px high: cards $card px high, compact $compact',
+    async ({ height, card, compact }) => {
+      await showBoard(fixture.game, 390, height);
+      const sourceY = (i: number) => (height / 3) * i + height / 3 / 2;
+      const targetY = (i: number) => (height / 5) * i + height / 5 / 2;
+
+      ['s0', 's1', 's2'].forEach((id, i) => {
+        expect(styleOf(`card:${id}`)).toMatchObject({
+          left: 12,
+          top: sourceY(i) - card / 2,
+          width: cardWidth,
+          height: card,
+        });
+      });
+      ['t0', 't1', 't2', 't3', 't4'].forEach((id, i) => {
+        expect(styleOf(`card:${id}`)).toMatchObject({
+          left: targetLeft,
+          top: targetY(i) - card / 2,
+        });
+      });
+      expect([...fixture.game._plugPos]).toEqual(
+        ['s0', 's1', 's2'].map((id, i) => [id, { x: 12 + cardWidth, y: sourceY(i) }]),
+      );
+      expect([...fixture.game._socketPos]).toEqual(
+        ['t0', 't1', 't2', 't3', 't4'].map((id, i) => [id, { x: targetLeft, y: targetY(i) }]),
+      );
+
+      const card0 = within(screen.getByTestId('card:t0'));
+      expect(card0.UNSAFE_getByType(MaterialIcons).props.size).toBe(compact ? 14 : 18);
+      expect(StyleSheet.flatten(card0.getByText('t0').props.style).fontSize).toBe(
+        compact ? 9.5 : 11,
+      );
+    },
+  );
+
+  it('lays the cards out again for a new size, in the same maps', async () => {
+    const plugs = fixture.game._plugPos;
+    await showBoard(fixture.game, 390, 400);
+    act(() => layOutBoard(300, 200));
+
+    expect(fixture.game._plugPos).toBe(plugs);
+    expect(fixture.game._plugPos.get('s2')).toEqual({
+      x: 12 + 110,
+      y: (200 / 3) * 2 + 200 / 3 / 2,
+    });
+    expect(fixture.game._socketPos.get('t4')).toEqual({ x: 300 - 12 - 110, y: 180 });
+  });
+});
+
+describe('while a cable of a source with two outputs is dragged', () => {
+  let source: string;
+  let own: string[];
+
+  beforeEach(async () => {
+    fixture = await playing(5);
+    await showBoard(fixture.game, 390, 600);
+    const { wiring } = fixture.game._level;
+    source = [...wiring.values()].find((s, i, all) => all.indexOf(s) !== i) ?? '';
+    own = targetsOf(fixture.game, source);
+  });
+
+  const border = (id: string) => {
+    const { borderWidth, borderColor } = styleOf(`card:${id}`);
+    return { borderWidth, borderColor };
+  };
+  const colorOf = (id: string) =>
+    [...fixture.game._level.sources, ...fixture.game._level.targets].find((e) => e.id === id)
+      ?.color ?? 0;
+  const faint = (id: string) => ({
+    borderWidth: 1.3,
+    borderColor: cssColor(withAlpha(colorOf(id), 0.55)),
+  });
+  const halo = (kind: 'plug' | 'socket', id: string) => opacityOf(`${kind}:${id}:halo`);
+  const pulse = () => fixture.game._pulse.value;
+
+  it('before the drag every unfinished source blinks softly and no target blinks', () => {
+    advance(fixture.time, 300);
+
+    for (const { id } of fixture.game._level.sources) {
+      expect(halo('plug', id)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+    }
+    for (const { id } of fixture.game._level.targets) expect(halo('socket', id)).toBe(0);
+  });
+
+  it('only its two free targets blink strongly and get a full-colour border', () => {
+    act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
+    advance(fixture.time, 300);
+
+    expect(own).toHaveLength(2);
+    for (const { id } of fixture.game._level.targets) {
+      const highlighted = own.includes(id);
+      expect(border(id)).toEqual(
+        highlighted ? { borderWidth: 2, borderColor: cssColor(colorOf(id)) } : faint(id),
+      );
+      expect(halo('socket', id)).toBeCloseTo(highlighted ? 0.5 + 0.5 * pulse() : 0, 9);
+    }
+    for (const { id } of fixture.game._level.sources) expect(halo('plug', id)).toBe(0);
+  });
+
+  it('after one of them is connected, the source keeps blinking and its faint border', () => {
+    act(() => connectRight(fixture.game, own[0] ?? ''));
+    advance(fixture.time, 100);
+
+    expect(border(source)).toEqual(faint(source));
+    expect(halo('plug', source)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+    expect(border(own[0] ?? '')).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
+
+    act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
+    expect(border(own[1] ?? '')).toEqual({
+      borderWidth: 2,
+      borderColor: cssColor(colorOf(own[1] ?? '')),
+    });
+    expect(border(own[0] ?? '')).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
+  });
+
+  it('turns the source green and stops its blinking once both are connected', () => {
+    act(() => own.forEach((id) => connectRight(fixture.game, id)));
+    advance(fixture.time, 100);
+
+    expect(border(source)).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
+    expect(halo('plug', source)).toBe(0);
+  });
+});
+
+describe('the board gesture', () => {
+  beforeEach(async () => {
+    fixture = await playing(0);
+    await showBoard(fixture.game, 390, 600);
+  });
+
+  it('hands the finger to the game: a drag from a plug to its socket connects them', () => {
+    const [target, source] = [...fixture.game._level.wiring][0] ?? ['', ''];
+    const plug = fixture.game._plugPos.get(source) ?? { x: 0, y: 0 };
+    const socket = fixture.game._socketPos.get(target) ?? { x: 0, y: 0 };
+
+    dragOnBoard(plug, { x: 200, y: plug.y }, socket);
+
+    expect([...fixture.game._links]).toEqual([[target, source]]);
+    expect(fixture.game._dragFrom).toBeNull();
+  });
+});
+
+describe('the grab on the board', () => {
+  it.each([
+    { placed: true, shown: true },
+    { placed: false, shown: false },
+  ])(
+    'socket placed $placed: the hand shown $shown, and the board still connects',
+    async ({ placed, shown }) => {
+      fixture = await playing(1);
+      await showBoard(fixture.game, 390, 600);
+      const [first, second] = [...fixture.game._level.wiring.keys()];
+      act(() => connectRight(fixture.game, first ?? ''));
+      const { game } = fixture;
+      if (!placed) {
+        game.setBoardLayout(
+          [...game._plugPos],
+          [...game._socketPos].filter(([id]) => id !== first),
+        );
+      }
+      // Six quiet ticks with a connection made bring the hand.
+      advance(fixture.time, 6000);
+
+      expect(fixture.game._grabActive).toBe(true);
+      expect(screen.queryByTestId('grab:hand') !== null).toBe(shown);
+      act(() => connectRight(fixture.game, second ?? ''));
+      expect(fixture.game._links.has(second ?? '')).toBe(true);
+    },
+  );
+});
+
+/** Where the element with testID stands on each frame while it is on the board. */
+function sampleFrames(testID: string, ms: number): Point[] {
+  const samples: Point[] = [];
+  for (let t = 0; t < ms; t += fixture.time.frameMs) {
+    advance(fixture.time, fixture.time.frameMs);
+    if (screen.queryByTestId(testID) !== null) samples.push(offsetOf(testID));
+  }
+  return samples;
+}
+
+/** The index of the smallest of xs. */
+const turn = (xs: number[]) => xs.indexOf(Math.min(...xs));
+
+describe('the hazards crossing the board, frame by frame', () => {
+  const [width, height] = [390, 600];
+
+  const showLevel = async (index: number) => {
+    fixture = await playing(index);
+    await showBoard(fixture.game, width, height);
+  };
+
+  it('the hand comes in from the right edge to its socket and goes back out', async () => {
+    await showLevel(1);
+    act(() => connectRight(fixture.game, [...fixture.game._level.wiring.keys()][0] ?? ''));
+    advance(fixture.time, 6000);
+    const socket = fixture.game._socketPos.get(fixture.game._grabTarget ?? '');
+    if (socket === undefined) throw new Error('no grab under way');
+
+    const path = sampleFrames('grab:hand', 1200);
+    const xs = path.map((p) => p.x);
+    // A frame moves the hand by about 5 px.
+    expect(xs[0]).toBeGreaterThan(width + 15);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(socket.x - 0.01);
+    expect(Math.min(...xs)).toBeLessThan(socket.x + 6);
+    expect(xs.at(-1)).toBeGreaterThan(width + 15);
+    expect(xs.slice(0, turn(xs) + 1)).toEqual([...xs.slice(0, turn(xs) + 1)].sort((a, b) => b - a));
+    expect(xs.slice(turn(xs))).toEqual([...xs.slice(turn(xs))].sort((a, b) => a - b));
+    expect(new Set(path.map((p) => p.y))).toEqual(new Set([socket.y - 30]));
+  });
+
+  it('the crowd runs in from off the left edge to past the right one, across the middle', async () => {
+    await showLevel(24);
+    act(() => _startCrowd(fixture.core));
+
+    const path = sampleFrames('crowd', 1800);
+    const xs = path.map((p) => p.x);
+    // A frame moves the crowd by about 6 px.
+    expect(xs[0]).toBeLessThan(-130);
+    expect(xs.at(-1)).toBeGreaterThan(width + 50);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(new Set(path.map((p) => p.y))).toEqual(new Set([height / 2 - 34]));
+  });
+
+  it('the rain sheet falls over the board at its new size', async () => {
+    await showLevel(24);
+    act(() => _startRain(fixture.core));
+    advance(fixture.time, 100);
+    act(() => layOutBoard(width, 400));
+
+    const ys = sampleFrames('rain-sheet', 1500).map((p) => p.y);
+    expect(styleOf('rain-sheet').height).toBe(800);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(-400);
+    expect(Math.min(...ys)).toBeLessThan(-380);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(0);
+  });
+});

@@ -1,0 +1,36 @@
+import { type RefObject, useMemo } from 'react';
+import { type GestureResponderHandlers, PanResponder, type View } from 'react-native';
+
+import type { BoardLocator } from './board_touch';
+import type { Point } from '../engine/point';
+import type { _PatchlineGameState } from '../engine/patchline_game_state';
+
+/**
+ * The board's pan gesture, forwarded to the game as it comes: the game decides whether a drag
+ * starts. The finger's point is where it went down on the board plus how far it has moved
+ * since, which holds even while the page itself is still sliding in.
+ */
+function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResponderHandlers {
+  let start: Point = { x: 0, y: 0 };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => {
+      start = locator.locate(event.nativeEvent);
+      game._onPanStart(start);
+    },
+    onPanResponderMove: (_, { dx, dy }) => game._onPanUpdate({ x: start.x + dx, y: start.y + dy }),
+    onPanResponderRelease: () => game._onPanEnd(),
+    onPanResponderTerminate: () => game._onPanEnd(),
+  }).panHandlers;
+}
+
+/** The board's pan handlers for game; they go on the board's own view. */
+export function useBoardPan(
+  game: _PatchlineGameState,
+  locator: BoardLocator,
+  _board: RefObject<View | null>,
+): GestureResponderHandlers {
+  return useMemo(() => boardPan(game, locator), [game, locator]);
+}

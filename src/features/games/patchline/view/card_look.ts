@@ -1,0 +1,60 @@
+import type { Equip } from '../engine/level';
+import type { MotionTrack } from './motion_track';
+import type { _PatchlineGameState } from '../engine/patchline_game_state';
+
+/**
+ * How a card looks: `complete` once every connection it takes part in is made; a source
+ * `blinks` while unfinished and no cable is in hand; a target is `highlighted` while a cable of
+ * its own source is dragged and it is still free; anything else is `plain`.
+ */
+export type CardLook = 'complete' | 'blinking' | 'highlighted' | 'plain';
+
+/** How strongly a connector's halo glows: base + gain × the pulse value. */
+interface GlowRule {
+  readonly base: number;
+  readonly gain: number;
+}
+
+const sourceBlink: GlowRule = { base: 0.15, gain: 0.25 };
+const targetBlink: GlowRule = { base: 0.5, gain: 0.5 };
+
+export function cardLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+  if (isSource) {
+    if (game._pendingOutputs(equip.id) === 0) return 'complete';
+    return game._dragFrom === null ? 'blinking' : 'plain';
+  }
+  if (game._links.has(equip.id)) return 'complete';
+  const dragged = game._dragFrom;
+  return dragged !== null && game._level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
+}
+
+/** The look that decides a card's border: whether it blinks does not. */
+export function borderLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+  const look = cardLook(game, equip, isSource);
+  return look === 'blinking' ? 'plain' : look;
+}
+
+/** The blinking of a card's side: sources softly, highlighted targets strongly. */
+export function glowRule(isSource: boolean): GlowRule {
+  return isSource ? sourceBlink : targetBlink;
+}
+
+/** A blinking halo's strength over the pulse: base + gain × the pulse value. */
+export function glowTrack(isSource: boolean): MotionTrack {
+  return isSource ? sourceTrack : targetTrack;
+}
+
+function trackOf({ base, gain }: GlowRule): MotionTrack {
+  return [
+    { offset: 0, motion: { opacity: base } },
+    { offset: 1, motion: { opacity: base + gain } },
+  ];
+}
+
+const sourceTrack = trackOf(sourceBlink);
+const targetTrack = trackOf(targetBlink);
+
+/** Whether a card's halo blinks with the pulse in this look. */
+export function glows(look: CardLook): boolean {
+  return look === 'blinking' || look === 'highlighted';
+}

@@ -1,0 +1,74 @@
+import { memo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, palette } from '../../../../core/colors';
+import { glowRule, glowTrack } from './card_look';
+import { useClockTrack } from './clock_track';
+import type { Argb } from '../engine/level';
+import { motionStyle } from './motion_style';
+import { motionAt } from './motion_track';
+import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { _ConnectorPainter } from './painters/connector_painter';
+import { PainterView } from './painters/painter_view';
+
+/**
+ * The halo of a connector drawn in color: a shadow whose opacity is the glow. Its blur of
+ * 6 + 12 × glow is taken at the middle strength of the side's blinking, so that a frame changes
+ * only the opacity, which needs no repaint.
+ */
+function haloShadow(color: Argb, isSource: boolean): string {
+  const { base, gain } = glowRule(isSource);
+  return `0px 0px ${6 + 12 * (base + gain / 2)}px 1px ${cssColor(color)}`;
+}
+
+interface ConnectorProps {
+  /** The equipment's cable colour. */
+  readonly color: Argb;
+  /** A plug on a source card, else a socket on a target card. */
+  readonly isSource: boolean;
+  /** The card is complete: the connector turns green. */
+  readonly connected: boolean;
+  readonly game: _PatchlineGameState;
+  /** Whether the halo blinks with the game's pulse now; else it is off. */
+  readonly glowing: (game: _PatchlineGameState) => boolean;
+  readonly testID?: string;
+}
+
+/** The plug or socket of a card, with its halo blinking in step with the pulse. */
+export const _Connector = memo(function Connector({
+  color,
+  isSource,
+  connected,
+  game,
+  glowing,
+  testID,
+}: ConnectorProps) {
+  const halo = useRef<View>(null);
+  const track = glowTrack(isSource);
+  const c = connected ? palette.connected : color;
+  // The blinking starts and stops with the game's state without a render: picking up a cable
+  // changes the halo of every source at once.
+  useClockTrack(halo, game, game._pulse, track, glowing, off);
+
+  return (
+    <View testID={testID} style={styles.box}>
+      <View
+        ref={halo}
+        testID={testID && `${testID}:halo`}
+        style={[
+          styles.halo,
+          { boxShadow: haloShadow(color, isSource) },
+          motionStyle(glowing(game) ? motionAt(track, game._pulse.value) : off),
+        ]}
+      />
+      <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
+    </View>
+  );
+});
+
+const off = { opacity: 0 };
+
+const styles = StyleSheet.create({
+  box: { width: 24, height: 22 },
+  halo: { ...StyleSheet.absoluteFill, borderRadius: 6 },
+});

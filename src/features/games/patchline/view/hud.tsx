@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../../../core/colors';
+import { useGameValue } from './game_hooks';
+import { levelSpecs } from '../engine/level';
+import { clamp } from '../engine/numbers';
+import { maxFailedAttempts, type _PatchlineGameState } from '../engine/patchline_game_state';
+
+const white = cssColor(palette.white);
+const orange = cssColor(palette.orange);
+const gold = cssColor(0xffffd900);
+const pink = cssColor(0xffe91e63);
+const brown = cssColor(0xff8d6e63);
+const purple = cssColor(palette.purple);
+
+interface StatProps {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly text: string;
+  readonly color: string;
+}
+
+/** One HUD value: its icon and its text, both in its colour. */
+const _stat = memo(function Stat({ icon, text, color }: StatProps) {
+  return (
+    <View style={styles.stat} testID={`stat:${icon}`}>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={[styles.statText, { color }]}>{text}</Text>
+    </View>
+  );
+});
+
+interface BarProps {
+  readonly label: string;
+  readonly color: string;
+  readonly value: number;
+}
+
+/** One meter: its label in a fixed slot, then a bar filled to value (kept within 0 … 1). */
+const _bar = memo(function Bar({ label, color, value }: BarProps) {
+  return (
+    <View style={styles.barRow}>
+      <Text style={styles.barLabel}>{label}</Text>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        // The aria form of the value: the browser build drops accessibilityValue.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(clamp(value, 0, 1) * 100)}
+      >
+        <View
+          style={[styles.fill, { backgroundColor: color, width: `${clamp(value, 0, 1) * 100}%` }]}
+        />
+      </View>
+    </View>
+  );
+});
+
+type Game = { readonly game: _PatchlineGameState };
+
+// Each value follows the game on its own, so that the clock's tick redraws the time alone and a
+// connection only what it changes.
+
+const TimeStat = memo(function TimeStat({ game }: Game) {
+  const timeLeft = useGameValue(game, (g) => g._timeLeft);
+  return <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />;
+});
+
+const ScoreStat = memo(function ScoreStat({ game }: Game) {
+  const score = useGameValue(game, (g) => g._score);
+  return <_stat icon="monetization-on" text={String(score)} color={gold} />;
+});
+
+const LivesStat = memo(function LivesStat({ game }: Game) {
+  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g._failedAttempts, 0, 5));
+  return <_stat icon="favorite" text={String(lives)} color={pink} />;
+});
+
+const Streak = memo(function Streak({ game }: Game) {
+  const streak = useGameValue(game, (g) => g._streak);
+  return streak > 1 ? <Text style={styles.streak}>{`x${streak}`}</Text> : null;
+});
+
+interface GameBarProps extends Game {
+  readonly label: string;
+  readonly color: string;
+  /** The bar's value, from 0 to 1. */
+  readonly select: (game: _PatchlineGameState) => number;
+}
+
+const GameBar = memo(function GameBar({ game, label, color, select }: GameBarProps) {
+  return <_bar label={label} color={color} value={useGameValue(game, select)} />;
+});
+
+const signal = (g: _PatchlineGameState) =>
+  g._level.wiring.size === 0 ? 0 : g._links.size / g._level.wiring.size;
+const reputation = (g: _PatchlineGameState) => g._reputation / 100;
+const energy = (g: _PatchlineGameState) => 1 - g._fatigue / 100;
+
+/** The strip above the board: time, KT$, lives and streak, then the meters. */
+export const _hud = memo(function Hud({ game }: Game) {
+  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
+  return (
+    <View style={styles.hud}>
+      <View style={styles.stats}>
+        <TimeStat game={game} />
+        <ScoreStat game={game} />
+        <LivesStat game={game} />
+        <View style={styles.push} />
+        <Streak game={game} />
+      </View>
+      <View style={styles.gap10} />
+      <GameBar game={game} label="Señal" color={orange} select={signal} />
+      <View style={styles.gap6} />
+      <GameBar game={game} label="Reputación" color={purple} select={reputation} />
+      {tiring && (
+        <>
+          <View style={styles.gap6} />
+          <GameBar game={game} label="Energía" color={brown} select={energy} />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hud: {
+    backgroundColor: cssColor(palette.bars),
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  statText: { fontWeight: '600', fontSize: 14 },
+  push: { flex: 1 },
+  streak: { fontWeight: '700', fontSize: 14, color: cssColor(palette.connected) },
+  gap10: { height: 10 },
+  gap6: { height: 6 },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  barLabel: { width: 78, fontSize: 11, color: cssColor(palette.white70) },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: cssColor(0xff2b2b2b),
+  },
+  fill: { height: 8, borderRadius: 6 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
+
+export const white = cssColor(palette.white);
+export const white70 = cssColor(palette.white70);
+export const orange = cssColor(palette.orange);
+export const gold = cssColor(0xffffd900);
+export const pink = cssColor(0xffe91e63);
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}
+
+/** The card's main action, filled and as wide as the card. */
+export function FilledButton({ label, onPress, style }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [parts.button, parts.filled, pressed && parts.pressed, style]}
+    >
+      <Text style={[parts.label, parts.filledLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The card's second action, a text button as wide as the card. */
+export function TextButton({ label, onPress, style }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [parts.button, pressed && parts.textPressed, style]}
+    >
+      <Text style={[parts.label, parts.textLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The layers and the card that every message of the game shares. */
+export const cardStyles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  centred: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  card: {
+    margin: 28,
+    borderRadius: 20,
+    backgroundColor: cssColor(palette.surface),
+    alignItems: 'center',
+  },
+  title: { color: white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  body: { color: white70, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
+});
+
+const parts = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: orange },
+  pressed: { opacity: 0.88 },
+  textPressed: { backgroundColor: cssColor(0x1fffffff) },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  // Dark on orange: white would not reach a readable contrast at this size.
+  filledLabel: { color: cssColor(palette.page) },
+  textLabel: { color: white70 },
+});

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { AnimationClock, ClockDriver } from '../../engine/animation_clock';
+import { useFrame } from '../game_hooks';
+
+/**
+ * An animated value that follows clock through shape on every frame of the game's loop, so the
+ * motion runs without a render of the tree. Watching the frames also keeps the loop running for
+ * the clocks that nothing else listens to.
+ */
+export function useClockValue(
+  frames: ClockDriver,
+  clock: AnimationClock,
+  shape: (value: number) => number,
+): Animated.Value {
+  const [value] = useState(() => new Animated.Value(shape(clock.value)));
+  useFrame(frames, () => value.setValue(shape(clock.value)));
+  return value;
+}

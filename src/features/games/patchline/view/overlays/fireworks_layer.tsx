@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useLayoutSize } from '../../../../../ui/widgets/use_layout_size';
+import { _FireworksPainter } from '../painters/fireworks_painter';
+import { FramePainterView } from '../painters/frame_painter_view';
+import type { _PatchlineGameState } from '../../engine/patchline_game_state';
+
+/** The fireworks behind the final result card, a new painter on every frame of their clock. */
+export function FireworksLayer({ game }: { game: _PatchlineGameState }) {
+  const [size, onLayout] = useLayoutSize();
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID="fireworks"
+    >
+      {size && (
+        <FramePainterView
+          frames={game.frames}
+          painter={() => new _FireworksPainter(game._fire.value)}
+          width={size.width}
+          height={size.height}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
+import { orange, white, white70 } from './card_parts';
+
+const rules =
+  '• Arrastra desde el enchufe del equipo (izquierda) hasta el conector que PARPADEA (derecha).\n• Algunos equipos tienen VARIAS salidas: conéctalos a todos.\n• Peligros: mano ladrona, tornado, lluvia, tumulto de gente y cortes de luz.\n• Si el sonidista se agota, la pantalla se pone borrosa: toca el CAFÉ de la esquina para seguir.\n• Ganas KT$ y reputación por cada conexión y combo.\n• Tienes 5 intentos: si los pierdes todos, el contratista no llamará más (game over).';
+
+interface HelpDialogProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** How to play, in a dialog over the game; it leaves the game and its clock alone. */
+export function HelpDialog({ visible, onClose }: HelpDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Cómo jugar"
+    >
+      <View style={styles.barrier}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <MaterialIcons name="help-outline" size={24} color={orange} />
+            <Text style={styles.title} accessibilityRole="header">
+              Cómo jugar
+            </Text>
+          </View>
+          <ScrollView style={styles.content}>
+            <View style={styles.lead}>
+              <MaterialIcons name="arrow-forward" size={20} color={cssColor(palette.connected)} />
+              <Text style={styles.leadText}>Las conexiones van de IZQUIERDA a DERECHA.</Text>
+            </View>
+            <Text style={styles.rules}>{rules}</Text>
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionLabel}>Entendido</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    flexShrink: 1,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 560,
+    padding: 24,
+    borderRadius: 28,
+    backgroundColor: cssColor(palette.surface),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  title: { marginLeft: 8, color: white, fontSize: 24 },
+  content: { flexGrow: 0 },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  leadText: { flex: 1, marginLeft: 8, color: white, fontSize: 14, fontWeight: '700' },
+  rules: { marginTop: 12, color: white70, fontSize: 14, lineHeight: 14 * 1.4 },
+  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: cssColor(0x1fff5722) },
+  actionLabel: { color: orange, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,55 @@
+// Shows the game's overlays over a real game under the fakes' clock, and reads what they draw.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { connectRight, type Fixture } from '../../engine/test_support';
+import { BoardOverlays, GameOverlays } from './game_overlays';
+
+export interface Shown extends Fixture {
+  readonly onExit: jest.Mock;
+}
+
+/** Texts compared as they are, line breaks included. */
+export const exactly = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};
+
+/** Renders the overlays of the fixture's game, with the icon font loaded. */
+export async function showOverlays(fixture: Fixture | Promise<Fixture>): Promise<Shown> {
+  const shown = { ...(await fixture), onExit: jest.fn() };
+  render(
+    <>
+      <BoardOverlays game={shown.game} />
+      <GameOverlays game={shown.game} onExit={shown.onExit} />
+    </>,
+  );
+  await act(async () => undefined);
+  return shown;
+}
+
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The labels of the buttons on screen, in order. */
+export const buttons = () =>
+  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+/** How many icons of the glyph are on screen. */
+export const count = (glyph: string) =>
+  screen.UNSAFE_queryAllByType(MaterialIcons).filter((icon) => icon.props.name === glyph).length;
+
+export const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** Makes every connection of the level, which wins it; the card's icons load their font. */
+export async function winAll({ game }: Fixture) {
+  await act(async () => {
+    for (const target of [...game._level.wiring.keys()]) connectRight(game, target);
+  });
+}

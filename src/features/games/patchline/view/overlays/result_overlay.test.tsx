@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { levelSpecs } from '../../engine/level';
+import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';
+import { buttons, count, press, winAll, type Shown, showOverlays } from './overlay_testing';
+
+let shown: Shown;
+afterEach(() => shown.game.dispose());
+
+describe('the result card', () => {
+  it('after a win shows the handshake, the stars and the rewards', async () => {
+    shown = await showOverlays(playing(0));
+    const { game } = shown;
+    await winAll(shown);
+
+    expect(game._phase).toBe('won');
+    expect(screen.getByText('¡Trato cerrado!')).toBeTruthy();
+    expect(count('handshake')).toBe(1);
+    expect(count('star')).toBe(game._stars);
+    expect(count('star-border')).toBe(3 - game._stars);
+    expect(screen.getByText(`KT$ +${game._score}`)).toBeTruthy();
+    expect(screen.getByText(`+${Math.round(game._reputation)} reputación`)).toBeTruthy();
+    expect(screen.getByText(`Total: KT$ ${game._coins}`)).toBeTruthy();
+    expect(screen.queryByText('🎆 ¡El contratista te felicita! 🎆')).toBeNull();
+    expect(screen.queryByTestId('fireworks')).toBeNull();
+    expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
+  });
+
+  it('shows two filled stars after a win with one mistake, and rounds the reputation', async () => {
+    shown = await showOverlays(playing(0));
+    const { game } = shown;
+    act(() => {
+      dropWrong(game);
+    });
+    await winAll(shown);
+
+    expect(game._stars).toBe(2);
+    expect([count('star'), count('star-border')]).toEqual([2, 1]);
+    // 100 − 15 for the mistake, then +4 for each of the three cables, kept within 100.
+    expect(game._reputation).toBe(97);
+    expect(screen.getByText('+97 reputación')).toBeTruthy();
+  });
+
+  it('"Siguiente nivel" saves the next level and starts it', async () => {
+    shown = await showOverlays(playing(0));
+    const { game } = shown;
+    await winAll(shown);
+
+    press('Siguiente nivel');
+
+    expect([game._phase, game._levelIndex]).toEqual(['playing', 1]);
+    expect(shown.store.values.get('vexo_level')).toBe(1);
+  });
+
+  it('"Salir" after a win leaves without advancing the saved level', async () => {
+    shown = await showOverlays(playing(0));
+    const { game } = shown;
+    await winAll(shown);
+
+    press('Salir');
+
+    expect(shown.onExit).toHaveBeenCalledTimes(1);
+    expect(game._phase).toBe('won');
+    expect(shown.store.values.get('vexo_level')).toBe(0);
+    expect(shown.store.values.get('vexo_coins')).toBe(game._coins);
+  });
+
+  it('after the last level shows the trophy, the fireworks and the congratulation', async () => {
+    shown = await showOverlays(playing(levelSpecs.length - 1));
+    const { game } = shown;
+    await winAll(shown);
+    fireEvent(screen.getByTestId('fireworks'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+
+    expect(screen.getByText('¡COMPLETASTE VEXO EN VIVO!')).toBeTruthy();
+    expect(count('emoji-events')).toBe(1);
+    expect(screen.getByText('🎆 ¡El contratista te felicita! 🎆')).toBeTruthy();
+    expect(buttons()).toEqual(['Jugar de nuevo', 'Salir']);
+    // One path of particles per burst, the first in orange, whole at the clock's start.
+    const bursts = screen.UNSAFE_queryAllByType(Path);
+    expect(bursts).toHaveLength(6);
+    expect(bursts[0]?.props.fill).toBe('rgba(255, 87, 34, 1)');
+    expect(game._fire.isRunning).toBe(true);
+  });
+
+  it('"Jugar de nuevo" goes back to level 1 and keeps the coins', async () => {
+    shown = await showOverlays(playing(levelSpecs.length - 1));
+    const { game } = shown;
+    await winAll(shown);
+    const coins = game._coins;
+
+    press('Jugar de nuevo');
+
+    expect([game._phase, game._levelIndex, game._coins]).toEqual(['playing', 0, coins]);
+    expect(shown.store.values.get('vexo_level')).toBe(0);
+    expect(screen.queryByTestId('fireworks')).toBeNull();
+    expect(game._fire.isRunning).toBe(false);
+  });
+
+  it.each([
+    { cause: 'time', attempts: 0, reason: 'Se acabó el tiempo.', left: 4 },
+    { cause: 'reputation', attempts: 0, reason: 'La reputación llegó a cero.', left: 4 },
+    { cause: 'time', attempts: 2, reason: 'Se acabó el tiempo.', left: 2 },
+  ])('after a loss by $cause with $attempts before', async ({ cause, attempts, reason, left }) => {
+    shown = await showOverlays(createGame({ ...veteran(0), vexo_attempts: attempts }));
+    const { game } = shown;
+    act(() => game._prepareStart());
+    layOut(game);
+    await act(async () => {
+      if (cause === 'time') shown.time.advance(game._level.timeLimit * 1000);
+      else for (let i = 0; i < 7; i += 1) dropWrong(game);
+    });
+
+    expect(game._phase).toBe('lost');
+    expect(screen.getByText('Se cayó el show')).toBeTruthy();
+    expect(count('error-outline')).toBe(1);
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect([count('favorite'), count('favorite-border')]).toEqual([left, 5 - left]);
+    expect(buttons()).toEqual([`Reintentar (${left} restantes)`, 'Salir']);
+
+    press(`Reintentar (${left} restantes)`);
+
+    expect([game._phase, game._levelIndex]).toEqual(['playing', 0]);
+  });
+});

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
+import { levelSpecs } from '../../engine/level';
+import { clamp } from '../../engine/numbers';
+import { maxFailedAttempts, type _PatchlineGameState } from '../../engine/patchline_game_state';
+import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';
+import { FireworksLayer } from './fireworks_layer';
+import type { MaterialGlyph } from './material_glyph';
+import { ResultBadge } from './result_badge';
+
+const purple = cssColor(palette.purple);
+
+/** The end of an attempt: stars and rewards after a win, the reason and the hearts after a loss. */
+export function _resultOverlay(game: _PatchlineGameState, onExit: () => void) {
+  const won = game._phase === 'won';
+  const last = won && game._levelIndex >= levelSpecs.length - 1;
+  const remaining = clamp(maxFailedAttempts - game._failedAttempts, 0, maxFailedAttempts);
+  let heading = 'Se cayó el show';
+  let main = `Reintentar (${remaining} restantes)`;
+  if (last) {
+    heading = '¡COMPLETASTE VEXO EN VIVO!';
+    main = 'Jugar de nuevo';
+  } else if (won) {
+    heading = '¡Trato cerrado!';
+    main = 'Siguiente nivel';
+  }
+  return (
+    <View style={[cardStyles.layer, styles.scrim]}>
+      {last && <FireworksLayer game={game} />}
+      <View style={cardStyles.centred}>
+        <View style={[cardStyles.card, styles.padding]}>
+          {won ? (
+            <ResultBadge icon={last ? 'emoji-events' : 'handshake'} />
+          ) : (
+            <MaterialIcons name="error-outline" size={54} color={orange} />
+          )}
+          <Text style={[cardStyles.title, styles.heading]}>{heading}</Text>
+          {won ? _winLines(game, last) : _lossLines(game, remaining)}
+          <FilledButton
+            label={main}
+            onPress={() => game.continueAfterResult()}
+            style={styles.main}
+          />
+          <TextButton label="Salir" onPress={onExit} style={styles.exit} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _winLines(game: _PatchlineGameState, last: boolean) {
+  return (
+    <>
+      <View style={[styles.row, styles.stars]}>
+        {[0, 1, 2].map((i) => (
+          <MaterialIcons
+            key={i}
+            name={i < game._stars ? 'star' : 'star-border'}
+            size={34}
+            color={gold}
+          />
+        ))}
+      </View>
+      <View style={styles.rewards}>
+        {_rewardRow('monetization-on', `KT$ +${game._score}`, gold)}
+        {/* Reputation is never negative, so rounding half up is rounding half away from zero. */}
+        {_rewardRow('workspace-premium', `+${Math.round(game._reputation)} reputación`, purple)}
+        {_rewardRow('savings', `Total: KT$ ${game._coins}`, white70)}
+      </View>
+      {last && (
+        <Text style={[cardStyles.body, styles.cheer]}>🎆 ¡El contratista te felicita! 🎆</Text>
+      )}
+    </>
+  );
+}
+
+function _lossLines(game: _PatchlineGameState, remaining: number) {
+  return (
+    <>
+      <Text style={[cardStyles.body, styles.reason]}>
+        {game._timeLeft > 0 ? 'La reputación llegó a cero.' : 'Se acabó el tiempo.'}
+      </Text>
+      <View style={[styles.row, styles.hearts]}>
+        {Array.from({ length: maxFailedAttempts }, (_, i) => (
+          <MaterialIcons
+            key={i}
+            name={i < remaining ? 'favorite' : 'favorite-border'}
+            size={20}
+            color={pink}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** One centred reward line, icon and text in color. */
+function _rewardRow(icon: MaterialGlyph, text: string, color: string) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={18} color={color} />
+      <Text style={[styles.reward, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  padding: { padding: 24 },
+  heading: { marginTop: 14 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  stars: { marginTop: 10 },
+  rewards: { marginTop: 12, gap: 6 },
+  reward: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
+  cheer: { marginTop: 10 },
+  reason: { marginTop: 12 },
+  hearts: { marginTop: 6 },
+  main: { marginTop: 22 },
+  exit: { marginTop: 8 },
+});

@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { Platform, StyleSheet } from 'react-native';
+
+import type { GameCore } from '../../engine/game_core';
+import { _startOutage } from '../../engine/hazards';
+import type { _PatchlineGameState } from '../../engine/patchline_game_state';
+import { type FakeTime, playing } from '../../engine/test_support';
+import { _board } from '../board';
+import { layOutBoard, show } from '../screen_testing';
+import { BoardOverlays } from './game_overlays';
+
+let time: FakeTime;
+let core: GameCore;
+
+/** The board with its layers at level 10, playing, on a phone of the given API level. */
+async function openOnAndroid(apiLevel: number): Promise<_PatchlineGameState> {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+  const fixture = await playing(9);
+  ({ time, core } = fixture);
+  await show(
+    <BoardOverlays game={fixture.game}>
+      <_board game={fixture.game} />
+    </BoardOverlays>,
+  );
+  act(() => layOutBoard(390, 600));
+  return fixture.game;
+}
+
+const tiredLayer = () => screen.getByTestId('tired', { includeHiddenElements: true });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([31, 34])('on Android at API %i', (apiLevel) => {
+  it('blurs the board and the power cut under the tired layer with the blur view', async () => {
+    const game = await openOnAndroid(apiLevel);
+    act(() => time.advance(18_000));
+    expect(game._tired).toBe(true);
+    act(() => _startOutage(core));
+
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props).toMatchObject({
+      blurMethod: 'dimezisBlurViewSdk31Plus',
+      tint: 'systemChromeMaterialDark',
+      pointerEvents: 'none',
+    });
+    expect(blur.props.intensity).toBeCloseTo(46.67, 2);
+
+    const target = screen.UNSAFE_getByType(BlurTargetView);
+    expect(blur.props.blurTarget).toBe(target.props.ref);
+    expect(blur.props.blurTarget.current).not.toBeNull();
+    // What the blur reads lies inside the target; the blur view itself does not.
+    expect(target.findByProps({ testID: 'board' })).toBeTruthy();
+    expect(target.findByProps({ testID: 'outage' })).toBeTruthy();
+    expect(target.findAllByType(BlurView)).toHaveLength(0);
+    expect(StyleSheet.flatten(tiredLayer().props.style).backgroundColor).toBeUndefined();
+  });
+});
+
+describe.each([26, 30])('on Android at API %i, which has no blur effect of its own', (apiLevel) => {
+  it('darkens the board with the veil instead', async () => {
+    const game = await openOnAndroid(apiLevel);
+    act(() => time.advance(18_000));
+    expect(game._tired).toBe(true);
+
+    expect(screen.UNSAFE_queryAllByType(BlurView)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(BlurTargetView)).toHaveLength(0);
+    expect(StyleSheet.flatten(tiredLayer().props.style)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    });
+  });
+});
+
+describe.each([26, 34])('on Android at API %i', (apiLevel) => {
+  it('keeps the tired layer out of layout until the engineer tires, and after the coffee', async () => {
+    const game = await openOnAndroid(apiLevel);
+    const display = () => StyleSheet.flatten(tiredLayer().props.style).display;
+    expect(display()).toBe('none');
+    act(() => time.advance(18_000));
+    expect(display()).toBeUndefined();
+    act(() => game._drinkCoffee());
+    expect(display()).toBe('none');
+  });
+});

@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
+import type { _PatchlineGameState } from '../../engine/patchline_game_state';
+import { cardStyles, FilledButton, orange, white } from './card_parts';
+import { TutorialDemo } from './tutorial_demo';
+
+const lessons = {
+  basic: {
+    title: 'Cómo conectar',
+    explanation:
+      'Arrastra SIEMPRE de IZQUIERDA a DERECHA: desde el enchufe del equipo hasta el conector que parpadea del mismo color.',
+  },
+  hub: {
+    title: 'Salidas múltiples',
+    explanation:
+      'Algunos equipos tienen VARIAS salidas: cuando lo agarres, parpadearán TODOS sus conectores de destino. Conéctalo a cada uno.',
+  },
+} as const;
+
+/** The how-to card before an attempt, of the basic or the hub tutorial. */
+export function _tutorialOverlay(game: _PatchlineGameState) {
+  const hub = game._tutorialKind === 'hub';
+  const lesson = lessons[game._tutorialKind];
+  const close = () => game._closeTutorial();
+  return (
+    <View style={[cardStyles.centred, styles.scrim]}>
+      <View style={[cardStyles.card, styles.padding]}>
+        <View style={styles.header}>
+          <MaterialIcons name="school" size={24} color={orange} />
+          <Text style={styles.title}>{lesson.title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            onPress={close}
+            hitSlop={4}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color={cssColor(palette.white54)} />
+          </Pressable>
+        </View>
+        <View style={styles.demo}>
+          <TutorialDemo game={game} hub={hub} />
+        </View>
+        <Text style={[cardStyles.body, styles.explanation]}>{lesson.explanation}</Text>
+        <FilledButton label="¡Entendido!" onPress={close} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  padding: { padding: 22 },
+  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginLeft: 8, color: white, fontSize: 18, fontWeight: '700' },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  demo: { marginTop: 8 },
+  explanation: { marginTop: 14, marginBottom: 18 },
+});

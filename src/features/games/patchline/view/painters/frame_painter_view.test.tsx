@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { cssColor, withAlpha } from '../../../../../core/colors';
+import { ListenerSet } from '../../../../../core/listener_set';
+import { _CablePainter } from './cable_painter';
+import { FramePainterView } from './frame_painter_view';
+
+/** The frames of a game, one at a time. */
+class Frames {
+  private readonly _watchers = new ListenerSet<void>();
+  readonly subscribe = (watcher: () => void) => this._watchers.add(() => watcher());
+  next(): void {
+    act(() => this._watchers.emit());
+  }
+}
+
+const plugs = new Map([
+  ['guitar', { x: 10, y: 10 }],
+  ['mic', { x: 10, y: 60 }],
+]);
+const sockets = new Map([['amp', { x: 90, y: 10 }]]);
+const blue = (alpha: number) => cssColor(withAlpha(0xff2196f3, alpha));
+const colors = new Map([
+  ['guitar', 0xffff5722],
+  ['mic', 0xff2196f3],
+]);
+
+describe('a picture redrawn on every frame', () => {
+  let frames: Frames;
+  let links: Map<string, string>;
+  let dragFrom: string | null;
+
+  const paths = () => screen.UNSAFE_getAllByType(Path);
+  /** What each drawn path was last told to be, by a render or a frame. */
+  const written = () =>
+    paths().map((path) => {
+      const calls = (path.instance as { setNativeProps: jest.Mock }).setNativeProps.mock.calls;
+      return (calls.at(-1)?.[0] ?? path.props) as { d: string; stroke?: string };
+    });
+
+  beforeEach(() => {
+    frames = new Frames();
+    links = new Map();
+    dragFrom = 'guitar';
+    render(
+      <FramePainterView
+        frames={frames}
+        painter={() => new _CablePainter(links, plugs, sockets, colors, dragFrom, { x: 50, y: 40 })}
+        width={100}
+        height={100}
+      />,
+    );
+    for (const path of paths()) {
+      Object.assign(path.instance as object, { setNativeProps: jest.fn() });
+    }
+  });
+
+  it('empties the paths of a cable put down, without drawing the canvas again', () => {
+    const count = paths().length;
+    dragFrom = null;
+    frames.next();
+
+    expect(paths()).toHaveLength(count);
+    expect(written().map((w) => w.d)).toEqual(new Array(count).fill(''));
+  });
+
+  it('gives the paths of the last cable to one of another colour', () => {
+    const count = paths().length;
+    dragFrom = null;
+    frames.next();
+    dragFrom = 'mic';
+    frames.next();
+
+    expect(paths()).toHaveLength(count);
+    expect(written()).toEqual([
+      expect.objectContaining({
+        d: 'M10 60C30 60 30 40 50 40',
+        stroke: blue(0.25),
+        strokeWidth: 10,
+      }),
+      expect.objectContaining({ d: 'M10 60C30 60 30 40 50 40', stroke: blue(0.85) }),
+      expect.objectContaining({ stroke: 'none', fill: blue(1) }),
+    ]);
+  });
+
+  it('draws the canvas again for a picture with more paths than it has', () => {
+    const count = paths().length;
+    links.set('amp', 'guitar');
+    frames.next();
+
+    expect(paths().length).toBeGreaterThan(count);
+  });
+
+  it('draws nothing while the same painter is handed back', () => {
+    const painter = new _CablePainter(links, plugs, sockets, colors, 'guitar', { x: 50, y: 40 });
+    render(<FramePainterView frames={frames} painter={() => painter} width={100} height={100} />);
+    const count = paths().length;
+    const own = paths().slice(-3);
+    for (const path of own) Object.assign(path.instance as object, { setNativeProps: jest.fn() });
+    links.set('amp', 'guitar');
+    frames.next();
+
+    const writes = own.map(
+      (path) => (path.instance as { setNativeProps: jest.Mock }).setNativeProps.mock.calls.length,
+    );
+    expect([paths().length, ...writes]).toEqual([count, 0, 0, 0]);
+  });
+});

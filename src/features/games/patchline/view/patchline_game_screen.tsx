@@ -1,0 +1,56 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { cssColor, palette } from '../../../../core/colors';
+import { _board } from './board';
+import { _hud } from './hud';
+import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
+import { HelpDialog } from './overlays/help_dialog';
+import { _PatchlineGameState, type PatchlineGameOptions } from '../engine/patchline_game_state';
+import { GameTopBar } from './top_bar';
+
+interface PatchlineGameScreenProps {
+  /** Time, frames and storage of the game. */
+  readonly options: PatchlineGameOptions;
+  readonly onClose: () => void;
+}
+
+/**
+ * The game's screen over a game of its own, which lives as long as the screen: the top bar, then
+ * the HUD over the board with the power cut and fatigue layers inside it, and at most one phase
+ * card over both.
+ */
+export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
+  const [game] = useState(() => new _PatchlineGameState(options));
+  const [helpOpen, setHelpOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => () => game.dispose(), [game]);
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0 }]}>
+      <GameTopBar
+        game={game}
+        insetTop={insets?.top ?? 0}
+        onBack={onClose}
+        onHelp={() => setHelpOpen(true)}
+      />
+      <View style={styles.body}>
+        <_hud game={game} />
+        <View style={styles.boardArea}>
+          <BoardOverlays game={game}>
+            <_board game={game} />
+          </BoardOverlays>
+        </View>
+        <GameOverlays game={game} onExit={onClose} />
+      </View>
+      <HelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(palette.page) },
+  body: { flex: 1 },
+  boardArea: { flex: 1, overflow: 'hidden' },
+});
