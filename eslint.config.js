@@ -71,11 +71,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The game's unused parameters still carry the old mark until its own names are done.
-    files: ['src/features/games/patchline/**'],
-    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
-  },
-  {
     // A test may drive a layer through the one above it, as its users do.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -30,7 +30,7 @@ function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResp
 export function useBoardPan(
   game: _PatchlineGameState,
   locator: BoardLocator,
-  _board: RefObject<View | null>,
+  unusedBoard: RefObject<View | null>,
 ): GestureResponderHandlers {
   return useMemo(() => boardPan(game, locator), [game, locator]);
 }

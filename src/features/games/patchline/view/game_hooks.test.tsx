@@ -104,7 +104,7 @@ const kinds: [string, FunctionComponent<ReaderProps>][] = [
   ['a memo component', memo(Reader)],
   [
     'a forwardRef component',
-    forwardRef<unknown, ReaderProps>(function ReaderWithRef(props, _ref) {
+    forwardRef<unknown, ReaderProps>(function ReaderWithRef(props, unusedRef) {
       return Reader(props);
     }),
   ],
