@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import type { RootStackParamList } from '../../ui/routes';
+import { usePageStack } from '../../ui/page_stack';
 import { type GameItem, gameCatalog } from './game_catalog';
 import { materialGlyph } from './patchline/overlays/material_glyph';
 
@@ -64,10 +62,10 @@ function _Header() {
 }
 
 const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { openGame } = usePageStack();
   return (
     <Pressable
-      onPress={() => navigation.navigate(item.route)}
+      onPress={() => openGame(item.route)}
       disabled={!item.enabled}
       // Named by its texts, title then description, so that the name holds all the card says.
       accessibilityRole="button"

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { FetchHttpClient } from '../../platform/fetch_http_client';
 import { BackgroundService } from '../../services/background_service';
 import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
-import { NetworkImage } from './network_image';
+import { NetworkImage, prefetchImages } from './network_image';
 import { _RotatingArtworkState, type RotatingArtworkDeps } from './rotating_artwork_state';
 
 const FADE_IN_MS = 400;
@@ -16,9 +15,7 @@ const CROSS_FADE_MS = 700;
 
 const deps: RotatingArtworkDeps = {
   newService: () => new BackgroundService(new FetchHttpClient()),
-  prefetch: (urls) => {
-    Image.prefetch([...urls]).catch(() => undefined);
-  },
+  prefetch: prefetchImages,
 };
 
 /** The cover, alternating every 7 s with the pictures the station publishes for the app. */

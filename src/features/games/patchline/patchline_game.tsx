@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { animationFrameSource } from '../../../platform/animation_frame_source';
 import { asyncStoragePreferenceStore } from '../../../platform/async_storage_preference_store';
 import { timeoutScheduler } from '../../../platform/timeout_scheduler';
-import type { RootStackParamList } from '../../../ui/routes';
+import { usePageStack } from '../../../ui/page_stack';
 import type { PatchlineGameOptions } from './patchline_game_state';
 import { PatchlineGameScreen } from './patchline_game_screen';
 
@@ -19,10 +16,6 @@ const deviceOptions: PatchlineGameOptions = {
  * was opened from, or to the games hub when it was opened by its address.
  */
 export function PatchlineGame() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home', { tab: 'juegos' });
-  };
-  return <PatchlineGameScreen options={deviceOptions} onClose={close} />;
+  const { closePage } = usePageStack();
+  return <PatchlineGameScreen options={deviceOptions} onClose={closePage} />;
 }
