@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { dismissPageSplash } from '../../platform/page_splash';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
 import { HAND_OVER_MARK } from './hand_over_mark';
@@ -117,7 +118,14 @@ function SplashContent() {
           style={[styles.halo, styles.orangeWide, { opacity: Animated.multiply(orange, _glow) }]}
         />
         <Animated.View style={[styles.halo, styles.purple, { opacity: halo(_glow, purpleAt) }]} />
-        <Image source={LOGO} style={styles.image} />
+        {/* The page's own drawing of this frame stays until the logo is drawn here, whatever the
+            picture's fate, so that no frame goes without it. */}
+        <Image
+          source={LOGO}
+          style={styles.image}
+          onLoad={dismissPageSplash}
+          onError={dismissPageSplash}
+        />
         {/* The logo is a full disc, so clipping to its circle paints the gleam on its own pixels. */}
         <View style={styles.gleamClip} pointerEvents="none">
           <Animated.View style={[styles.gleam, { transform: [{ translateX: dx }] }]}>
