@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { dismissPageSplash } from '../../platform/page_splash';
+import { Animated } from '../widgets/animated_views';
+import type { AnimatedValue } from '../widgets/animated_views_types';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
 import { HAND_OVER_MARK } from './hand_over_mark';
@@ -28,7 +30,7 @@ const GLOW_SAMPLES = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875, 1];
 const orangeAt = (g: number) => 0.6 * brightness(g);
 const purpleAt = (g: number) => 0.4 * brightness(g);
 
-function halo(glow: Animated.Value, opacityAt: (g: number) => number) {
+function halo(glow: AnimatedValue, opacityAt: (g: number) => number) {
   return glow.interpolate({ inputRange: GLOW_SAMPLES, outputRange: GLOW_SAMPLES.map(opacityAt) });
 }
 
@@ -79,7 +81,7 @@ function SplashContent() {
   const [_glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const timing = (value: Animated.Value, toValue: number, duration: number) =>
+    const timing = (value: AnimatedValue, toValue: number, duration: number) =>
       Animated.timing(value, {
         toValue,
         duration,
