@@ -27,7 +27,7 @@ for (let y = 0; y < SIZE; y++) {
     rgba[o + 3] = Math.round(disc * 255);
   }
 }
-writeFileSync(
-  join(__dirname, '..', 'assets', 'branding', 'app_icon_fg.png'),
-  encodePng({ width: SIZE, height: SIZE, rgba }),
-);
+const png = encodePng({ width: SIZE, height: SIZE, rgba });
+writeFileSync(join(__dirname, '..', 'assets', 'branding', 'app_icon_fg.png'), png);
+// The page's HTML draws the splash before the app's code runs, from a file of its own address.
+writeFileSync(join(__dirname, '..', 'public', 'splash_logo.png'), png);

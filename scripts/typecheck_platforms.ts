@@ -17,7 +17,7 @@ function sourcesUnder(dir: string): string[] {
     if (SKIPPED.has(name)) return [];
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourcesUnder(path);
-    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+    return /\.tsx?$/.test(name) ? [path] : [];
   });
 }
 

@@ -8,7 +8,7 @@ export const repoRoot = join(__dirname, '..');
 export const webRoot = join(repoRoot, 'dist');
 
 const STAMP = join(webRoot, '.build-stamp');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];

@@ -14,13 +14,18 @@ import type { StartedApp } from './services/start_up';
 import { StationService } from './services/station_service';
 import type { AppParts } from './ui/app_parts';
 import { createWebSections } from './ui/home_shell_state';
+import { navigationStackModule } from './ui/app_navigator';
 import { webSectionViewModule } from './ui/widgets/web_section_page';
 
 /** It keeps no state, so the now-playing poll and the picture search share it. */
 const httpClient = new FetchHttpClient();
 
 /** The pages kept apart from the first screen's code, fetched once that screen is up. */
-export const pagesKeptApart = [webSectionViewModule, patchlineGameModule] as const;
+export const pagesKeptApart = [
+  navigationStackModule,
+  webSectionViewModule,
+  patchlineGameModule,
+] as const;
 
 /** The one playback handler, over the platform's player, media controls and lifecycle. */
 export function createRadioAudioHandler(): RadioAudioHandler {

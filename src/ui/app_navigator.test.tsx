@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, navigationStackModule } from './app_navigator';
 import { createWebSections } from './home_shell_state';
 import { FakeRadioControls } from './testing/fake_radio_controls';
 import { withAppParts } from './testing/with_app_parts';
@@ -38,6 +38,9 @@ let radio: FakeRadioControls;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The stack's code is a chunk of its own in the browser; Jest has no chunks, so it is taken as
+  // already fetched.
+  navigationStackModule.loaded.set(jest.requireActual('./navigation_stack'));
   radio = new FakeRadioControls();
   render(
     withAppParts(
@@ -54,7 +57,6 @@ beforeEach(async () => {
       </SafeAreaProvider>,
     ),
   );
-  await act(async () => undefined);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { WebSectionController } from '../services/web_section_controller';
 import { useGamesHub, useWebSections } from './app_parts';
 import { _HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
+import { usePageFocused } from './page_stack';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import { openKantorama, RadioScreen } from './screens/radio_screen';
@@ -63,8 +63,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   );
   const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
 
-  useSystemBack(shell);
-  const focused = useIsFocused();
+  const focused = usePageFocused();
+  useSystemBack(shell, focused);
   useEffect(() => {
     if (focused) showAddress(addressOf({ tab: index, game: false }));
   }, [focused, index]);
@@ -121,19 +121,16 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
  * While the shell is on top it takes every back gesture: it never lets the system pop it, and
  * leaves the app itself when its back rules say so. A page above the shell takes its own.
  */
-function useSystemBack(shell: _HomeShellState): void {
-  useFocusEffect(
-    useCallback(
-      () =>
-        onSystemBack(() => {
-          void shell._handleBack().then((consumed) => {
-            if (!consumed) leaveApp();
-          });
-          return true;
-        }),
-      [shell],
-    ),
-  );
+function useSystemBack(shell: _HomeShellState, onTop: boolean): void {
+  useEffect(() => {
+    if (!onTop) return;
+    return onSystemBack(() => {
+      void shell._handleBack().then((consumed) => {
+        if (!consumed) leaveApp();
+      });
+      return true;
+    });
+  }, [shell, onTop]);
 }
 
 /** The selected web tab's back arrow, there only while its web view has a page to go back to. */

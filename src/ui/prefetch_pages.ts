@@ -1,8 +1,8 @@
 import type { LazyModule } from '../services/lazy_module';
 
 /**
- * Fetches the pages kept apart from the first screen, so that a web tab or the game opens with
- * no wait. A fetch that fails is asked for again when its page is opened.
+ * Fetches the code kept apart from the first screen, so that the shell, a web tab or the game
+ * opens with no wait. A fetch that fails is asked for again when its page is opened.
  */
 export function prefetchPages(pages: readonly LazyModule<unknown>[]): void {
   for (const lazy of pages) {

@@ -19,6 +19,9 @@ export type RootStackParamList = {
   PatchlineGame: undefined;
 };
 
+/** The pages a game opens above the shell. */
+export type GameRoute = Exclude<keyof RootStackParamList, 'Home'>;
+
 /** The game's address, under the games tab's. */
 export const GAME_ADDRESS = 'juegos/vexo';
 

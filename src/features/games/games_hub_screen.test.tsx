@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../ui/routes';
+import { PageStackContext, type PageStack } from '../../ui/page_stack';
 import { gameCatalog } from './game_catalog';
 import { GamesHubScreen } from './games_hub_screen';
 
@@ -12,22 +9,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function GamePage() {
-  return <Text>the game page</Text>;
-}
-
-async function showHub() {
+async function showHub(): Promise<PageStack> {
+  const stack: PageStack = { openGame: jest.fn(), closePage: jest.fn() };
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={GamesHubScreen} />
-        <Stack.Screen name="PatchlineGame" component={GamePage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PageStackContext.Provider value={stack}>
+      <GamesHubScreen />
+    </PageStackContext.Provider>,
   );
   await act(async () => undefined);
+  return stack;
 }
 
 describe('the games hub', () => {
@@ -48,11 +38,11 @@ describe('the games hub', () => {
     });
   });
 
-  it('opens the game as a page of its own when its card is tapped', async () => {
-    await showHub();
+  it("opens the card's game as a page of its own when the card is tapped", async () => {
+    const stack = await showHub();
     fireEvent.press(screen.getByRole('button', { name: 'Kantorama: VEXO en Vivo' }));
-    await act(async () => undefined);
 
-    expect(screen.getByText('the game page')).toBeTruthy();
+    expect(stack.openGame).toHaveBeenCalledWith('PatchlineGame');
+    expect(stack.closePage).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import type { RootStackParamList } from '../../ui/routes';
+import { usePageStack } from '../../ui/page_stack';
 import { type GameItem, gameCatalog } from './game_catalog';
 import { materialGlyph } from './patchline/view/overlays/material_glyph';
 
 const white = cssColor(palette.white);
 const white60 = cssColor(palette.white60);
-
-type Entry = { readonly kind: 'header' } | { readonly kind: 'game'; readonly item: GameItem };
-
-const entries: readonly Entry[] = [
-  { kind: 'header' },
-  ...gameCatalog.map((item) => ({ kind: 'game' as const, item })),
-];
 
 /** The games tab: a heading and one card per game; a card opens its game as a page of its own. */
 export function GamesHubScreen() {
@@ -35,15 +26,18 @@ export function GamesHubScreen() {
         },
       ]}
     >
-      <FlatList
-        data={entries}
-        keyExtractor={(entry) => (entry.kind === 'header' ? 'header' : entry.item.title)}
-        renderItem={({ item: entry }) =>
-          entry.kind === 'header' ? <_Header /> : <_GameCard item={entry.item} />
-        }
-        ItemSeparatorComponent={Gap}
+      {/* A handful of cards: a plain scroll view, with no list virtualization to load. */}
+      <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
-      />
+      >
+        <_Header />
+        {gameCatalog.map((item) => (
+          <Fragment key={item.title}>
+            <Gap />
+            <_GameCard item={item} />
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -64,10 +58,10 @@ function _Header() {
 }
 
 const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { openGame } = usePageStack();
   return (
     <Pressable
-      onPress={() => navigation.navigate(item.route)}
+      onPress={() => openGame(item.route)}
       disabled={!item.enabled}
       // Named by its texts, title then description, so that the name holds all the card says.
       accessibilityRole="button"

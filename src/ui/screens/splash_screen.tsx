@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { dismissPageSplash } from '../../platform/page_splash';
+import { Animated } from '../widgets/animated_views';
+import type { AnimatedValue } from '../widgets/animated_views_types';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
 import { HAND_OVER_MARK } from './hand_over_mark';
@@ -27,7 +30,7 @@ const GLOW_SAMPLES = [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875, 1];
 const orangeAt = (g: number) => 0.6 * brightness(g);
 const purpleAt = (g: number) => 0.4 * brightness(g);
 
-function halo(glow: Animated.Value, opacityAt: (g: number) => number) {
+function halo(glow: AnimatedValue, opacityAt: (g: number) => number) {
   return glow.interpolate({ inputRange: GLOW_SAMPLES, outputRange: GLOW_SAMPLES.map(opacityAt) });
 }
 
@@ -78,7 +81,7 @@ function SplashContent() {
   const [_glow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const timing = (value: Animated.Value, toValue: number, duration: number) =>
+    const timing = (value: AnimatedValue, toValue: number, duration: number) =>
       Animated.timing(value, {
         toValue,
         duration,
@@ -117,7 +120,14 @@ function SplashContent() {
           style={[styles.halo, styles.orangeWide, { opacity: Animated.multiply(orange, _glow) }]}
         />
         <Animated.View style={[styles.halo, styles.purple, { opacity: halo(_glow, purpleAt) }]} />
-        <Image source={LOGO} style={styles.image} />
+        {/* The page's own drawing of this frame stays until the logo is drawn here, whatever the
+            picture's fate, so that no frame goes without it. */}
+        <Image
+          source={LOGO}
+          style={styles.image}
+          onLoad={dismissPageSplash}
+          onError={dismissPageSplash}
+        />
         {/* The logo is a full disc, so clipping to its circle paints the gleam on its own pixels. */}
         <View style={styles.gleamClip} pointerEvents="none">
           <Animated.View style={[styles.gleam, { transform: [{ translateX: dx }] }]}>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../core/colors';
 import { AppTheme } from '../../core/theme';
+import { Animated } from './animated_views';
 import { nativeDriver } from './native_driver';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];

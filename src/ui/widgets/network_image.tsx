@@ -1,18 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import type { StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 
-interface NetworkImageProps {
-  url: string;
-  style: StyleProp<ImageStyle>;
-  /** The fade-in when the picture arrives. */
-  fadeInMs?: number;
-  blurRadius?: number;
-  /** Drawn instead of the picture when it fails to load; while it loads, nothing is drawn. */
-  fallback?: ReactNode;
-  /** What the picture shows; without it the picture is decoration, which a reader skips. */
-  accessibilityLabel?: string;
-}
+import { useLoadFailure, type NetworkImageProps } from './network_image_props';
 
 /** A picture from the network through the disk cache, scaled to cover its box. */
 export function NetworkImage({
@@ -23,8 +11,8 @@ export function NetworkImage({
   fallback = null,
   accessibilityLabel = '',
 }: NetworkImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (failedUrl === url) return fallback;
+  const [failed, onError] = useLoadFailure(url);
+  if (failed) return fallback;
   return (
     <Image
       source={{ uri: url }}
@@ -34,7 +22,12 @@ export function NetworkImage({
       transition={fadeInMs}
       blurRadius={blurRadius}
       accessibilityLabel={accessibilityLabel}
-      onError={() => setFailedUrl(url)}
+      onError={onError}
     />
   );
+}
+
+/** Fetches pictures into the disk cache, so that they show at once when asked for. */
+export function prefetchImages(urls: readonly string[]): void {
+  Image.prefetch([...urls]).catch(() => undefined);
 }

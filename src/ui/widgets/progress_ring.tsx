@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 
+import { Animated } from './animated_views';
 import { nativeDriver } from './native_driver';
 import { RingArc } from './ring_arc';
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,20 +6,22 @@ import { cssColor, palette, withAlpha } from '../../core/colors';
 import { useImageDiscovery } from '../app_parts';
 import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
-import { NetworkImage } from './network_image';
+import { NetworkImage, prefetchImages } from './network_image';
 import { _RotatingArtworkState } from './rotating_artwork_state';
 
 const FADE_IN_MS = 400;
 const CROSS_FADE_MS = 700;
 
-function prefetch(urls: readonly string[]): void {
-  Image.prefetch([...urls]).catch(() => undefined);
-}
-
 /** The cover, alternating every 7 s with the pictures the station publishes for the app. */
 export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
   const newService = useImageDiscovery();
-  const [state] = useState(() => new _RotatingArtworkState(coverUrl, { newService, prefetch }));
+  const [state] = useState(
+    () =>
+      new _RotatingArtworkState(coverUrl, {
+        newService,
+        prefetch: prefetchImages,
+      }),
+  );
   const onScreen = useOnScreen();
   // Before the start, so that a square built out of sight asks for nothing until it is shown.
   useEffect(() => state.setShown(onScreen), [state, onScreen]);

@@ -1,8 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { useGameDevice } from '../../../../ui/app_parts';
-import type { RootStackParamList } from '../../../../ui/routes';
+import { usePageStack } from '../../../../ui/page_stack';
 import { PatchlineGameScreen } from './patchline_game_screen';
 
 /**
@@ -10,11 +7,7 @@ import { PatchlineGameScreen } from './patchline_game_screen';
  * was opened from, or to the games hub when it was opened by its address.
  */
 export function PatchlineGame() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { closePage } = usePageStack();
   const deviceOptions = useGameDevice();
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home', { tab: 'juegos' });
-  };
-  return <PatchlineGameScreen options={deviceOptions} onClose={close} />;
+  return <PatchlineGameScreen options={deviceOptions} onClose={closePage} />;
 }

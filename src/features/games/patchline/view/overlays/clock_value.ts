@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated } from 'react-native';
 
+import { Animated } from '../../../../../ui/widgets/animated_views';
+import type { AnimatedValue } from '../../../../../ui/widgets/animated_views_types';
 import type { AnimationClock, ClockDriver } from '../../engine/animation_clock';
 import { useFrame } from '../game_hooks';
 
@@ -13,7 +14,7 @@ export function useClockValue(
   frames: ClockDriver,
   clock: AnimationClock,
   shape: (value: number) => number,
-): Animated.Value {
+): AnimatedValue {
   const [value] = useState(() => new Animated.Value(shape(clock.value)));
   useFrame(frames, () => value.setValue(shape(clock.value)));
   return value;

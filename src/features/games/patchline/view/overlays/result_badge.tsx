@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Animated } from '../../../../../ui/widgets/animated_views';
 import { cssColor, palette, withAlpha } from '../../../../../core/colors';
 import { nativeDriver } from '../../../../../ui/widgets/native_driver';
 import { orange, white } from './card_parts';

@@ -1,7 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
+import { Animated } from '../../../../../ui/widgets/animated_views';
+import type {
+  AnimatedInterpolation,
+  AnimatedValue,
+} from '../../../../../ui/widgets/animated_views_types';
 import { cssColor, palette, withAlpha } from '../../../../../core/colors';
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { orange, white } from './card_parts';
@@ -26,7 +31,7 @@ export function TutorialDemo({ game, hub }: { game: _PatchlineGameState; hub: bo
 }
 
 /** A finger dragging a cable from a chip to its blinking socket (two sockets for the hub). */
-function _tutorialDemo(hub: boolean, t: Animated.Value) {
+function _tutorialDemo(hub: boolean, t: AnimatedValue) {
   const at = layouts[hub ? 'hub' : 'basic'];
   const glow = t.interpolate({
     inputRange: [0, 1],
@@ -72,7 +77,7 @@ function _tutorialDemo(hub: boolean, t: Animated.Value) {
 }
 
 /** The equipment chip, drawn in color. */
-function _demoChip(color: Animated.AnimatedInterpolation<string>) {
+function _demoChip(color: AnimatedInterpolation<string>) {
   return (
     <Animated.View style={[styles.tile, { borderColor: color }]} testID="tutorial-chip">
       <AnimatedIcon name="music-note" size={22} color={color} />
@@ -81,7 +86,7 @@ function _demoChip(color: Animated.AnimatedInterpolation<string>) {
 }
 
 /** The socket, with its halo at opacity glow. */
-function _demoSocket(glow: Animated.AnimatedInterpolation<number>) {
+function _demoSocket(glow: AnimatedInterpolation<number>) {
   return (
     <View>
       <Animated.View style={[styles.halo, { opacity: glow }]} testID="tutorial-halo" />
@@ -93,7 +98,7 @@ function _demoSocket(glow: Animated.AnimatedInterpolation<number>) {
 }
 
 /** Orange at t = 0 turning purple at t = 1, channel by channel. */
-function _lerpColor(t: Animated.Value) {
+function _lerpColor(t: AnimatedValue) {
   return t.interpolate({
     inputRange: [0, 1],
     outputRange: [cssColor(palette.orange), cssColor(palette.purple)],
