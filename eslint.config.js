@@ -23,12 +23,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message:
-                "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
+                'An icon set ships its whole font; draw icons with ui/widgets/icon, whose outlines scripts/make_icon_glyphs.ts takes from the fonts.',
             },
+          ],
+          paths: [
             {
               name: 'react',
               importNames: ['useEffectEvent'],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -8,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { RootStackParamList } from '../../ui/routes';
+import { Icon } from '../../ui/widgets/icon';
 import { type GameItem, gameCatalog } from './game_catalog';
 import { materialGlyph } from './patchline/overlays/material_glyph';
 
@@ -80,7 +80,7 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
+        <Icon name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -90,12 +90,7 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
           {item.description}
         </Text>
       </View>
-      <MaterialIcons
-        name="play-circle-fill"
-        size={30}
-        color={cssColor(palette.orange)}
-        aria-hidden
-      />
+      <Icon name="play-circle-fill" size={30} color={cssColor(palette.orange)} aria-hidden />
     </Pressable>
   );
 });

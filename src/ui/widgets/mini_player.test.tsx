@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { Icon } from './icon';
 import { MiniPlayer } from './mini_player';
 import { ProgressRing } from './progress_ring';
 
@@ -14,12 +14,10 @@ async function showMiniPlayer() {
   handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
   render(<MiniPlayer handler={handler} onTap={onTap} />);
-  // Lets the icon font finish loading.
-  await act(async () => undefined);
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);
-const glyph = () => screen.UNSAFE_getAllByType(MaterialIcons).at(-1)?.props.name;
+const glyph = () => screen.UNSAFE_getAllByType(Icon).at(-1)?.props.name;
 
 beforeEach(showMiniPlayer);
 
@@ -49,7 +47,7 @@ describe('the play button', () => {
     act(() => handler.showState({ processingState: row.state, playing: row.playing }));
 
     expect(spinner()).not.toBeNull();
-    expect(screen.UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { busy: true }));
 
     expect(handler[row.tap]).toHaveBeenCalledTimes(1);

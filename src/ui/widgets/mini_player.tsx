@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { RadioControls } from '../../services/radio_controls';
+import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
@@ -30,12 +30,7 @@ export function MiniPlayer({ handler, onTap }: MiniPlayerProps) {
           style={styles.thumb}
           fallback={
             <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
-              <MaterialIcons
-                name="music-note"
-                size={20}
-                color={cssColor(palette.white)}
-                aria-hidden
-              />
+              <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
             </View>
           }
         />
@@ -69,7 +64,7 @@ const _MiniPlayButton = memo(function MiniPlayButton({ handler }: { handler: Rad
       {busy ? (
         <ProgressRing size={22} strokeWidth={2.5} color={orange} />
       ) : (
-        <MaterialIcons name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
+        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
       )}
     </Pressable>
   );

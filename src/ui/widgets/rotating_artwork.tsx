@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { FetchHttpClient } from '../../platform/fetch_http_client';
 import { BackgroundService } from '../../services/background_service';
 import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
+import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { _RotatingArtworkState, type RotatingArtworkDeps } from './rotating_artwork_state';
 
@@ -69,7 +69,7 @@ function _coverImage(coverUrl: string) {
 function _fallback() {
   return (
     <View style={styles.fallback} testID="cover-fallback">
-      <MaterialIcons name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />
+      <Icon name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />
     </View>
   );
 }
