@@ -69,8 +69,9 @@ async function sampleFrames(page: Page): Promise<void> {
     (window as unknown as { frames_: FrameSample[] }).frames_ = frames;
     const sample = () => {
       frames.push({
-        shell: document.querySelector('[role="tablist"]') !== null,
-        radio: document.querySelector('[data-testid="track"]') !== null,
+        // The shell is made out of sight while the splash shows: what counts is what is shown.
+        shell: document.querySelector('[role="tablist"]')?.checkVisibility() ?? false,
+        radio: document.querySelector('[data-testid="track"]')?.checkVisibility() ?? false,
         games: document.body?.textContent?.includes('Juega mientras escuchas la radio') ?? false,
         webViews: document.querySelectorAll('iframe').length,
         scripts: performance
@@ -117,7 +118,8 @@ test('the splash shows for 2.4 s, then the shell fades in over it and the splash
   page,
 }) => {
   await page.clock.install({ time: new Date('2025-06-01T12:00:00Z') });
-  await page.clock.pauseAt(new Date('2025-06-01T12:00:00Z'));
+  // A little later than the clock's start, which has moved on by the time this runs.
+  await page.clock.pauseAt(new Date('2025-06-01T12:00:10Z'));
   await page.goto('./');
 
   const splash = page.getByTestId('splash');
