@@ -114,6 +114,16 @@ test("the shell's first frame holds the radio page alone, with every page's code
   ).toBe(true);
 });
 
+/** The pictures the page has asked the station for, the app's own files left out. */
+const stationPictures = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => !path.startsWith('/app/')),
+  );
+
 test('the splash shows for 2.4 s, then the shell fades in over it and the splash is gone', async ({
   page,
 }) => {
@@ -130,6 +140,10 @@ test('the splash shows for 2.4 s, then the shell fades in over it and the splash
 
   await page.clock.runFor(2_390);
   await expect(page.getByRole('tablist')).toHaveCount(0);
+  // The shell is made behind the splash, but asks for none of its pictures before it is shown:
+  // expo-image adds its picture element from an effect (web/AnimationManager.tsx), and on the
+  // phone its view loads nothing while it has no size (ExpoImageViewWrapper.kt).
+  expect(await stationPictures(page)).toEqual([]);
 
   await page.clock.runFor(20);
   await expect(page.getByRole('tablist')).toHaveCount(1);
