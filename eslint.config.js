@@ -36,19 +36,23 @@ const LAYER_ZONES = [
 
 // Imports refused everywhere but in the logic, whose own list covers them: a later setting of a
 // rule replaces the earlier one for the files it matches.
-const restrictedPaths = [
-  {
-    name: '@expo/vector-icons',
-    message:
-      "The package's index ships every icon font in the app; import each set by its own path, such as '@expo/vector-icons/MaterialIcons'.",
-  },
-  {
-    name: 'react',
-    importNames: ['useEffectEvent'],
-    message:
-      'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
-  },
-];
+const restrictedImports = {
+  patterns: [
+    {
+      group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+      message:
+        'An icon set ships its whole font; draw icons with ui/widgets/icon, whose outlines scripts/make_icon_glyphs.ts takes from the fonts.',
+    },
+  ],
+  paths: [
+    {
+      name: 'react',
+      importNames: ['useEffectEvent'],
+      message:
+        'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,7 +71,7 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
-      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-imports': ['error', restrictedImports],
     },
   },
   {

@@ -45,6 +45,7 @@ describe('the direction of imports', () => {
     ['a screen', "import '../features/games/game_catalog';", 'src/ui/any.ts', PATHS],
     ['a screen', "import { useEffectEvent } from 'react';", 'src/ui/any.ts', PACKAGES],
     ['a screen', "import '@expo/vector-icons';", 'src/ui/any.ts', PACKAGES],
+    ['a screen', "import '@expo/vector-icons/MaterialIcons';", 'src/ui/any.ts', PACKAGES],
   ])('stops %s: %s', async (unusedWho, line, path, rule) => {
     expect(await brokenRules(path, line)).toContain(rule);
   });

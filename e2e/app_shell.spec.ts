@@ -69,8 +69,9 @@ async function sampleFrames(page: Page): Promise<void> {
     (window as unknown as { frames_: FrameSample[] }).frames_ = frames;
     const sample = () => {
       frames.push({
-        shell: document.querySelector('[role="tablist"]') !== null,
-        radio: document.querySelector('[data-testid="track"]') !== null,
+        // The shell is made out of sight while the splash shows: what counts is what is shown.
+        shell: document.querySelector('[role="tablist"]')?.checkVisibility() ?? false,
+        radio: document.querySelector('[data-testid="track"]')?.checkVisibility() ?? false,
         games: document.body?.textContent?.includes('Juega mientras escuchas la radio') ?? false,
         webViews: document.querySelectorAll('iframe').length,
         scripts: performance
@@ -113,11 +114,22 @@ test("the shell's first frame holds the radio page alone, with every page's code
   ).toBe(true);
 });
 
+/** The pictures the page has asked the station for, the app's own files left out. */
+const stationPictures = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => !path.startsWith('/app/')),
+  );
+
 test('the splash shows for 2.4 s, then the shell fades in over it and the splash is gone', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2025-06-01T12:00:00Z') });
-  await page.clock.pauseAt(new Date('2025-06-01T12:00:00Z'));
+  // A little later than the clock's start, which has moved on by the time this runs.
+  await page.clock.pauseAt(new Date('2025-06-01T12:00:10Z'));
   await page.goto('./');
 
   const splash = page.getByTestId('splash');
@@ -128,6 +140,10 @@ test('the splash shows for 2.4 s, then the shell fades in over it and the splash
 
   await page.clock.runFor(2_390);
   await expect(page.getByRole('tablist')).toHaveCount(0);
+  // The shell is made behind the splash, but asks for none of its pictures before it is shown:
+  // expo-image adds its picture element from an effect (web/AnimationManager.tsx), and on the
+  // phone its view loads nothing while it has no size (ExpoImageViewWrapper.kt).
+  expect(await stationPictures(page)).toEqual([]);
 
   await page.clock.runFor(20);
   await expect(page.getByRole('tablist')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { iconGlyphs, type IconName } from '../src/ui/widgets/icon_glyphs';
 import { cables, connect, drag, Finger } from './board_driver';
 import {
   button,
@@ -21,9 +21,8 @@ const GAME_TITLE = 'Kantorama: VEXO en Vivo';
 const gameCard = (page: Page) => page.getByRole('button', { name: GAME_TITLE });
 const signal = (page: Page) => page.getByLabel('Señal', { exact: true });
 
-/** The icons of a Material glyph on the page: the font draws each glyph from one character. */
-const glyph = (within: Locator, name: keyof typeof glyphs) =>
-  within.getByText(String.fromCodePoint(glyphs[name]), { exact: true });
+/** The icons of a glyph on the page: each is drawn as its outline's path. */
+const glyph = (within: Locator, name: IconName) => within.locator(`path[d="${iconGlyphs[name]}"]`);
 
 /**
  * The result card with the given heading: the innermost block that holds it and the card's

@@ -15,12 +15,13 @@ declare global {
 }
 
 /**
- * Takes the time of the first frame that draws the shell (its bottom bar): once the bar shows up
- * in the document, a message posted from the next animation-frame callback arrives when that
- * frame has been drawn. Plain text, so that nothing of the compiled bench reaches the page.
+ * Takes the time of the first frame that draws the shell (its bottom bar): once the bar is shown
+ * (the shell is made out of sight while the splash shows), a message posted from the next
+ * animation-frame callback arrives when that frame has been drawn. Plain text, so that nothing of
+ * the compiled bench reaches the page.
  */
 const SHELL_FRAME_RECORDER = `const observer = new MutationObserver(() => {
-  if (!document.querySelector('[role="tablist"]')) return;
+  if (!document.querySelector('[role="tablist"]')?.checkVisibility()) return;
   observer.disconnect();
   requestAnimationFrame(() => {
     const drawn = new MessageChannel();
@@ -28,7 +29,12 @@ const SHELL_FRAME_RECORDER = `const observer = new MutationObserver(() => {
     drawn.port2.postMessage(null);
   });
 });
-observer.observe(document, { childList: true, subtree: true });`;
+observer.observe(document, {
+  childList: true,
+  subtree: true,
+  attributes: true,
+  attributeFilter: ['style'],
+});`;
 
 /**
  * One cold load with the CPU slowed 4x: milliseconds from the start of the splash's 2.4 s, which

@@ -40,7 +40,9 @@ beforeEach(async () => {
   jest.useFakeTimers();
   // The stack's code is a chunk of its own in the browser; Jest has no chunks, so it is taken as
   // already fetched.
-  navigationStackModule.loaded.set(jest.requireActual('./navigation_stack'));
+  navigationStackModule.loaded.set(
+    jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
+  );
   radio = new FakeRadioControls();
   render(
     withAppParts(

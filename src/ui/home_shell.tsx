@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { usePageFocused } from './page_stack';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import { openKantorama, RadioScreen } from './screens/radio_screen';
+import { Icon } from './widgets/icon';
 import { MiniPlayer } from './widgets/mini_player';
 import { NavigationBar, type Destination } from './widgets/navigation_bar';
 import { TabPage } from './widgets/tab_page';
@@ -22,10 +22,14 @@ import { WebSectionPage } from './widgets/web_section_page';
 import { WebLinkButton } from './widgets/web_link_button';
 
 const destinations: readonly Destination[] = [
-  { label: tabs[0].title, icon: 'radio-outline', selectedIcon: 'radio' },
-  { label: tabs[1].title, icon: 'newspaper-outline', selectedIcon: 'newspaper' },
-  { label: tabs[2].title, icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
-  { label: tabs[3].title, icon: 'game-controller-outline', selectedIcon: 'game-controller' },
+  { label: tabs[0].title, icon: 'ion-radio-outline', selectedIcon: 'ion-radio' },
+  { label: tabs[1].title, icon: 'ion-newspaper-outline', selectedIcon: 'ion-newspaper' },
+  { label: tabs[2].title, icon: 'ion-bag-handle-outline', selectedIcon: 'ion-bag-handle' },
+  {
+    label: tabs[3].title,
+    icon: 'ion-game-controller-outline',
+    selectedIcon: 'ion-game-controller',
+  },
 ];
 
 interface HomeShellProps {
@@ -156,7 +160,7 @@ function BackArrow({ section }: { section: WebSectionController }) {
       }}
       style={styles.back}
     >
-      <MaterialIcons
+      <Icon
         name="arrow-back"
         size={24}
         color={cssColor(AppTheme.dark.appBar.foreground)}

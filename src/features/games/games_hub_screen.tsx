@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { usePageStack } from '../../ui/page_stack';
+import { Icon } from '../../ui/widgets/icon';
 import { type GameItem, gameCatalog } from './game_catalog';
 import { materialGlyph } from './patchline/view/overlays/material_glyph';
 
@@ -74,7 +74,7 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
         end={{ x: 1, y: 1 }}
         style={styles.tile}
       >
-        <MaterialIcons name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
+        <Icon name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -84,12 +84,7 @@ const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
           {item.description}
         </Text>
       </View>
-      <MaterialIcons
-        name="play-circle-fill"
-        size={30}
-        color={cssColor(palette.orange)}
-        aria-hidden
-      />
+      <Icon name="play-circle-fill" size={30} color={cssColor(palette.orange)} aria-hidden />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
@@ -6,6 +5,7 @@ import { Linking } from 'react-native';
 import { stationSiteUrl } from '../../config';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
 import { withAppParts } from '../testing/with_app_parts';
+import { Icon } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
 import { openKantorama, RadioScreen } from './radio_screen';
 
@@ -26,8 +26,6 @@ async function showScreen(record: Record<string, unknown>) {
   handler = new FakeRadioControls();
   handler.showRecord(record);
   render(withAppParts({ radio: handler, newImageDiscovery: noPictures }, <RadioScreen />));
-  // Lets the icon font finish loading.
-  await act(async () => undefined);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,9 +86,7 @@ describe('the play button', () => {
     const button = screen.getByRole('button', { name: row.label });
 
     expect(screen.UNSAFE_queryByType(ProgressRing)).toBeNull();
-    expect(screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name)).toContain(
-      row.icon,
-    );
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain(row.icon);
     fireEvent.press(button);
 
     expect(handler[row.tap]).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useContext, useState, type ComponentProps } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,6 +10,8 @@ import { openExternal } from '../../platform/launcher';
 import { linkingLauncher } from '../../platform/linking_launcher';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';
+import { Icon } from '../widgets/icon';
+import type { IconName } from '../widgets/icon_glyphs';
 import { NeonTitle } from '../widgets/neon_title';
 import { NetworkImage } from '../widgets/network_image';
 import { usePlaybackToggle } from '../widgets/playback_toggle';
@@ -19,8 +20,6 @@ import { RotatingArtwork } from '../widgets/rotating_artwork';
 import { coverSide, recentHistory } from './radio_layout';
 import { useOnScreenValue } from '../on_screen';
 import { useRadio } from '../app_parts';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
 const SIDE_MARGIN = 24;
@@ -77,7 +76,7 @@ function _header() {
       <NetworkImage
         url={SMALL_LOGO_URL}
         style={styles.logo}
-        fallback={<MaterialIcons name="radio" size={24} color={orange} testID="logo-fallback" />}
+        fallback={<Icon name="radio" size={24} color={orange} testID="logo-fallback" />}
       />
       <NeonTitle text="KANTORAMA" />
     </View>
@@ -119,7 +118,7 @@ function _liveRow(info: StationInfo) {
 function _chip(icon: IconName, text: string, iconColor: string = white70) {
   return (
     <View style={styles.chip}>
-      <MaterialIcons name={icon} size={12} color={iconColor} />
+      <Icon name={icon} size={12} color={iconColor} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -146,7 +145,7 @@ const _PlayButton = memo(function PlayButton() {
         {busy ? (
           <ProgressRing size={84 - 2 * 26} strokeWidth={3} color={white} />
         ) : (
-          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
+          <Icon name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
         )}
       </LinearGradient>
     </Pressable>
@@ -165,12 +164,7 @@ function _historySection(info: StationInfo, open: boolean, onToggle: () => void)
         aria-expanded={open}
       >
         <Text style={styles.historyLabel}>Últimas canciones</Text>
-        <MaterialIcons
-          name={open ? 'expand-less' : 'expand-more'}
-          size={20}
-          color={white70}
-          aria-hidden
-        />
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={20} color={white70} aria-hidden />
       </Pressable>
       <CrossFade
         value={open ? 'open' : 'closed'}
@@ -181,7 +175,7 @@ function _historySection(info: StationInfo, open: boolean, onToggle: () => void)
             <View style={styles.historyList}>
               {entries.map((entry, index) => (
                 <View key={`${index}:${entry}`} style={styles.historyRow}>
-                  <MaterialIcons name="music-note" size={14} color={orange} />
+                  <Icon name="music-note" size={14} color={orange} />
                   <Text style={styles.historyEntry} numberOfLines={1}>
                     {entry}
                   </Text>

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ProgressRing } from '../widgets/progress_ring';
@@ -9,9 +10,21 @@ const FRAME_MS = 16;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function showSplash() {
-  render(<SplashScreen next={<Text>La app</Text>} />);
+/** Started when its effects run, which is when it is there for real. */
+const nextStarted = jest.fn();
+
+function Next() {
+  useEffect(() => nextStarted(), []);
+  return <Text>La app</Text>;
 }
+
+function showSplash() {
+  nextStarted.mockClear();
+  render(<SplashScreen next={<Next />} />);
+}
+
+/** What the screen shows, hidden parts left out. */
+const drawn = () => JSON.stringify(screen.toJSON());
 
 it('shows the logo, the name and a spinner, and nothing else for 2.4 s', () => {
   showSplash();
@@ -23,14 +36,16 @@ it('shows the logo, the name and a spinner, and nothing else for 2.4 s', () => {
     color: 'rgba(255, 87, 34, 1)',
   });
   act(() => jest.advanceTimersByTime(2_399));
-  expect(screen.queryByText('La app')).toBeNull();
+  expect(drawn()).not.toContain('La app');
+  expect(nextStarted).not.toHaveBeenCalled();
 });
 
 it('at 2.4 s fades the next screen in over itself, and is gone once the fade has run', () => {
   showSplash();
 
   act(() => jest.advanceTimersByTime(2_400));
-  expect(screen.getByText('La app')).toBeOnTheScreen();
+  expect(drawn()).toContain('La app');
+  expect(nextStarted).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
   act(() => jest.advanceTimersByTime(700));

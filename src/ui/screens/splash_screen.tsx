@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { dismissPageSplash } from '../../platform/page_splash';
 import { Animated } from '../widgets/animated_views';
 import type { AnimatedValue } from '../widgets/animated_views_types';
+import { FadeLayer } from '../widgets/fade_layer';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
 import { HAND_OVER_MARK } from './hand_over_mark';
@@ -41,7 +42,7 @@ function halo(glow: AnimatedValue, opacityAt: (g: number) => number) {
  */
 export function SplashScreen({ next }: { next: ReactNode }) {
   const [stage, setStage] = useState<'splash' | 'fading' | 'gone'>('splash');
-  const [fade] = useState(() => new Animated.Value(0));
+  const onShown = useCallback(() => setStage('gone'), []);
 
   useEffect(() => {
     const _goNext = () => setStage('fading');
@@ -50,28 +51,24 @@ export function SplashScreen({ next }: { next: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    if (stage !== 'fading') return;
-    const fadeIn = Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    fadeIn.start(({ finished }) => {
-      if (finished) setStage('gone');
-    });
-    return () => fadeIn.stop();
-  }, [stage, fade]);
-
   return (
     <View style={styles.frame}>
       {stage !== 'gone' && <SplashContent key="splash" />}
-      {stage !== 'splash' && (
-        <Animated.View key="next" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      {/* Made out of sight while the splash shows, with none of its effects run, so that the
+          hand-over only has to show it and start it; its fade starts as it is shown. */}
+      <Activity key="next" mode={stage === 'splash' ? 'hidden' : 'visible'}>
+        <FadeLayer
+          value="next"
+          shown
+          appear
+          durationMs={FADE_MS}
+          curve="linear"
+          overlay
+          onShown={onShown}
+        >
           {next}
-        </Animated.View>
-      )}
+        </FadeLayer>
+      </Activity>
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
 import { withAppParts } from '../testing/with_app_parts';
+import { Icon } from './icon';
 import { MiniPlayer } from './mini_player';
 import { ProgressRing } from './progress_ring';
 
@@ -15,12 +15,10 @@ async function showMiniPlayer() {
   handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
   render(withAppParts({ radio: handler }, <MiniPlayer onTap={onTap} />));
-  // Lets the icon font finish loading.
-  await act(async () => undefined);
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);
-const glyph = () => screen.UNSAFE_getAllByType(MaterialIcons).at(-1)?.props.name;
+const glyph = () => screen.UNSAFE_getAllByType(Icon).at(-1)?.props.name;
 
 beforeEach(showMiniPlayer);
 
@@ -50,7 +48,7 @@ describe('the play button', () => {
     act(() => handler.showState({ processingState: row.state, playing: row.playing }));
 
     expect(spinner()).not.toBeNull();
-    expect(screen.UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { busy: true }));
 
     expect(handler[row.tap]).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
@@ -29,12 +29,7 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
           style={styles.thumb}
           fallback={
             <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
-              <MaterialIcons
-                name="music-note"
-                size={20}
-                color={cssColor(palette.white)}
-                aria-hidden
-              />
+              <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
             </View>
           }
         />
@@ -68,7 +63,7 @@ const _MiniPlayButton = memo(function MiniPlayButton() {
       {busy ? (
         <ProgressRing size={22} strokeWidth={2.5} color={orange} />
       ) : (
-        <MaterialIcons name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
+        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
       )}
     </Pressable>
   );

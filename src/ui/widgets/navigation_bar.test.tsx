@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from './icon';
 import { NavigationBar, type Destination } from './navigation_bar';
 
 const destinations: readonly Destination[] = [
-  { label: 'Radio', icon: 'radio-outline', selectedIcon: 'radio' },
-  { label: 'Blog', icon: 'newspaper-outline', selectedIcon: 'newspaper' },
-  { label: 'Tienda', icon: 'bag-handle-outline', selectedIcon: 'bag-handle' },
+  { label: 'Radio', icon: 'ion-radio-outline', selectedIcon: 'ion-radio' },
+  { label: 'Blog', icon: 'ion-newspaper-outline', selectedIcon: 'ion-newspaper' },
+  { label: 'Tienda', icon: 'ion-bag-handle-outline', selectedIcon: 'ion-bag-handle' },
 ];
 
-async function showBar(selectedIndex: number, onSelect: (index: number) => void, bottomInset = 0) {
+function showBar(selectedIndex: number, onSelect: (index: number) => void, bottomInset = 0) {
   render(
     <NavigationBar
       destinations={destinations}
@@ -19,8 +19,6 @@ async function showBar(selectedIndex: number, onSelect: (index: number) => void,
       bottomInset={bottomInset}
     />,
   );
-  // Lets the icon font finish loading.
-  await act(async () => undefined);
 }
 
 function labelStyle(label: string) {
@@ -29,8 +27,8 @@ function labelStyle(label: string) {
   );
 }
 
-it('marks the selected destination: orange icon, white label of weight 600; the others dimmed', async () => {
-  await showBar(1, jest.fn());
+it('marks the selected destination: orange icon, white label of weight 600; the others dimmed', () => {
+  showBar(1, jest.fn());
 
   expect(screen.getByRole('tab', { name: 'Blog' })).toBeSelected();
   expect(labelStyle('Blog')).toMatchObject({
@@ -45,15 +43,15 @@ it('marks the selected destination: orange icon, white label of weight 600; the 
       fontWeight: '400',
     });
   }
-  const icons = screen.UNSAFE_getAllByType(Ionicons);
+  const icons = screen.UNSAFE_getAllByType(Icon);
   const colourOf = (name: string) => icons.find((icon) => icon.props.name === name)?.props.color;
-  expect(colourOf('newspaper')).toBe('rgba(255, 87, 34, 1)');
-  expect(colourOf('radio-outline')).toBe('rgba(255, 255, 255, 0.702)');
+  expect(colourOf('ion-newspaper')).toBe('rgba(255, 87, 34, 1)');
+  expect(colourOf('ion-radio-outline')).toBe('rgba(255, 255, 255, 0.702)');
 });
 
-it('reports a tap with the destination index, the selected one included', async () => {
+it('reports a tap with the destination index, the selected one included', () => {
   const onSelect = jest.fn();
-  await showBar(0, onSelect, 34);
+  showBar(0, onSelect, 34);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Tienda' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Radio' }));

@@ -1,13 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../core/colors';
 import { AppTheme } from '../../core/theme';
 import { Animated } from './animated_views';
+import { Icon } from './icon';
+import type { IconName } from './icon_glyphs';
 import { nativeDriver } from './native_driver';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+export type GlyphName = IconName;
 
 export interface Destination {
   readonly label: string;
@@ -81,7 +82,7 @@ const _Destination = memo(function Destination({
     >
       <View style={styles.iconSlot}>
         <Animated.View style={[styles.indicator, indicator]} />
-        <Ionicons
+        <Icon
           name={selected ? destination.selectedIcon : destination.icon}
           size={24}
           color={cssColor(selected ? bar.selectedIcon : bar.icon)}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { Icon } from './icon';
 
 const RETRY = 'Reintentar';
 // The filled button's content sits dark on the orange, where white would read poorly.
@@ -11,7 +11,7 @@ const onButton = cssColor(palette.page);
 export function OfflineView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons
+      <Icon
         name="wifi-off"
         size={56}
         color={cssColor(withAlpha(palette.white, 0.38))}
@@ -24,7 +24,7 @@ export function OfflineView({ onRetry }: { onRetry: () => void }) {
         accessibilityLabel={RETRY}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={18} color={onButton} aria-hidden />
+        <Icon name="refresh" size={18} color={onButton} aria-hidden />
         <Text style={styles.label}>{RETRY}</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { cssColor, palette, withAlpha } from '../../core/colors';
 import { useImageDiscovery } from '../app_parts';
 import { useOnScreen } from '../on_screen';
 import { CrossFade } from './cross_fade';
+import { Icon } from './icon';
 import { NetworkImage, prefetchImages } from './network_image';
 import { _RotatingArtworkState } from './rotating_artwork_state';
 
@@ -67,7 +67,7 @@ function _coverImage(coverUrl: string) {
 function _fallback() {
   return (
     <View style={styles.fallback} testID="cover-fallback">
-      <MaterialIcons name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />
+      <Icon name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />
     </View>
   );
 }

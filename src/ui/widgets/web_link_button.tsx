@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { Icon } from './icon';
 
 const RADIUS = 20;
 const white = cssColor(palette.white);
@@ -25,7 +25,7 @@ export function WebLinkButton({ onTap }: { onTap: () => void }) {
           end={{ x: 1, y: 1 }}
           style={styles.pill}
         >
-          <MaterialIcons name="arrow-outward" size={15} color={white} aria-hidden />
+          <Icon name="arrow-outward" size={15} color={white} aria-hidden />
           <Text style={styles.label}>Sitio</Text>
         </LinearGradient>
       </Pressable>

@@ -1,9 +1,9 @@
 import { _startCrowd, _startRain } from '../engine/hazards';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import { _board } from './board';
 import { type Equip, GameLevel, levelSpecs } from '../engine/level';
 import {
@@ -103,7 +103,7 @@ describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board
       );
 
       const card0 = within(screen.getByTestId('card:t0'));
-      expect(card0.UNSAFE_getByType(MaterialIcons).props.size).toBe(compact ? 14 : 18);
+      expect(card0.UNSAFE_getByType(Icon).props.size).toBe(compact ? 14 : 18);
       expect(StyleSheet.flatten(card0.getByText('t0').props.style).fontSize).toBe(
         compact ? 9.5 : 11,
       );

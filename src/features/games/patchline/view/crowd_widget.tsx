@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import { applyMotion, movingStyle } from './apply_motion';
 import { useFrame, useGameValue } from './game_hooks';
 import { crowdPlace } from './hazard_motion';
@@ -54,7 +54,7 @@ export const _crowdWidget = memo(function CrowdWidget({
           }}
           style={[running && movingStyle(), motionStyle({ rotate })]}
         >
-          <MaterialIcons name="directions-run" size={52} color={runner} />
+          <Icon name="directions-run" size={52} color={runner} />
         </View>
       ))}
     </View>

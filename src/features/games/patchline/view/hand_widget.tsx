@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import { applyMotion, movingStyle } from './apply_motion';
 import { useFrame, useGameValue } from './game_hooks';
 import { handPlace } from './hazard_motion';
@@ -60,7 +60,7 @@ export const _handWidget = memo(function HandWidget({
     >
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
       <View ref={glyph} style={[socket !== undefined && movingStyle(), motionStyle({ rotate })]}>
-        <MaterialIcons name={look.glyph} size={54} color={cssColor(look.color)} />
+        <Icon name={look.glyph} size={54} color={cssColor(look.color)} />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
+import type { IconName } from '../../../../ui/widgets/icon_glyphs';
 import { useGameValue } from './game_hooks';
 import { levelSpecs } from '../engine/level';
 import { clamp } from '../engine/numbers';
@@ -16,7 +17,7 @@ const brown = cssColor(0xff8d6e63);
 const purple = cssColor(palette.purple);
 
 interface StatProps {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconName;
   readonly text: string;
   readonly color: string;
 }
@@ -25,7 +26,7 @@ interface StatProps {
 const _stat = memo(function Stat({ icon, text, color }: StatProps) {
   return (
     <View style={styles.stat} testID={`stat:${icon}`}>
-      <MaterialIcons name={icon} size={16} color={color} />
+      <Icon name={icon} size={16} color={color} />
       <Text style={[styles.statText, { color }]}>{text}</Text>
     </View>
   );

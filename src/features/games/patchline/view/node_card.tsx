@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import { borderLook, type CardLook, cardLook, glows } from './card_look';
 import { _Connector } from './connector';
 import { useGameValue } from './game_hooks';
@@ -103,7 +103,7 @@ const CardFace = memo(function CardFace({
           { width: tile, height: tile, backgroundColor: cssColor(withAlpha(equip.color, 0.18)) },
         ]}
       >
-        <MaterialIcons
+        <Icon
           name={materialGlyph(equip.icon)}
           size={compact ? 14 : 18}
           color={cssColor(equip.color)}

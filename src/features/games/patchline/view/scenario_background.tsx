@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import type { Scenario } from '../engine/level';
 import { materialGlyph } from './overlays/material_glyph';
 
@@ -22,7 +22,7 @@ export const _scenarioBackground = memo(function ScenarioBackground({
         colors={[cssColor(scenario.colors[0]), cssColor(scenario.colors[1])]}
       />
       <View style={styles.centre}>
-        <MaterialIcons name={materialGlyph(scenario.icon)} size={200} color={faint} />
+        <Icon name={materialGlyph(scenario.icon)} size={200} color={faint} />
       </View>
     </View>
   );

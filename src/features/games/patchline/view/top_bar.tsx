@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import { useGameValue } from './game_hooks';
 import { materialGlyph } from './overlays/material_glyph';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
@@ -33,10 +33,10 @@ export const GameTopBar = memo(function GameTopBar({
         accessibilityLabel="Atrás"
         style={styles.action}
       >
-        <MaterialIcons name="arrow-back" size={24} color={white} />
+        <Icon name="arrow-back" size={24} color={white} />
       </Pressable>
       <View style={styles.title}>
-        <MaterialIcons
+        <Icon
           name={materialGlyph(level.scenario.icon)}
           size={18}
           color={cssColor(palette.orange)}
@@ -56,7 +56,7 @@ export const GameTopBar = memo(function GameTopBar({
         accessibilityLabel="Cómo jugar"
         style={styles.action}
       >
-        <MaterialIcons name="help-outline" size={24} color={white} />
+        <Icon name="help-outline" size={24} color={white} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import { orange, white, white70 } from './card_parts';
 
 const rules =
@@ -26,14 +26,14 @@ export function HelpDialog({ visible, onClose }: HelpDialogProps) {
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.dialog} accessibilityViewIsModal>
           <View style={styles.titleRow}>
-            <MaterialIcons name="help-outline" size={24} color={orange} />
+            <Icon name="help-outline" size={24} color={orange} />
             <Text style={styles.title} accessibilityRole="header">
               Cómo jugar
             </Text>
           </View>
           <ScrollView style={styles.content}>
             <View style={styles.lead}>
-              <MaterialIcons name="arrow-forward" size={20} color={cssColor(palette.connected)} />
+              <Icon name="arrow-forward" size={20} color={cssColor(palette.connected)} />
               <Text style={styles.leadText}>Las conexiones van de IZQUIERDA a DERECHA.</Text>
             </View>
             <Text style={styles.rules}>{rules}</Text>

@@ -1,10 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../../../../../ui/widgets/icon_glyphs';
 import type { Glyph } from '../../engine/level';
 
 /** A glyph name as the icon font spells it. */
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialGlyph = IconName;
 
 /** The font's name for a level's glyph: levels write glyph names with underscores, the font with hyphens. */
 export function materialGlyph(glyph: Glyph): MaterialGlyph {

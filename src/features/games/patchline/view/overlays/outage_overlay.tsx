@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import { gold, white } from './card_parts';
 
 /** The power cut darkens the board; the board under it still takes drags. */
 export function _outageOverlay() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="outage">
-      <MaterialIcons name="flash-off" size={48} color={gold} />
+      <Icon name="flash-off" size={48} color={gold} />
       <Text style={styles.title}>¡Corte de luz!</Text>
       <Text style={styles.note}>Se cae una conexión…</Text>
     </View>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../../../ui/widgets/icon';
 import { cardStyles, FilledButton, orange, TextButton } from './card_parts';
 import type { MaterialGlyph } from './material_glyph';
 
@@ -24,7 +24,7 @@ export function _overlay(card: OverlayCard) {
     <View style={[cardStyles.layer, styles.scrim]}>
       <ScrollView contentContainerStyle={styles.scroller}>
         <View style={[cardStyles.card, styles.padding]}>
-          <MaterialIcons name={card.icon} size={54} color={orange} />
+          <Icon name={card.icon} size={54} color={orange} />
           <Text style={[cardStyles.title, styles.title]}>{card.title}</Text>
           <Text style={[cardStyles.body, styles.message]}>{card.message}</Text>
           <FilledButton label={card.primary.label} onPress={card.primary.run} />

@@ -1,5 +1,5 @@
 // Shows the game's overlays over a real game under the fakes' clock, and reads what they draw.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../../../ui/widgets/icon';
 import {
   act,
   fireEvent,
@@ -42,7 +42,7 @@ export const buttons = () =>
 
 /** How many icons of the glyph are on screen. */
 export const count = (glyph: string) =>
-  screen.UNSAFE_queryAllByType(MaterialIcons).filter((icon) => icon.props.name === glyph).length;
+  screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === glyph).length;
 
 export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);

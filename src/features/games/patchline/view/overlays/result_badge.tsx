@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Animated } from '../../../../../ui/widgets/animated_views';
 import { cssColor, palette, withAlpha } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import { nativeDriver } from '../../../../../ui/widgets/native_driver';
 import { orange, white } from './card_parts';
 import { elasticOut } from './elastic_out';
@@ -34,7 +34,7 @@ export function ResultBadge({ icon }: { icon: MaterialGlyph }) {
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
       >
-        <MaterialIcons name={icon} size={52} color={white} />
+        <Icon name={icon} size={52} color={white} />
       </LinearGradient>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { levelSpecs } from '../../engine/level';
@@ -79,7 +79,7 @@ describe('the result card', () => {
     expect(screen.getByText('🎆 ¡El contratista te felicita! 🎆')).toBeTruthy();
     expect(buttons()).toEqual(['Jugar de nuevo', 'Salir']);
     // One path of particles per burst, the first in orange, whole at the clock's start.
-    const bursts = screen.UNSAFE_queryAllByType(Path);
+    const bursts = within(screen.getByTestId('fireworks')).UNSAFE_queryAllByType(Path);
     expect(bursts).toHaveLength(6);
     expect(bursts[0]?.props.fill).toBe('rgba(255, 87, 34, 1)');
     expect(game._fire.isRunning).toBe(true);

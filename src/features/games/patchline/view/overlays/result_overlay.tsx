@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import { levelSpecs } from '../../engine/level';
 import { clamp } from '../../engine/numbers';
 import { maxFailedAttempts, type _PatchlineGameState } from '../../engine/patchline_game_state';
@@ -34,7 +34,7 @@ export function _resultOverlay(game: _PatchlineGameState, onExit: () => void) {
           {won ? (
             <ResultBadge icon={last ? 'emoji-events' : 'handshake'} />
           ) : (
-            <MaterialIcons name="error-outline" size={54} color={orange} />
+            <Icon name="error-outline" size={54} color={orange} />
           )}
           <Text style={[cardStyles.title, styles.heading]}>{heading}</Text>
           {won ? _winLines(game, last) : _lossLines(game, remaining)}
@@ -55,12 +55,7 @@ function _winLines(game: _PatchlineGameState, last: boolean) {
     <>
       <View style={[styles.row, styles.stars]}>
         {[0, 1, 2].map((i) => (
-          <MaterialIcons
-            key={i}
-            name={i < game._stars ? 'star' : 'star-border'}
-            size={34}
-            color={gold}
-          />
+          <Icon key={i} name={i < game._stars ? 'star' : 'star-border'} size={34} color={gold} />
         ))}
       </View>
       <View style={styles.rewards}>
@@ -84,7 +79,7 @@ function _lossLines(game: _PatchlineGameState, remaining: number) {
       </Text>
       <View style={[styles.row, styles.hearts]}>
         {Array.from({ length: maxFailedAttempts }, (_, i) => (
-          <MaterialIcons
+          <Icon
             key={i}
             name={i < remaining ? 'favorite' : 'favorite-border'}
             size={20}
@@ -100,7 +95,7 @@ function _lossLines(game: _PatchlineGameState, remaining: number) {
 function _rewardRow(icon: MaterialGlyph, text: string, color: string) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={18} color={color} />
+      <Icon name={icon} size={18} color={color} />
       <Text style={[styles.reward, { color }]}>{text}</Text>
     </View>
   );

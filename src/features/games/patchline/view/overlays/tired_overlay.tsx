@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import { useClockTrack } from '../clock_track';
 import { motionStyle } from '../motion_style';
 import { motionAt, type MotionTrack } from '../motion_track';
@@ -40,7 +40,7 @@ export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayP
   return (
     <TiredLayer target={blurTarget} shown={shown} style={styles.layer}>
       <View style={styles.centre} pointerEvents="none">
-        <MaterialIcons name="sentiment-very-dissatisfied" size={46} color={white70} />
+        <Icon name="sentiment-very-dissatisfied" size={46} color={white70} />
         <Text style={styles.exhausted}>El sonidista está agotado…</Text>
         <Text style={styles.hint}>¡Toma el café para seguir!</Text>
       </View>
@@ -67,7 +67,7 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
         style={[styles.glow, motionStyle(motionAt(breathing, game._pulse.value))]}
       />
       <View style={styles.mug}>
-        <MaterialIcons name="coffee" size={38} color={white} />
+        <Icon name="coffee" size={38} color={white} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Easing, StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,12 @@ import type {
   AnimatedValue,
 } from '../../../../../ui/widgets/animated_views_types';
 import { cssColor, palette, withAlpha } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { orange, white } from './card_parts';
 import { useClockValue } from './clock_value';
 
-const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
+const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const green = cssColor(palette.connected);
@@ -60,7 +60,7 @@ function _tutorialDemo(hub: boolean, t: AnimatedValue) {
           { transform: [{ translateX: Animated.multiply(t, fingerTravel) }] },
         ]}
       >
-        <MaterialIcons name="touch-app" size={40} color={white} />
+        <Icon name="touch-app" size={40} color={white} />
       </Animated.View>
       <Animated.View
         testID="tutorial-arrow"
@@ -70,7 +70,7 @@ function _tutorialDemo(hub: boolean, t: AnimatedValue) {
           { opacity: t.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) },
         ]}
       >
-        <MaterialIcons name="arrow-forward" size={20} color={orange} />
+        <Icon name="arrow-forward" size={20} color={orange} />
       </Animated.View>
     </View>
   );
@@ -91,7 +91,7 @@ function _demoSocket(glow: AnimatedInterpolation<number>) {
     <View>
       <Animated.View style={[styles.halo, { opacity: glow }]} testID="tutorial-halo" />
       <View style={[styles.tile, styles.socket]}>
-        <MaterialIcons name="power" size={22} color={green} />
+        <Icon name="power" size={22} color={green} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { cardStyles, FilledButton, orange, white } from './card_parts';
 import { TutorialDemo } from './tutorial_demo';
@@ -28,7 +28,7 @@ export function _tutorialOverlay(game: _PatchlineGameState) {
     <View style={[cardStyles.centred, styles.scrim]}>
       <View style={[cardStyles.card, styles.padding]}>
         <View style={styles.header}>
-          <MaterialIcons name="school" size={24} color={orange} />
+          <Icon name="school" size={24} color={orange} />
           <Text style={styles.title}>{lesson.title}</Text>
           <Pressable
             accessibilityRole="button"
@@ -37,7 +37,7 @@ export function _tutorialOverlay(game: _PatchlineGameState) {
             hitSlop={4}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color={cssColor(palette.white54)} />
+            <Icon name="close" size={24} color={cssColor(palette.white54)} />
           </Pressable>
         </View>
         <View style={styles.demo}>
