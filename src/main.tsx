@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { AppNavigator } from './ui/app_navigator';
 import { AppPartsProvider, type AppParts } from './ui/app_parts';
 import { prefetchPages } from './ui/prefetch_pages';
 import { useAfterFirstFrame } from './ui/use_after_first_frame';
+import { useValue } from './ui/use_value';
 import { SplashScreen } from './ui/screens/splash_screen';
 
 /** Set by start-up's last step, once. */
@@ -70,7 +71,7 @@ export function KantoramaApp() {
  * start-up made, once it is ready.
  */
 export default function App() {
-  const parts = useSyncExternalStore(rootParts.subscribe, rootParts.getSnapshot);
+  const parts = useValue(rootParts);
   useEffect(() => {
     void main();
   }, []);

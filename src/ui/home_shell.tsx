@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { OnScreenScope } from './on_screen';
 import { usePageFocused } from './page_stack';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
 import { useAfterFirstFrame } from './use_after_first_frame';
+import { useValue } from './use_value';
 import { openKantorama, RadioScreen } from './screens/radio_screen';
 import { Icon } from './widgets/icon';
 import { MiniPlayer } from './widgets/mini_player';
@@ -47,8 +48,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const sections = useWebSections();
   const GamesHub = useGamesHub();
   const [shell] = useState(() => new _HomeShellState(sections, initialTab));
-  const index = useSyncExternalStore(shell._index.subscribe, shell._index.getSnapshot);
-  const allBuilt = useSyncExternalStore(shell._allBuilt.subscribe, shell._allBuilt.getSnapshot);
+  const index = useValue(shell._index);
+  const allBuilt = useValue(shell._allBuilt);
   const buildAll = useCallback(() => shell._buildAll(), [shell]);
   useAfterFirstFrame(buildAll);
   const [_pages] = useState(() => [
@@ -143,10 +144,7 @@ function _backButton(section: WebSectionController) {
 }
 
 function BackArrow({ section }: { section: WebSectionController }) {
-  const canGoBack = useSyncExternalStore(
-    section.canGoBack.subscribe,
-    section.canGoBack.getSnapshot,
-  );
+  const canGoBack = useValue(section.canGoBack);
   if (!canGoBack) return <View style={styles.noBack} />;
   return (
     <Pressable

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import type { PlaybackState } from '../../models/playback_state';
 import type { RadioControls } from '../../services/radio_controls';
+import { useValue } from '../use_value';
 
 interface PlaybackFlags {
   /** The handler's playing flag: a tap pauses. */
@@ -28,9 +27,7 @@ function flagsOf(state: PlaybackState): PlaybackFlags {
 
 /** What both play buttons show and do, read from the handler's published playback state. */
 export function usePlaybackToggle(handler: RadioControls): PlaybackToggle {
-  const { playing, busy } = useSyncExternalStore(handler.playbackState.subscribe, () =>
-    flagsOf(handler.playbackState.value),
-  );
+  const { playing, busy } = useValue(handler.playbackState, flagsOf);
   const toggle = () => {
     // The handler absorbs its own failures; a stray rejection must not reach the screen.
     (playing ? handler.pause() : handler.play()).catch(() => undefined);

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { useImageDiscovery } from '../app_parts';
 import { useOnScreen } from '../on_screen';
+import { useValue } from '../use_value';
 import { CrossFade } from './cross_fade';
 import { Icon } from './icon';
 import { NetworkImage, prefetchImages } from './network_image';
@@ -30,7 +31,7 @@ export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
     return () => state.stop();
   }, [state]);
   useEffect(() => state.setCoverUrl(coverUrl), [state, coverUrl]);
-  const shownUrl = useSyncExternalStore(state.shownUrl.subscribe, state.shownUrl.getSnapshot);
+  const shownUrl = useValue(state.shownUrl);
 
   return (
     <CrossFade

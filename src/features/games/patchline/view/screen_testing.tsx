@@ -6,7 +6,7 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import type { Point } from '../engine/point';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
-/** Renders ui with its icon font loaded. */
+/** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {
   render(ui);
   await act(async () => undefined);

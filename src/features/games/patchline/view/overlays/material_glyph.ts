@@ -1,10 +1,10 @@
 import type { IconName } from '../../../../../ui/widgets/icon_glyphs';
 import type { Glyph } from '../../engine/level';
 
-/** A glyph name as the icon font spells it. */
+/** A glyph name as the icon table spells it. */
 export type MaterialGlyph = IconName;
 
-/** The font's name for a level's glyph: levels write glyph names with underscores, the font with hyphens. */
+/** The icon table's name for a level's glyph: levels write glyph names with underscores, the table with hyphens. */
 export function materialGlyph(glyph: Glyph): MaterialGlyph {
   return glyph.replace(/_/g, '-') as MaterialGlyph;
 }

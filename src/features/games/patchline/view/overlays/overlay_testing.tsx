@@ -21,7 +21,7 @@ export const exactly = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
 };
 
-/** Renders the overlays of the fixture's game, with the icon font loaded. */
+/** Renders the overlays of the fixture's game and lets the promises their effects start settle. */
 export async function showOverlays(fixture: Fixture | Promise<Fixture>): Promise<Shown> {
   const shown = { ...(await fixture), onExit: jest.fn() };
   render(
