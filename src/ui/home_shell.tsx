@@ -49,8 +49,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const GamesHub = useGamesHub();
   const [shell] = useState(() => new _HomeShellState(sections, initialTab));
   const index = useValue(shell._index);
-  const allBuilt = useValue(shell._allBuilt);
-  const buildAll = useCallback(() => shell._buildAll(), [shell]);
+  const allBuilt = useValue(shell.allBuilt);
+  const buildAll = useCallback(() => shell.buildAll(), [shell]);
   useAfterFirstFrame(buildAll);
   const [_pages] = useState(() => [
     <RadioScreen key="radio" />,
@@ -74,7 +74,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
     if (focused) showAddress(addressOf({ tab: index, game: false }));
   }, [focused, index]);
 
-  const showRadio = useCallback(() => shell._showRadio(), [shell]);
+  const showRadio = useCallback(() => shell.showRadio(), [shell]);
   const selectTab = useCallback(
     (selected: number) => shell._onSelectTab(selected as TabIndex),
     [shell],
@@ -87,7 +87,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
         <View style={styles.body}>
           <TabPage visible={index === RADIO_TAB}>
             <SafeAreaInsetsContext.Provider value={radioInsets}>
-              {shell._isBuilt(RADIO_TAB) && _pages[0]}
+              {shell.isBuilt(RADIO_TAB) && _pages[0]}
             </SafeAreaInsetsContext.Provider>
           </TabPage>
           <TabPage visible={index !== RADIO_TAB}>
@@ -96,7 +96,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
                 <SafeAreaInsetsContext.Provider value={pageInsets}>
                   {_pages.slice(1).map((page, offset) => (
                     <TabPage key={page.key} visible={index === offset + 1}>
-                      {shell._isBuilt((offset + 1) as TabIndex) && page}
+                      {shell.isBuilt((offset + 1) as TabIndex) && page}
                     </TabPage>
                   ))}
                 </SafeAreaInsetsContext.Provider>

@@ -120,7 +120,7 @@ describe('_onSelectTab', () => {
 
 describe('which pages are built', () => {
   const allTabs: TabIndex[] = [0, 1, 2, 3];
-  const built = (shell: _HomeShellState) => allTabs.filter((tab) => shell._isBuilt(tab));
+  const built = (shell: _HomeShellState) => allTabs.filter((tab) => shell.isBuilt(tab));
 
   it.each([0, 1, 2, 3] as TabIndex[])('a new shell on tab %i builds that page alone', (tab) => {
     expect(built(new _HomeShellState(createWebSections(), tab))).toEqual([tab]);
@@ -128,15 +128,15 @@ describe('which pages are built', () => {
 
   it.each`
     name                                      | act
-    ${'once its first frame shows'}           | ${(shell: _HomeShellState) => shell._buildAll()}
+    ${'once its first frame shows'}           | ${(shell: _HomeShellState) => shell.buildAll()}
     ${'at the first change of tab'}           | ${(shell: _HomeShellState) => shell._onSelectTab(2)}
-    ${'when the mini player shows the radio'} | ${(shell: _HomeShellState) => shell._showRadio()}
+    ${'when the mini player shows the radio'} | ${(shell: _HomeShellState) => shell.showRadio()}
   `('builds every page $name, and keeps them through later changes', ({ act }) => {
     const shell = new _HomeShellState(createWebSections(), 3);
     act(shell);
     expect(built(shell)).toEqual(allTabs);
     shell._onSelectTab(1);
-    shell._showRadio();
+    shell.showRadio();
     expect(built(shell)).toEqual(allTabs);
   });
 

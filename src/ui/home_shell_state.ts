@@ -29,7 +29,7 @@ export class _HomeShellState {
    * Whether every page is built. The shell's first frame builds only the page it shows; the
    * others follow once that frame is on screen, or at the first change of tab, and stay.
    */
-  readonly _allBuilt = new ObservableValue(false);
+  readonly allBuilt = new ObservableValue(false);
 
   /** The sections are the app's, and outlive the shell. */
   constructor({ blog, store }: WebSections, initialTab: TabIndex = RADIO_TAB) {
@@ -46,12 +46,12 @@ export class _HomeShellState {
   }
 
   /** Whether the page of a tab is built and mounted. */
-  _isBuilt(index: TabIndex): boolean {
-    return this._allBuilt.value || index === this._index.value;
+  isBuilt(index: TabIndex): boolean {
+    return this.allBuilt.value || index === this._index.value;
   }
 
-  _buildAll(): void {
-    if (!this._allBuilt.value) this._allBuilt.set(true);
+  buildAll(): void {
+    if (!this.allBuilt.value) this.allBuilt.set(true);
   }
 
   /** A tap on a destination: another tab is shown as it was left; the selected web tab goes home. */
@@ -60,13 +60,13 @@ export class _HomeShellState {
       void this._sectionFor(index)?.goToRoot();
       return;
     }
-    this._buildAll();
+    this.buildAll();
     this._index.set(index);
   }
 
-  _showRadio(): void {
+  showRadio(): void {
     if (this._index.value === RADIO_TAB) return;
-    this._buildAll();
+    this.buildAll();
     this._index.set(RADIO_TAB);
   }
 
@@ -80,7 +80,7 @@ export class _HomeShellState {
     if (index === RADIO_TAB) return false;
     const section = this._sectionFor(index);
     if (section !== null && (await section.goBack())) return true;
-    this._showRadio();
+    this.showRadio();
     return true;
   }
 }
