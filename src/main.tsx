@@ -7,6 +7,7 @@ import { cssColor, palette } from './core/colors';
 import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
+import { webEngineHost } from './platform/web_engine_host';
 import { WebProbeHost } from './platform/web_probe_host';
 import { composeApp, createRadioAudioHandler, pagesKeptApart } from './app_root';
 import { mediaNotificationConfig } from './models/media_notification_config';
@@ -36,7 +37,7 @@ export async function main(): Promise<void> {
   started = true;
   await startUp({
     lockPortrait,
-    initWebViewIntegration: () => initWebViewIntegration(),
+    initWebViewIntegration: () => initWebViewIntegration(webEngineHost),
     requestNotificationPermission,
     // The handler puts itself in the system's media controls as it is built.
     registerAudioHandler: () =>

@@ -11,7 +11,7 @@ describe('the web engine of the browser build', () => {
     // The page and the site share a host, as the demo station serves them.
     expect(new URL(stationSiteUrl).hostname).toBe(window.location.hostname);
 
-    const appUserAgent = await initWebViewIntegration();
+    const appUserAgent = await initWebViewIntegration(webEngineHost);
 
     expect(document.cookie.split('; ')).toContain('kt_app=1');
     expect(appUserAgent).toBe(`${navigator.userAgent} KantoramaApp/1.0`);

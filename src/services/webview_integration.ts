@@ -1,6 +1,5 @@
 import { stationDomain, stationSiteUrl } from '../config';
 import type { ProbeWebView, WebEngineHost } from '../platform/web_engine';
-import { webEngineHost } from '../platform/web_engine_host';
 import { withTimeout } from './with_timeout';
 
 const APP_TOKEN = 'KantoramaApp/1.0';
@@ -23,9 +22,7 @@ const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'w
  * agent of the app's web views: the engine's own with the app token, or null when the engine did
  * not tell its own.
  */
-export async function initWebViewIntegration(
-  host: WebEngineHost = webEngineHost,
-): Promise<string | null> {
+export async function initWebViewIntegration(host: WebEngineHost): Promise<string | null> {
   await _setAppCookie(host);
   return _resolveUserAgent(host);
 }
