@@ -9,6 +9,10 @@ export class ListenerSet<T> {
     };
   }
 
+  get size(): number {
+    return this._listeners.size;
+  }
+
   emit(value: T): void {
     for (const listener of [...this._listeners]) {
       // An earlier listener may have removed this one.

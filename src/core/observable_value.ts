@@ -1,11 +1,11 @@
-type Listener = () => void;
+import { ListenerSet } from './listener_set';
 
 /**
  * A value with listeners, shaped for `useSyncExternalStore`: `subscribe` and `getSnapshot` are
  * bound, so they can be passed as they are.
  */
 export class ObservableValue<T> {
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new ListenerSet<void>();
 
   constructor(private _value: T) {}
 
@@ -16,18 +16,10 @@ export class ObservableValue<T> {
   /** Notifies on every assignment, even of an equal value. */
   set(value: T): void {
     this._value = value;
-    for (const listener of [...this._listeners]) {
-      // An earlier listener may have removed this one.
-      if (this._listeners.has(listener)) listener();
-    }
+    this._listeners.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   readonly getSnapshot = (): T => this._value;
 
