@@ -5,7 +5,7 @@ import { defaultPlaybackState } from '../models/playback_state';
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
-import { IDLE_STATUS } from './expo_player_model';
+import { IDLE_STATUS } from './testing/expo_player_model';
 
 const STREAM = 'https://radio.test/8042/stream';
 

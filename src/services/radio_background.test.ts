@@ -1,8 +1,8 @@
 import { StationInfo } from '../models/station_info';
 import { ExpoAudioPlayer } from '../platform/expo_audio_player';
 import { ExpoMediaSession } from '../platform/expo_media_session';
-import { ExpoPlayerModel, type StreamMode } from '../platform/expo_player_model';
-import { onAndroidRuntime } from '../platform/android_runtime_model';
+import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
+import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import { RadioAudioHandler } from './radio_audio_handler';
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);

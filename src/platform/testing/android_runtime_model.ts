@@ -1,5 +1,5 @@
-import type { AppLifecycle } from './app_lifecycle';
-import { ListenerSet } from '../core/listener_set';
+import type { AppLifecycle } from '../app_lifecycle';
+import { ListenerSet } from '../../core/listener_set';
 
 /**
  * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the wall clock and
