@@ -1,12 +1,23 @@
-import { StationInfo } from '../models/station_info';
 import { ExpoAudioPlayer } from '../platform/expo_audio_player';
 import { ExpoMediaSession } from '../platform/expo_media_session';
+import { FetchHttpClient } from '../platform/fetch_http_client';
 import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import { RadioAudioHandler } from './radio_audio_handler';
+import { StationService } from './station_service';
+
+jest.mock('react-native', () => ({
+  AppState: jest.requireActual('../platform/testing/android_runtime_model').nativeAppState,
+}));
+
+// The phone's file, not the browser twin that Node's resolver prefers.
+const { createAppLifecycle } = jest.requireActual<
+  typeof import('../platform/create_app_lifecycle')
+>('../platform/create_app_lifecycle.ts');
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
-const STREAM = 'https://radio.test/8042/stream';
+const PROVIDER = 'https://radio.test';
+const STREAM = `${PROVIDER}/8042/stream`;
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
 /** Not a multiple of the poll period, so that changes fall anywhere between two polls. */
@@ -18,13 +29,25 @@ const runtime = onAndroidRuntime(START);
 
 const trackAt = (time: number): string => `Tema ${Math.floor((time - START) / TRACK_MS)}`;
 
-/** The now-playing document of a station whose track changes every TRACK_MS; it answers at once. */
-class PlaylistStation {
-  readonly fetchTimes: number[] = [];
+/**
+ * The provider's now-playing document, for a station whose track changes every TRACK_MS; it
+ * answers within a round trip, or, while `hung`, takes requests and never answers them.
+ */
+class PlaylistEndpoint {
+  hung = false;
 
-  fetch(): Promise<StationInfo | null> {
-    this.fetchTimes.push(Date.now());
-    return Promise.resolve(StationInfo.fromJson({ title: `Kantorama - ${trackAt(Date.now())}` }));
+  constructor(private readonly _network: ReturnType<typeof runtime>['network']) {
+    _network.serve((url) => {
+      if (url.pathname !== '/cp/get_info.php') return { status: 404, body: '' };
+      if (this.hung) return 'hang';
+      const body = JSON.stringify({ title: `Kantorama - ${trackAt(Date.now())}` });
+      return { status: 200, body, contentType: 'application/json' };
+    });
+  }
+
+  /** When each request reached the provider. */
+  get fetchTimes(): number[] {
+    return this._network.started.map((request) => request.at);
   }
 }
 
@@ -39,12 +62,12 @@ function phone() {
   const android = runtime();
   const expo = new ExpoPlayerModel(android.native);
   const player = new ExpoAudioPlayer(expo.asExpoPlayer());
-  const station = new PlaylistStation();
+  const station = new PlaylistEndpoint(android.network);
   const handler = new RadioAudioHandler({
     player,
     session: new ExpoMediaSession(player),
-    station,
-    lifecycle: android.lifecycle,
+    station: new StationService(new FetchHttpClient(), PROVIDER),
+    lifecycle: createAppLifecycle(),
     now: () => Date.now(),
     streamUrl: STREAM,
   });

@@ -1,4 +1,13 @@
-import { onAndroidRuntime } from './android_runtime_model';
+import { nativeAppState, onAndroidRuntime } from './android_runtime_model';
+
+jest.mock('react-native', () => ({
+  AppState: jest.requireActual('./android_runtime_model').nativeAppState,
+}));
+
+// The phone's file, not the browser twin that Node's resolver prefers.
+const { createAppLifecycle } = jest.requireActual<typeof import('../create_app_lifecycle')>(
+  '../create_app_lifecycle.ts',
+);
 
 const runtime = onAndroidRuntime(0);
 
@@ -14,13 +23,25 @@ describe("the phone's JavaScript timers", () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fired).toEqual(['native']);
 
-    android.lifecycle.onChange((active) => fired.push(`active: ${active}`));
+    createAppLifecycle().onChange((active) => fired.push(`active: ${active}`));
     android.toForeground();
     await jest.advanceTimersByTimeAsync(100);
     // The missed periods of the interval are not made up; it goes on from the frame that ran it.
     expect(fired).toEqual(['native', 'active: true', '0 ms', '5 s', 'every 8 s at 60016']);
     await jest.advanceTimersByTimeAsync(8_000);
     expect(fired.at(-1)).toBe('every 8 s at 68016');
+  });
+
+  test("the app's lifecycle hears each move as a later task, once the timers have stopped", async () => {
+    const android = runtime();
+    const lifecycle = createAppLifecycle();
+    const heard: string[] = [];
+    lifecycle.onChange((active) => heard.push(`${active} ${nativeAppState.currentState}`));
+    android.toBackground();
+    // The timers stop at once; AppState still says "active" until its event has run.
+    expect([lifecycle.active, heard]).toEqual([true, []]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([lifecycle.active, heard]).toEqual([false, ['false background']]);
   });
 
   test('a cleared timer never fires, in front or after the return', async () => {

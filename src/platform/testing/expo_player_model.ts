@@ -4,13 +4,16 @@ import type { NativeClock } from './android_runtime_model';
 
 /**
  * expo-audio's Android player over Media3, for tests, as far as the radio relies on it. Each rule
- * names the source it follows: expo-audio 56 (node_modules/expo-audio/android/src/main/java/
- * expo/modules/audio/) and Media3's ExoPlayer. It runs on the native clock, so it goes on while
- * the app's JavaScript timers are held.
+ * names the source it follows: expo-audio 58.0 (android/src/main/java/expo/modules/audio/),
+ * expo-modules-core 58 and Media3 1.9's ExoPlayer. It runs on the native clock, so it goes on
+ * while the app's JavaScript timers are held.
  */
 
-/** What a connection to the stream meets: it plays, is refused, answers 404, or sends nothing. */
+/** What a new connection to the stream meets: it plays, is refused, answers 404, or sends nothing. */
 export type StreamMode = 'up' | 'refused' | 'notFound' | 'stalled';
+
+/** What the system answers a request for audio focus. */
+export type FocusAnswer = 'granted' | 'denied';
 
 type ExoState = 'idle' | 'buffering' | 'ready' | 'ended';
 
@@ -18,12 +21,17 @@ type ExoState = 'idle' | 'buffering' | 'ready' | 'ended';
 const ANSWER_MS = 100;
 /** Our choice: the data that fills the playback buffer, or drains it, takes this long. */
 const BUFFER_MS = 1_000;
-/** DefaultHttpDataSource.java: DEFAULT_READ_TIMEOUT_MILLIS, after which a stalled read fails. */
-const READ_TIMEOUT_MS = 8_000;
+/**
+ * AudioModule.kt builds its data sources on `OkHttpClient()`, whose read time-out is OkHttp's
+ * default, 10 s: a connection that sends nothing for that long fails.
+ */
+const READ_TIMEOUT_MS = 10_000;
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
 /** AudioPlayer.kt's status updates; ours is set in create_audio_player.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
+/** Our choice: binding to the playback service (AudioPlaybackServiceConnection.kt) takes this long. */
+const BIND_MS = 200;
 
 /** A live source's status with nothing loaded, which each report changes in part. */
 export const IDLE_STATUS: AudioStatus = {
@@ -50,29 +58,61 @@ export const IDLE_STATUS: AudioStatus = {
 export class StreamModel {
   mode: StreamMode = 'up';
   readonly connections: number[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _drops = new Set<() => void>();
+  private readonly _trickles = new Set<() => void>();
 
   /** The provider closes the streaming connection. */
   drop(): void {
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._drops]) listener();
+  }
+
+  /**
+   * The streaming connection stays open but its bytes come too slowly to play, yet often enough
+   * that its read never times out; new connections meet `mode`.
+   */
+  trickle(): void {
+    for (const listener of [...this._trickles]) listener();
   }
 
   /** The player's side of the streaming connection. */
-  onDrop(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  onFault(drop: () => void, trickle: () => void): () => void {
+    this._drops.add(drop);
+    this._trickles.add(trickle);
+    return () => {
+      this._drops.delete(drop);
+      this._trickles.delete(trickle);
+    };
   }
+}
+
+interface Load {
+  errors: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+interface Change {
+  readonly state?: ExoState;
+  readonly loading?: boolean;
+  readonly error?: string;
+  readonly mediaItem?: boolean;
 }
 
 export class ExpoPlayerModel {
   readonly stream = new StreamModel();
   /** Each `replace`, as the player's time. */
   readonly sources: number[] = [];
-  /** What the lock screen shows; null while it is not active. */
+  /** What the lock screen shows; null while it shows nothing of ours. */
   lockScreen: AudioMetadata | null = null;
+  /** What the system answers the next requests for audio focus. */
+  focus: FocusAnswer = 'granted';
 
   private _state: ExoState = 'idle';
   private _playWhenReady = false;
+  private _loading = false;
+  private _error: string | null = null;
+  private _hasSource = false;
+  /** AudioModule.kt `focusAcquired`. */
+  private _focusHeld = false;
   /** BaseAudioPlayer.kt `playing`: what the last `onIsPlayingChanged` said. */
   private _playingFlag = false;
   /** BaseAudioPlayer.kt `intendedPlayingState`, which a status reports while buffering. */
@@ -81,9 +121,11 @@ export class ExpoPlayerModel {
   private _listener: (status: AudioStatus) => void = () => undefined;
   private _updates: ReturnType<typeof setTimeout> | null = null;
   /** The load of the current source: its tries, errors and timers. */
-  private _load: { errors: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  private _load: Load | null = null;
   private _streaming = false;
-  private _removeDrop: (() => void) | null = null;
+  private _removeFault: (() => void) | null = null;
+  private _binding: 'unbound' | 'binding' | 'bound' = 'unbound';
+  private _lockScreenActive = false;
   private _lockScreenMetadata: AudioMetadata = {};
 
   constructor(private readonly _clock: NativeClock) {}
@@ -95,6 +137,7 @@ export class ExpoPlayerModel {
 
   /** The object that ExpoAudioPlayer drives, with the functions of AudioModule.kt it calls. */
   asExpoPlayer(): ExpoPlayer {
+    const status = (): AudioStatus => this._status();
     const player = {
       addListener: (
         unusedEvent: 'playbackStatusUpdate',
@@ -103,67 +146,120 @@ export class ExpoPlayerModel {
         this._listener = listener;
         return { remove: () => undefined };
       },
+      // Each function runs on the main thread while JavaScript waits (AudioModule.kt
+      // `runOnMain`, a `runBlocking`), so its effects are there when it returns.
       replace: () => this._replace(),
-      play: () => this._setPlayWhenReady(true),
-      pause: () => this._setPlayWhenReady(false),
-      setActiveForLockScreen: (active: boolean, metadata?: AudioMetadata) => {
-        this._lockScreenMetadata = metadata ?? {};
-        this.lockScreen = active ? this._lockScreenMetadata : null;
+      play: () => this._playWithAudioFocus(),
+      pause: () => {
+        this._setPlayWhenReady(false);
+        this._releaseFocusIfUnused();
       },
-      // AudioPlayer.kt `updateLockScreenMetadata`: only while active for the lock screen.
-      updateLockScreenMetadata: (metadata: AudioMetadata) => {
-        if (this.lockScreen !== null) this.lockScreen = metadata;
+      setActiveForLockScreen: (active: boolean, metadata?: AudioMetadata) =>
+        this._setActiveForLockScreen(active, metadata ?? {}),
+      updateLockScreenMetadata: (metadata: AudioMetadata) => this._updateLockScreen(metadata),
+      get currentStatus() {
+        return status();
       },
     };
     return player as unknown as ExpoPlayer;
   }
 
   /**
-   * Media3's session turns the notification's, lock screen's, headset's, car's and watch's
-   * buttons into calls on the player itself (AudioControlsService.kt, AudioMediaSessionCallback.kt:
-   * the default player commands, stop included); the app hears only what the player reports.
+   * The notification's, lock screen's, headset's, car's and watch's play: Media3's session runs
+   * `Util.handlePlayButtonAction`, which prepares an idle player first, then calls `play` on the
+   * session's player, which AudioControlsService.kt wraps in PlayRequestingPlayer.kt: since
+   * 58.0.8 that play asks for audio focus as a play from JavaScript does.
    */
+  systemPlay(): void {
+    if (this._state === 'idle' && this._hasSource) this._prepare();
+    this._playWithAudioFocus();
+  }
+
+  /** The session's pause goes to the player itself. */
   systemPause(): void {
     this._setPlayWhenReady(false);
+    this._releaseFocusIfUnused();
   }
 
-  systemPlay(): void {
-    this._setPlayWhenReady(true);
-  }
-
-  /** ExoPlayer `stop`: idle, with no error, and the load cancelled. */
+  /** ExoPlayer `stop`: idle, with no error, and the load cancelled; the source stays. */
   systemStop(): void {
     this._cancelLoad();
-    this._change('idle');
+    this._update({ state: 'idle', loading: false });
+  }
+
+  /**
+   * Headphones unplugged, or a Bluetooth headset gone: AudioPlayer.kt builds its ExoPlayer with
+   * `setHandleAudioBecomingNoisy(true)`, so ExoPlayer sets playWhenReady to false.
+   */
+  unplug(): void {
+    this._setPlayWhenReady(false);
+    this._releaseFocusIfUnused();
   }
 
   private get _isPlaying(): boolean {
     return this._playWhenReady && this._state === 'ready';
   }
 
-  /** AudioModule.kt "replace": `setMediaSource`, which prepares, and status updates restart. */
+  /** AudioModule.kt "playWithAudioFocus": no focus, no play. */
+  private _playWithAudioFocus(): void {
+    if (!this._requestFocus()) return;
+    this._setPlayWhenReady(true);
+  }
+
+  private _requestFocus(): boolean {
+    if (!this._focusHeld && this.focus === 'granted') this._focusHeld = true;
+    return this._focusHeld;
+  }
+
+  /** AudioModule.kt `releaseAudioFocusIfUnused`: kept while playing or meaning to. */
+  private _releaseFocusIfUnused(): void {
+    const intent =
+      this._playWhenReady &&
+      this._error === null &&
+      (this._state === 'buffering' || this._state === 'ready');
+    if (!this._isPlaying && !intent) this._focusHeld = false;
+  }
+
+  /**
+   * AudioModule.kt "replace": AudioPlayer.kt `setMediaSource` (set, prepare, status updates
+   * restart), then `play` again if the player was playing, with focus.
+   */
   private _replace(): void {
+    const wasPlaying = this._isPlaying;
     this.sources.push(Date.now());
-    this._cancelLoad();
+    this._hasSource = true;
     this._previousState = 'idle';
-    this._load = { errors: 0, timer: null };
-    this._change('buffering');
+    this._cancelLoad();
+    // A new media source is a new window: Media3 reports a media item transition.
+    this._update({ mediaItem: true, state: this._state === 'idle' ? 'idle' : 'buffering' });
+    this._prepare();
     this._startUpdating();
+    if (wasPlaying && this._requestFocus()) this._setPlayWhenReady(true);
+  }
+
+  private _prepare(): void {
+    this._cancelLoad();
+    this._load = { errors: 0, timer: null };
+    this._error = null;
+    this._update({ state: 'buffering', loading: true });
     this._try();
   }
 
   /**
-   * BaseAudioPlayer.kt `startUpdating`: one status at the start, then one every interval while
-   * `playing` (the flag of the last `onIsPlayingChanged`, false while buffering).
+   * BaseAudioPlayer.kt `startUpdating`: a flow launched on Dispatchers.Main, so its first status
+   * goes out from a later task of the main thread (`onStart`), with one more at once while
+   * `playing` (the flag of the last `onIsPlayingChanged`), then one every interval while it is.
    */
   private _startUpdating(): void {
     if (this._updates !== null) this._clock.clearTimeout(this._updates);
-    this._send();
     const tick = (): void => {
       if (this._playingFlag) this._send();
       this._updates = this._clock.setTimeout(tick, UPDATE_INTERVAL_MS);
     };
-    tick();
+    this._updates = this._clock.setTimeout(() => {
+      this._send();
+      tick();
+    }, 0);
   }
 
   /** One try of the load: a connection to the stream. */
@@ -186,11 +282,14 @@ export class ExpoPlayerModel {
     // ProgressiveMediaPeriod.java `onLoadError`: a try that brought data resets the error count.
     load.errors = 0;
     this._streaming = true;
-    this._removeDrop = this.stream.onDrop(() => this._dropped());
+    this._removeFault = this.stream.onFault(
+      () => this._dropped(),
+      () => this._trickling(),
+    );
     load.timer = this._clock.setTimeout(() => {
       load.timer = null;
       if (this.stream.mode === 'stalled') this._stalled();
-      else this._change('ready');
+      else this._update({ state: 'ready' });
       this._watchStall();
     }, BUFFER_MS);
   }
@@ -210,11 +309,26 @@ export class ExpoPlayerModel {
     const load = this._load;
     if (load === null) return;
     this._stopStreaming();
-    this._change('buffering');
+    this._update({ state: 'buffering' });
     load.timer = this._clock.setTimeout(() => {
       load.timer = null;
       this._loadFailed();
     }, READ_TIMEOUT_MS - BUFFER_MS);
+  }
+
+  /**
+   * The buffer drains and never fills again: buffering, still loading, no error; and nothing
+   * that BaseAudioPlayer.kt listens to changes, so no status goes out.
+   */
+  private _trickling(): void {
+    const load = this._load;
+    if (load === null) return;
+    this._stopStreaming();
+    if (load.timer !== null) this._clock.clearTimeout(load.timer);
+    load.timer = this._clock.setTimeout(() => {
+      load.timer = null;
+      this._update({ state: 'buffering' });
+    }, BUFFER_MS);
   }
 
   /** The provider closed the connection: the end of the input, so the player ends after its buffer. */
@@ -223,10 +337,11 @@ export class ExpoPlayerModel {
     if (load === null) return;
     this._stopStreaming();
     if (load.timer !== null) this._clock.clearTimeout(load.timer);
+    this._update({ loading: false });
     load.timer = this._clock.setTimeout(() => {
       load.timer = null;
       this._load = null;
-      this._change('ended');
+      this._update({ state: 'ended' });
     }, BUFFER_MS);
   }
 
@@ -241,7 +356,7 @@ export class ExpoPlayerModel {
     load.errors += 1;
     if (load.errors > RETRIES) {
       this._load = null;
-      this._change('idle', 'Source error');
+      this._update({ error: 'Source error', loading: false, state: 'idle' });
       return;
     }
     load.timer = this._clock.setTimeout(
@@ -255,8 +370,8 @@ export class ExpoPlayerModel {
 
   private _stopStreaming(): void {
     this._streaming = false;
-    this._removeDrop?.();
-    this._removeDrop = null;
+    this._removeFault?.();
+    this._removeFault = null;
   }
 
   private _cancelLoad(): void {
@@ -271,13 +386,23 @@ export class ExpoPlayerModel {
     if (wasPlaying !== this._isPlaying) this._onIsPlayingChanged(this._isPlaying);
   }
 
-  /** ExoPlayerImpl.java `updatePlaybackInfo` tells its listeners: the error, the state, then playing. */
-  private _change(state: ExoState, error?: string): void {
+  /**
+   * ExoPlayerImpl.java `updatePlaybackInfo` tells its listeners in this order: the media item,
+   * the error, loading, the state, then playing; BaseAudioPlayer.kt reports each of the first four.
+   */
+  private _update(change: Change): void {
     const wasPlaying = this._isPlaying;
-    const changed = state !== this._state;
+    if (change.mediaItem === true) this._send();
+    if (change.error !== undefined) this._error = change.error;
+    const state = change.state ?? this._state;
+    const stateChanged = state !== this._state;
     this._state = state;
-    if (error !== undefined) this._send({ error });
-    if (changed) this._onPlaybackStateChanged(state);
+    if (change.error !== undefined) this._send({ error: change.error });
+    if (change.loading !== undefined && change.loading !== this._loading) {
+      this._loading = change.loading;
+      this._send();
+    }
+    if (stateChanged) this._onPlaybackStateChanged(state);
     if (wasPlaying !== this._isPlaying) this._onIsPlayingChanged(this._isPlaying);
   }
 
@@ -289,9 +414,13 @@ export class ExpoPlayerModel {
     this._send(justFinished ? { didJustFinish: true, playing: false } : {});
   }
 
-  /** BaseAudioPlayer.kt: a stop for buffering or at the end is transient and reports nothing. */
+  /**
+   * BaseAudioPlayer.kt: a stop for buffering or at the end is transient and reports nothing;
+   * AudioModule.kt lets focus go once nothing plays or means to.
+   */
   private _onIsPlayingChanged(isPlaying: boolean): void {
     this._playingFlag = isPlaying;
+    if (!isPlaying) this._releaseFocusIfUnused();
     const transient = !isPlaying && (this._state === 'ended' || this._state === 'buffering');
     if (transient) return;
     this._intended = isPlaying;
@@ -299,10 +428,10 @@ export class ExpoPlayerModel {
   }
 
   /** AudioPlayer.kt `currentStatus`: while buffering, `playing` is the intended state. */
-  private _send(change: Partial<AudioStatus> = {}): void {
+  private _status(change: Partial<AudioStatus> = {}): AudioStatus {
     const buffering = this._state === 'buffering';
     const playing = buffering ? this._intended : this._isPlaying;
-    this._listener({
+    return {
       ...IDLE_STATUS,
       playbackState: this._state,
       timeControlStatus: playing ? 'playing' : 'paused',
@@ -310,6 +439,52 @@ export class ExpoPlayerModel {
       isBuffering: buffering,
       isLoaded: this._state === 'ready' || this._state === 'ended',
       ...change,
-    });
+    };
+  }
+
+  /**
+   * The status is read when it is sent; it reaches JavaScript as a later task, never inside the
+   * call that caused it (expo-modules-core JNIUtils.cpp `emitEventOnJSIObject`: `invokeAsync`).
+   */
+  private _send(change: Partial<AudioStatus> = {}): void {
+    const status = this._status(change);
+    this._clock.setTimeout(() => this._listener(status), 0);
+  }
+
+  /**
+   * LockScreenPlayable.kt `setActiveForLockScreen`: the first activation binds to the playback
+   * service, which takes a while; once bound, AudioPlaybackServiceConnection.kt hands the service
+   * the metadata last given, and AudioControlsService.kt builds its session in a later task.
+   */
+  private _setActiveForLockScreen(active: boolean, metadata: AudioMetadata): void {
+    if (!active) {
+      this._lockScreenActive = false;
+      this.lockScreen = null;
+      return;
+    }
+    this._lockScreenActive = true;
+    this._lockScreenMetadata = metadata;
+    if (this._binding === 'bound') {
+      this._showLockScreen();
+    } else if (this._binding === 'unbound') {
+      this._binding = 'binding';
+      this._clock.setTimeout(() => {
+        this._binding = 'bound';
+        if (this._lockScreenActive) this._showLockScreen();
+      }, BIND_MS);
+    }
+  }
+
+  private _showLockScreen(): void {
+    this._clock.setTimeout(() => {
+      if (this._lockScreenActive) this.lockScreen = this._lockScreenMetadata;
+    }, 0);
+  }
+
+  /** LockScreenPlayable.kt `updateLockScreenMetadata`: kept while binding, shown once bound. */
+  private _updateLockScreen(metadata: AudioMetadata): void {
+    if (!this._lockScreenActive) return;
+    this._lockScreenMetadata = metadata;
+    if (this._binding === 'bound' && this.lockScreen !== null) this.lockScreen = metadata;
   }
 }
