@@ -157,6 +157,23 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: true, playing: true, lockScreen: true, sources: [1, 1] },
   ],
   [
+    'screen off, then the now-playing endpoint hangs for 3 minutes, then answers again',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.station.hung = true;
+      await parts.live(3 * MINUTE);
+      parts.station.hung = false;
+      const back = Date.now();
+      await parts.live(5 * MINUTE);
+      const current = parts
+        .since(back)
+        .find((moment) => moment.lockScreen === trackAt(moment.time));
+      expect((current?.time ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 1] },
+  ],
+  [
     'screen off, then the stream drops',
     async (parts) => {
       await playingWithScreenOff(parts);
@@ -279,5 +296,6 @@ describe('the radio on the phone, with the screen off', () => {
     expect(end.lockScreen ? current : [null]).toContain(parts.expo.lockScreen?.title ?? null);
     expect(parts.expo.sources.length).toBeGreaterThanOrEqual(end.sources[0]);
     expect(parts.expo.sources.length).toBeLessThanOrEqual(end.sources[1]);
+    expect(parts.android.network.maxPending).toBeLessThanOrEqual(1);
   });
 });
