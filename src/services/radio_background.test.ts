@@ -234,6 +234,37 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
   ],
   [
+    'screen off, then the headphones are unplugged',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.unplug();
+      const unplugged = Date.now();
+      await parts.live(30 * MINUTE);
+      parts.android.toForeground();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(unplugged).some((moment) => moment.audible)).toBe(false);
+    },
+    { audible: false, playing: false, lockScreen: true, sources: [1, 1] },
+  ],
+  [
+    'screen off, the stream drops, and the headphones are unplugged while it is retried',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      outage(parts, 'refused');
+      await parts.live(5 * SECOND);
+      parts.expo.unplug();
+      const unplugged = Date.now();
+      await parts.live(MINUTE);
+      parts.expo.stream.mode = 'up';
+      await parts.live(10 * MINUTE);
+      parts.android.toForeground();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(unplugged).some((moment) => moment.audible)).toBe(false);
+    },
+    { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
+  ],
+  [
     'a stop from a car or watch while playing',
     async (parts) => {
       await playingWithScreenOff(parts);

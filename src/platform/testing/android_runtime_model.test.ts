@@ -44,6 +44,17 @@ describe("the phone's JavaScript timers", () => {
     expect([lifecycle.active, heard]).toEqual([false, ['false background']]);
   });
 
+  test('native events reach JavaScript as later tasks, in the order they were sent', async () => {
+    const android = runtime();
+    const heard: string[] = [];
+    android.native.setTimeout(() => android.native.post(() => heard.push('from a timer')), 1_000);
+    await jest.advanceTimersByTimeAsync(1_000);
+    android.native.post(() => heard.push('between ticks'));
+    expect(heard).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(heard).toEqual(['from a timer', 'between ticks']);
+  });
+
   test('a cleared timer never fires, in front or after the return', async () => {
     const android = runtime();
     const action = jest.fn();

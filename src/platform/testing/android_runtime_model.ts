@@ -23,6 +23,11 @@ interface JsTimer {
 export interface NativeClock {
   setTimeout(action: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimeout(id: ReturnType<typeof setTimeout>): void;
+  /**
+   * A native event for JavaScript: a later task of its thread, after those posted before it
+   * (expo-modules-core's `invokeAsync`, React Native's `emitDeviceEvent`).
+   */
+  post(task: () => void): void;
 }
 
 /** A display frame, the moment at which the timer manager looks at its queue again. */
@@ -75,9 +80,21 @@ export class AndroidRuntime {
       setInterval: globalThis.setInterval,
       clearInterval: globalThis.clearInterval,
     };
+    // One task at a time, in order: the fake clock runs a 0 ms timer set while it ticks a
+    // millisecond later than one set between ticks, which would reorder the events.
+    const tasks: (() => void)[] = [];
+    const runNext = (): void => {
+      const task = tasks.shift();
+      if (tasks.length > 0) clock.setTimeout(runNext, 0);
+      task?.();
+    };
     this.native = {
       setTimeout: (action, ms) => clock.setTimeout(action, ms),
       clearTimeout: (id) => clock.clearTimeout(id),
+      post: (task) => {
+        tasks.push(task);
+        if (tasks.length === 1) clock.setTimeout(runNext, 0);
+      },
     };
     this.network = new PhoneNetwork(this.native);
     appState = this._appState;
@@ -111,7 +128,7 @@ export class AndroidRuntime {
     if (!this._active) return;
     this._active = false;
     for (const timer of this._timers.values()) this._disarm(timer);
-    this.native.setTimeout(() => this._appState.change('background'), 0);
+    this.native.post(() => this._appState.change('background'));
   }
 
   /**
@@ -123,7 +140,7 @@ export class AndroidRuntime {
   toForeground(): void {
     if (this._active) return;
     this._active = true;
-    this.native.setTimeout(() => this._appState.change('active'), 0);
+    this.native.post(() => this._appState.change('active'));
     this.native.setTimeout(() => {
       if (!this._active) return;
       const frame = Date.now();

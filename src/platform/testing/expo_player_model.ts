@@ -1,5 +1,6 @@
 import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
+import { ListenerSet } from '../../core/listener_set';
 import type { NativeClock } from './android_runtime_model';
 
 /**
@@ -118,7 +119,7 @@ export class ExpoPlayerModel {
   /** BaseAudioPlayer.kt `intendedPlayingState`, which a status reports while buffering. */
   private _intended = false;
   private _previousState: ExoState = 'idle';
-  private _listener: (status: AudioStatus) => void = () => undefined;
+  private readonly _listeners = new ListenerSet<AudioStatus>();
   private _updates: ReturnType<typeof setTimeout> | null = null;
   /** The load of the current source: its tries, errors and timers. */
   private _load: Load | null = null;
@@ -142,10 +143,7 @@ export class ExpoPlayerModel {
       addListener: (
         unusedEvent: 'playbackStatusUpdate',
         listener: (status: AudioStatus) => void,
-      ) => {
-        this._listener = listener;
-        return { remove: () => undefined };
-      },
+      ) => ({ remove: this._listeners.add(listener) }),
       // Each function runs on the main thread while JavaScript waits (AudioModule.kt
       // `runOnMain`, a `runBlocking`), so its effects are there when it returns.
       replace: () => this._replace(),
@@ -448,7 +446,7 @@ export class ExpoPlayerModel {
    */
   private _send(change: Partial<AudioStatus> = {}): void {
     const status = this._status(change);
-    this._clock.setTimeout(() => this._listener(status), 0);
+    this._clock.post(() => this._listeners.emit(status));
   }
 
   /**
@@ -476,9 +474,9 @@ export class ExpoPlayerModel {
   }
 
   private _showLockScreen(): void {
-    this._clock.setTimeout(() => {
+    this._clock.post(() => {
       if (this._lockScreenActive) this.lockScreen = this._lockScreenMetadata;
-    }, 0);
+    });
   }
 
   /** LockScreenPlayable.kt `updateLockScreenMetadata`: kept while binding, shown once bound. */

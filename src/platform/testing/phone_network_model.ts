@@ -75,10 +75,10 @@ export class PhoneNetwork {
       this._count(url.host, 1);
       // Native events reach JavaScript as later tasks.
       const deliver = (action: () => void): void =>
-        void this._clock.setTimeout(() => {
+        this._clock.post(() => {
           this._count(url.host, -1);
           action();
-        }, 0);
+        });
       let answer: ReturnType<typeof setTimeout> | null = null;
       const call: Call = {
         host: url.host,
