@@ -330,3 +330,49 @@ describe('the radio on the phone, with the screen off', () => {
     expect(parts.android.network.maxPending).toBeLessThanOrEqual(1);
   });
 });
+
+describe('the radio on the phone, when the system denies audio focus', () => {
+  /** What the play buttons draw: a spinner while loading or buffering, else play or pause. */
+  const button = (parts: Phone): string => {
+    const { processingState, playing } = parts.handler.playbackState.value;
+    if (processingState === 'loading' || processingState === 'buffering') return 'spinner';
+    return playing ? 'pause' : 'play';
+  };
+
+  test.each([
+    ['the play button', (parts: Phone) => void parts.handler.play()],
+    [
+      'the lock screen, after a pause',
+      async (parts: Phone) => {
+        void parts.handler.play();
+        await parts.live(10 * SECOND);
+        await parts.handler.pause();
+        await parts.live(5 * SECOND);
+        parts.expo.focus = 'denied';
+        parts.expo.systemPlay();
+      },
+    ],
+  ])('a play from %s stays silent, shows play, and is not retried', async (unusedFrom, play) => {
+    const parts = phone();
+    parts.expo.focus = 'denied';
+    await play(parts);
+    const asked = Date.now();
+    await parts.live(10 * SECOND);
+    expect(parts.since(asked).some((moment) => moment.audible)).toBe(false);
+    expect(button(parts)).toBe('play');
+    const sources = parts.expo.sources.length;
+    const connections = parts.expo.stream.connections.length;
+    parts.expo.stream.drop();
+    await parts.live(5 * MINUTE);
+    expect([parts.expo.sources.length, parts.expo.stream.connections.length]).toEqual([
+      sources,
+      connections,
+    ]);
+    expect(button(parts)).toBe('play');
+
+    parts.expo.focus = 'granted';
+    void parts.handler.play();
+    await parts.live(5 * SECOND);
+    expect([parts.expo.audible, button(parts)]).toEqual([true, 'pause']);
+  });
+});
