@@ -217,6 +217,25 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: true, playing: true, lockScreen: true, sources: [2, 6] },
   ],
   [
+    // No native event comes while the player buffers with its connection open, so nothing runs
+    // the stall watchdog until the app is in front again.
+    'screen off, then the stream trickles for 5 minutes, then the phone is woken',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.stream.trickle();
+      const trickling = Date.now();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(trickling + 5 * SECOND).some((moment) => moment.audible)).toBe(false);
+      expect(connectionsBetween(parts, trickling, Date.now())).toBe(0);
+      parts.android.toForeground();
+      const woken = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, woken) ?? Infinity) - woken).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [2, 2] },
+  ],
+  [
     'a pause from the lock screen while the dropped stream is buffering, then the stream is back',
     async (parts) => {
       await playingWithScreenOff(parts);
