@@ -138,6 +138,17 @@ describe('requests made on the player itself', () => {
     expect(player.state.processingState).toBe('idle');
   });
 
+  test('a play from a headset after our stop, which prepares the player again, is a play', async () => {
+    const { player, report, requests } = await ready(true);
+    await player.stop();
+    report({ playbackState: 'ready', playing: true });
+    report({ playbackState: 'idle', playing: false });
+    report({ playbackState: 'buffering', playing: false });
+    report({ playbackState: 'ready', playing: true });
+    expect(requests).toEqual(['play']);
+    expect(player.state.processingState).toBe('idle');
+  });
+
   test('an idle report before the source is prepared is no stop', () => {
     const { player, report, requests } = setUp();
     void player.setSource(STREAM);

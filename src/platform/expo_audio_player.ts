@@ -120,8 +120,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private _onStatus(status: AudioStatus): void {
     const reportedPlaying = this._reportedPlaying;
     this._reportedPlaying = status.playing;
-    // A stopped player still reports on the source it forgot.
-    if (this._source === null) return;
+    if (this._source === null) {
+      // A stopped player still reports on the source it forgot; but a headset's or a car's play
+      // reaches the player itself, which Media3's session then prepares and plays again.
+      if (reportedPlaying === false && status.playing) this._systemRequests.emit('play');
+      return;
+    }
     this._read(reportedPlaying, status);
     this._reports.emit();
   }

@@ -303,6 +303,19 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
   ],
   [
+    'a stop from a car or watch, then a play from the lock screen',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      parts.expo.systemStop();
+      await parts.live(MINUTE);
+      parts.expo.systemPlay();
+      const played = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, played) ?? Infinity) - played).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 2] },
+  ],
+  [
     'back to the foreground in the middle of a retry',
     async (parts) => {
       void parts.handler.play();
