@@ -131,6 +131,16 @@ describe('requests made on the player itself', () => {
     expect(requests).toEqual([]);
   });
 
+  test('a pause after the system paused the player is not passed on: it would cancel the resume after a call', async () => {
+    const { expo, player, report } = await ready(true);
+    report({ playbackState: 'ready', playing: false });
+    await player.pause();
+    expect(expo.pause).not.toHaveBeenCalled();
+    report({ playbackState: 'ready', playing: true });
+    await player.pause();
+    expect(expo.pause).toHaveBeenCalledTimes(1);
+  });
+
   test('a stop from a car or a watch, which leaves the player idle with no error, is a stop', async () => {
     const { player, report, requests } = await ready(true);
     report({ playbackState: 'idle', playing: false });

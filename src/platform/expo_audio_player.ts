@@ -80,6 +80,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
+    // Paused by the system already: a pause of ours would also cancel its playing again after a
+    // phone call (AudioModule.kt "pause" clears the player's `isPaused`).
+    if (!this._wantsPlaying && this._reportedPlaying === false) return;
     this._wantsPlaying = false;
     this.expo.pause();
   }

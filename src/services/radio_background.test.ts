@@ -284,6 +284,22 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
   ],
   [
+    'screen off, then a phone call of 2 minutes',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.interrupt();
+      const called = Date.now();
+      await parts.live(2 * MINUTE);
+      expect(parts.since(called).some((moment) => moment.audible)).toBe(false);
+      parts.expo.endInterruption();
+      const ended = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, ended) ?? Infinity) - ended).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 2] },
+  ],
+  [
     'a stop from a car or watch while playing',
     async (parts) => {
       await playingWithScreenOff(parts);

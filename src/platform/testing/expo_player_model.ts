@@ -114,6 +114,8 @@ export class ExpoPlayerModel {
   private _hasSource = false;
   /** AudioModule.kt `focusAcquired`. */
   private _focusHeld = false;
+  /** Playable.kt `isPaused`: paused for a transient loss of focus, to play again on its gain. */
+  private _pausedForFocus = false;
   /** BaseAudioPlayer.kt `playing`: what the last `onIsPlayingChanged` said. */
   private _playingFlag = false;
   /** BaseAudioPlayer.kt `intendedPlayingState`, which a status reports while buffering. */
@@ -149,6 +151,7 @@ export class ExpoPlayerModel {
       replace: () => this._replace(),
       play: () => this._playWithAudioFocus(),
       pause: () => {
+        this._pausedForFocus = false;
         this._setPlayWhenReady(false);
         this._releaseFocusIfUnused();
       },
@@ -194,6 +197,24 @@ export class ExpoPlayerModel {
     this._releaseFocusIfUnused();
   }
 
+  /**
+   * A phone call: AudioModule.kt's focus listener, on AUDIOFOCUS_LOSS_TRANSIENT, pauses a
+   * playing player and marks it `isPaused`; on AUDIOFOCUS_GAIN it plays each one still marked.
+   */
+  interrupt(): void {
+    this._focusHeld = false;
+    if (!this._isPlaying) return;
+    this._pausedForFocus = true;
+    this._setPlayWhenReady(false);
+  }
+
+  endInterruption(): void {
+    this._focusHeld = true;
+    if (!this._pausedForFocus) return;
+    this._pausedForFocus = false;
+    this._setPlayWhenReady(true);
+  }
+
   private get _isPlaying(): boolean {
     return this._playWhenReady && this._state === 'ready';
   }
@@ -215,7 +236,7 @@ export class ExpoPlayerModel {
       this._playWhenReady &&
       this._error === null &&
       (this._state === 'buffering' || this._state === 'ready');
-    if (!this._isPlaying && !intent) this._focusHeld = false;
+    if (!this._isPlaying && !intent && !this._pausedForFocus) this._focusHeld = false;
   }
 
   /**
