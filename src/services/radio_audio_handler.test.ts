@@ -169,6 +169,16 @@ describe('polling', () => {
     expect(handler.nowPlaying.value.title).toBe('B - Current');
   });
 
+  test('a poll that fell due while a request was out runs once it ends, and the period counts from there', async () => {
+    const { station } = setUp();
+    await advance(9_000);
+    await station.answer(0, null);
+    expect(station.fetchTimes).toEqual([0, 9_000]);
+    await station.answer(1, record('A - B'));
+    await advance(8_000);
+    expect(station.fetchTimes).toEqual([0, 9_000, 17_000]);
+  });
+
   test('a failed fetch changes nothing and notifies no one', async () => {
     const { handler, session, station } = setUp();
     await station.answer(0, record('A - B'));

@@ -59,6 +59,8 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _pollTimer: Deadline;
   /** The poll's request under way; a poll waits for it rather than add another. */
   private _poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
+  /** A poll fell due while a request was out: it runs once that request has ended. */
+  private _pollOwed = false;
 
   private _sourceReady = false;
   /** The load in flight, which every caller meanwhile shares. */
@@ -228,14 +230,21 @@ export class RadioAudioHandler implements RadioControls {
    */
   private async _fetchNowPlaying(): Promise<void> {
     this._abortOverduePoll();
-    if (this._poll !== null) return;
+    if (this._poll !== null) {
+      this._pollOwed = true;
+      return;
+    }
+    this._pollOwed = false;
     const poll = { abort: new AbortController(), deadline: this._now() + POLL_TIMEOUT_MS };
     this._poll = poll;
     const info = await this._station.fetch(poll.abort.signal);
     if (this._poll === poll) this._poll = null;
-    if (info === null || poll.abort.signal.aborted) return;
-    this.nowPlaying.set(info);
-    this._publishMediaItem(info);
+    if (info !== null && !poll.abort.signal.aborted) {
+      this.nowPlaying.set(info);
+      this._publishMediaItem(info);
+    }
+    // So a hung endpoint is asked again as soon as its request ends, not a period later.
+    if (this._pollOwed) this._startPolling();
   }
 
   private _abortOverduePoll(): void {
