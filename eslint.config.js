@@ -32,6 +32,11 @@ const LAYER_ZONES = [
     from: ['src/!(config).{ts,tsx}', '*.{ts,tsx,js}'],
     message: 'A feature is given what it needs; it does not reach into the app root.',
   },
+  {
+    target: ['src/**', '*.{ts,tsx,js}'],
+    from: 'src/**/testing/**',
+    message: 'Test support (a testing/ folder) is for tests: the app never ships it.',
+  },
 ];
 
 // Imports refused everywhere but in the logic, whose own list covers them: a later setting of a
@@ -75,8 +80,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test may drive a layer through the one above it, as its users do.
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // A test, and the test support beside it, may drive a layer through the one above it, as its
+    // users do.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
     },

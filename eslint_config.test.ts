@@ -46,6 +46,15 @@ describe('the direction of imports', () => {
     ['a screen', "import { useEffectEvent } from 'react';", 'src/ui/any.ts', PACKAGES],
     ['a screen', "import '@expo/vector-icons';", 'src/ui/any.ts', PACKAGES],
     ['a screen', "import '@expo/vector-icons/MaterialIcons';", 'src/ui/any.ts', PACKAGES],
+    ['the platform layer', "import './testing/expo_player_model';", 'src/platform/any.ts', PATHS],
+    [
+      'a service',
+      "import '../platform/testing/android_runtime_model';",
+      'src/services/any.ts',
+      PATHS,
+    ],
+    ['a screen', "import './testing/fake_radio_controls';", 'src/ui/any.ts', PATHS],
+    ['the app root', "import './src/ui/testing/with_app_parts';", 'index.ts', PATHS],
   ])('stops %s: %s', async (unusedWho, line, path, rule) => {
     expect(await brokenRules(path, line)).toContain(rule);
   });
@@ -61,6 +70,16 @@ describe('the direction of imports', () => {
     ['a feature read the settings', 'src/features/games/any.ts', "import '../../config';"],
     ['a screen use a service', 'src/ui/any.ts', "import '../services/station_service';"],
     ['a screen use React', 'src/ui/any.ts', "import 'react';"],
+    [
+      'test support use another',
+      'src/platform/testing/any.ts',
+      "import './android_runtime_model';",
+    ],
+    [
+      'a test use test support',
+      'src/services/any.test.ts',
+      "import '../platform/testing/expo_player_model';",
+    ],
     [
       'a test drive its layer from above',
       'src/platform/any.test.ts',

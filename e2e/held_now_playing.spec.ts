@@ -4,9 +4,10 @@ import { control } from './demo_station_control';
 import { expectPlaying, expectShowing } from './fault_app_view';
 import { titleOnAir } from './fault_station';
 
-const POLL_MS = 8_000;
-/** One poll period, and the time its reply takes to reach the screen. */
-const WITHIN_ONE_POLL = { timeout: POLL_MS + 3_000 };
+/** A request still out when the provider recovers ends at this time-out; the next poll follows. */
+const POLL_TIMEOUT_MS = 10_000;
+/** One time-out, and the time the next poll's reply takes to reach the screen. */
+const WITHIN_ONE_TIME_OUT = { timeout: POLL_TIMEOUT_MS + 3_000 };
 /** A browser keeps this many connections to one host; the stream takes one of them. */
 const CONNECTIONS_PER_HOST = 6;
 /** Far longer than the test: only the app ending its request frees the connection. */
@@ -43,7 +44,7 @@ test.afterEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-test('a now-playing answer held for minutes: the stream still comes back after a drop, and the record catches up within one poll', async ({
+test('a now-playing answer held for minutes: the stream still comes back after a drop, and the record catches up within one time-out', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -54,11 +55,15 @@ test('a now-playing answer held for minutes: the stream still comes back after a
 
   const polls = watchNowPlaying(page);
   await control(page.request, 'slow', { value: HOLD_MS });
-  // Enough held polls to take every connection to the provider, had each kept its own.
+  // Enough held polls to take every connection to the provider, had each kept its own. A poll
+  // that falls due while one is out waits until that one ends at its time-out: one at a time.
   await expect
-    .poll(polls.sent, { timeout: CONNECTIONS_PER_HOST * POLL_MS + 20_000, intervals: [1_000] })
+    .poll(polls.sent, {
+      timeout: CONNECTIONS_PER_HOST * POLL_TIMEOUT_MS + 20_000,
+      intervals: [1_000],
+    })
     .toBeGreaterThanOrEqual(CONNECTIONS_PER_HOST);
-  // Each poll ends at its 10 s time-out, so at most two overlap.
+  // The browser may report the end of an aborted request just after the start of the next.
   expect(polls.mostOpen()).toBeLessThanOrEqual(2);
 
   await test.step('the stream drops: the player takes it up again on its usual schedule', async () => {
@@ -73,6 +78,6 @@ test('a now-playing answer held for minutes: the stream still comes back after a
     await control(page.request, 'advance');
     const next = await titleOnAir(page.request);
     await control(page.request, 'slow', { off: '1' });
-    await expectShowing(page, next, WITHIN_ONE_POLL);
+    await expectShowing(page, next, WITHIN_ONE_TIME_OUT);
   });
 });

@@ -5,28 +5,42 @@ import { defaultPlaybackState } from '../models/playback_state';
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
-import { IDLE_STATUS } from './expo_player_model';
+import { IDLE_STATUS } from './testing/expo_player_model';
 
 const STREAM = 'https://radio.test/8042/stream';
 
-/** The expo-audio player as far as the layers use it; `report` plays the native side's part. */
+/**
+ * The expo-audio player as far as the layers use it; `report` plays the native side's part. A
+ * ready player plays at once on `play`, unless the system refuses it audio focus.
+ */
 function fakeExpo() {
   let onStatus: (status: AudioStatus) => void = () => undefined;
+  let status = IDLE_STATUS;
+  const focus = { refused: false };
   const expo = {
     addListener: (unusedEvent: string, listener: (status: AudioStatus) => void) => {
       onStatus = listener;
       return { remove: () => undefined };
     },
     replace: jest.fn(),
-    play: jest.fn(),
+    play: jest.fn(() => {
+      if (!focus.refused && status.playbackState === 'ready') status = { ...status, playing: true };
+    }),
     pause: jest.fn(),
     setActiveForLockScreen: jest.fn(),
     updateLockScreenMetadata: jest.fn(),
+    get currentStatus() {
+      return status;
+    },
   };
   return {
     expo,
+    focus,
     asPlayer: () => expo as unknown as ExpoPlayer,
-    report: (change: Partial<AudioStatus>) => onStatus({ ...IDLE_STATUS, ...change }),
+    report: (change: Partial<AudioStatus>) => {
+      status = { ...IDLE_STATUS, ...change };
+      onStatus(status);
+    },
   };
 }
 
@@ -117,10 +131,31 @@ describe('requests made on the player itself', () => {
     expect(requests).toEqual([]);
   });
 
+  test('a pause after the system paused the player is not passed on: it would cancel the resume after a call', async () => {
+    const { expo, player, report } = await ready(true);
+    report({ playbackState: 'ready', playing: false });
+    await player.pause();
+    expect(expo.pause).not.toHaveBeenCalled();
+    report({ playbackState: 'ready', playing: true });
+    await player.pause();
+    expect(expo.pause).toHaveBeenCalledTimes(1);
+  });
+
   test('a stop from a car or a watch, which leaves the player idle with no error, is a stop', async () => {
     const { player, report, requests } = await ready(true);
     report({ playbackState: 'idle', playing: false });
     expect(requests).toEqual(['stop']);
+    expect(player.state.processingState).toBe('idle');
+  });
+
+  test('a play from a headset after our stop, which prepares the player again, is a play', async () => {
+    const { player, report, requests } = await ready(true);
+    await player.stop();
+    report({ playbackState: 'ready', playing: true });
+    report({ playbackState: 'idle', playing: false });
+    report({ playbackState: 'buffering', playing: false });
+    report({ playbackState: 'ready', playing: true });
+    expect(requests).toEqual(['play']);
     expect(player.state.processingState).toBe('idle');
   });
 
@@ -161,6 +196,26 @@ describe('requests made on the player itself', () => {
     await loaded;
     expect(requests).toEqual([]);
   });
+
+  test.each([
+    ['a ready player', 'ready', []],
+    ['a loading player, on its ready report', 'buffering', [{ playbackState: 'ready' }]],
+  ] as const)(
+    'a play refused audio focus by %s is a pause, and the next play asks again',
+    async (unusedCase, playbackState, later: readonly Partial<AudioStatus>[]) => {
+      const { expo, focus, player, report, requests } = setUp();
+      focus.refused = true;
+      void player.setSource(STREAM);
+      report({ playbackState });
+      await player.play();
+      for (const change of later) report(change);
+      expect(requests).toEqual(['pause']);
+      expect(player.state.playing).toBe(false);
+      focus.refused = false;
+      await player.play();
+      expect(expo.play).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('every report of the player is passed on, changed or not', async () => {
     const { player, report } = await ready(true);

@@ -22,8 +22,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
   private _loaded = false;
   private _failed = false;
-  /** The player was meant to play when this source was set, and goes on meaning to. */
-  private _playCarried = false;
+  /**
+   * A wish to play that the player has not answered yet: carried over to a new source, or asked
+   * while it loads; its next ready report says whether it plays.
+   */
+  private _playUnanswered = false;
   private _pendingLoad: PendingLoad | null = null;
   /** What this object last asked of the player. */
   private _wantsPlaying = false;
@@ -50,7 +53,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this._source = url;
     this._loaded = false;
     this._failed = false;
-    this._playCarried = this._wantsPlaying;
+    this._playUnanswered = this._wantsPlaying;
     this._lastStatus = null;
     const loaded = new Promise<void>((resolve, reject) => {
       this._pendingLoad = { resolve, reject };
@@ -68,9 +71,18 @@ export class ExpoAudioPlayer implements AudioPlayer {
     if (this._wantsPlaying) return;
     this._wantsPlaying = true;
     this.expo.play();
+    // The system may refuse audio focus, and the player then does not play and says nothing. A
+    // ready player that may play plays at once, so its status answers now; a loading one answers
+    // with its next ready report.
+    const status = this.expo.currentStatus;
+    if (status.playbackState !== 'ready') this._playUnanswered = true;
+    else if (!status.playing) this._noticeSystemRequest(null, status, true);
   }
 
   async pause(): Promise<void> {
+    // Paused by the system already: a pause of ours would also cancel its playing again after a
+    // phone call (AudioModule.kt "pause" clears the player's `isPaused`).
+    if (!this._wantsPlaying && this._reportedPlaying === false) return;
     this._wantsPlaying = false;
     this.expo.pause();
   }
@@ -111,8 +123,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private _onStatus(status: AudioStatus): void {
     const reportedPlaying = this._reportedPlaying;
     this._reportedPlaying = status.playing;
-    // A stopped player still reports on the source it forgot.
-    if (this._source === null) return;
+    if (this._source === null) {
+      // A stopped player still reports on the source it forgot; but a headset's or a car's play
+      // reaches the player itself, which Media3's session then prepares and plays again.
+      if (reportedPlaying === false && status.playing) this._systemRequests.emit('play');
+      return;
+    }
     this._read(reportedPlaying, status);
     this._reports.emit();
   }
@@ -128,11 +144,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
       return;
     }
     if (status.playbackState === 'ready') {
-      const firstReady = !this._loaded;
+      const unanswered = this._playUnanswered;
+      this._playUnanswered = false;
       this._loaded = true;
       this._failed = false;
       this._settleLoad(null);
-      this._noticeSystemRequest(reportedPlaying, status, firstReady && this._playCarried);
+      this._noticeSystemRequest(reportedPlaying, status, unanswered);
     }
     if (this._stoppedBySystem(previous, status)) {
       this._update(IDLE);
@@ -145,16 +162,16 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   /**
    * Only a flip counts, since a report sent before our own request reached the player repeats
-   * the old flag; and a source that comes up paused, though the wish to play was carried over to
-   * it, was paused by the system while it loaded: the player said nothing then.
+   * the old flag; and a player that comes up paused with a wish to play unanswered was paused by
+   * the system, or refused audio focus, while it loaded: the player said nothing then.
    */
   private _noticeSystemRequest(
     reportedPlaying: boolean | null,
     status: AudioStatus,
-    carried: boolean,
+    unanswered: boolean,
   ): void {
     const flipped = reportedPlaying !== null && reportedPlaying !== status.playing;
-    if (!flipped && !carried) return;
+    if (!flipped && !unanswered) return;
     if (status.playing === this._wantsPlaying) return;
     this._wantsPlaying = status.playing;
     this._systemRequests.emit(status.playing ? 'play' : 'pause');

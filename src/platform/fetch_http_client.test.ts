@@ -73,3 +73,29 @@ describe('a GET past its time-out', () => {
     }
   });
 });
+
+describe("a GET that its caller's signal aborts", () => {
+  it.each([
+    { when: 'while it waits for an answer', early: false },
+    { when: 'before it is sent', early: true },
+  ])('fails $when, leaving no connection open', async ({ early }) => {
+    const server = await hangingServer(() => {});
+    try {
+      const caller = new AbortController();
+      if (early) caller.abort();
+      let outcome = 'pending';
+      new FetchHttpClient().get(server.url, { signal: caller.signal }).then(
+        () => (outcome = 'answered'),
+        () => (outcome = 'failed'),
+      );
+      if (!early) {
+        await until(() => server.state.received === 1);
+        caller.abort();
+      }
+      await until(() => outcome !== 'pending' && server.state.open === 0);
+      expect(outcome).toBe('failed');
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -24,15 +24,19 @@ export class FetchHttpClient implements HttpClient {
 async function exchange<T>(
   url: string,
   method: 'GET' | 'HEAD',
-  { headers, timeoutMs }: HttpRequestOptions,
+  { headers, timeoutMs, signal }: HttpRequestOptions,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const abort = new AbortController();
-  const timer = timeoutMs === undefined ? null : setTimeout(() => abort.abort(), timeoutMs);
+  const cancel = (): void => abort.abort();
+  if (signal?.aborted === true) cancel();
+  signal?.addEventListener('abort', cancel);
+  const timer = timeoutMs === undefined ? null : setTimeout(cancel, timeoutMs);
   try {
     const response = await fetch(url, { method, headers: { ...headers }, signal: abort.signal });
     return await read(response);
   } finally {
     if (timer !== null) clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }

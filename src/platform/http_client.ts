@@ -10,6 +10,8 @@ export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** The whole exchange, body included, is cancelled once this many milliseconds have passed. */
   readonly timeoutMs?: number;
+  /** The exchange is cancelled when this aborts, as at the time-out. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpClient {

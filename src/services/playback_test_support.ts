@@ -100,14 +100,33 @@ class FakeSession implements MediaSession {
   }
 }
 
-/** Every fetch waits until the test answers it; `fetchTimes` says when each was sent. */
+/**
+ * Every fetch waits until the test answers it, or is aborted, which yields no result as the
+ * station service's does; `fetchTimes` says when each was sent, `aborted` which were aborted.
+ */
 class FakeStation {
   readonly fetchTimes: number[] = [];
+  readonly aborted: number[] = [];
   private readonly _replies: ((info: StationInfo | null) => void)[] = [];
+  private _atOnce: StationInfo | null = null;
 
-  fetch(): Promise<StationInfo | null> {
+  fetch(signal?: AbortSignal): Promise<StationInfo | null> {
     this.fetchTimes.push(Date.now() - START);
-    return new Promise((resolve) => this._replies.push(resolve));
+    const index = this._replies.length;
+    return new Promise((resolve) => {
+      this._replies.push(resolve);
+      if (this._atOnce !== null) resolve(this._atOnce);
+      signal?.addEventListener('abort', () => {
+        this.aborted.push(index);
+        resolve(null);
+      });
+    });
+  }
+
+  /** Answers the fetches still out, and from now on each one at once, with `info`. */
+  answerAtOnce(info: StationInfo): void {
+    this._atOnce = info;
+    for (const reply of this._replies) reply(info);
   }
 
   async answer(index: number, info: StationInfo | null): Promise<void> {

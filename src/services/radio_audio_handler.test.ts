@@ -120,6 +120,7 @@ describe('resuming after a pause', () => {
 describe('polling', () => {
   test('runs every 8 s from construction; a play fetches at once and starts a new period', async () => {
     const { handler, station } = setUp();
+    station.answerAtOnce(record('A - B'));
     await advance(16_000);
     expect(station.fetchTimes).toEqual([0, 8_000, 16_000]);
     await advance(3_000);
@@ -130,6 +131,7 @@ describe('polling', () => {
 
   test('play while playing does not reconnect but fetches at once and restarts the period', async () => {
     const { handler, player, station } = setUp();
+    station.answerAtOnce(record('A - B'));
     await handler.play();
     await advance(5_000);
     player.calls.length = 0;
@@ -153,35 +155,29 @@ describe('polling', () => {
     expect(handler.mediaItem.value?.title).toBe('Stopped');
   });
 
-  test.each<[string, [number, string | null][], string]>([
-    [
-      'the later request answers first',
-      [
-        [1, 'B - Later'],
-        [0, 'A - Earlier'],
-      ],
-      'B - Later',
-    ],
-    [
-      'the later request fails',
-      [
-        [1, null],
-        [0, 'A - Earlier'],
-      ],
-      'A - Earlier',
-    ],
-  ])(
-    'a reply never replaces the record of a later request: %s',
-    async (unusedCase, replies, title) => {
-      const { handler, station } = setUp();
-      await advance(8_000);
-      for (const [index, reply] of replies) {
-        await station.answer(index, reply === null ? null : record(reply));
-      }
-      expect(handler.nowPlaying.value.title).toBe(title);
-      expect(handler.mediaItem.value?.displayTitle).toBe(title);
-    },
-  );
+  test('a request still out holds the next polls; once 10 s old it is aborted, and its reply is dropped', async () => {
+    const { handler, station } = setUp();
+    await advance(8_000);
+    await handler.play();
+    expect(station.fetchTimes).toEqual([0]);
+    await advance(8_000);
+    expect(station.fetchTimes).toEqual([0, 16_000]);
+    expect(station.aborted).toEqual([0]);
+    await station.answer(0, record('A - Late'));
+    expect(handler.nowPlaying.value.title).toBe('Radio en Vivo');
+    await station.answer(1, record('B - Current'));
+    expect(handler.nowPlaying.value.title).toBe('B - Current');
+  });
+
+  test('a poll that fell due while a request was out runs once it ends, and the period counts from there', async () => {
+    const { station } = setUp();
+    await advance(9_000);
+    await station.answer(0, null);
+    expect(station.fetchTimes).toEqual([0, 9_000]);
+    await station.answer(1, record('A - B'));
+    await advance(8_000);
+    expect(station.fetchTimes).toEqual([0, 9_000, 17_000]);
+  });
 
   test('a failed fetch changes nothing and notifies no one', async () => {
     const { handler, session, station } = setUp();

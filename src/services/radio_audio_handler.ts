@@ -15,6 +15,8 @@ import { StreamRecovery } from './stream_recovery';
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
 const POLL_INTERVAL_MS = 8_000;
+/** A poll's request still out after this long is aborted, so that the next one can start. */
+const POLL_TIMEOUT_MS = 10_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
@@ -55,9 +57,10 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _recovery: StreamRecovery;
 
   private readonly _pollTimer: Deadline;
-  /** Numbers the polls, so that a reply never replaces the record of a later request. */
-  private _lastPollSent = 0;
-  private _newestPollApplied = 0;
+  /** The poll's request under way; a poll waits for it rather than add another. */
+  private _poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
+  /** A poll fell due while a request was out: it runs once that request has ended. */
+  private _pollOwed = false;
 
   private _sourceReady = false;
   /** The load in flight, which every caller meanwhile shares. */
@@ -151,6 +154,7 @@ export class RadioAudioHandler implements RadioControls {
   }
 
   private _runDueWork(): void {
+    this._abortOverduePoll();
     this._pollTimer.runIfDue();
     this._recovery.runIfDue();
   }
@@ -218,14 +222,35 @@ export class RadioAudioHandler implements RadioControls {
     this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying());
   }
 
+  /**
+   * One request at a time: a client has only a few connections per host (five in OkHttp), and a
+   * reply still on its way is as fresh as a new request's would be. Its time-out is a deadline
+   * that the platform's events check too, since the client's own timer waits while the phone
+   * holds the app's timers.
+   */
   private async _fetchNowPlaying(): Promise<void> {
-    this._lastPollSent += 1;
-    const poll = this._lastPollSent;
-    const info = await this._station.fetch();
-    if (info === null || poll < this._newestPollApplied) return;
-    this._newestPollApplied = poll;
-    this.nowPlaying.set(info);
-    this._publishMediaItem(info);
+    this._abortOverduePoll();
+    if (this._poll !== null) {
+      this._pollOwed = true;
+      return;
+    }
+    this._pollOwed = false;
+    const poll = { abort: new AbortController(), deadline: this._now() + POLL_TIMEOUT_MS };
+    this._poll = poll;
+    const info = await this._station.fetch(poll.abort.signal);
+    if (this._poll === poll) this._poll = null;
+    if (info !== null && !poll.abort.signal.aborted) {
+      this.nowPlaying.set(info);
+      this._publishMediaItem(info);
+    }
+    // So a hung endpoint is asked again as soon as its request ends, not a period later.
+    if (this._pollOwed) this._startPolling();
+  }
+
+  private _abortOverduePoll(): void {
+    if (this._poll === null || this._now() < this._poll.deadline) return;
+    this._poll.abort.abort();
+    this._poll = null;
   }
 
   private _publishMediaItem(info: StationInfo): void {

@@ -1,12 +1,23 @@
-import { StationInfo } from '../models/station_info';
 import { ExpoAudioPlayer } from '../platform/expo_audio_player';
 import { ExpoMediaSession } from '../platform/expo_media_session';
-import { ExpoPlayerModel, type StreamMode } from '../platform/expo_player_model';
-import { onAndroidRuntime } from '../platform/android_runtime_model';
+import { FetchHttpClient } from '../platform/fetch_http_client';
+import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
+import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import { RadioAudioHandler } from './radio_audio_handler';
+import { StationService } from './station_service';
+
+jest.mock('react-native', () => ({
+  AppState: jest.requireActual('../platform/testing/android_runtime_model').nativeAppState,
+}));
+
+// The phone's file, not the browser twin that Node's resolver prefers.
+const { createAppLifecycle } = jest.requireActual<
+  typeof import('../platform/create_app_lifecycle')
+>('../platform/create_app_lifecycle.ts');
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
-const STREAM = 'https://radio.test/8042/stream';
+const PROVIDER = 'https://radio.test';
+const STREAM = `${PROVIDER}/8042/stream`;
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
 /** Not a multiple of the poll period, so that changes fall anywhere between two polls. */
@@ -18,13 +29,25 @@ const runtime = onAndroidRuntime(START);
 
 const trackAt = (time: number): string => `Tema ${Math.floor((time - START) / TRACK_MS)}`;
 
-/** The now-playing document of a station whose track changes every TRACK_MS; it answers at once. */
-class PlaylistStation {
-  readonly fetchTimes: number[] = [];
+/**
+ * The provider's now-playing document, for a station whose track changes every TRACK_MS; it
+ * answers within a round trip, or, while `hung`, takes requests and never answers them.
+ */
+class PlaylistEndpoint {
+  hung = false;
 
-  fetch(): Promise<StationInfo | null> {
-    this.fetchTimes.push(Date.now());
-    return Promise.resolve(StationInfo.fromJson({ title: `Kantorama - ${trackAt(Date.now())}` }));
+  constructor(private readonly _network: ReturnType<typeof runtime>['network']) {
+    _network.serve((url) => {
+      if (url.pathname !== '/cp/get_info.php') return { status: 404, body: '' };
+      if (this.hung) return 'hang';
+      const body = JSON.stringify({ title: `Kantorama - ${trackAt(Date.now())}` });
+      return { status: 200, body, contentType: 'application/json' };
+    });
+  }
+
+  /** When each request reached the provider. */
+  get fetchTimes(): number[] {
+    return this._network.started.map((request) => request.at);
   }
 }
 
@@ -39,12 +62,12 @@ function phone() {
   const android = runtime();
   const expo = new ExpoPlayerModel(android.native);
   const player = new ExpoAudioPlayer(expo.asExpoPlayer());
-  const station = new PlaylistStation();
+  const station = new PlaylistEndpoint(android.network);
   const handler = new RadioAudioHandler({
     player,
     session: new ExpoMediaSession(player),
-    station,
-    lifecycle: android.lifecycle,
+    station: new StationService(new FetchHttpClient(), PROVIDER),
+    lifecycle: createAppLifecycle(),
     now: () => Date.now(),
     streamUrl: STREAM,
   });
@@ -134,6 +157,23 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: true, playing: true, lockScreen: true, sources: [1, 1] },
   ],
   [
+    'screen off, then the now-playing endpoint hangs for 3 minutes, then answers again',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.station.hung = true;
+      await parts.live(3 * MINUTE);
+      parts.station.hung = false;
+      const back = Date.now();
+      await parts.live(5 * MINUTE);
+      const current = parts
+        .since(back)
+        .find((moment) => moment.lockScreen === trackAt(moment.time));
+      expect((current?.time ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 1] },
+  ],
+  [
     'screen off, then the stream drops',
     async (parts) => {
       await playingWithScreenOff(parts);
@@ -177,6 +217,25 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: true, playing: true, lockScreen: true, sources: [2, 6] },
   ],
   [
+    // No native event comes while the player buffers with its connection open, so nothing runs
+    // the stall watchdog until the app is in front again.
+    'screen off, then the stream trickles for 5 minutes, then the phone is woken',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.stream.trickle();
+      const trickling = Date.now();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(trickling + 5 * SECOND).some((moment) => moment.audible)).toBe(false);
+      expect(connectionsBetween(parts, trickling, Date.now())).toBe(0);
+      parts.android.toForeground();
+      const woken = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, woken) ?? Infinity) - woken).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [2, 2] },
+  ],
+  [
     'a pause from the lock screen while the dropped stream is buffering, then the stream is back',
     async (parts) => {
       await playingWithScreenOff(parts);
@@ -192,6 +251,53 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
       expect(parts.since(paused).some((moment) => moment.audible)).toBe(false);
     },
     { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
+  ],
+  [
+    'screen off, then the headphones are unplugged',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.unplug();
+      const unplugged = Date.now();
+      await parts.live(30 * MINUTE);
+      parts.android.toForeground();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(unplugged).some((moment) => moment.audible)).toBe(false);
+    },
+    { audible: false, playing: false, lockScreen: true, sources: [1, 1] },
+  ],
+  [
+    'screen off, the stream drops, and the headphones are unplugged while it is retried',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      outage(parts, 'refused');
+      await parts.live(5 * SECOND);
+      parts.expo.unplug();
+      const unplugged = Date.now();
+      await parts.live(MINUTE);
+      parts.expo.stream.mode = 'up';
+      await parts.live(10 * MINUTE);
+      parts.android.toForeground();
+      await parts.live(5 * MINUTE);
+      expect(parts.since(unplugged).some((moment) => moment.audible)).toBe(false);
+    },
+    { audible: false, playing: false, lockScreen: true, sources: [1, 6] },
+  ],
+  [
+    'screen off, then a phone call of 2 minutes',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      await parts.live(MINUTE);
+      parts.expo.interrupt();
+      const called = Date.now();
+      await parts.live(2 * MINUTE);
+      expect(parts.since(called).some((moment) => moment.audible)).toBe(false);
+      parts.expo.endInterruption();
+      const ended = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, ended) ?? Infinity) - ended).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 2] },
   ],
   [
     'a stop from a car or watch while playing',
@@ -211,6 +317,19 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
       expect(parts.handler.playbackState.value.processingState).toBe('idle');
     },
     { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
+  ],
+  [
+    'a stop from a car or watch, then a play from the lock screen',
+    async (parts) => {
+      await playingWithScreenOff(parts);
+      parts.expo.systemStop();
+      await parts.live(MINUTE);
+      parts.expo.systemPlay();
+      const played = Date.now();
+      await parts.live(MINUTE);
+      expect((heardAgainAt(parts, played) ?? Infinity) - played).toBeLessThanOrEqual(5 * SECOND);
+    },
+    { audible: true, playing: true, lockScreen: true, sources: [1, 2] },
   ],
   [
     'back to the foreground in the middle of a retry',
@@ -256,5 +375,52 @@ describe('the radio on the phone, with the screen off', () => {
     expect(end.lockScreen ? current : [null]).toContain(parts.expo.lockScreen?.title ?? null);
     expect(parts.expo.sources.length).toBeGreaterThanOrEqual(end.sources[0]);
     expect(parts.expo.sources.length).toBeLessThanOrEqual(end.sources[1]);
+    expect(parts.android.network.maxPending).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the radio on the phone, when the system denies audio focus', () => {
+  /** What the play buttons draw: a spinner while loading or buffering, else play or pause. */
+  const button = (parts: Phone): string => {
+    const { processingState, playing } = parts.handler.playbackState.value;
+    if (processingState === 'loading' || processingState === 'buffering') return 'spinner';
+    return playing ? 'pause' : 'play';
+  };
+
+  test.each([
+    ['the play button', (parts: Phone) => void parts.handler.play()],
+    [
+      'the lock screen, after a pause',
+      async (parts: Phone) => {
+        void parts.handler.play();
+        await parts.live(10 * SECOND);
+        await parts.handler.pause();
+        await parts.live(5 * SECOND);
+        parts.expo.focus = 'denied';
+        parts.expo.systemPlay();
+      },
+    ],
+  ])('a play from %s stays silent, shows play, and is not retried', async (unusedFrom, play) => {
+    const parts = phone();
+    parts.expo.focus = 'denied';
+    await play(parts);
+    const asked = Date.now();
+    await parts.live(10 * SECOND);
+    expect(parts.since(asked).some((moment) => moment.audible)).toBe(false);
+    expect(button(parts)).toBe('play');
+    const sources = parts.expo.sources.length;
+    const connections = parts.expo.stream.connections.length;
+    parts.expo.stream.drop();
+    await parts.live(5 * MINUTE);
+    expect([parts.expo.sources.length, parts.expo.stream.connections.length]).toEqual([
+      sources,
+      connections,
+    ]);
+    expect(button(parts)).toBe('play');
+
+    parts.expo.focus = 'granted';
+    void parts.handler.play();
+    await parts.live(5 * SECOND);
+    expect([parts.expo.audible, button(parts)]).toEqual([true, 'pause']);
   });
 });

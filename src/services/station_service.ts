@@ -17,12 +17,14 @@ export class StationService {
     private readonly _providerUrl: string = streamProviderUrl,
   ) {}
 
-  async fetch(): Promise<StationInfo | null> {
+  /** An abort of `signal` cancels the request, which then yields no result. */
+  async fetch(signal?: AbortSignal): Promise<StationInfo | null> {
     try {
       const url = `${this._providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
       const response = await this._client.get(url, {
         headers: NO_CACHE_HEADERS,
         timeoutMs: TIMEOUT_MS,
+        signal,
       });
       if (response.status !== 200) return null;
       const document: unknown = JSON.parse(decodeBody(response.body, response.contentType));

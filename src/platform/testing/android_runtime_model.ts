@@ -1,11 +1,13 @@
-import type { AppLifecycle } from './app_lifecycle';
-import { ListenerSet } from '../core/listener_set';
+import { ListenerSet } from '../../core/listener_set';
+import { PhoneNetwork } from './phone_network_model';
 
 /**
  * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the wall clock and
- * as the native side's clock. Native work (the player, the network) uses `native`, which always
+ * as the native side's clock, after React Native 0.88's Android sources (ReactAndroid/src/main/
+ * java/com/facebook/react/). Native work (the player, the network) uses `native`, which always
  * runs; the code under test uses the global timers, which this model holds back while the app is
- * in the background.
+ * in the background, and React Native's `AppState`, which a test gives the app in place of the
+ * real module (`nativeAppState`).
  */
 
 interface JsTimer {
@@ -21,18 +23,54 @@ interface JsTimer {
 export interface NativeClock {
   setTimeout(action: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimeout(id: ReturnType<typeof setTimeout>): void;
+  /**
+   * A native event for JavaScript: a later task of its thread, after those posted before it
+   * (expo-modules-core's `invokeAsync`, React Native's `emitDeviceEvent`).
+   */
+  post(task: () => void): void;
 }
 
 /** A display frame, the moment at which the timer manager looks at its queue again. */
 const FRAME_MS = 16;
 
+type AppStateStatus = 'active' | 'background';
+
+/**
+ * Libraries/AppState/AppState.js over AppStateModule.kt: `currentState` changes when the change
+ * event reaches JavaScript, in the same task as the listeners hear it.
+ */
+class AppStateModel {
+  currentState: AppStateStatus = 'active';
+  private readonly _listeners = new ListenerSet<AppStateStatus>();
+
+  addEventListener(unusedType: 'change', listener: (state: AppStateStatus) => void) {
+    return { remove: this._listeners.add(listener) };
+  }
+
+  change(state: AppStateStatus): void {
+    this.currentState = state;
+    this._listeners.emit(state);
+  }
+}
+
+let appState = new AppStateModel();
+
+/** The `AppState` that a test's mock of 'react-native' hands the app: the newest runtime's. */
+export const nativeAppState = {
+  get currentState(): AppStateStatus {
+    return appState.currentState;
+  },
+  addEventListener: (type: 'change', listener: (state: AppStateStatus) => void) =>
+    appState.addEventListener(type, listener),
+};
+
 export class AndroidRuntime {
   readonly native: NativeClock;
-  readonly lifecycle: AppLifecycle;
+  readonly network: PhoneNetwork;
   private _active = true;
   private _nextId = 1;
   private readonly _timers = new Map<number, JsTimer>();
-  private readonly _changes = new ListenerSet<boolean>();
+  private readonly _appState = new AppStateModel();
   private readonly _restore: () => void;
 
   constructor() {
@@ -42,18 +80,26 @@ export class AndroidRuntime {
       setInterval: globalThis.setInterval,
       clearInterval: globalThis.clearInterval,
     };
+    // One task at a time, in order: the fake clock runs a 0 ms timer set while it ticks a
+    // millisecond later than one set between ticks, which would reorder the events.
+    const tasks: (() => void)[] = [];
+    const runNext = (): void => {
+      const task = tasks.shift();
+      if (tasks.length > 0) clock.setTimeout(runNext, 0);
+      task?.();
+    };
     this.native = {
       setTimeout: (action, ms) => clock.setTimeout(action, ms),
       clearTimeout: (id) => clock.clearTimeout(id),
-    };
-    const active = (): boolean => this._active;
-    this.lifecycle = {
-      get active() {
-        return active();
+      post: (task) => {
+        tasks.push(task);
+        if (tasks.length === 1) clock.setTimeout(runNext, 0);
       },
-      onChange: (listener) => this._changes.add(listener),
     };
-    // The code under test sees only the runtime's JavaScript timers, as on the phone.
+    this.network = new PhoneNetwork(this.native);
+    appState = this._appState;
+    const realFetch = globalThis.fetch;
+    // The code under test sees only the runtime's JavaScript timers and network, as on the phone.
     const add = (action: () => void, ms: number | undefined, repeat: boolean): number =>
       this._add(action, Math.max(0, ms ?? 0), repeat);
     const remove = (id: unknown): void => this._remove(Number(id));
@@ -62,8 +108,9 @@ export class AndroidRuntime {
       setInterval: (action: () => void, ms?: number) => add(action, ms, true),
       clearTimeout: remove,
       clearInterval: remove,
+      fetch: this.network.fetch,
     });
-    this._restore = () => Object.assign(globalThis, clock);
+    this._restore = () => Object.assign(globalThis, clock, { fetch: realFetch });
   }
 
   /** JavaScript timers waiting to fire, in the background as in front. */
@@ -74,17 +121,18 @@ export class AndroidRuntime {
   /**
    * The activity pauses (screen off, another app in front). JavaTimerManager.kt `onHostPause`
    * removes its frame callback, so no timer fires, not even one of 0 ms (`createTimer` waits for
-   * a frame); AppStateModule.kt `onHostPause` reports "background".
+   * a frame; ReactCommon's TimerManager.cpp sends every delay there); AppStateModule.kt
+   * `onHostPause` sends "background" with `emitDeviceEvent`, which JavaScript runs as a later task.
    */
   toBackground(): void {
     if (!this._active) return;
     this._active = false;
     for (const timer of this._timers.values()) this._disarm(timer);
-    this._changes.emit(false);
+    this.native.post(() => this._appState.change('background'));
   }
 
   /**
-   * The activity resumes. AppStateModule.kt `onHostResume` reports "active" at once; the timer
+   * The activity resumes. AppStateModule.kt `onHostResume` sends "active", a later task; the timer
    * manager posts its frame callback again, and on that frame (`TimerFrameCallback.doFrame`) fires
    * every timer whose target time has passed, once, and sets a repeating one to the frame's time
    * plus its interval: the periods missed in the background are not made up.
@@ -92,7 +140,7 @@ export class AndroidRuntime {
   toForeground(): void {
     if (this._active) return;
     this._active = true;
-    this._changes.emit(true);
+    this.native.post(() => this._appState.change('active'));
     this.native.setTimeout(() => {
       if (!this._active) return;
       const frame = Date.now();
