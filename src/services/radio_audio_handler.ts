@@ -5,6 +5,7 @@ import type { AudioPlayer, PlayerState } from '../platform/audio_player';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
 import { Deadline } from './deadline';
 import { ObservableValue } from '../core/observable_value';
+import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
 import type { RadioControls } from './radio_controls';
@@ -15,6 +16,8 @@ import { StreamRecovery } from './stream_recovery';
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
 const POLL_INTERVAL_MS = 8_000;
+/** After a failed poll the next one comes this much sooner, at most, drawn afresh each time. */
+const POLL_SPREAD_MS = 4_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
@@ -38,6 +41,8 @@ export interface RadioAudioHandlerDeps {
   /** Wall-clock milliseconds. */
   readonly now: () => number;
   readonly streamUrl: string;
+  /** Draws the reconnect waits and the poll's phase after a failure. */
+  readonly random: RandomSource;
 }
 
 /** The one playback object: the live stream, the now-playing poll and the system's media controls. */
@@ -53,6 +58,7 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _streamUrl: string;
   private readonly _lifecycle: AppLifecycle;
   private readonly _recovery: StreamRecovery;
+  private readonly _random: RandomSource;
 
   private readonly _pollTimer: Deadline;
   /** Numbers the polls, so that a reply never replaces the record of a later request. */
@@ -78,12 +84,17 @@ export class RadioAudioHandler implements RadioControls {
     this._now = deps.now;
     this._streamUrl = deps.streamUrl;
     this._lifecycle = deps.lifecycle;
+    this._random = deps.random;
     this._pollTimer = new Deadline(this._now);
-    this._recovery = new StreamRecovery(() => void this._reconnect(), {
-      now: this._now,
-      timersHeld: () => !this._lifecycle.active,
-      lastLoadAt: () => this._loadStartedAt,
-    });
+    this._recovery = new StreamRecovery(
+      () => void this._reconnect(),
+      {
+        now: this._now,
+        timersHeld: () => !this._lifecycle.active,
+        lastLoadAt: () => this._loadStartedAt,
+      },
+      this._random,
+    );
     this._init();
   }
 
@@ -222,10 +233,21 @@ export class RadioAudioHandler implements RadioControls {
     this._lastPollSent += 1;
     const poll = this._lastPollSent;
     const info = await this._station.fetch();
+    if (info === null && poll === this._lastPollSent) this._spreadNextPoll();
     if (info === null || poll < this._newestPollApplied) return;
     this._newestPollApplied = poll;
     this.nowPlaying.set(info);
     this._publishMediaItem(info);
+  }
+
+  /**
+   * A failure that met many apps at once (the provider's host down, or back in the same second
+   * for all of them) must not leave their polls in step: the next one is drawn up to 4 s sooner,
+   * and the 8 s period counts on from it.
+   */
+  private _spreadNextPoll(): void {
+    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this._random, POLL_SPREAD_MS);
+    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying(), first);
   }
 
   private _publishMediaItem(info: StationInfo): void {

@@ -3,6 +3,7 @@ import { ExpoAudioPlayer } from '../platform/expo_audio_player';
 import { ExpoMediaSession } from '../platform/expo_media_session';
 import { ExpoPlayerModel, type StreamMode } from '../platform/expo_player_model';
 import { onAndroidRuntime } from '../platform/android_runtime_model';
+import { topOfStep } from '../core/testing/random_sources';
 import { RadioAudioHandler } from './radio_audio_handler';
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
@@ -47,6 +48,7 @@ function phone() {
     lifecycle: android.lifecycle,
     now: () => Date.now(),
     streamUrl: STREAM,
+    random: topOfStep,
   });
   const moments: Moment[] = [];
   /** Lets `ms` pass, looking at what the listener hears and sees every half second. */
