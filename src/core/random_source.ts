@@ -6,5 +6,5 @@ export type RandomSource = () => number;
 
 /** `ms` scaled by one draw: somewhere from 0 to `ms`, and `ms` itself for a draw of 1. */
 export function drawUpTo(random: RandomSource, ms: number): number {
-  return Math.min(Math.max(random(), 0), 1) * ms;
+  return random() * ms;
 }

@@ -16,7 +16,7 @@ import { StreamRecovery } from './stream_recovery';
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
 const POLL_INTERVAL_MS = 8_000;
-/** After a failed poll the next one comes this much sooner, at most, drawn afresh each time. */
+/** After a failed poll the next one comes up to this much sooner than a period, drawn each time. */
 const POLL_SPREAD_MS = 4_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
@@ -233,7 +233,7 @@ export class RadioAudioHandler implements RadioControls {
     this._lastPollSent += 1;
     const poll = this._lastPollSent;
     const info = await this._station.fetch();
-    if (info === null && poll === this._lastPollSent) this._spreadNextPoll();
+    if (info === null) this._spreadNextPoll();
     if (info === null || poll < this._newestPollApplied) return;
     this._newestPollApplied = poll;
     this.nowPlaying.set(info);
@@ -242,8 +242,8 @@ export class RadioAudioHandler implements RadioControls {
 
   /**
    * A failure that met many apps at once (the provider's host down, or back in the same second
-   * for all of them) must not leave their polls in step: the next one is drawn up to 4 s sooner,
-   * and the 8 s period counts on from it.
+   * for all of them) must not leave their polls in step: the next one comes 4 to 8 s after the
+   * failure, drawn, and the 8 s period counts on from it.
    */
   private _spreadNextPoll(): void {
     const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this._random, POLL_SPREAD_MS);
