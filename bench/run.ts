@@ -3,6 +3,7 @@ import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
 import { stationSiteUrl, streamProviderUrl } from '../src/config';
 import { androidExportFigures } from './figures/android_export_size';
+import { audienceRecoveryFigures } from './figures/audience_recovery';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
   androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
+  (await audienceRecoveryFigures()).forEach((figure) => console.log(formatFigure(figure)));
   for (const figures of [
     firstFrameFigure,
     splashToShellFigure,
