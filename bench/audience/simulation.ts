@@ -18,6 +18,8 @@ export interface AudienceSetting {
   readonly seed: number;
   /** New requests each of the host's services takes in any 100 ms slot once back. */
   readonly perSlot: number;
+  /** How long the host stays down; 60 s unless given. */
+  readonly outageMs?: number;
 }
 
 /** What one simulated outage of the provider's host left. */
@@ -39,7 +41,6 @@ export interface AudienceOutcome {
 /** Everyone presses play within one poll period, so that the polls start at every phase alike. */
 const STARTS_WITHIN_MS = 8 * SECOND;
 const DOWN_AT = 20 * SECOND;
-const OUTAGE_MS = 60 * SECOND;
 /** How long the run goes on after the return at most, for the last listener to come back. */
 const AFTER_RETURN_MS = 20 * 60 * SECOND;
 const CHUNK_MS = 10 * SECOND;
@@ -59,12 +60,12 @@ const session: MediaSession = {
 const inFront: AppLifecycle = { active: true, onChange: () => () => undefined };
 
 /**
- * The provider's host (stream and now-playing document) goes down for 60 s and comes back, under
+ * The provider's host (stream and now-playing document) goes down for a while and comes back, under
  * an audience of `listeners` apps, each the app's own playback handler with its recovery and poll.
  */
 export async function simulateAudience(setting: AudienceSetting): Promise<AudienceOutcome> {
   const clock = new VirtualClock();
-  const upAt = DOWN_AT + OUTAGE_MS;
+  const upAt = DOWN_AT + (setting.outageMs ?? 60 * SECOND);
   const stream = new StationHost(clock, DOWN_AT, upAt, setting.perSlot);
   const document = new StationHost(clock, DOWN_AT, upAt, setting.perSlot);
   const own = seeded(setting.seed);

@@ -17,6 +17,9 @@ const WINDOW_MS = 100;
  */
 const PER_SLOT = TARGET_SHARE * LISTENERS;
 const SEED = 1;
+/** The fixed schedule's luck depends on where the return falls in its 30 s waits: outages across them. */
+const OUTAGES_MS = [40, 45, 50, 55, 60, 65, 70, 75, 80].map((seconds) => seconds * 1_000);
+const SWEEP_LISTENERS = 1_000;
 const DRAWS_SEED = 25;
 
 export const CHART_PATH = join(__dirname, '..', 'audience', 'reconnects.svg');
@@ -37,6 +40,22 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
   const fixed = await run(topOfStep, PER_SLOT);
   const drawnOpen = await run(seeded(DRAWS_SEED), Infinity);
   const fixedOpen = await run(topOfStep, Infinity);
+  const sweep = async (random: () => number): Promise<number> => {
+    const waits: number[] = [];
+    for (const outageMs of OUTAGES_MS) {
+      const outcome = await simulateAudience({
+        listeners: SWEEP_LISTENERS,
+        random,
+        seed: SEED,
+        perSlot: Infinity,
+        outageMs,
+      });
+      waits.push(...outcome.hearAgainMs);
+    }
+    return seconds(percentile(waits, 0.5));
+  };
+  const drawnSweep = await sweep(seeded(DRAWS_SEED));
+  const fixedSweep = await sweep(topOfStep);
   const elapsed = performance.now() - started;
 
   writeFileSync(
@@ -92,6 +111,12 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       drawnOpen,
       fixedOpen,
     ]),
+    {
+      name: 'back on air, median over outages of 40 to 80 s, a host that takes everyone (1,000 listeners each)',
+      unit: 's',
+      value: drawnSweep,
+      reference: fixedSweep,
+    },
     pair(
       'poll burst (most now-playing requests in 100 ms after the return)',
       '%',
@@ -106,7 +131,7 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       seconds(percentile(o.recordAgainMs, 0.5)),
     ),
     {
-      name: 'audience simulation, four runs of 10,000 listeners',
+      name: 'audience simulation, four runs of 10,000 listeners and eighteen of 1,000',
       value: Math.round(elapsed),
       unit: 'ms',
       reference: 0,
