@@ -4,6 +4,7 @@ import type { AppLifecycle } from '../../src/platform/app_lifecycle';
 import type { MediaSession } from '../../src/platform/media_session';
 import { RadioAudioHandler } from '../../src/services/radio_audio_handler';
 import { ListenerPlayer } from './listener_player';
+import { Media3Player } from './media3_player';
 import { NowPlayingFeed } from './now_playing_feed';
 import { StationHost } from './station_host';
 import { VirtualClock } from './virtual_clock';
@@ -20,6 +21,11 @@ export interface AudienceSetting {
   readonly perSlot: number;
   /** How long the host stays down; 60 s unless given. */
   readonly outageMs?: number;
+  /**
+   * On: the app is in front and its timers run, as in the browser. Off: the phone's screen is
+   * off, the app's timers are held, and the player is Media3 with its own retries.
+   */
+  readonly screen?: 'on' | 'off';
 }
 
 /** What one simulated outage of the provider's host left. */
@@ -56,8 +62,8 @@ const session: MediaSession = {
   onRequest: () => () => undefined,
 };
 
-/** The screen is on: the app's own timers run, so its waits are what the host meets. */
 const inFront: AppLifecycle = { active: true, onChange: () => () => undefined };
+const inBackground: AppLifecycle = { active: false, onChange: () => () => undefined };
 
 /**
  * The provider's host (stream and now-playing document) goes down for a while and comes back, under
@@ -69,7 +75,8 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
   const stream = new StationHost(clock, DOWN_AT, upAt, setting.perSlot);
   const document = new StationHost(clock, DOWN_AT, upAt, setting.perSlot);
   const own = seeded(setting.seed);
-  const listeners: { player: ListenerPlayer; feed: NowPlayingFeed }[] = [];
+  const screenOff = setting.screen === 'off';
+  const listeners: { player: ListenerPlayer | Media3Player; feed: NowPlayingFeed }[] = [];
   const heardAll = (): boolean =>
     listeners.every(
       ({ player, feed }) => player.heardSince !== null && feed.recordAgainAt !== null,
@@ -78,7 +85,9 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
   const start = (): void => {
     for (let index = 0; index < setting.listeners; index++) {
       const roundTrip = ROUND_TRIP_MS[0] + own() * (ROUND_TRIP_MS[1] - ROUND_TRIP_MS[0]);
-      const player = new ListenerPlayer(clock, stream, roundTrip, BUFFER_MS);
+      const player = screenOff
+        ? new Media3Player(clock, stream, roundTrip, BUFFER_MS)
+        : new ListenerPlayer(clock, stream, roundTrip, BUFFER_MS);
       const feed = new NowPlayingFeed(clock, document, roundTrip);
       listeners.push({ player, feed });
       clock.after(own() * STARTS_WITHIN_MS, () => {
@@ -86,7 +95,7 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
           player,
           session,
           station: feed,
-          lifecycle: inFront,
+          lifecycle: screenOff ? inBackground : inFront,
           now: clock.now,
           streamUrl: 'https://stream.test/8042/stream',
           random: setting.random,
@@ -96,10 +105,10 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
     }
   };
   let until = upAt + CHUNK_MS;
-  await clock.run(until, start);
+  await clock.run(until, start, screenOff);
   while (!heardAll() && until < upAt + AFTER_RETURN_MS) {
     until += CHUNK_MS;
-    await clock.run(until, () => undefined);
+    await clock.run(until, () => undefined, screenOff);
   }
   const since = (at: number | null): number => (at === null ? Infinity : at - upAt);
   return {

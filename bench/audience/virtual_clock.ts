@@ -55,9 +55,10 @@ export class VirtualClock {
   /**
    * Runs `body` with the global timers on this clock, then puts the platform's back. Every timer
    * due up to `until` fires; the settled promises run between two instants, on one turn of the
-   * platform's own loop.
+   * platform's own loop. With `globalTimersHeld`, as on a phone whose screen is off, the global
+   * timers are taken and never fire: only this clock's own, the native side's, run.
    */
-  async run(until: number, body: () => void): Promise<void> {
+  async run(until: number, body: () => void, globalTimersHeld = false): Promise<void> {
     const platform: Timers = {
       setTimeout: globalThis.setTimeout,
       clearTimeout: globalThis.clearTimeout,
@@ -65,12 +66,18 @@ export class VirtualClock {
       clearInterval: globalThis.clearInterval,
     };
     const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-    Object.assign(globalThis, {
-      setTimeout: (action: () => void, ms?: number) => this.after(ms ?? 0, action),
-      setInterval: (action: () => void, ms?: number) => this.every(ms ?? 0, action),
-      clearTimeout: (id: unknown) => this.clear(id),
-      clearInterval: (id: unknown) => this.clear(id),
-    });
+    const held = (): number => this._nextId++;
+    Object.assign(
+      globalThis,
+      globalTimersHeld
+        ? { setTimeout: held, setInterval: held, clearTimeout: held, clearInterval: held }
+        : {
+            setTimeout: (action: () => void, ms?: number) => this.after(ms ?? 0, action),
+            setInterval: (action: () => void, ms?: number) => this.every(ms ?? 0, action),
+            clearTimeout: (id: unknown) => this.clear(id),
+            clearInterval: (id: unknown) => this.clear(id),
+          },
+    );
     try {
       body();
       await turn();

@@ -34,12 +34,18 @@ const seconds = (ms: number): number => Math.round(ms / 100) / 10;
  */
 export async function audienceRecoveryFigures(): Promise<Figure[]> {
   const started = performance.now();
-  const run = (random: () => number, perSlot: number): Promise<AudienceOutcome> =>
-    simulateAudience({ listeners: LISTENERS, random, seed: SEED, perSlot });
+  const run = (
+    random: () => number,
+    perSlot: number,
+    screen: 'on' | 'off' = 'on',
+  ): Promise<AudienceOutcome> =>
+    simulateAudience({ listeners: LISTENERS, random, seed: SEED, perSlot, screen });
   const drawn = await run(seeded(DRAWS_SEED), PER_SLOT);
   const fixed = await run(topOfStep, PER_SLOT);
   const drawnOpen = await run(seeded(DRAWS_SEED), Infinity);
   const fixedOpen = await run(topOfStep, Infinity);
+  const drawnOff = await run(seeded(DRAWS_SEED), PER_SLOT, 'off');
+  const fixedOff = await run(topOfStep, PER_SLOT, 'off');
   const sweep = async (random: () => number): Promise<number> => {
     const waits: number[] = [];
     for (const outageMs of OUTAGES_MS) {
@@ -118,6 +124,13 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       reference: fixedSweep,
     },
     pair(
+      'stream burst with the screen off (Media3 retries; the app reloads on its failure)',
+      '%',
+      burst((o) => o.streamArrivals),
+      [drawnOff, fixedOff],
+    ),
+    pair('back on air with the screen off, median', 's', back(0.5), [drawnOff, fixedOff]),
+    pair(
       'poll burst (most now-playing requests in 100 ms after the return)',
       '%',
       burst((o) => o.pollArrivals),
@@ -131,7 +144,7 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       seconds(percentile(o.recordAgainMs, 0.5)),
     ),
     {
-      name: 'audience simulation, four runs of 10,000 listeners and eighteen of 1,000',
+      name: 'audience simulation, six runs of 10,000 listeners and eighteen of 1,000',
       value: Math.round(elapsed),
       unit: 'ms',
       reference: 0,
