@@ -46,8 +46,11 @@ export function arrivalsChart(series: readonly Series[], setting: ChartSetting):
       const bin = Math.floor((time - from) / BIN_MS);
       if (bin >= 0 && bin < bins) counts[bin] = (counts[bin] ?? 0) + 1;
     }
-    const points = counts.map(
-      (count, bin) => `${round(x(from + bin * BIN_MS))},${round(y(count / listeners))}`,
+    // A point where the count changes, and on either side of it, draws the same steps in less.
+    const points = counts.flatMap((count, bin) =>
+      count === counts[bin - 1] && count === counts[bin + 1]
+        ? []
+        : [`${round(x(from + bin * BIN_MS))},${round(y(count / listeners))}`],
     );
     return `<polyline fill="none" stroke="${colour}" stroke-width="1" points="${points.join(' ')}"/>`;
   });

@@ -131,6 +131,18 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
     ),
     pair('back on air with the screen off, median', 's', back(0.5), [drawnOff, fixedOff]),
     pair(
+      'stream connections during the outage with the screen off',
+      'connections',
+      during((o) => o.streamArrivals),
+      [drawnOff, fixedOff],
+    ),
+    pair(
+      'poll burst with the screen off (the polls wait for the player, which waits for the stream)',
+      '%',
+      burst((o) => o.pollArrivals),
+      [drawnOff, fixedOff],
+    ),
+    pair(
       'poll burst (most now-playing requests in 100 ms after the return)',
       '%',
       burst((o) => o.pollArrivals),
