@@ -3,7 +3,8 @@ import { ExpoAudioPlayer } from '../platform/expo_audio_player';
 import { ExpoMediaSession } from '../platform/expo_media_session';
 import { ExpoPlayerModel, type StreamMode } from '../platform/expo_player_model';
 import { onAndroidRuntime } from '../platform/android_runtime_model';
-import { topOfStep } from '../core/testing/random_sources';
+import type { RandomSource } from '../core/random_source';
+import { seeded, topOfStep } from '../core/testing/random_sources';
 import { RadioAudioHandler } from './radio_audio_handler';
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
@@ -36,7 +37,7 @@ interface Moment {
   readonly lockScreen: string | null;
 }
 
-function phone() {
+function phone(random: RandomSource) {
   const android = runtime();
   const expo = new ExpoPlayerModel(android.native);
   const player = new ExpoAudioPlayer(expo.asExpoPlayer());
@@ -48,7 +49,7 @@ function phone() {
     lifecycle: android.lifecycle,
     now: () => Date.now(),
     streamUrl: STREAM,
-    random: topOfStep,
+    random,
   });
   const moments: Moment[] = [];
   /** Lets `ms` pass, looking at what the listener hears and sees every half second. */
@@ -247,9 +248,12 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
   ],
 ];
 
-describe('the radio on the phone, with the screen off', () => {
+describe.each([
+  ['each wait the top of its step', () => topOfStep],
+  ['drawn waits', () => seeded(2_026)],
+])('the radio on the phone, with the screen off, %s', (unusedSources, random) => {
   test.each(scenarios)('%s', async (unusedName, scenario, end) => {
-    const parts = phone();
+    const parts = phone(random());
     await scenario(parts);
     expect(parts.expo.audible).toBe(end.audible);
     expect(parts.handler.playbackState.value.playing).toBe(end.playing);
