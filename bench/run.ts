@@ -5,6 +5,7 @@ import { stationSiteUrl, streamProviderUrl } from '../src/config';
 import { androidExportFigures } from './figures/android_export_size';
 import { audienceRecoveryFigures } from './figures/audience_recovery';
 import { bundleSize } from './figures/bundle_size';
+import { dropSilenceFigures } from './figures/drop_silence';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
 import { radioIdleFigures } from './figures/radio_idle';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     splashToShellFigure,
     radioIdleFigures,
     tapToAudioFigure,
+    dropSilenceFigures,
     gameFramesFigures,
   ]) {
     // A station and a browser of their own for each figure: what an earlier one left behind
