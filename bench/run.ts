@@ -3,7 +3,9 @@ import { startDemoStation } from '../demo-station/station';
 import { ensureWebBuild, webRoot } from '../scripts/web_build';
 import { stationSiteUrl, streamProviderUrl } from '../src/config';
 import { androidExportFigures } from './figures/android_export_size';
+import { audienceRecoveryFigures } from './figures/audience_recovery';
 import { bundleSize } from './figures/bundle_size';
+import { dropSilenceFigures } from './figures/drop_silence';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
 import { radioIdleFigures } from './figures/radio_idle';
@@ -15,11 +17,13 @@ async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
   androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
+  (await audienceRecoveryFigures()).forEach((figure) => console.log(formatFigure(figure)));
   for (const figures of [
     firstFrameFigure,
     splashToShellFigure,
     radioIdleFigures,
     tapToAudioFigure,
+    dropSilenceFigures,
     gameFramesFigures,
   ]) {
     // A station and a browser of their own for each figure: what an earlier one left behind

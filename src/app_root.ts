@@ -37,6 +37,7 @@ export function createRadioAudioHandler(): RadioAudioHandler {
     lifecycle: createAppLifecycle(),
     now: () => Date.now(),
     streamUrl: liveStreamUrl,
+    random: Math.random,
   });
 }
 

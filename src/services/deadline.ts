@@ -23,12 +23,17 @@ export class Deadline {
     this._timer = { id: setTimeout(() => this._run(), ms), repeats: false };
   }
 
-  /** Every `ms`, the first time `ms` from now; replaces whatever was set. */
-  every(ms: number, action: () => void): void {
+  /** Every `ms`, the first time `firstMs` from now; replaces whatever was set. */
+  every(ms: number, action: () => void, firstMs: number = ms): void {
     this.cancel();
-    this._due = this._now() + ms;
+    this._due = this._now() + firstMs;
     this._period = ms;
     this._action = action;
+    if (firstMs !== ms) {
+      // The period starts from that first run, which sets it going.
+      this._timer = { id: setTimeout(() => this._run(), firstMs), repeats: false };
+      return;
+    }
     const id = setInterval(() => {
       this._due = this._now() + ms;
       action();

@@ -11,7 +11,8 @@ import {
   START,
   STREAM,
   runOnControlledClock,
-} from './playback_test_support';
+} from './testing/playback_test_support';
+import { draws } from '../core/testing/random_sources';
 
 const labels = (state: PlaybackState): string[] => state.controls.map((control) => control.label);
 
@@ -172,7 +173,7 @@ describe('polling', () => {
   test('a poll that fell due while a request was out runs once it ends, and the period counts from there', async () => {
     const { station } = setUp();
     await advance(9_000);
-    await station.answer(0, null);
+    await station.answer(0, record('A - Late'));
     expect(station.fetchTimes).toEqual([0, 9_000]);
     await station.answer(1, record('A - B'));
     await advance(8_000);
@@ -190,6 +191,30 @@ describe('polling', () => {
     expect(handler.nowPlaying.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();
     expect(session.items).toHaveLength(2);
+  });
+
+  test.each<[string, number, number, string | null, number[]]>([
+    ['a poll that succeeds keeps the period where it was', 0, 3_000, 'A - B', [8_000, 16_000]],
+    ['a failed poll puts the next 4 s + 0.75 × 4 s later', 0, 3_000, null, [10_000, 18_000]],
+    ['a poll that times out while the next one was held', 0, 10_000, null, [17_000, 25_000]],
+  ])('%s, then every 8 s', async (unusedCase, index, answeredAt, reply, next) => {
+    const { station } = setUp(draws(0.75));
+    await advance(answeredAt);
+    await station.answer(index, reply === null ? null : record(reply));
+    station.answerAtOnce(record('A - B'));
+    await advance(26_000 - answeredAt);
+    expect(station.fetchTimes.filter((time) => time > answeredAt).slice(0, 2)).toEqual(next);
+  });
+
+  test.each([
+    [0, 7_000],
+    [1, 11_000],
+  ])('after a failure at 3 s a draw of %d puts the next poll at %d ms', async (draw, next) => {
+    const { station } = setUp(() => draw);
+    await advance(3_000);
+    await station.answer(0, null);
+    await advance(12_000);
+    expect(station.fetchTimes.filter((time) => time > 3_000)[0]).toBe(next);
   });
 
   test('every successful poll notifies, even with the same title', async () => {

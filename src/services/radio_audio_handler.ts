@@ -5,6 +5,7 @@ import type { AudioPlayer, PlayerState } from '../platform/audio_player';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
 import { Deadline } from './deadline';
 import { ObservableValue } from '../core/observable_value';
+import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
 import type { RadioControls } from './radio_controls';
@@ -17,6 +18,8 @@ export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 const POLL_INTERVAL_MS = 8_000;
 /** A poll's request still out after this long is aborted, so that the next one can start. */
 const POLL_TIMEOUT_MS = 10_000;
+/** After a failed poll the next one comes up to this much sooner than a period, drawn each time. */
+const POLL_SPREAD_MS = 4_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
@@ -40,6 +43,8 @@ export interface RadioAudioHandlerDeps {
   /** Wall-clock milliseconds. */
   readonly now: () => number;
   readonly streamUrl: string;
+  /** Draws the reconnect waits and the poll's phase after a failure. */
+  readonly random: RandomSource;
 }
 
 /** The one playback object: the live stream, the now-playing poll and the system's media controls. */
@@ -55,6 +60,7 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _streamUrl: string;
   private readonly _lifecycle: AppLifecycle;
   private readonly _recovery: StreamRecovery;
+  private readonly _random: RandomSource;
 
   private readonly _pollTimer: Deadline;
   /** The poll's request under way; a poll waits for it rather than add another. */
@@ -81,12 +87,17 @@ export class RadioAudioHandler implements RadioControls {
     this._now = deps.now;
     this._streamUrl = deps.streamUrl;
     this._lifecycle = deps.lifecycle;
+    this._random = deps.random;
     this._pollTimer = new Deadline(this._now);
-    this._recovery = new StreamRecovery(() => void this._reconnect(), {
-      now: this._now,
-      timersHeld: () => !this._lifecycle.active,
-      lastLoadAt: () => this._loadStartedAt,
-    });
+    this._recovery = new StreamRecovery(
+      () => void this._reconnect(),
+      {
+        now: this._now,
+        timersHeld: () => !this._lifecycle.active,
+        lastLoadAt: () => this._loadStartedAt,
+      },
+      this._random,
+    );
     this._init();
   }
 
@@ -239,10 +250,12 @@ export class RadioAudioHandler implements RadioControls {
     this._poll = poll;
     const info = await this._station.fetch(poll.abort.signal);
     if (this._poll === poll) this._poll = null;
-    if (info !== null && !poll.abort.signal.aborted) {
-      this.nowPlaying.set(info);
-      this._publishMediaItem(info);
+    if (info === null || poll.abort.signal.aborted) {
+      this._spreadNextPoll();
+      return;
     }
+    this.nowPlaying.set(info);
+    this._publishMediaItem(info);
     // So a hung endpoint is asked again as soon as its request ends, not a period later.
     if (this._pollOwed) this._startPolling();
   }
@@ -251,6 +264,16 @@ export class RadioAudioHandler implements RadioControls {
     if (this._poll === null || this._now() < this._poll.deadline) return;
     this._poll.abort.abort();
     this._poll = null;
+  }
+
+  /**
+   * A failure that met many apps at once (the provider's host down, or back in the same second
+   * for all of them) must not leave their polls in step: the next one comes 4 to 8 s after the
+   * failure, drawn, and the 8 s period counts on from it.
+   */
+  private _spreadNextPoll(): void {
+    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this._random, POLL_SPREAD_MS);
+    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying(), first);
   }
 
   private _publishMediaItem(info: StationInfo): void {

@@ -1,6 +1,18 @@
-import { advance, type FakePlayer, runOnControlledClock, setUp } from './playback_test_support';
+import type { RandomSource } from '../core/random_source';
+import { draws, seeded } from '../core/testing/random_sources';
+import {
+  advance,
+  type FakePlayer,
+  record,
+  runOnControlledClock,
+  setUp,
+} from './testing/playback_test_support';
 
 runOnControlledClock();
+
+/** The wait before each load: from `from` to the first, then from one to the next. */
+const gaps = (times: number[], from: number): number[] =>
+  times.map((time, index) => time - (index === 0 ? from : (times[index - 1] ?? 0)));
 
 describe('reconnecting a dropped stream', () => {
   async function playing() {
@@ -9,9 +21,6 @@ describe('reconnecting a dropped stream', () => {
     parts.player.loadTimes.length = 0;
     return parts;
   }
-
-  const gaps = (times: number[], from: number): number[] =>
-    times.map((time, index) => time - (index === 0 ? from : (times[index - 1] ?? 0)));
 
   test('an error retries after 1, 2, 4 … 30 s until the stream plays, then starts again at 1 s', async () => {
     const { player, session } = await playing();
@@ -153,4 +162,52 @@ describe('the playback state while a dropped stream is brought back', () => {
       expect(handler.playbackState.value.controls[0]?.label).toBe('Play');
     },
   );
+});
+
+describe('reconnect waits drawn within their step', () => {
+  async function refusedWhilePlaying(random: RandomSource) {
+    const parts = setUp(random);
+    // Polls that succeed draw nothing, so every draw goes to the reconnect waits.
+    parts.station.answerAtOnce(record('A - B'));
+    await parts.handler.play();
+    parts.player.loadTimes.length = 0;
+    parts.player.load = async () => {
+      parts.player.fail();
+      throw new Error('refused');
+    };
+    const failedAt = Date.now();
+    parts.player.fail();
+    return { ...parts, failedAt };
+  }
+
+  test('each wait is its draw times its step: 1, 2, 4 … 30 s', async () => {
+    const { player, failedAt } = await refusedWhilePlaying(draws(0.5, 0.25, 0, 1, 0.75, 0.1, 0.9));
+    await advance(60_000);
+    expect(gaps(player.loadTimes, failedAt)).toEqual([500, 500, 0, 8_000, 12_000, 3_000, 27_000]);
+  });
+
+  test('every wait lies within its step, whatever the draws', async () => {
+    const { player, failedAt } = await refusedWhilePlaying(seeded(25));
+    await advance(10 * 60_000);
+    const steps = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
+    gaps(player.loadTimes, failedAt).forEach((wait, index) => {
+      expect(wait).toBeGreaterThanOrEqual(0);
+      expect(wait).toBeLessThanOrEqual(steps[Math.min(index, steps.length - 1)] ?? 0);
+    });
+    expect(player.loadTimes.length).toBeGreaterThanOrEqual(20);
+  });
+
+  test('a stream that plays again starts the next failure at the 1 s step', async () => {
+    const { player } = await refusedWhilePlaying(draws(1, 1, 1, 0.5));
+    await advance(7_000);
+    expect(player.loadTimes).toHaveLength(3);
+    player.load = () => Promise.resolve();
+    await advance(8_000);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+    player.loadTimes.length = 0;
+    const failedAgainAt = Date.now();
+    player.fail();
+    await advance(1_000);
+    expect(gaps(player.loadTimes, failedAgainAt)).toEqual([500]);
+  });
 });

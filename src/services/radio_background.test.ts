@@ -3,6 +3,8 @@ import { ExpoMediaSession } from '../platform/expo_media_session';
 import { FetchHttpClient } from '../platform/fetch_http_client';
 import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
+import type { RandomSource } from '../core/random_source';
+import { seeded, topOfStep } from '../core/testing/random_sources';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { StationService } from './station_service';
 
@@ -58,7 +60,7 @@ interface Moment {
   readonly lockScreen: string | null;
 }
 
-function phone() {
+function phone(random: RandomSource = topOfStep) {
   const android = runtime();
   const expo = new ExpoPlayerModel(android.native);
   const player = new ExpoAudioPlayer(expo.asExpoPlayer());
@@ -70,6 +72,7 @@ function phone() {
     lifecycle: createAppLifecycle(),
     now: () => Date.now(),
     streamUrl: STREAM,
+    random,
   });
   const moments: Moment[] = [];
   /** Lets `ms` pass, looking at what the listener hears and sees every half second. */
@@ -364,9 +367,12 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
   ],
 ];
 
-describe('the radio on the phone, with the screen off', () => {
+describe.each([
+  ['each wait the top of its step', () => topOfStep],
+  ['drawn waits', () => seeded(2_026)],
+])('the radio on the phone, with the screen off, %s', (unusedSources, random) => {
   test.each(scenarios)('%s', async (unusedName, scenario, end) => {
-    const parts = phone();
+    const parts = phone(random());
     await scenario(parts);
     expect(parts.expo.audible).toBe(end.audible);
     expect(parts.handler.playbackState.value.playing).toBe(end.playing);

@@ -1,3 +1,4 @@
+import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { PlayerState } from '../platform/audio_player';
 import { Deadline } from './deadline';
 
@@ -19,9 +20,12 @@ export interface RecoveryClock {
 
 /**
  * Brings a live stream back after it errs, ends or stalls while the listener wants to hear it:
- * every failure schedules one reload, waiting 1 s, 2 s, 4 s … at most 30 s, until it plays again.
- * While the app's timers are held nothing could end that wait, so a reload then starts at once:
- * the phone's player has retried on its own for many seconds before it reports a failure.
+ * every failure schedules one reload, until it plays again. Each wait is drawn from 0 up to its
+ * step, 1 s, 2 s, 4 s … at most 30 s, so that an audience dropped in the same second does not
+ * come back in the same second: the whole step is spread, since the server's return can fall
+ * anywhere in it. While the app's timers are held nothing could end that wait, so a reload then
+ * starts at once: the phone's player has retried on its own for many seconds before it reports a
+ * failure.
  */
 export class StreamRecovery {
   private _failures = 0;
@@ -31,6 +35,7 @@ export class StreamRecovery {
   constructor(
     private readonly _reload: () => void,
     private readonly _clock: RecoveryClock,
+    private readonly _random: RandomSource,
   ) {
     this._retry = new Deadline(_clock.now);
     this._stall = new Deadline(_clock.now);
@@ -65,7 +70,8 @@ export class StreamRecovery {
   /** One reload is scheduled at a time; failures before it runs add nothing. */
   failed(): void {
     if (this._retry.pending) return;
-    const delay = Math.min(FIRST_RETRY_MS * 2 ** this._failures, LONGEST_RETRY_MS);
+    const step = Math.min(FIRST_RETRY_MS * 2 ** this._failures, LONGEST_RETRY_MS);
+    const delay = drawUpTo(this._random, step);
     this._failures += 1;
     this._retry.set(delay, this._reload);
     this.runIfDue();
@@ -80,7 +86,7 @@ export class StreamRecovery {
     else this._retry.runIfDue();
   }
 
-  /** The stream plays, or the listener paused or stopped: the next failure starts again at 1 s. */
+  /** The stream plays, or the listener paused or stopped: the next failure starts again at the 1 s step. */
   cancel(): void {
     this._stall.cancel();
     this._retry.cancel();

@@ -1,10 +1,12 @@
-import { StationInfo } from '../models/station_info';
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../platform/audio_player';
-import { ListenerSet } from '../core/listener_set';
-import type { MediaRequest, MediaSession } from '../platform/media_session';
-import type { MediaItem, PlaybackState } from '../models/playback_state';
-import { RadioAudioHandler } from './radio_audio_handler';
+import { StationInfo } from '../../models/station_info';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import type { AudioPlayer, PlayerState } from '../../platform/audio_player';
+import { ListenerSet } from '../../core/listener_set';
+import type { RandomSource } from '../../core/random_source';
+import { topOfStep } from '../../core/testing/random_sources';
+import type { MediaRequest, MediaSession } from '../../platform/media_session';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import { RadioAudioHandler } from '../radio_audio_handler';
 
 export const START = Date.UTC(2025, 4, 1, 12, 0, 0);
 export const STREAM = 'https://radio.test/8042/stream';
@@ -159,7 +161,8 @@ export const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAs
 /** An app that stays in front, so that its timers never stop. */
 const inFront: AppLifecycle = { active: true, onChange: () => () => undefined };
 
-export function setUp() {
+/** Waits drawn by `random`; by default each the top of its step, so that tests see exact times. */
+export function setUp(random: RandomSource = topOfStep) {
   const player = new FakePlayer();
   const session = new FakeSession();
   const station = new FakeStation();
@@ -170,6 +173,7 @@ export function setUp() {
     lifecycle: inFront,
     now: () => Date.now(),
     streamUrl: STREAM,
+    random,
   });
   return { player, session, station, handler };
 }
