@@ -4,6 +4,9 @@ const BRAND_MARK = './assets/branding/app_icon_fg.png';
 /** The mark as a status-bar icon, one picture a density (scripts/make_status_icon.ts). */
 const STATUS_ICON_PICTURES = './assets/branding/status_icon';
 
+/** AsyncStorage's database and its journal: the game's progress and the preferences. */
+const BACKED_UP_DATABASE = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'];
+
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
 
@@ -49,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/with_status_icon.js',
       { pictures: STATUS_ICON_PICTURES, resource: 'media3_icon_circular_play' },
     ],
+    // Backups keep the app's own store and leave the web views' data behind.
+    ['./plugins/with_backup_rules.js', { files: BACKED_UP_DATABASE }],
   ],
   web: {
     output: 'single',

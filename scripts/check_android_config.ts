@@ -6,6 +6,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { backedUp, section, type AppFile } from './android_backup_rules';
 import { expoAudioNotification } from './expo_audio_service';
 import { linkedAndroidLibraries, type LinkedLibrary } from './linked_android_libraries';
 import { STATUS_ICON_SIZES, statusIconFolder } from './make_status_icon';
@@ -94,6 +95,42 @@ function queriesViewOf(manifest: string, scheme: string): boolean {
   );
 }
 
+/**
+ * AsyncStorage's database, where the game's progress and the preferences are, with its journal
+ * (ReactDatabaseSupplier.java: RKStorage, in WAL mode from Android 9 on).
+ */
+const KEPT_IN_BACKUPS: readonly AppFile[] = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'].map(
+  (path) => ({ domain: 'database', path }),
+);
+/** What the web views keep: cookies (a store login), storage, caches, and their preferences. */
+const WEB_VIEW_DATA: readonly AppFile[] = [
+  { domain: 'root', path: 'app_webview/Default/Cookies' },
+  { domain: 'root', path: 'app_webview/Default/Local Storage/leveldb/000003.log' },
+  { domain: 'root', path: 'app_webview/Default/HTTP Cache/index' },
+  { domain: 'root', path: 'app_webview/variations_seed' },
+  { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
+  { domain: 'database', path: 'webview.db' },
+];
+
+/** The backup rules an application attribute names, from the generated res/xml. */
+function rulesNamed({ manifest, resources }: Generated, attribute: string): string | null {
+  const name = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(manifest)?.[1];
+  return name === undefined ? null : (resources.get(`xml/${name}.xml`)?.toString('utf8') ?? null);
+}
+
+/**
+ * Each set of rules that some Android version applies: up to 11, and from 12 on to the cloud and
+ * to a new phone. Rules that are not there, or a section missing, leave every file in.
+ */
+function backupRuleSets(files: Generated): string[] {
+  const extraction = rulesNamed(files, 'dataExtractionRules') ?? '';
+  return [
+    rulesNamed(files, 'fullBackupContent') ?? '',
+    section(extraction, 'cloud-backup') ?? '',
+    section(extraction, 'device-transfer') ?? '',
+  ];
+}
+
 const { smallIcon } = expoAudioNotification();
 
 const checks: readonly Check[] = [
@@ -142,6 +179,19 @@ const checks: readonly Check[] = [
       /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/.test(
         manifest,
       ),
+  },
+  {
+    what: "backups (Android 6 to 11, and 12 on in the cloud and to a new phone) keep AsyncStorage's database",
+    holds: (files) =>
+      !files.manifest.includes('android:allowBackup="false"') &&
+      backupRuleSets(files).every((rules) =>
+        KEPT_IN_BACKUPS.every((file) => backedUp(rules, file)),
+      ),
+  },
+  {
+    what: "backups leave out the web views' cookies, storage, caches and preferences",
+    holds: (files) =>
+      backupRuleSets(files).every((rules) => WEB_VIEW_DATA.every((file) => !backedUp(rules, file))),
   },
   ...[
     'SYSTEM_ALERT_WINDOW',
