@@ -8,6 +8,7 @@ import { ObservableValue } from '../core/observable_value';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
 import type { RadioControls } from './radio_controls';
+import { NoSignalNotice } from './no_signal_notice';
 import type { StationService } from './station_service';
 import { StreamRecovery } from './stream_recovery';
 
@@ -53,6 +54,9 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _streamUrl: string;
   private readonly _lifecycle: AppLifecycle;
   private readonly _recovery: StreamRecovery;
+  private readonly _noSignal: NoSignalNotice;
+  /** The stream has been wanted and failing for a few seconds; the retries go on. */
+  readonly noSignal: ObservableValue<boolean>;
 
   private readonly _pollTimer: Deadline;
   /** Numbers the polls, so that a reply never replaces the record of a later request. */
@@ -84,11 +88,14 @@ export class RadioAudioHandler implements RadioControls {
       timersHeld: () => !this._lifecycle.active,
       lastLoadAt: () => this._loadStartedAt,
     });
+    this._noSignal = new NoSignalNotice(this._now);
+    this.noSignal = this._noSignal.shown;
     this._init();
   }
 
   async play(): Promise<void> {
     this._wantsPlaying = true;
+    this._noSignal.wanted();
     // The listener's own try starts the reconnect schedule afresh.
     this._recovery.cancel();
     const pausedAt = this._pausedAt;
@@ -107,6 +114,7 @@ export class RadioAudioHandler implements RadioControls {
     const reconnecting = this._reconnecting;
     this._wantsPlaying = false;
     this._recovery.cancel();
+    this._noSignal.clear();
     this._pausedAt = this._now();
     await this._player.pause();
     // A failed player reports nothing when paused: the published state would go on reconnecting.
@@ -116,6 +124,7 @@ export class RadioAudioHandler implements RadioControls {
   async stop(): Promise<void> {
     this._wantsPlaying = false;
     this._recovery.cancel();
+    this._noSignal.clear();
     await this._player.stop();
     this._dropSource();
     // Read from the player: the state published last may be that of a reconnect.
@@ -139,13 +148,18 @@ export class RadioAudioHandler implements RadioControls {
   private _onPlayerState(state: PlayerState): void {
     if (state.processingState === 'completed') this._dropSource();
     if (this._wantsPlaying) this._recovery.observe(state);
+    if (state.playing && state.processingState === 'ready') this._noSignal.clear();
+    else if (this._reconnecting) this._noSignal.failed();
     this._broadcastState();
     this._runDueWork();
   }
 
   private _onPlayerError(): void {
     this._dropSource();
-    if (this._wantsPlaying) this._recovery.failed();
+    if (this._wantsPlaying) {
+      this._recovery.failed();
+      this._noSignal.failed();
+    }
     this._broadcastState();
     this._runDueWork();
   }
@@ -153,6 +167,7 @@ export class RadioAudioHandler implements RadioControls {
   private _runDueWork(): void {
     this._pollTimer.runIfDue();
     this._recovery.runIfDue();
+    this._noSignal.runIfDue();
   }
 
   private _onMediaRequest(request: MediaRequest): void {
