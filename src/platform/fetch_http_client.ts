@@ -53,8 +53,10 @@ async function exchange<T>(
 /**
  * The body, read piece by piece from its stream and given up once past the limit, so that a huge
  * answer costs no more than the limit. The phone's `fetch` (expo/fetch, on SDK 56 and 58 alike)
- * streams the body from OkHttp as it arrives; cancelling the stream stops the native side's
- * reading and closes the response. Without a body (a 204) the body is empty.
+ * streams the body from OkHttp as it arrives, queueing what comes before the first read;
+ * cancelling the stream once reading has begun stops the native reading, and the abort that
+ * follows a failure cancels the call before that (NativeResponse.kt ignores a cancel until the
+ * first read). Without a body (a 204) the body is empty.
  */
 async function readBody(response: Response, limit: number): Promise<Uint8Array> {
   const body = response.body;
