@@ -95,7 +95,8 @@ export class RadioAudioHandler implements RadioControls {
 
   async play(): Promise<void> {
     this._wantsPlaying = true;
-    this._noSignal.wanted();
+    // A press while audio plays starts no silence.
+    if (!this._player.state.playing) this._noSignal.wanted();
     // The listener's own try starts the reconnect schedule afresh.
     this._recovery.cancel();
     const pausedAt = this._pausedAt;

@@ -199,7 +199,14 @@ describe('telling the listener that the stream does not come', () => {
   test('a stream that drops while playing is told 5 s after the drop', async () => {
     const { handler, player } = setUp();
     await handler.play();
-    await advance(60_000);
+    await advance(30_000);
+    // Play again, from the lock screen, while it plays: no silence starts there. A playing
+    // player reports nothing new.
+    const play = player.play;
+    player.play = async () => undefined;
+    await handler.play();
+    player.play = play;
+    await advance(30_000);
     refuseLoads(player);
     player.fail();
     expect(await noticeEachSecond(handler, 6)).toEqual([false, false, false, false, false, true]);
