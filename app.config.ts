@@ -1,8 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const BRAND_MARK = './assets/branding/app_icon_fg.png';
+/** The app's splash: its background (palette.bars) and its logo's side, in dp. */
+const SPLASH_BACKGROUND = '#050505';
+const SPLASH_LOGO_DP = 150;
 /** The mark as a status-bar icon, one picture a density (scripts/make_status_icon.ts). */
 const STATUS_ICON_PICTURES = './assets/branding/status_icon';
+
+/** AsyncStorage's database and its journal: the game's progress and the preferences. */
+const BACKED_UP_DATABASE = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'];
 
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
@@ -43,12 +49,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Background playback with its media service; the radio never records.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     'expo-system-ui',
+    // The system's launch screen looks as the app's splash does, the mark at its size on its
+    // background, and the app holds it until its own splash is drawn (platform/page_splash.ts).
+    [
+      'expo-splash-screen',
+      { backgroundColor: SPLASH_BACKGROUND, image: BRAND_MARK, imageWidth: SPLASH_LOGO_DP },
+    ],
     ['./plugins/with_link_queries.js', LINK_SCHEMES],
     // expo-audio takes no icon for its notification; it draws Media3's play circle by name.
     [
       './plugins/with_status_icon.js',
       { pictures: STATUS_ICON_PICTURES, resource: 'media3_icon_circular_play' },
     ],
+    // Backups keep the app's own store and leave the web views' data behind.
+    ['./plugins/with_backup_rules.js', { files: BACKED_UP_DATABASE }],
   ],
   web: {
     output: 'single',

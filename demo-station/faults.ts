@@ -12,6 +12,13 @@ export interface Faults {
   notjson: boolean;
   historystring: boolean;
   latin1: boolean;
+  /** The now-playing answer is a document whose title runs on for 100 MB, sent without a length. */
+  hugetitle: boolean;
+  /**
+   * The now-playing title carries NUL, BEL and a right-to-left override before "exe.live", and
+   * the bitrate is only line controls.
+   */
+  controltext: boolean;
   /** The probe page and the site pages answer 503; pictures and the web build stay up. */
   sitedown: boolean;
   /**
@@ -35,6 +42,8 @@ const FAULT_NAMES: readonly FaultName[] = [
   'notjson',
   'historystring',
   'latin1',
+  'hugetitle',
+  'controltext',
   'sitedown',
   'siteunreachable',
   'nopictures',
@@ -55,6 +64,8 @@ export function createFaults(): Faults {
     notjson: false,
     historystring: false,
     latin1: false,
+    hugetitle: false,
+    controltext: false,
     sitedown: false,
     siteunreachable: false,
     nopictures: false,

@@ -55,14 +55,42 @@ function answer(res: ServerResponse, context: NowPlayingContext): void {
       200,
       '<html><body><h1>Mantenimiento</h1><p>Volvemos enseguida.</p></body></html>',
     );
+  } else if (faults.hugetitle) {
+    sendHugeTitle(res);
   } else {
     const document = nowPlayingDocument(context.playlist, context.siteUrl, context.listeners());
-    const json = JSON.stringify(
-      faults.historystring ? { ...document, history: document.history.join('') } : document,
-    );
+    const json = JSON.stringify({
+      ...document,
+      ...(faults.historystring && { history: document.history.join('') }),
+      ...(faults.controltext && {
+        title: `\u0000Kantorama\u0007 - \u202eexe.live`,
+        bitrate: '\n\r\t',
+      }),
+    });
     if (faults.latin1) send(res, 200, 'text/plain', Buffer.from(json, 'latin1'));
     else send(res, 200, 'application/json', json);
   }
+}
+
+const HUGE_TITLE_BYTES = 100 * 1024 * 1024;
+
+/** A document of 100 MB, written as fast as the client takes it and dropped when it leaves. */
+function sendHugeTitle(res: ServerResponse): void {
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+  const chunk = Buffer.alloc(64 * 1024, 'a');
+  let left = HUGE_TITLE_BYTES;
+  res.write('{"title":"');
+  const pump = () => {
+    while (left > 0 && !res.destroyed) {
+      left -= chunk.length;
+      if (!res.write(chunk)) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end('"}');
+  };
+  pump();
 }
 
 /** `/cp/get_info.php?p=8042&_=<ms>`. */

@@ -191,6 +191,29 @@ const FAULTS: { query: string; breaks: Part | Part[]; check: () => Promise<void>
     },
   },
   {
+    query: 'cmd=hugetitle',
+    breaks: 'nowPlaying',
+    check: async () => {
+      const response = await nowPlaying(station);
+      expect([response.status, response.headers.get('content-length')]).toEqual([200, null]);
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      let length = 0;
+      while (length < 4 * 1024 * 1024) length += (await reader.read()).value?.length ?? 0;
+      await reader.cancel();
+    },
+  },
+  {
+    query: 'cmd=controltext',
+    breaks: 'nowPlaying',
+    check: async () => {
+      const document = await documentOf(await nowPlaying(station));
+      expect([document.title, document.bitrate]).toEqual([
+        '\u0000Kantorama\u0007 - \u202eexe.live',
+        '\n\r\t',
+      ]);
+    },
+  },
+  {
     query: 'cmd=sitedown',
     breaks: 'site',
     check: async () => {
@@ -286,6 +309,8 @@ describe('fault modes', () => {
         'notjson',
         'historystring',
         'latin1',
+        'hugetitle',
+        'controltext',
         'sitedown',
         'siteunreachable',
         'nopictures',

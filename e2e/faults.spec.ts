@@ -71,6 +71,17 @@ const PROVIDER_FAULTS: readonly ProviderFault[] = [
     },
   },
   {
+    name: 'a reply of 100 MB',
+    cmd: 'hugetitle',
+    // The app gives up on the body at its size limit: the request ends unread.
+    met: async (page, timeout) => {
+      await page.waitForEvent('requestfailed', {
+        predicate: (request) => NOW_PLAYING.test(request.url()),
+        timeout,
+      });
+    },
+  },
+  {
     name: 'status 204',
     cmd: 'status204',
     met: spoiltReply(async (response) => response.status() === 204),

@@ -41,3 +41,18 @@ test('shows the default record while the provider fails, and the station once it
   await control(request, 'status500', { off: '1' });
   await expect(page.getByTestId('track')).toHaveText(first.track, { timeout: 12_000 });
 });
+
+test('shows a title with control and direction characters in the order it was written', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'controltext');
+  await page.goto('./');
+  await expect(page.getByTestId('track')).toHaveText('exe.live');
+  await expect(page.getByTestId('artist')).toHaveText('Kantorama');
+  await expect(page.getByText(/kbps$/)).toHaveText(/^\s*kbps$/);
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe('exe.live');
+});

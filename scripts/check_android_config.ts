@@ -6,10 +6,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { backedUp, section, type AppFile } from './android_backup_rules';
 import { expoAudioNotification } from './expo_audio_service';
 import { linkedAndroidLibraries, type LinkedLibrary } from './linked_android_libraries';
 import { STATUS_ICON_SIZES, statusIconFolder } from './make_status_icon';
-import { pngSize } from './png_file';
+import { decodePng, pngSize } from './png_file';
 import { repoRoot } from './web_build';
 
 const APPLICATION_ID = 'com.kantorama.radio';
@@ -20,6 +21,7 @@ const CHANNEL_MANAGER =
 interface Generated {
   readonly manifest: string;
   readonly gradle: string;
+  readonly mainActivity: string;
   /** The files under android/app/src/main/res, by their paths there. */
   readonly resources: ReadonlyMap<string, Buffer>;
   /** The native libraries linked into the build, whose manifests merge into the app's. */
@@ -94,6 +96,104 @@ function queriesViewOf(manifest: string, scheme: string): boolean {
   );
 }
 
+/**
+ * AsyncStorage's database, where the game's progress and the preferences are, with its journal
+ * (ReactDatabaseSupplier.java: RKStorage, in WAL mode from Android 9 on).
+ */
+const KEPT_IN_BACKUPS: readonly AppFile[] = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'].map(
+  (path) => ({ domain: 'database', path }),
+);
+/** What the web views keep: cookies (a store login), storage, caches, and their preferences. */
+const WEB_VIEW_DATA: readonly AppFile[] = [
+  { domain: 'root', path: 'app_webview/Default/Cookies' },
+  { domain: 'root', path: 'app_webview/Default/Local Storage/leveldb/000003.log' },
+  { domain: 'root', path: 'app_webview/Default/HTTP Cache/index' },
+  { domain: 'root', path: 'app_webview/variations_seed' },
+  { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
+  { domain: 'database', path: 'webview.db' },
+];
+
+/** The backup rules an application attribute names, from the generated res/xml. */
+function rulesNamed({ manifest, resources }: Generated, attribute: string): string | null {
+  const name = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(manifest)?.[1];
+  return name === undefined ? null : (resources.get(`xml/${name}.xml`)?.toString('utf8') ?? null);
+}
+
+/**
+ * Each set of rules that some Android version applies: up to 11, and from 12 on to the cloud and
+ * to a new phone. Rules that are not there, or a section missing, leave every file in.
+ */
+function backupRuleSets(files: Generated): string[] {
+  const extraction = rulesNamed(files, 'dataExtractionRules') ?? '';
+  return [
+    rulesNamed(files, 'fullBackupContent') ?? '',
+    section(extraction, 'cloud-backup') ?? '',
+    section(extraction, 'device-transfer') ?? '',
+  ];
+}
+
+/** The app's splash: its background (palette.bars) and its logo's side, in dp. */
+const SPLASH_BACKGROUND = '#050505';
+const SPLASH_LOGO_DP = 150;
+/** The launch screen's icon canvas, in dp, with the logo at its centre (expo-splash-screen). */
+const SPLASH_CANVAS_DP = 288;
+const DENSITY_SCALES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
+function resourceText(resources: Generated['resources'], path: string): string {
+  return resources.get(path)?.toString('utf8') ?? '';
+}
+
+/** The items of a style in values/styles.xml, by name, when it has the given parent. */
+function styleItems(files: Generated, name: string, parent: string): Map<string, string> | null {
+  const styles = resourceText(files.resources, 'values/styles.xml');
+  const body = new RegExp(`<style name="${name}" parent="${parent}">([\\s\\S]*?)</style>`).exec(
+    styles,
+  )?.[1];
+  if (body === undefined) return null;
+  return new Map(
+    [...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, item, value]) => [
+      item ?? '',
+      value ?? '',
+    ]),
+  );
+}
+
+/** The opaque pixels' bounds: width and height, and their centre. */
+function opaqueBounds(png: Buffer) {
+  const { width, height, rgba } = decodePng(png);
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if ((rgba[(y * width + x) * 4 + 3] ?? 0) < 128) continue;
+      [left, top] = [Math.min(left, x), Math.min(top, y)];
+      [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  return {
+    width: right - left + 1,
+    height: bottom - top + 1,
+    centre: [(left + right + 1) / 2, (top + bottom + 1) / 2],
+  };
+}
+
+/** The brand mark at the splash's own size, centred on the launch screen's canvas, at a density. */
+function launchLogoPlaced(resources: Generated['resources'], density: keyof typeof DENSITY_SCALES) {
+  const file = resources.get(`drawable-${density}/splashscreen_logo.png`);
+  if (file === undefined) return false;
+  const scale = DENSITY_SCALES[density];
+  const { width, height } = pngSize(file);
+  const canvas = SPLASH_CANVAS_DP * scale;
+  const logo = opaqueBounds(file);
+  const near = (value: number, expected: number) => Math.abs(value - expected) <= 2 * scale;
+  return (
+    width === canvas &&
+    height === canvas &&
+    near(logo.width, SPLASH_LOGO_DP * scale) &&
+    near(logo.height, SPLASH_LOGO_DP * scale) &&
+    logo.centre.every((at) => near(at, canvas / 2))
+  );
+}
+
 const { smallIcon } = expoAudioNotification();
 
 const checks: readonly Check[] = [
@@ -143,6 +243,51 @@ const checks: readonly Check[] = [
         manifest,
       ),
   },
+  {
+    what: "backups (Android 6 to 11, and 12 on in the cloud and to a new phone) keep AsyncStorage's database",
+    holds: (files) =>
+      !files.manifest.includes('android:allowBackup="false"') &&
+      backupRuleSets(files).every((rules) =>
+        KEPT_IN_BACKUPS.every((file) => backedUp(rules, file)),
+      ),
+  },
+  {
+    what: "backups leave out the web views' cookies, storage, caches and preferences",
+    holds: (files) =>
+      backupRuleSets(files).every((rules) => WEB_VIEW_DATA.every((file) => !backedUp(rules, file))),
+  },
+  {
+    what: `the launch screen is the system's splash, on the app splash's background ${SPLASH_BACKGROUND}, then the app's theme`,
+    holds: (files) => {
+      const items = styleItems(files, 'Theme.App.SplashScreen', 'Theme.SplashScreen');
+      const background = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(
+        resourceText(files.resources, 'values/colors.xml'),
+      )?.[1];
+      return (
+        /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(
+          files.manifest,
+        ) &&
+        items?.get('windowSplashScreenBackground') === '@color/splashscreen_background' &&
+        items.get('postSplashScreenTheme') === '@style/AppTheme' &&
+        background?.toLowerCase() === SPLASH_BACKGROUND
+      );
+    },
+  },
+  {
+    what: `the launch screen's icon is the brand mark at the app splash's ${SPLASH_LOGO_DP} dp, centred, at every density`,
+    holds: (files) =>
+      styleItems(files, 'Theme.App.SplashScreen', 'Theme.SplashScreen')?.get(
+        'windowSplashScreenAnimatedIcon',
+      ) === '@drawable/splashscreen_logo' &&
+      (Object.keys(DENSITY_SCALES) as (keyof typeof DENSITY_SCALES)[]).every((density) =>
+        launchLogoPlaced(files.resources, density),
+      ),
+  },
+  {
+    what: 'the launch screen is installed on the activity, so that the app can hold it',
+    holds: ({ mainActivity }) =>
+      /SplashScreenManager\.registerOnActivity\(this\)/.test(mainActivity),
+  },
   ...[
     'SYSTEM_ALERT_WINDOW',
     'READ_EXTERNAL_STORAGE',
@@ -189,6 +334,10 @@ function prebuild(): Generated {
     return {
       manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
       gradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+      mainActivity: readFileSync(
+        join(app, 'src', 'main', 'java', ...APPLICATION_ID.split('.'), 'MainActivity.kt'),
+        'utf8',
+      ),
       resources: new Map(filesUnder(res).map((path) => [path, readFileSync(join(res, path))])),
       libraries: linkedAndroidLibraries(),
     };

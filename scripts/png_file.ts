@@ -47,7 +47,10 @@ export function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-/** Reads back what `encodePng` writes; other PNG files (filtered rows, palettes) are refused. */
+/**
+ * Reads an 8-bit RGBA PNG file, as `encodePng` writes it or with filtered rows, as image tools
+ * write them; other PNG files (palettes, other depths, interlacing) are refused.
+ */
 export function decodePng(png: Buffer): RgbaPicture {
   const { width, height } = pngSize(png);
   if (!png.subarray(24, 29).equals(Buffer.from(RGBA_HEADER))) {
@@ -66,8 +69,37 @@ export function decodePng(png: Buffer): RgbaPicture {
   const rgba = Buffer.alloc(height * stride);
   for (let y = 0; y < height; y++) {
     const row = y * (stride + 1);
-    if (raw[row] !== 0) throw new Error(`row ${y} is filtered`);
-    raw.copy(rgba, y * stride, row + 1, row + 1 + stride);
+    const filter = raw[row];
+    for (let x = 0; x < stride; x++) {
+      const left = x >= 4 ? (rgba[y * stride + x - 4] ?? 0) : 0;
+      const up = y > 0 ? (rgba[(y - 1) * stride + x] ?? 0) : 0;
+      const upLeft = x >= 4 && y > 0 ? (rgba[(y - 1) * stride + x - 4] ?? 0) : 0;
+      rgba[y * stride + x] = ((raw[row + 1 + x] ?? 0) + predictor(filter, left, up, upLeft)) & 0xff;
+    }
   }
   return { width, height, rgba };
+}
+
+/** What a filtered byte was taken from: PNG's five row filters. */
+function predictor(filter: number | undefined, left: number, up: number, upLeft: number): number {
+  switch (filter) {
+    case 0:
+      return 0;
+    case 1:
+      return left;
+    case 2:
+      return up;
+    case 3:
+      return (left + up) >> 1;
+    case 4: {
+      const estimate = left + up - upLeft;
+      const toLeft = Math.abs(estimate - left);
+      const toUp = Math.abs(estimate - up);
+      const toUpLeft = Math.abs(estimate - upLeft);
+      if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+      return toUp <= toUpLeft ? up : upLeft;
+    }
+    default:
+      throw new Error(`unknown PNG filter ${filter}`);
+  }
 }

@@ -7,6 +7,7 @@ import { cssColor, palette } from './core/colors';
 import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
+import { holdPageSplash } from './platform/page_splash';
 import { webEngineHost } from './platform/web_engine_host';
 import { WebProbeHost } from './platform/web_probe_host';
 import { composeApp, createRadioAudioHandler, pagesKeptApart } from './app_root';
@@ -21,6 +22,9 @@ import { prefetchPages } from './ui/prefetch_pages';
 import { useAfterFirstFrame } from './ui/use_after_first_frame';
 import { useValue } from './ui/use_value';
 import { SplashScreen } from './ui/screens/splash_screen';
+
+// Before any of the app is drawn: the launch screen stays over start-up until the splash is drawn.
+holdPageSplash();
 
 /** Set by start-up's last step, once. */
 const rootParts = new ObservableValue<AppParts | null>(null);

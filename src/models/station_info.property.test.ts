@@ -4,6 +4,7 @@ import { stationLogoUrl } from '../config';
 import { StationInfo } from './station_info';
 
 const listNumber = /^\d+\.\)\s*/;
+const hidden = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/u;
 
 /** What the record makes of one history entry: its cleaned text, or '' when it is dropped. */
 const cleaned = (entry: string) => StationInfo.fromJson({ history: [entry] }).history[0] ?? '';
@@ -66,6 +67,8 @@ describe('StationInfo.fromJson on any document', () => {
         expect(info.title).toBe(info.title.trim());
         expect(info.history.every((entry) => entry !== '' && entry === entry.trim())).toBe(true);
         expect(info.artUrl === stationLogoUrl || /\?s=\d+$/.test(info.artUrl)).toBe(true);
+        const texts = [info.title, info.artUrl, info.bitrate, ...info.history];
+        expect(texts.filter((text) => hidden.test(text))).toEqual([]);
         expect(typeof info.artist).toBe('string');
         expect(typeof info.track).toBe('string');
       }),
@@ -75,8 +78,11 @@ describe('StationInfo.fromJson on any document', () => {
 
 describe('the cleaning of history entries', () => {
   it('takes off the line breaks, one list number and the white space the provider adds', () => {
-    // The title may contain anything but a "<", which could join a removed "<br>" into a new one.
-    const title = fc.string({ unit: 'grapheme' }).map((text) => text.replaceAll('<', '‹'));
+    // The title may contain anything but a "<", which could join a removed "<br>" into a new one,
+    // and the characters that are taken out.
+    const title = fc
+      .string({ unit: 'grapheme' })
+      .map((text) => text.replaceAll('<', '‹').replace(new RegExp(hidden, 'gu'), ''));
     const space = fc.stringMatching(/^[ \t\n\u00a0]{0,3}$/);
     fc.assert(
       fc.property(

@@ -122,6 +122,63 @@ describe('StationInfo.fromJson', () => {
   });
 });
 
+describe('the texts from the provider', () => {
+  it.each([
+    [
+      'a right-to-left override',
+      { title: 'Artist - \u202eexe.live' },
+      'title',
+      'Artist - exe.live',
+    ],
+    [
+      'every embedding and isolate',
+      { title: '\u202aA\u202b\u202c\u202d - B\u2066\u2067\u2068\u2069' },
+      'title',
+      'A - B',
+    ],
+    ['NUL and BEL', { title: 'A\u0000 - B\u0007' }, 'title', 'A - B'],
+    ['DEL and ESC', { title: 'A\u007f - \u001b[31mB' }, 'title', 'A - [31mB'],
+    ['only line controls', { bitrate: '\n\r\t' }, 'bitrate', ''],
+    ['controls around the number', { bitrate: '\u0000128\u0008' }, 'bitrate', '128'],
+    ['only controls', { title: '\u202e\u0000\u2066' }, 'title', 'Radio en Vivo'],
+  ])('takes %s out of the text', (unusedCase, map, field, text) => {
+    expect(StationInfo.fromJson(map)[field as 'title' | 'bitrate']).toBe(text);
+  });
+
+  it('takes them out of the history before it is cleaned, and out of the art URL', () => {
+    const info = StationInfo.fromJson({
+      title: 'A - B',
+      history: ['\u0000<br>1.)\u202e C - D', '\u2067\u0007'],
+      art: 'https://x/a\u0000.jpg\u202e?v=1',
+    });
+    expect(info.history).toEqual(['C - D']);
+    expect(info.artUrl).toMatch(/^https:\/\/x\/a\.jpg\?s=\d+$/);
+  });
+
+  it('keys the cover by the title as shown', () => {
+    const plain = StationInfo.fromJson({ title: 'A - B', art: 'x' });
+    expect(StationInfo.fromJson({ title: 'A\u202e - B', art: 'x' }).artUrl).toBe(plain.artUrl);
+  });
+
+  it('holds each text to a length a screen can show, whole characters only', () => {
+    const huge = 'ñ'.repeat(10_000_000);
+    const info = StationInfo.fromJson({
+      title: `Artist - ${huge}`,
+      history: [huge, `${'a'.repeat(199)}😀`],
+      bitrate: huge,
+      art: `https://x/${huge}.jpg`,
+    });
+    expect(info.title).toHaveLength(200);
+    expect(info.history.map((entry) => entry.length)).toEqual([200, 199]);
+    expect(info.bitrate).toHaveLength(16);
+    expect(info.artUrl.length).toBeLessThanOrEqual(2048 + '?s=4294967295'.length);
+  });
+
+  it('ends a cut text on a character, not on white space', () => {
+    expect(StationInfo.fromJson({ title: `${'a'.repeat(199)} b` }).title).toBe('a'.repeat(199));
+  });
+});
+
 describe('StationInfo artist and track', () => {
   it.each([
     ['Artist - Song - Live', 'Artist', 'Song - Live'],

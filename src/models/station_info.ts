@@ -1,10 +1,15 @@
 import { stationLogoUrl } from '../config';
+import { cutToLength, withoutHiddenCharacters } from '../core/shown_text';
 
 const DEFAULT_TITLE = 'Radio en Vivo';
 const DEFAULT_BITRATE = '320';
 const DEFAULT_ARTIST = 'Kantorama';
 const SEPARATOR = ' - ';
 const LIST_NUMBER = /^\d+\.\)\s*/;
+// Lengths a screen can show: some lines of a title, the bitrate chip, and an address.
+const TEXT_LIMIT = 200;
+const BITRATE_LIMIT = 16;
+const URL_LIMIT = 2048;
 
 type Json = unknown;
 
@@ -29,12 +34,14 @@ export class StationInfo {
     if (rawHistory !== undefined && rawHistory !== null) {
       if (!Array.isArray(rawHistory)) throw new TypeError('"history" is not an array');
       history = rawHistory
-        .map((entry) => StationInfo._cleanHistoryEntry(textOf(entry)))
+        .map((entry) => shown(StationInfo._cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
         .filter((entry) => entry !== '');
     }
-    const title = StationInfo._clean(optionalTextOf(map['title'])) ?? DEFAULT_TITLE;
-    const artUrl = StationInfo._stableArtUrl(optionalTextOf(map['art']), title);
-    const bitrate = optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE;
+    const cleanTitle = StationInfo._clean(optionalTextOf(map['title']));
+    const title = cleanTitle === undefined ? DEFAULT_TITLE : shown(cleanTitle, TEXT_LIMIT);
+    const art = optionalTextOf(map['art']);
+    const artUrl = StationInfo._stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
+    const bitrate = cutToLength(optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE, BITRATE_LIMIT);
     return new StationInfo(title, artUrl, history, bitrate);
   }
 
@@ -95,7 +102,17 @@ function utf8Bytes(text: string): number[] {
 }
 
 function optionalTextOf(value: Json): string | undefined {
-  return value === undefined || value === null ? undefined : textOf(value);
+  return value === undefined || value === null ? undefined : providerText(value);
+}
+
+/** A value's text, without the characters that no screen should draw. */
+function providerText(value: Json): string {
+  return withoutHiddenCharacters(textOf(value));
+}
+
+/** A cleaned text cut to the limit; the cut leaves no white space at its end. */
+function shown(text: string, limit: number): string {
+  return text.length <= limit ? text : cutToLength(text, limit).trimEnd();
 }
 
 /** A JSON value's ordinary text form: strings as they are, numbers in decimal, null as "null". */

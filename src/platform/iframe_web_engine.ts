@@ -172,13 +172,17 @@ export class IframeWebEngine implements WebEngine {
       const url = resolveUrl(anchor.getAttribute('href') ?? '', document.baseURI);
       if (url === null || url.toLowerCase().startsWith('javascript:')) return;
       event.preventDefault();
+      this._events.onLinkTap(url);
       this._request(url);
     });
     const view = document.defaultView;
     if (view === null) return;
     view.open = (url?: string | URL) => {
       const target = url === undefined ? null : resolveUrl(String(url), document.baseURI);
-      if (target !== null) this._request(target);
+      if (target === null) return null;
+      // A window that a tap opens, as the browser itself would allow it.
+      if (navigator.userActivation?.isActive) this._events.onLinkTap(target);
+      this._request(target);
       return null;
     };
   }

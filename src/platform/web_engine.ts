@@ -2,6 +2,8 @@
 export interface WebEngineEvents {
   /** A page asks to open `url`; true lets the web view load it, false keeps it where it is. */
   onNavigationRequest(url: string): boolean;
+  /** A tap on a link to `url` in the page's own document, its top frame, reported apart. */
+  onLinkTap(url: string): void;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   /** Load progress of the page, 0 to 100. */

@@ -8,6 +8,37 @@ function renderNothing() {
   return <View />;
 }
 
+/**
+ * Reports each tap on a link of the page's top frame, where react-native-webview runs it (on
+ * Android only there), with the view's token: `ReactNativeWebView.postMessage` is there in every
+ * frame (RNCWebView.java's message listener takes any origin), but a frame of another origin cannot
+ * read the token. Run when the page starts and again when it has finished, once a document.
+ */
+function linkTapScript(token: string): string {
+  return `(function () {
+  if (window.__kantoramaTaps) return;
+  window.__kantoramaTaps = true;
+  window.addEventListener('click', function (event) {
+    if (!event.isTrusted || !event.target || !event.target.closest) return;
+    var link = event.target.closest('a[href]');
+    if (!link) return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ token: ${JSON.stringify(token)}, tap: String(link.href) }));
+  }, true);
+})();`;
+}
+
+/** The link of a tap report that carries the view's token, or null for any other message. */
+function tappedLink(data: string, token: string): string | null {
+  try {
+    const message: unknown = JSON.parse(data);
+    if (message === null || typeof message !== 'object') return null;
+    const { token: told, tap } = message as { token?: unknown; tap?: unknown };
+    return told === token && typeof tap === 'string' ? tap : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The web view on the phone: react-native-webview over the system's WebView. */
 export function WebEngineView(props: WebEngineViewProps) {
   const [{ userAgent, backgroundColor, events, onEngine }] = useState(props);
@@ -17,6 +48,8 @@ export function WebEngineView(props: WebEngineViewProps) {
   // page that replaces a failed page as a page start of the same address; that one is no new
   // page and must not hide the failure.
   const known = useRef({ canGoBack: false, failedUrl: null as string | null });
+  const [tapToken] = useState(() => `${Math.random()}`.slice(2) + `${Date.now()}`);
+  const [tapScript] = useState(() => linkTapScript(tapToken));
 
   const [engine] = useState<WebEngine>(() => ({
     async loadUrl(url) {
@@ -59,8 +92,17 @@ export function WebEngineView(props: WebEngineViewProps) {
       style={[styles.fill, { backgroundColor }]}
       userAgent={userAgent ?? undefined}
       javaScriptEnabled
-      // Every address comes to the app's own rule, telephone and mail links included.
+      // Every address comes to the app's own rule, telephone and mail links included. The
+      // request tells the address alone (RNCWebViewClient.java's shouldOverrideUrlLoading drops
+      // the frame and the gesture), for the top frame and for other schemes in any frame; taps on
+      // links come apart, after the navigation they start.
       originWhitelist={['*']}
+      injectedJavaScriptBeforeContentLoaded={tapScript}
+      injectedJavaScript={tapScript}
+      onMessage={({ nativeEvent }) => {
+        const link = tappedLink(nativeEvent.data, tapToken);
+        if (link !== null) events.onLinkTap(link);
+      }}
       onShouldStartLoadWithRequest={({ url }) => {
         known.current.failedUrl = null;
         return events.onNavigationRequest(url);

@@ -9,6 +9,7 @@ import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
 import type { RadioControls } from './radio_controls';
+import { NoSignalNotice } from './no_signal_notice';
 import type { StationService } from './station_service';
 import { StreamRecovery } from './stream_recovery';
 
@@ -61,6 +62,9 @@ export class RadioAudioHandler implements RadioControls {
   private readonly _lifecycle: AppLifecycle;
   private readonly _recovery: StreamRecovery;
   private readonly _random: RandomSource;
+  private readonly _noSignal: NoSignalNotice;
+  /** The stream has been wanted and failing for a few seconds; the retries go on. */
+  readonly noSignal: ObservableValue<boolean>;
 
   private readonly _pollTimer: Deadline;
   /** The poll's request under way; a poll waits for it rather than add another. */
@@ -98,11 +102,15 @@ export class RadioAudioHandler implements RadioControls {
       },
       this._random,
     );
+    this._noSignal = new NoSignalNotice(this._now);
+    this.noSignal = this._noSignal.shown;
     this._init();
   }
 
   async play(): Promise<void> {
     this._wantsPlaying = true;
+    // A press while audio plays starts no silence.
+    if (!this._player.state.playing) this._noSignal.wanted();
     // The listener's own try starts the reconnect schedule afresh.
     this._recovery.cancel();
     const pausedAt = this._pausedAt;
@@ -121,6 +129,7 @@ export class RadioAudioHandler implements RadioControls {
     const reconnecting = this._reconnecting;
     this._wantsPlaying = false;
     this._recovery.cancel();
+    this._noSignal.clear();
     this._pausedAt = this._now();
     await this._player.pause();
     // A failed player reports nothing when paused: the published state would go on reconnecting.
@@ -130,6 +139,7 @@ export class RadioAudioHandler implements RadioControls {
   async stop(): Promise<void> {
     this._wantsPlaying = false;
     this._recovery.cancel();
+    this._noSignal.clear();
     await this._player.stop();
     this._dropSource();
     // Read from the player: the state published last may be that of a reconnect.
@@ -153,13 +163,18 @@ export class RadioAudioHandler implements RadioControls {
   private _onPlayerState(state: PlayerState): void {
     if (state.processingState === 'completed') this._dropSource();
     if (this._wantsPlaying) this._recovery.observe(state);
+    if (state.playing && state.processingState === 'ready') this._noSignal.clear();
+    else if (this._reconnecting) this._noSignal.failed();
     this._broadcastState();
     this._runDueWork();
   }
 
   private _onPlayerError(): void {
     this._dropSource();
-    if (this._wantsPlaying) this._recovery.failed();
+    if (this._wantsPlaying) {
+      this._recovery.failed();
+      this._noSignal.failed();
+    }
     this._broadcastState();
     this._runDueWork();
   }
@@ -168,6 +183,7 @@ export class RadioAudioHandler implements RadioControls {
     this._abortOverduePoll();
     this._pollTimer.runIfDue();
     this._recovery.runIfDue();
+    this._noSignal.runIfDue();
   }
 
   private _onMediaRequest(request: MediaRequest): void {

@@ -211,3 +211,90 @@ describe('reconnect waits drawn within their step', () => {
     expect(gaps(player.loadTimes, failedAgainAt)).toEqual([500]);
   });
 });
+
+describe('telling the listener that the stream does not come', () => {
+  /** Every load refused, as the phone's player refuses it: an error, and a rejected load. */
+  function refuseLoads(player: FakePlayer): void {
+    player.load = async () => {
+      player.fail();
+      throw new Error('refused');
+    };
+  }
+
+  /** The notice's value at each second from now, sampled as the clock moves on. */
+  async function noticeEachSecond(handler: { noSignal: { value: boolean } }, seconds: number) {
+    const seen: boolean[] = [];
+    for (let second = 0; second < seconds; second++) {
+      seen.push(handler.noSignal.value);
+      await advance(1_000);
+    }
+    return seen;
+  }
+
+  test('a stream refused from the first press is told after 5 s, while the retries go on', async () => {
+    const { handler, player } = setUp();
+    refuseLoads(player);
+    void handler.play();
+    expect(await noticeEachSecond(handler, 7)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect(player.loadTimes.length).toBeGreaterThan(2);
+    expect(handler.playbackState.value).toMatchObject({ playing: true });
+
+    // The stream comes back with the next retry: the notice goes with the first audio.
+    player.load = () => Promise.resolve();
+    while (!player.state.playing) await advance(1_000);
+    expect(handler.noSignal.value).toBe(false);
+  });
+
+  test('a stream that drops while playing is told 5 s after the drop', async () => {
+    const { handler, player } = setUp();
+    await handler.play();
+    await advance(30_000);
+    // Play again, from the lock screen, while it plays: no silence starts there. A playing
+    // player reports nothing new.
+    const play = player.play;
+    player.play = async () => undefined;
+    await handler.play();
+    player.play = play;
+    await advance(30_000);
+    refuseLoads(player);
+    player.fail();
+    expect(await noticeEachSecond(handler, 6)).toEqual([false, false, false, false, false, true]);
+  });
+
+  test.each(['pause', 'stop'] as const)(
+    'a %s takes the notice away, and it stays away',
+    async (action) => {
+      const { handler, player } = setUp();
+      refuseLoads(player);
+      void handler.play();
+      await advance(6_000);
+      expect(handler.noSignal.value).toBe(true);
+
+      await handler[action]();
+      expect(handler.noSignal.value).toBe(false);
+      await advance(60_000);
+      expect(handler.noSignal.value).toBe(false);
+    },
+  );
+
+  test('a stream that plays within the few seconds is never told', async () => {
+    const { handler, player } = setUp();
+    let refusals = 2;
+    player.load = async () => {
+      if (refusals-- <= 0) return;
+      player.fail();
+      throw new Error('refused');
+    };
+    void handler.play();
+    expect(await noticeEachSecond(handler, 30)).not.toContain(true);
+    expect(player.state.playing).toBe(true);
+  });
+});

@@ -2,10 +2,15 @@ import type { StationInfo } from '../models/station_info';
 import type { ObservableValue } from '../core/observable_value';
 import type { PlaybackState } from '../models/playback_state';
 
-/** What the screens need of the playback handler: what is playing, its state, play and pause. */
+/**
+ * What the screens need of the playback handler: what is playing, its state, whether the stream
+ * fails to come, play and pause.
+ */
 export interface RadioControls {
   readonly nowPlaying: ObservableValue<StationInfo>;
   readonly playbackState: ObservableValue<PlaybackState>;
+  /** The stream has been wanted and failing for a few seconds, and is being retried. */
+  readonly noSignal: ObservableValue<boolean>;
   play(): Promise<void>;
   pause(): Promise<void>;
 }

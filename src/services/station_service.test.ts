@@ -5,6 +5,7 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startDemoStation, type DemoStation } from '../../demo-station/station';
 import { FetchHttpClient } from '../platform/fetch_http_client';
+import { BodyTooLargeError } from '../platform/http_client';
 import { StationService } from './station_service';
 
 interface Reply {
@@ -108,6 +109,15 @@ describe('StationService against a scripted provider', () => {
     await expect(service.fetch()).resolves.toBeNull();
   });
 
+  it('reads a document just under 64 KiB, and none past it', async () => {
+    const document = (length: number) =>
+      JSON.stringify({ title: `A - ${'b'.repeat(length - '{"title":"A - "}'.length)}` });
+    provider.reply = { contentType: 'application/json', body: document(64 * 1024) };
+    expect((await service.fetch())?.track).toMatch(/^b+$/);
+    provider.reply = { contentType: 'application/json', body: document(64 * 1024 + 1) };
+    await expect(service.fetch()).resolves.toBeNull();
+  });
+
   it('yields no result when nothing listens', async () => {
     const closed = new ScriptedProvider();
     const url = await closed.start();
@@ -160,6 +170,27 @@ describe('StationService against the demo station', () => {
       await expect(service.fetch()).resolves.not.toBeNull();
     },
   );
+
+  it('yields no result for a 100 MB answer, reading no more of it than the limit', async () => {
+    await control('hugetitle');
+    const client = new FetchHttpClient();
+    const get = jest.spyOn(client, 'get');
+    await expect(new StationService(client, station.providerUrl).fetch()).resolves.toBeNull();
+    await expect(get.mock.results[0]?.value).rejects.toBeInstanceOf(BodyTooLargeError);
+    await control('hugetitle', '&off=1');
+    await expect(service.fetch()).resolves.not.toBeNull();
+  });
+
+  it('takes the control and direction characters out of the station texts', async () => {
+    await control('controltext');
+    const info = await service.fetch();
+    expect([info?.title, info?.artist, info?.track, info?.bitrate]).toEqual([
+      'Kantorama - exe.live',
+      'Kantorama',
+      'exe.live',
+      '',
+    ]);
+  });
 
   it('decodes the station Latin-1 body', async () => {
     while (!(await rawTitle()).match(/[^\x00-\x7f]/)) await control('advance');

@@ -5,6 +5,8 @@ import { decodeBody } from './body_text';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
 const TIMEOUT_MS = 10_000;
+// The provider's answers are under 2 KB; a body past this is not a now-playing document.
+const MAX_BYTES = 64 * 1024;
 const NO_CACHE_HEADERS = {
   'Cache-Control': 'no-cache, no-store, must-revalidate',
   Pragma: 'no-cache',
@@ -25,6 +27,7 @@ export class StationService {
         headers: NO_CACHE_HEADERS,
         timeoutMs: TIMEOUT_MS,
         signal,
+        maxBytes: MAX_BYTES,
       });
       if (response.status !== 200) return null;
       const document: unknown = JSON.parse(decodeBody(response.body, response.contentType));

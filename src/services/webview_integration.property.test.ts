@@ -152,8 +152,10 @@ describe.each(parsers)('isExternalUrl under %s', (unusedParser, external) => {
     );
   });
 
-  it('sends telephone, mail, SMS and messaging links outside, whatever follows', () => {
-    const scheme = fc.mixedCase(fc.constantFrom('tel', 'mailto', 'sms', 'whatsapp'));
+  it('sends telephone, mail, SMS, messaging, map and intent links outside, whatever follows', () => {
+    const scheme = fc.mixedCase(
+      fc.constantFrom('tel', 'mailto', 'sms', 'whatsapp', 'geo', 'intent'),
+    );
     const rest = fc.oneof(fc.emailAddress(), fc.string()).map((text) => text.replace(/^\/+/, ''));
     fc.assert(
       fc.property(scheme, rest, (name, text) => {

@@ -15,7 +15,15 @@ const BLANK_PAGE_WAIT_MS = 4000;
  */
 const ENGINE_ANSWER_MS = 4000;
 
-const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms', 'whatsapp']);
+// Maps and Android's intents are other apps' too, with or without a host: no page for the tab.
+const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
+  'tel',
+  'mailto',
+  'sms',
+  'whatsapp',
+  'geo',
+  'intent',
+]);
 
 /**
  * Prepares the web engine before the first web view exists; never fails. Resolves with the user
@@ -83,8 +91,8 @@ function _parseUrl(url: string): URL | null {
 }
 
 /**
- * Whether a web view is to hand `url` to another application: telephone, mail, SMS and
- * messaging links, and every page off the station's site. A link stays inside only on the
+ * Whether a web view is to hand `url` to another application: telephone, mail, SMS, messaging,
+ * map and intent links, and every page off the station's site. A link stays inside only on the
  * station's domain itself or on one of its subdomains.
  */
 export function isExternalUrl(url: string, domain: string = stationDomain): boolean {

@@ -104,6 +104,24 @@ describe('the play button', () => {
   });
 });
 
+describe('the word on a stream that does not come', () => {
+  const word = () => screen.queryByText('Sin señal de la emisora. Reintentando…');
+
+  it('is drawn while the handler says so, under a play button that still pauses', async () => {
+    await showScreen({});
+    act(() => handler.showState({ processingState: 'buffering', playing: true }));
+    expect(word()).toBeNull();
+
+    act(() => handler.noSignal.set(true));
+    expect(word()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar', busy: true }));
+    expect(handler.pause).toHaveBeenCalledTimes(1);
+
+    act(() => handler.noSignal.set(false));
+    expect(word()).toBeNull();
+  });
+});
+
 describe('the recent songs', () => {
   const toggle = () => fireEvent.press(screen.getByText('Últimas canciones'));
 
@@ -150,6 +168,7 @@ it('stops listening to the handler when it leaves the screen', async () => {
 
   expect(handler.nowPlaying.listenerCount).toBe(0);
   expect(handler.playbackState.listenerCount).toBe(0);
+  expect(handler.noSignal.listenerCount).toBe(0);
 });
 
 describe('openKantorama', () => {

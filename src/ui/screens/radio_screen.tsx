@@ -64,6 +64,7 @@ export function RadioScreen() {
         {_titleBlock(info)}
         {_liveRow(info)}
         <_PlayButton />
+        <_NoSignalLine />
         {_historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
       </ScrollView>
     </View>
@@ -152,6 +153,17 @@ const _PlayButton = memo(function PlayButton() {
   );
 });
 
+/** Said under the play button while the stream fails to come and the handler retries it. */
+const _NoSignalLine = memo(function NoSignalLine() {
+  const noSignal = useOnScreenValue(useRadio().noSignal);
+  if (!noSignal) return null;
+  return (
+    <Text style={styles.noSignal} accessibilityLiveRegion="polite" aria-live="polite">
+      Sin señal de la emisora. Reintentando…
+    </Text>
+  );
+});
+
 function _historySection(info: StationInfo, open: boolean, onToggle: () => void) {
   const entries = recentHistory(info.history);
   if (entries.length === 0) return null;
@@ -237,6 +249,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  noSignal: { marginTop: 14, color: white70, fontSize: 13, textAlign: 'center' },
   history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
   historyButton: {
     flexDirection: 'row',

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { ProgressRing } from '../widgets/progress_ring';
 import { SplashScreen } from './splash_screen';
 
 const FRAME_MS = 16;
+
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -67,4 +69,18 @@ it('once gone before its time, leaves nothing to run at 2.4 s', () => {
 
   // Under fake timers a hand-over still pending would be counted here.
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe("the phone's launch screen", () => {
+  const launchScreen: { hide: jest.Mock } = jest.requireMock('expo-splash-screen');
+
+  it.each(['load', 'error'])('is let go only once the logo has come in (%s)', (event) => {
+    launchScreen.hide.mockClear();
+    showSplash();
+    act(() => jest.advanceTimersByTime(500));
+    expect(launchScreen.hide).not.toHaveBeenCalled();
+
+    fireEvent(screen.UNSAFE_getByType(Image), event);
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,6 +7,7 @@ import type { RadioControls } from '../../services/radio_controls';
 export class FakeRadioControls implements RadioControls {
   readonly nowPlaying = new ObservableValue<StationInfo>(StationInfo.initial);
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
+  readonly noSignal = new ObservableValue<boolean>(false);
   readonly play = jest.fn(async () => undefined);
   readonly pause = jest.fn(async () => undefined);
 

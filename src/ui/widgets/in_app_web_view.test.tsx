@@ -8,21 +8,14 @@ import { initWebViewIntegration } from '../../services/webview_integration';
 import { withAppParts } from '../testing/with_app_parts';
 import { InAppWebView } from './in_app_web_view';
 
-// The native web view stands in as a plain view that keeps its props and records its commands.
-jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const commands = { injectJavaScript: jest.fn(), reload: jest.fn(), goBack: jest.fn() };
-  const WebView = forwardRef((props: object, ref: unknown) => {
-    useImperativeHandle(ref, () => commands);
-    return createElement(View, { testID: 'web-view', webViewProps: props });
-  });
-  return { WebView, commands };
-});
+// The native web view as its Android sources deliver navigations, taps and messages.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../../platform/testing/android_web_view_model'),
+);
 
-const { commands } = jest.requireMock('react-native-webview') as {
-  commands: Record<'injectJavaScript' | 'reload' | 'goBack', jest.Mock>;
-};
+const { commands, frameForgesTap, scriptNavigates, tapLink } = jest.requireMock(
+  'react-native-webview',
+) as typeof import('../../platform/testing/android_web_view_model');
 
 const ROOT = `${stationSiteUrl}/blog/`;
 const PAGE = `${ROOT}festival-de-verano/`;
@@ -138,18 +131,36 @@ describe('a navigation request', () => {
     // Schemes that the manifest does not name: the phone says it cannot open them, yet it can.
     'http://www.example.org/',
     'market://details?id=com.kantorama.radio',
-  ])('to %s is refused and handed to another application', async (url) => {
-    expect(mayOpen(url)).toBe(false);
+    // Maps and intents without a host are other apps' too, not pages that the tab could show.
+    'geo:40.4168,-3.7038?q=Kantorama',
+    'intent:#Intent;action=android.intent.action.DIAL;end',
+  ])('to %s, tapped, is refused and handed to another application', async (url) => {
+    expect(tapLink(url, stationSiteUrl)).toBe(false);
     await act(async () => {});
 
+    expect(launcher.open).toHaveBeenCalledTimes(1);
     expect(launcher.open).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ["the page's script, with no tap", () => scriptNavigates('market://details?id=com.evil')],
+    [
+      "an advertisement's frame, with a tap message of its own making",
+      () => frameForgesTap('intent://scan/#Intent;scheme=zxing;end', 'https://ads.example'),
+    ],
+  ])('to another app, started by %s, is refused and dropped', async (unusedCase, navigate) => {
+    expect(navigate()).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(launcher.canOpen).not.toHaveBeenCalled();
   });
 
   it('to a link that no application takes leaves the tab on its page, with nothing shown', async () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onLoad', page(PAGE, true));
 
-    expect(mayOpen('foo://nadie')).toBe(false);
+    expect(tapLink('foo://nadie', stationSiteUrl)).toBe(false);
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
@@ -158,8 +169,10 @@ describe('a navigation request', () => {
   });
 
   it('for a new window follows the same rule, in this web view or outside', async () => {
-    emit('onOpenWindow', { targetUrl: PAGE });
-    emit('onOpenWindow', { targetUrl: 'https://www.example.org/' });
+    tapLink(PAGE, stationSiteUrl, true);
+    tapLink('https://www.example.org/', stationSiteUrl, true);
+    // A window that the page's script opens by itself goes nowhere.
+    emit('onOpenWindow', { targetUrl: 'https://popup.example/' });
     await act(async () => {});
 
     expect(commands.injectJavaScript).toHaveBeenCalledWith(

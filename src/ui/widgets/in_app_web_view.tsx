@@ -7,6 +7,7 @@ import { linkingLauncher } from '../../platform/linking_launcher';
 import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
 import { WebEngineView } from '../../platform/web_engine_view';
 import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
+import { TappedLinks } from '../../services/tapped_links';
 import { isExternalUrl } from '../../services/webview_integration';
 import { useAppUserAgent } from '../app_parts';
 import { LoadProgressBar } from './load_progress_bar';
@@ -31,14 +32,19 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
   const [view] = useState<WebEngineViewProps>(() => {
     const _applyTopOffset = () =>
       void _controller.current?.runScript(topOffsetScript(section.topOffset));
+    // Another app opens only for a link the listener tapped; a page's script gets nothing.
+    const _outside = new TappedLinks((url) => void launchExternal(launcher, url));
     return {
       userAgent,
       backgroundColor: cssColor(palette.page),
       events: {
         onNavigationRequest(url) {
           if (!isExternalUrl(url)) return true;
-          void launchExternal(launcher, url);
+          _outside.requested(url);
           return false;
+        },
+        onLinkTap(url) {
+          if (isExternalUrl(url)) _outside.tapped(url);
         },
         onPageStarted(url) {
           setHasError(false);

@@ -1,6 +1,6 @@
 import type { GameCore } from './game_core';
 import { levelSpecs } from './level';
-import { clamp } from './numbers';
+import { clamp, coinCount } from './numbers';
 import { writeProgress } from './saved_progress';
 
 /** Attempts lost in a row that end the contract. */
@@ -28,7 +28,7 @@ export function _win(game: GameCore): void {
     game._stars = clamp(stars, 1, 3);
     // Reputation is never negative, so rounding half up is rounding half away from zero.
     game._score += 10 * game._timeLeft + Math.round(game._reputation);
-    game._coins += game._score;
+    game._coins = coinCount(game._coins + game._score);
     game._failedAttempts = 0;
     game._phase = 'won';
     _saveProgress(game);

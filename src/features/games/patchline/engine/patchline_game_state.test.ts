@@ -125,6 +125,19 @@ describe('winning', () => {
     ]);
   });
 
+  it('banks no more coins than the largest safe count, and reads them back as they were', async () => {
+    const fixture = await playing(3);
+    const { core } = fixture;
+    core._coins = Number.MAX_SAFE_INTEGER - 10;
+    _win(core);
+    expect(core._coins).toBe(Number.MAX_SAFE_INTEGER);
+    const written = savedWrites(fixture);
+    expect(written).toContainEqual(['vexo_coins', Number.MAX_SAFE_INTEGER]);
+
+    const next = await createGame(Object.fromEntries(written));
+    expect(next.game._coins).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('moves on one level from the result card, and from the last level back to the first with fireworks until then', async () => {
     const fixture = await playing(28);
     const { game } = fixture;

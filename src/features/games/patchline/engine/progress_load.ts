@@ -3,6 +3,7 @@ import { _saveProgress } from './attempt_end';
 import { showLevel } from './attempt_play';
 import type { GameCore } from './game_core';
 import { levelSpecs } from './level';
+import { coinCount } from './numbers';
 import { readProgress, type SavedProgress } from './saved_progress';
 
 /** How long a start waits for the stored progress before it goes on without it. */
@@ -86,7 +87,7 @@ function applyProgress(game: GameCore, progress: SavedProgress): void {
  */
 function addProgress(game: GameCore, progress: SavedProgress): void {
   game.update(() => {
-    game._coins += progress.coins;
+    game._coins = coinCount(game._coins + progress.coins);
     game._tutBasicSeen ||= progress.tutBasicSeen;
     game._tutHubSeen ||= progress.tutHubSeen;
     _saveProgress(game);

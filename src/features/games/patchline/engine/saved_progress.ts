@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../../platform/preference_store';
-import { clamp } from './numbers';
+import { clamp, coinCount } from './numbers';
 
 /** The progress that outlives the game screen. */
 export interface SavedProgress {
@@ -21,6 +21,11 @@ const keys = {
 
 function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/** Coins past the largest safe count read as that count: a fortune is kept, not reset. */
+function coinsOf(value: unknown): number {
+  return Number.isInteger(value) && (value as number) >= 0 ? coinCount(value as number) : 0;
 }
 
 function flag(value: unknown): boolean {
@@ -47,7 +52,7 @@ export async function readProgress(
   const attempts = stored.get(keys.failedAttempts);
   return {
     levelIndex: Number.isSafeInteger(level) ? clamp(level as number, 0, levelCount - 1) : 0,
-    coins: isCount(coins) ? coins : 0,
+    coins: coinsOf(coins),
     failedAttempts: isCount(attempts) ? attempts : 0,
     tutBasicSeen: flag(stored.get(keys.tutBasicSeen)),
     tutHubSeen: flag(stored.get(keys.tutHubSeen)),

@@ -110,6 +110,26 @@ describe('a store that answers after the 3 s', () => {
     game.continueAfterResult();
     expect([game._phase, held(store).vexo_level]).toEqual(['playing', 1]);
   });
+
+  it('adds the coins won before its answer without passing the largest safe count', async () => {
+    const store = new MemoryPreferenceStore(
+      { ...stored, vexo_coins: Number.MAX_SAFE_INTEGER - 1 },
+      'held',
+    );
+    const { game, time } = open(store);
+    game._prepareStart();
+    time.advance(3000);
+    game._closeTutorial();
+    connectAll(game);
+    expect(game._coins).toBeGreaterThan(1);
+
+    store.release();
+    await settle();
+    expect([game._coins, held(store).vexo_coins]).toEqual([
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
+    ]);
+  });
 });
 
 /** A store that keeps what it is given but whose read fails. */

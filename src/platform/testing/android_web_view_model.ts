@@ -1,0 +1,116 @@
+import { createElement, forwardRef, useImperativeHandle, type Ref } from 'react';
+import { View } from 'react-native';
+
+/**
+ * react-native-webview's WebView for the phone's tests, delivering a page's navigations and
+ * messages as its Android sources do (node_modules/react-native-webview/android/src/main/java/
+ * com/reactnativecommunity/webview/):
+ *
+ * - RNCWebViewClient.java, shouldOverrideUrlLoading: a navigation that the page starts, in its top
+ *   frame or (other schemes than http and https) in any frame within, comes to
+ *   `onShouldStartLoadWithRequest` with its address alone: createWebViewEvent puts in neither
+ *   the frame nor the gesture of the WebResourceRequest. The UI thread waits for the answer.
+ * - RNCWebView.java, createRNCWebViewBridge and onMessage: `window.ReactNativeWebView.postMessage`
+ *   is there in every frame (a WebMessageListener for the origin "*"), and a message comes to
+ *   `onMessage` posted to the UI thread, so after the navigation that the same tap started.
+ * - RNCWebView.java, callInjectedJavaScript(BeforeContentLoaded): the injected scripts run in the
+ *   top frame only, when the page starts and again when it has finished.
+ * - RNCWebChromeClient.java, onCreateWindow: a new window's address comes to `onOpenWindow` as
+ *   `targetUrl`, alone.
+ *
+ * Use: `jest.mock('react-native-webview', () => jest.requireActual('…/android_web_view_model'))`.
+ */
+
+type Props = Record<string, unknown> & {
+  injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+};
+
+export const commands = { injectJavaScript: jest.fn(), reload: jest.fn(), goBack: jest.fn() };
+
+const shown: { props: Props | null } = { props: null };
+
+export const WebView = forwardRef((props: Props, ref: Ref<typeof commands>) => {
+  useImperativeHandle(ref, () => commands);
+  shown.props = props;
+  // The props are kept on the element, where a test finds them by its test id.
+  return createElement(View, { testID: 'web-view', webViewProps: props } as object);
+});
+WebView.displayName = 'WebView';
+
+function props(): Props {
+  if (shown.props === null) throw new Error('no web view is shown');
+  return shown.props;
+}
+
+/** The page's top document as the injected scripts see it: its click listeners and messages. */
+class TopDocument {
+  readonly listeners: ((event: object) => void)[] = [];
+  readonly posted: string[] = [];
+  readonly window: Record<string, unknown> = {
+    addEventListener: (type: string, listener: (event: object) => void) => {
+      if (type === 'click') this.listeners.push(listener);
+    },
+    ReactNativeWebView: { postMessage: (message: string) => this.posted.push(message) },
+  };
+
+  constructor(readonly scripts: readonly (string | undefined)[]) {
+    for (const script of scripts) {
+      if (script) new Function('window', script)(this.window);
+    }
+  }
+
+  tap(href: string): void {
+    const link = { href };
+    const event = { isTrusted: true, target: { closest: () => link } };
+    for (const listener of this.listeners) listener(event);
+  }
+}
+
+/** The page shown, with the scripts the web view injected into it as it started and finished. */
+let page: TopDocument | null = null;
+
+/** The page of the web view shown now, made anew for a web view with other scripts. */
+function shownPage(): TopDocument {
+  const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript } = props();
+  const scripts = [injectedJavaScriptBeforeContentLoaded, injectedJavaScript];
+  if (page === null || page.scripts.some((script, at) => script !== scripts[at])) {
+    page = new TopDocument(scripts);
+  }
+  return page;
+}
+
+/**
+ * The listener taps a link of the page's top document: the navigation is asked about first, its
+ * tap message comes after. Resolves with the web view's answer: true loads it in the view.
+ */
+export function tapLink(url: string, origin: string, opensWindow = false): boolean {
+  const top = shownPage();
+  top.tap(url);
+  let answer = false;
+  if (opensWindow) props().onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+  else answer = props().onShouldStartLoadWithRequest?.({ url }) ?? true;
+  for (const data of top.posted.splice(0)) {
+    props().onMessage?.({ nativeEvent: { data, url: origin } });
+  }
+  return answer;
+}
+
+/** The page's script, or a frame within it, navigates with no tap; the web view's answer. */
+export function scriptNavigates(url: string): boolean {
+  return props().onShouldStartLoadWithRequest?.({ url }) ?? true;
+}
+
+/**
+ * A frame of another origin (an advertisement) posts a tap of its own making, which cannot hold
+ * the top document's token, and then navigates to the link.
+ */
+export function frameForgesTap(url: string, frameOrigin: string): boolean {
+  props().onMessage?.({
+    nativeEvent: { data: JSON.stringify({ token: 'guessed', tap: url }), url: frameOrigin },
+  });
+  return scriptNavigates(url);
+}

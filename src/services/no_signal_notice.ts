@@ -1,0 +1,48 @@
+import { ObservableValue } from '../core/observable_value';
+import { Deadline } from './deadline';
+
+/** How long the stream may stay away, failing and being retried, before the listener is told. */
+const NOTICE_AFTER_MS = 5_000;
+
+/**
+ * Whether to tell the listener that the station's stream does not come: once it has been wanted
+ * and failing for a few seconds (a load refused, a drop, a stall), until audio plays or the
+ * listener pauses. The retries go on meanwhile; this only says so. A first failure right after
+ * play counts from the press, so that a refused stream is told after the same few seconds.
+ */
+export class NoSignalNotice {
+  readonly shown = new ObservableValue<boolean>(false);
+  /** When the stream was last wanted with no audio since; null while it plays or is not wanted. */
+  private _silentSince: number | null = null;
+  private readonly _due: Deadline;
+
+  constructor(private readonly _now: () => number) {
+    this._due = new Deadline(_now);
+  }
+
+  /** The listener asked for the stream. */
+  wanted(): void {
+    this._silentSince ??= this._now();
+  }
+
+  /** A load failed or the stream went away while it is wanted; it is being retried. */
+  failed(): void {
+    this._silentSince ??= this._now();
+    if (this.shown.value || this._due.pending) return;
+    const left = this._silentSince + NOTICE_AFTER_MS - this._now();
+    this._due.set(Math.max(0, left), () => this.shown.set(true));
+    this._due.runIfDue();
+  }
+
+  /** Audio plays, or the listener paused or stopped. */
+  clear(): void {
+    this._silentSince = null;
+    this._due.cancel();
+    this.shown.set(false);
+  }
+
+  /** Runs what fell due; called on the platform's events, which come while timers are held. */
+  runIfDue(): void {
+    this._due.runIfDue();
+  }
+}
