@@ -9,7 +9,7 @@ import { requestNotificationPermission } from './platform/notification_permissio
 import { lockPortrait } from './platform/orientation_lock';
 import { webEngineHost } from './platform/web_engine_host';
 import { WebProbeHost } from './platform/web_probe_host';
-import { composeApp, createRadioAudioHandler, pagesKeptApart } from './app_root';
+import { composeApp, createLiveRadio, pagesKeptApart } from './app_root';
 import { mediaNotificationConfig } from './models/media_notification_config';
 import { registerWithMediaService } from './services/media_service';
 import { ObservableValue } from './core/observable_value';
@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
       registerWithMediaService(
         setUpMediaNotificationChannel,
         mediaNotificationConfig,
-        createRadioAudioHandler,
+        createLiveRadio,
       ),
     showRoot: (startedApp) => rootParts.set(composeApp(startedApp)),
   });

@@ -28,7 +28,7 @@ describe('the songs kept', () => {
     expect(kept.isKept({ artist: 'artista 2', track: 'tema 2' })).toBe(true);
     const again = await listOver(store);
     expect(again.songs.value).toEqual([song(2), song(1, 'https://site.test/covers/1.jpg?s=5')]);
-    await again.toggle(song(2));
+    await again.toggle(song(2), 5);
     expect(tracks(again)).toEqual(['Tema 1']);
     expect(tracks(await listOver(store))).toEqual(['Tema 1']);
   });

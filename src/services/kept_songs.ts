@@ -1,5 +1,5 @@
 import { ObservableValue } from '../core/observable_value';
-import { songKey, type Song } from '../models/song';
+import { songKey, type Song, type SongTitle } from '../models/song';
 import type { TextStore } from '../platform/text_store';
 
 /** The most songs kept; past it the oldest go. */
@@ -58,14 +58,16 @@ export class KeptSongs {
     });
   }
 
-  /** Keeps the song, or lets it go when it is kept: the heart's press. */
-  toggle(song: Song): Promise<void> {
-    return this.isKept(song) ? this.remove(song) : this.keep(song);
+  /** Keeps the song as heard now, or lets it go when it is kept: the heart's press. */
+  toggle(song: SongTitle, heardAt: number): Promise<void> {
+    return this.isKept(song) ? this.remove(song) : this.keep({ ...song, heardAt });
   }
 
   private async _load(): Promise<void> {
     const text = await this._store.read().catch(() => null);
-    this._publish(parseKeptSongs(text));
+    const songs = parseKeptSongs(text);
+    // Nothing stored: the empty list shown already stands, with no redraw.
+    if (songs.length > 0) this._publish(songs);
   }
 
   private _change(update: (songs: readonly Song[]) => Song[] | null): Promise<void> {

@@ -1,11 +1,10 @@
 import { StationInfo } from '../models/station_info';
-import { searchUrl, songOf, songOfEntry, type Song } from '../models/song';
+import { searchUrl, songOf, songOfEntry, type SongTitle } from '../models/song';
 import { SongSharing } from './song_sharing';
 
-const song: Song = {
+const song: SongTitle = {
   artist: 'Mon Laferte',
   track: 'Tu Falta De Querer & ¿Amor?',
-  heardAt: 1,
   artUrl: null,
 };
 
@@ -73,7 +72,7 @@ describe('a song sent out of the app', () => {
     ['the station itself', StationInfo.fromJson({ title: 'Kantorama - Identificativo' })],
     ['an empty track', StationInfo.fromJson({ title: 'Artista - ' })],
   ])('%s holds no song', (unusedName, info) => {
-    expect(songOf(info, 1)).toBeNull();
+    expect(songOf(info)).toBeNull();
   });
 
   test('a real record and a history entry hold their song, the entry with no cover', () => {
@@ -81,12 +80,11 @@ describe('a song sent out of the app', () => {
       title: 'Mon Laferte - Amárrame',
       art: 'https://x.test/c.jpg',
     });
-    expect(songOf(info, 5)).toEqual({
+    expect(songOf(info)).toEqual({
       artist: 'Mon Laferte',
       track: 'Amárrame',
-      heardAt: 5,
       artUrl: info.artUrl,
     });
-    expect(songOfEntry('Mon Laferte - Amárrame', 5)?.artUrl).toBeNull();
+    expect(songOfEntry('Mon Laferte - Amárrame')?.artUrl).toBeNull();
   });
 });

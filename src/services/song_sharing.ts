@@ -1,4 +1,4 @@
-import { copyText, searchUrl, shareText, type MusicService, type Song } from '../models/song';
+import { copyText, searchUrl, shareText, type MusicService, type SongTitle } from '../models/song';
 import { launchExternal, type Launcher } from '../platform/launcher';
 
 export interface SongSharingDeps {
@@ -17,19 +17,19 @@ export class SongSharing {
   constructor(private readonly _deps: SongSharingDeps) {}
 
   /** Where there is no share sheet, the text is copied instead. */
-  async share(song: Song): Promise<ShareOutcome> {
+  async share(song: SongTitle): Promise<ShareOutcome> {
     const text = shareText(song);
     const shared = await this._deps.share(text).catch(() => false);
     if (shared) return 'shared';
     return (await this._deps.copy(text).catch(() => false)) ? 'copied' : 'failed';
   }
 
-  copy(song: Song): Promise<boolean> {
+  copy(song: SongTitle): Promise<boolean> {
     return this._deps.copy(copyText(song)).catch(() => false);
   }
 
   /** Opens the service's search outside the app; nothing happens when no app takes it. */
-  search(song: Song, service: MusicService): Promise<void> {
+  search(song: SongTitle, service: MusicService): Promise<void> {
     return launchExternal(this._deps.launcher, searchUrl(service, song));
   }
 }

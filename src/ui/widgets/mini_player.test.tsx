@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';
 import { Icon } from './icon';
 import { MiniPlayer } from './mini_player';
@@ -14,7 +15,12 @@ async function showMiniPlayer() {
   handler = new FakeRadioControls();
   handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
-  render(withAppParts({ radio: handler }, <MiniPlayer onTap={onTap} />));
+  render(
+    withAppParts(
+      { radio: handler, sleepTimer: songParts().parts.sleepTimer },
+      <MiniPlayer onTap={onTap} />,
+    ),
+  );
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);
