@@ -178,7 +178,7 @@ function _historySection(info: StationInfo, open: boolean, onToggle: () => void)
           shown === 'open' ? (
             <View style={styles.historyList}>
               {entries.map((entry, index) => (
-                <View key={`${index}:${entry}`} style={styles.historyRow}>
+                <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
                   <Icon name="music-note" size={14} color={orange} />
                   <Text style={styles.historyEntry} numberOfLines={1}>
                     {entry}

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
 import { heardAtText, songKey, type Song } from '../../models/song';
@@ -38,12 +38,13 @@ export function KeptSongsPage() {
       {songs.length === 0 ? (
         <EmptyList />
       ) : (
-        <FlatList
-          data={songs}
-          keyExtractor={songKey}
-          renderItem={({ item }) => <KeptSongRow song={item} />}
-          contentContainerStyle={styles.list}
-        />
+        // A plain scroll view: a virtualized list's code would be shared with the navigation
+        // stack's chunk, and so move into the first screen's; 500 rows are drawn at once.
+        <ScrollView contentContainerStyle={styles.list}>
+          {songs.map((song) => (
+            <KeptSongRow key={songKey(song)} song={song} />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

@@ -1,32 +1,36 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '../../core/colors';
+import { onSystemBack } from '../../platform/navigation_host';
 import { useValue } from '../use_value';
 import { KeptSongsPage } from './kept_songs_page';
 import type { SongOverlay } from './song_overlay';
 import { SongSheetLayer } from './song_sheet';
 
 /**
- * The radio's layers: "Mis canciones" and the menus in a modal layer, whose close request (the
- * back gesture, Escape in the browser) closes the top one; the notice above whatever shows.
+ * The radio's layers over its page, below the top bar: "Mis canciones", a menu, a notice. While
+ * one is open the back gesture closes the top one. No modal layer of the platform's: its code
+ * would be shared with the navigation stack's chunk, and so move into the first screen's.
  */
 export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
   const { keptOpen, sheet, notice } = useValue(overlay.state);
-  const noticeView = notice !== null && <Notice text={notice} />;
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const open = keptOpen || sheet !== null;
+  useEffect(() => {
+    if (!open) return;
+    return onSystemBack(() => {
+      overlay.closeTop();
+      return true;
+    });
+  }, [open, overlay]);
   return (
-    <>
-      <Modal
-        visible={keptOpen || sheet !== null}
-        transparent={!keptOpen}
-        animationType="fade"
-        onRequestClose={() => overlay.closeTop()}
-      >
-        {keptOpen && <KeptSongsPage />}
-        {sheet !== null && <SongSheetLayer sheet={sheet} />}
-        {noticeView}
-      </Modal>
-      {!keptOpen && sheet === null && noticeView}
-    </>
+    <View style={[styles.layer, { top }]} pointerEvents="box-none">
+      {keptOpen && <KeptSongsPage />}
+      {sheet !== null && <SongSheetLayer sheet={sheet} />}
+      {notice !== null && <Notice text={notice} />}
+    </View>
   );
 }
 
@@ -41,6 +45,7 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   noticeRoom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   notice: {
     paddingHorizontal: 16,
