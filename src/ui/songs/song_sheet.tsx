@@ -49,7 +49,7 @@ function Menu({
   options: readonly Option[];
 }) {
   return (
-    <View style={styles.card} aria-label={title} role="menu">
+    <View style={styles.card} aria-label={title} role="group">
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
