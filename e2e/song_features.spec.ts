@@ -80,9 +80,17 @@ test('a song kept from the radio and one from the recent songs are there after a
   request,
 }) => {
   const { artist, track } = await currentTitle(request);
+  const listCode: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/song_pages-[^/]*\.js$/.test(sent.url())) listCode.push(sent.url());
+  });
   await openRadio(page);
+  // The shell has fetched what it keeps apart; the list's code waits until the list is opened.
+  await page.waitForLoadState('networkidle');
+  expect(listCode).toEqual([]);
   await button(page, 'Mis canciones').click();
   await expect(page.getByText('Aún no has guardado canciones')).toBeVisible();
+  expect(listCode).toHaveLength(1);
   await button(page, 'Cerrar Mis canciones').click();
 
   await button(page, 'Guardar en Mis canciones').first().click();

@@ -22,7 +22,6 @@ import { StationService } from './services/station_service';
 import type { AppParts } from './ui/app_parts';
 import { createWebSections } from './ui/home_shell_state';
 import { navigationStackModule } from './ui/app_navigator';
-import { songPagesModule } from './ui/song_pages_module';
 import { SongOverlay } from './ui/songs/song_overlay';
 import { webSectionViewModule } from './ui/widgets/web_section_page';
 
@@ -34,7 +33,6 @@ export const pagesKeptApart = [
   navigationStackModule,
   webSectionViewModule,
   patchlineGameModule,
-  songPagesModule,
 ] as const;
 
 /** The live radio: the one playback handler, and the sleep timer over the same player. */
