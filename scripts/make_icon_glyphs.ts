@@ -69,7 +69,6 @@ const fonts: readonly IconFont[] = [
       'meeting-room',
       'mic',
       'monetization-on',
-      'more-vert',
       'music-note',
       'nightlife',
       'pause',
