@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '../../core/colors';
 import { onSystemBack } from '../../platform/navigation_host';
+import { useOnScreen } from '../on_screen';
 import { useValue } from '../use_value';
 import { KeptSongsPage } from './kept_songs_page';
 import type { SongOverlay } from './song_overlay';
@@ -11,20 +12,22 @@ import { SongSheetLayer } from './song_sheet';
 
 /**
  * The radio's layers over its page, below the top bar: "Mis canciones", a menu, a notice. While
- * one is open the back gesture closes the top one. No modal layer of the platform's: its code
+ * one is open and the page shows, the back gesture closes the top one. No modal layer of the platform's: its code
  * would be shared with the navigation stack's chunk, and so move into the first screen's.
  */
 export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
   const { keptOpen, sheet, notice } = useValue(overlay.state);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const open = keptOpen || sheet !== null;
+  // Only while the radio's page shows: on another tab, or under the game, the gesture is theirs.
+  const shown = useOnScreen();
   useEffect(() => {
-    if (!open) return;
+    if (!open || !shown) return;
     return onSystemBack(() => {
       overlay.closeTop();
       return true;
     });
-  }, [open, overlay]);
+  }, [open, shown, overlay]);
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       {keptOpen && <KeptSongsPage />}
