@@ -119,7 +119,15 @@ test('a song kept from the radio and one from the recent songs are there after a
   await expect(page.getByTestId('track')).toHaveText(track);
   await button(page, 'Mis canciones').click();
   await expect(page.getByTestId('kept-song')).toHaveCount(1);
-  // The back gesture closes the list.
+  // On another tab the back gesture is the shell's, which shows the radio, the list still open;
+  // there it closes the list.
+  await page.getByRole('tab', { name: 'Juegos', exact: true }).click();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Radio', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('kept-songs')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('kept-songs')).toHaveCount(0);
   await expect(page.getByTestId('track')).toBeVisible();
