@@ -120,6 +120,60 @@ const shellViews: readonly ShellView[] = [
     buttons: ['Pausar'],
   },
   {
+    name: 'the radio tab with the sleep timer running',
+    address: './',
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
+      await page.getByRole('button', { name: 'Temporizador', exact: true }).click();
+      await page.getByRole('button', { name: '30 minutos', exact: true }).click();
+      await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 30 min');
+    },
+    buttons: [
+      'Temporizador',
+      'Compartir o buscar',
+      'Guardar en Mis canciones',
+      'Mis canciones',
+      'Se apaga en 30 min. Cambiar el temporizador',
+    ],
+  },
+  {
+    name: "the sleep timer's menu",
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Temporizador', exact: true }).click();
+    },
+    buttons: ['15 minutos', '90 minutos', 'Al terminar la canción', 'Cerrar menú'],
+  },
+  {
+    name: "the song's menu",
+    address: './',
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
+      await page.getByRole('button', { name: 'Compartir o buscar', exact: true }).click();
+    },
+    buttons: ['Compartir', 'Copiar', 'Buscar en YouTube Music', 'Buscar en Spotify'],
+  },
+  {
+    name: 'Mis canciones, empty',
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Mis canciones', exact: true }).click();
+      await expect(page.getByText('Aún no has guardado canciones')).toBeVisible();
+    },
+    buttons: ['Cerrar Mis canciones'],
+  },
+  {
+    name: 'Mis canciones with a song',
+    address: './',
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
+      await page.getByRole('button', { name: 'Guardar en Mis canciones', exact: true }).click();
+      await page.getByRole('button', { name: 'Mis canciones', exact: true }).click();
+      await expect(page.getByTestId('kept-song')).toHaveCount(1);
+    },
+    buttons: ['Cerrar Mis canciones', 'Compartir', 'Buscar'],
+  },
+  {
     name: 'the blog tab',
     address: './blog',
     reach: (page) => frameShows(page, '/blog/'),

@@ -10,7 +10,7 @@ import { lockPortrait } from './platform/orientation_lock';
 import { holdPageSplash } from './platform/page_splash';
 import { webEngineHost } from './platform/web_engine_host';
 import { WebProbeHost } from './platform/web_probe_host';
-import { composeApp, createRadioAudioHandler, pagesKeptApart } from './app_root';
+import { composeApp, createLiveRadio, pagesKeptApart } from './app_root';
 import { mediaNotificationConfig } from './models/media_notification_config';
 import { registerWithMediaService } from './services/media_service';
 import { ObservableValue } from './core/observable_value';
@@ -48,7 +48,7 @@ export async function main(): Promise<void> {
       registerWithMediaService(
         setUpMediaNotificationChannel,
         mediaNotificationConfig,
-        createRadioAudioHandler,
+        createLiveRadio,
       ),
     showRoot: (startedApp) => rootParts.set(composeApp(startedApp)),
   });

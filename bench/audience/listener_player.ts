@@ -68,6 +68,9 @@ export class ListenerPlayer implements AudioPlayer {
     return () => undefined;
   }
 
+  /** No listener hears the volume here. */
+  setVolume(): void {}
+
   onReport(): () => void {
     return () => undefined;
   }

@@ -69,6 +69,9 @@ export class Media3Player implements AudioPlayer {
     return () => undefined;
   }
 
+  /** No listener hears the volume here. */
+  setVolume(): void {}
+
   onReport(listener: () => void): () => void {
     return this._reports.add(listener);
   }

@@ -28,6 +28,8 @@ export interface AudioPlayer {
    * timers are held can run on them. Returns the unsubscriber.
    */
   onReport(listener: () => void): () => void;
+  /** The loudness of what plays, from 0 (silent) to 1 (full); it stays over a new source. */
+  setVolume(level: number): void;
 }
 
 export type CreateAudioPlayer = () => AudioPlayer;

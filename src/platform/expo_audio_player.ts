@@ -112,6 +112,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
     return this._reports.add(listener);
   }
 
+  /** Playable.kt `setVolume`: applied on the main thread, kept by the player across sources. */
+  setVolume(level: number): void {
+    this.expo.volume = level;
+  }
+
   /**
    * The notification, the lock screen, the headset, a car or a watch act on the player directly;
    * a change of its playing flag that this object did not ask for is theirs, and so is a stop.

@@ -89,6 +89,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return () => undefined;
   }
 
+  setVolume(level: number): void {
+    this._element.volume = Math.min(1, Math.max(0, level));
+  }
+
   private readonly _onEvent = (event: Event): void => {
     if (event.type === 'waiting') this._waiting = true;
     else if (END_OF_WAITING.has(event.type)) this._waiting = false;

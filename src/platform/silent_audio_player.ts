@@ -22,4 +22,6 @@ export class SilentAudioPlayer implements AudioPlayer {
   onReport(): () => void {
     return () => undefined;
   }
+
+  setVolume(): void {}
 }

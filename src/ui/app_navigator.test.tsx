@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, navigationStackModule } from './app_navigator';
 import { createWebSections } from './home_shell_state';
 import { FakeRadioControls } from './testing/fake_radio_controls';
+import { songParts } from './testing/song_parts';
 import { withAppParts } from './testing/with_app_parts';
 
 // The web tabs' native view stands in as a plain view.
@@ -48,6 +49,7 @@ beforeEach(async () => {
     withAppParts(
       {
         radio,
+        ...songParts().parts,
         newImageDiscovery: noPictures,
         webSections: createWebSections(),
         appUserAgent: null,

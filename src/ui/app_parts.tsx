@@ -3,9 +3,13 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import type { FrameSource } from '../platform/frame_source';
 import type { PreferenceStore } from '../platform/preference_store';
 import type { Scheduler } from '../platform/scheduler';
+import type { KeptSongs } from '../services/kept_songs';
 import type { RadioControls } from '../services/radio_controls';
+import type { SleepTimer } from '../services/sleep_timer';
+import type { SongSharing } from '../services/song_sharing';
 import type { WebSections } from './home_shell_state';
 import type { RootStackParamList } from './routes';
+import type { SongOverlay } from './songs/song_overlay';
 import type { ImageDiscovery } from './widgets/rotating_artwork_state';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
@@ -24,6 +28,11 @@ export interface GamePage {
 /** The app's long-lived objects and the pages that come from outside the shell, built once. */
 export interface AppParts {
   readonly radio: RadioControls;
+  readonly sleepTimer: SleepTimer;
+  readonly keptSongs: KeptSongs;
+  readonly songSharing: SongSharing;
+  /** What is open over the radio: "Mis canciones", a menu, a notice. */
+  readonly songOverlay: SongOverlay;
   /** A fresh picture search; a stopped one is disposed and searches no more. */
   readonly newImageDiscovery: () => ImageDiscovery;
   readonly webSections: WebSections;
@@ -47,6 +56,10 @@ function useParts(): AppParts {
 }
 
 export const useRadio = (): RadioControls => useParts().radio;
+export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
+export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
+export const useSongSharing = (): SongSharing => useParts().songSharing;
+export const useSongOverlay = (): SongOverlay => useParts().songOverlay;
 export const useImageDiscovery = (): (() => ImageDiscovery) => useParts().newImageDiscovery;
 export const useWebSections = (): WebSections => useParts().webSections;
 export const useGameDevice = (): GameDevice => useParts().gameDevice;

@@ -16,6 +16,7 @@ export class FakePlayer implements AudioPlayer {
   state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
   readonly calls: string[] = [];
   readonly loadTimes: number[] = [];
+  volume = 1;
   /** How each load ends; by default it succeeds at once. */
   load: () => Promise<void> = () => Promise.resolve();
   private readonly _states = new ListenerSet<PlayerState>();
@@ -72,6 +73,10 @@ export class FakePlayer implements AudioPlayer {
 
   onReport(): () => void {
     return () => undefined;
+  }
+
+  setVolume(level: number): void {
+    this.volume = level;
   }
 }
 

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { stationSiteUrl } from '../../config';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';
 import { Icon } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
@@ -25,7 +26,11 @@ let handler: FakeRadioControls;
 async function showScreen(record: Record<string, unknown>) {
   handler = new FakeRadioControls();
   handler.showRecord(record);
-  render(withAppParts({ radio: handler, newImageDiscovery: noPictures }, <RadioScreen />));
+  const { parts } = songParts();
+  render(
+    withAppParts({ radio: handler, newImageDiscovery: noPictures, ...parts }, <RadioScreen />),
+  );
+  return parts;
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -18,6 +18,8 @@ import { usePlaybackToggle } from '../widgets/playback_toggle';
 import { ProgressRing } from '../widgets/progress_ring';
 import { RotatingArtwork } from '../widgets/rotating_artwork';
 import { coverSide, recentHistory } from './radio_layout';
+import { SongOverlayHost } from '../songs/song_overlay_host';
+import { HistoryEntryActions, PlayRow, SleepTimerLine } from '../songs/radio_song_controls';
 import { useOnScreenValue } from '../on_screen';
 import { useRadio } from '../app_parts';
 
@@ -63,10 +65,12 @@ export function RadioScreen() {
         {_cover(coverSide(column), info.artUrl)}
         {_titleBlock(info)}
         {_liveRow(info)}
-        <_PlayButton />
+        <PlayRow playButton={<_PlayButton />} />
         <_NoSignalLine />
+        <SleepTimerLine />
         {_historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
       </ScrollView>
+      <SongOverlayHost />
     </View>
   );
 }
@@ -186,11 +190,12 @@ function _historySection(info: StationInfo, open: boolean, onToggle: () => void)
           shown === 'open' ? (
             <View style={styles.historyList}>
               {entries.map((entry, index) => (
-                <View key={`${index}:${entry}`} style={styles.historyRow}>
+                <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
                   <Icon name="music-note" size={14} color={orange} />
                   <Text style={styles.historyEntry} numberOfLines={1}>
                     {entry}
                   </Text>
+                  <HistoryEntryActions entry={entry} />
                 </View>
               ))}
             </View>
@@ -236,7 +241,6 @@ const styles = StyleSheet.create({
   },
   chipText: { color: white, fontSize: 12 },
   playButton: {
-    marginTop: 22,
     width: 84,
     height: 84,
     borderRadius: 42,
@@ -260,7 +264,7 @@ const styles = StyleSheet.create({
   },
   historyLabel: { color: white70, fontSize: 13 },
   historyBody: { alignSelf: 'stretch' },
-  historyList: { paddingTop: 4, gap: 8 },
+  historyList: { paddingTop: 4 },
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   historyEntry: { flex: 1, color: white70, fontSize: 13 },
   historyClosed: { alignSelf: 'stretch', height: 0 },

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { FakeRadioControls } from '../testing/fake_radio_controls';
+import type { SleepTimer } from '../../services/sleep_timer';
+import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';
 import { Icon } from './icon';
 import { MiniPlayer } from './mini_player';
@@ -9,12 +11,14 @@ import { ProgressRing } from './progress_ring';
 
 let handler: FakeRadioControls;
 let onTap: jest.Mock;
+let sleepTimer: SleepTimer;
 
 async function showMiniPlayer() {
   handler = new FakeRadioControls();
   handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
-  render(withAppParts({ radio: handler }, <MiniPlayer onTap={onTap} />));
+  sleepTimer = songParts().parts.sleepTimer;
+  render(withAppParts({ radio: handler, sleepTimer }, <MiniPlayer onTap={onTap} />));
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);
@@ -64,6 +68,18 @@ describe('the bar', () => {
 
     expect(screen.getByText('Sin separador')).toBeTruthy();
     expect(screen.getByText('Kantorama')).toBeTruthy();
+  });
+
+  it('says when the sleep timer stops the radio, while it runs', () => {
+    expect(screen.queryByTestId('mini-sleep-timer')).toBeNull();
+    act(() => sleepTimer.set(45));
+    expect(screen.getByTestId('mini-sleep-timer')).toHaveTextContent('Se apaga en 45 min');
+    act(() => sleepTimer.set('songEnd'));
+    expect(screen.getByTestId('mini-sleep-timer')).toHaveTextContent(
+      'Se apaga al terminar la canción',
+    );
+    act(() => sleepTimer.cancel());
+    expect(screen.queryByTestId('mini-sleep-timer')).toBeNull();
   });
 
   it('runs onTap for a tap outside the button, without playing', () => {

@@ -6,6 +6,7 @@ import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
+import { SleepTimerNote } from './sleep_timer_note';
 import { useOnScreenValue } from '../on_screen';
 import { useRadio } from '../app_parts';
 
@@ -40,6 +41,7 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
           <Text style={styles.artist} numberOfLines={1}>
             {info.artist}
           </Text>
+          <SleepTimerNote />
         </View>
       </Pressable>
       <_MiniPlayButton />

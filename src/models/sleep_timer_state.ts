@@ -1,0 +1,33 @@
+/** The lengths the listener may pick for the sleep timer, in minutes. */
+export const sleepTimerMinutes = [15, 30, 45, 60, 90] as const;
+
+export type SleepTimerMinutes = (typeof sleepTimerMinutes)[number];
+
+/** What the listener picked: a length, or the end of the song that is playing. */
+export type SleepTimerChoice = SleepTimerMinutes | 'songEnd';
+
+/** The sleep timer as the screens draw it. */
+export type SleepTimerState =
+  | { readonly kind: 'off' }
+  | { readonly kind: 'songEnd' }
+  /** `minutesLeft` counts a started minute as a whole one, so it never shows 0. */
+  | { readonly kind: 'countdown'; readonly endsAt: number; readonly minutesLeft: number };
+
+export const sleepTimerOff: SleepTimerState = Object.freeze({ kind: 'off' });
+
+/** The line under the play button and in the mini player; null while the timer is off. */
+export function sleepTimerText(state: SleepTimerState): string | null {
+  switch (state.kind) {
+    case 'off':
+      return null;
+    case 'songEnd':
+      return 'Se apaga al terminar la canción';
+    default:
+      return `Se apaga en ${state.minutesLeft} min`;
+  }
+}
+
+/** The name of a choice in the timer's menu. */
+export function sleepTimerChoiceLabel(choice: SleepTimerChoice): string {
+  return choice === 'songEnd' ? 'Al terminar la canción' : `${choice} minutos`;
+}

@@ -1,0 +1,94 @@
+import { stationLogoUrl, stationSiteUrl } from '../config';
+import { StationInfo } from './station_info';
+
+/** A song the listener heard: what the share, copy, search and keep actions work on. */
+export interface Song {
+  readonly artist: string;
+  readonly track: string;
+  /** Wall-clock milliseconds. */
+  readonly heardAt: number;
+  /** The cover's address; null when the station showed its own logo. */
+  readonly artUrl: string | null;
+}
+
+/** A song as a record names it, before it is heard at a moment. */
+export type SongTitle = Omit<Song, 'heardAt'>;
+
+/** The station's name as an artist: its own announcements and jingles, not a song. */
+const STATION_ARTIST = 'kantorama';
+
+/**
+ * The song in a now-playing record, or null when the record holds none: the default record,
+ * a title with no artist, or the station's own announcements.
+ */
+export function songOf(info: StationInfo): SongTitle | null {
+  if (!info.title.includes(' - ')) return null;
+  const artist = info.artist;
+  const track = info.track;
+  if (artist === '' || track === '' || artist.toLowerCase() === STATION_ARTIST) return null;
+  return Object.freeze({
+    artist,
+    track,
+    artUrl: info.artUrl === stationLogoUrl ? null : info.artUrl,
+  });
+}
+
+/** The song of an entry of the recently played list, which has no cover. */
+export function songOfEntry(entry: string): SongTitle | null {
+  return songOf(StationInfo.fromJson({ title: entry }));
+}
+
+/** One key for the same song, whatever its spacing or case. */
+export function songKey(song: Pick<Song, 'artist' | 'track'>): string {
+  const clean = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+  return `${clean(song.artist)}\n${clean(song.track)}`;
+}
+
+/** What a share sends: the song and the station's site. */
+export function shareText(song: SongTitle): string {
+  return `Escuchando "${song.track}" de ${song.artist} en Kantorama Radio ${stationSiteUrl}`;
+}
+
+/** What a copy puts on the clipboard. */
+export function copyText(song: SongTitle): string {
+  return `${song.artist} - ${song.track}`;
+}
+
+export type MusicService = 'youtubeMusic' | 'spotify';
+
+export const musicServices: readonly MusicService[] = ['youtubeMusic', 'spotify'];
+
+export const musicServiceNames: Readonly<Record<MusicService, string>> = {
+  youtubeMusic: 'YouTube Music',
+  spotify: 'Spotify',
+};
+
+/** The service's public search page for the song. */
+export function searchUrl(service: MusicService, song: SongTitle): string {
+  const query = encodeURIComponent(`${song.artist} ${song.track}`);
+  return service === 'spotify'
+    ? `https://open.spotify.com/search/${query}`
+    : `https://music.youtube.com/search?q=${query}`;
+}
+
+const MONTHS = [
+  'ene',
+  'feb',
+  'mar',
+  'abr',
+  'may',
+  'jun',
+  'jul',
+  'ago',
+  'sept',
+  'oct',
+  'nov',
+  'dic',
+];
+
+/** When the song was heard, as a list row says it: "21 dic, 04:55", in the phone's time zone. */
+export function heardAtText(heardAt: number): string {
+  const date = new Date(heardAt);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

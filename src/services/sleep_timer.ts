@@ -1,0 +1,184 @@
+import { ObservableValue } from '../core/observable_value';
+import type { AppLifecycle } from '../platform/app_lifecycle';
+import type { AudioPlayer } from '../platform/audio_player';
+import type { PlaybackState } from '../models/playback_state';
+import {
+  sleepTimerOff,
+  type SleepTimerChoice,
+  type SleepTimerState,
+} from '../models/sleep_timer_state';
+import type { StationInfo } from '../models/station_info';
+import { Deadline } from './deadline';
+
+const MINUTE_MS = 60_000;
+/** The fade before a timed stop. */
+const FADE_MS = 30_000;
+/**
+ * The fade once the song has changed: the next song has begun, so it is only long enough not
+ * to cut the sound off.
+ */
+const SONG_END_FADE_MS = 4_000;
+/** The step of the fade while the app's timers run; with the phone's screen off, the reports'. */
+const FADE_STEP_MS = 100;
+
+export interface SleepTimerDeps {
+  readonly radio: {
+    readonly playbackState: ObservableValue<PlaybackState>;
+    readonly nowPlaying: ObservableValue<StationInfo>;
+    /** The listener's own stop: final, the media notification gone. */
+    stop(): Promise<void>;
+  };
+  /** The player's volume, 0 to 1. */
+  readonly setVolume: (level: number) => void;
+  /**
+   * What still arrives while the phone holds the app's timers: the player's reports (once a
+   * second while it plays) and the moves between background and front. Returns the unsubscriber.
+   */
+  readonly onWake: (listener: () => void) => () => void;
+  /** Wall-clock milliseconds. */
+  readonly now: () => number;
+}
+
+/**
+ * Stops the radio after a length the listener picked, or once the song on air changes, fading
+ * the sound out first. Every step is worked out from the clock on whatever comes first, its own
+ * timer or a wake-up of the platform, so that it keeps time with the app's timers held.
+ */
+export class SleepTimer {
+  readonly state = new ObservableValue<SleepTimerState>(sleepTimerOff);
+
+  private readonly _deps: SleepTimerDeps;
+  private readonly _timer: Deadline;
+  /** When the sound is to be gone; null while the timer is off or waits for the song's end. */
+  private _endsAt: number | null = null;
+  private _fadeMs = FADE_MS;
+  /** The title on air when "end of song" was picked. */
+  private _songTitle: string | null = null;
+  private _volume = 1;
+  private _wasPlaying: boolean;
+
+  constructor(deps: SleepTimerDeps) {
+    this._deps = deps;
+    this._timer = new Deadline(deps.now);
+    this._wasPlaying = deps.radio.playbackState.value.playing;
+    deps.onWake(() => this._update());
+    deps.radio.playbackState.subscribe(() => this._onPlaybackState());
+    deps.radio.nowPlaying.subscribe(() => this._onNowPlaying());
+  }
+
+  /** Starts the timer afresh with the listener's choice. */
+  set(choice: SleepTimerChoice): void {
+    this._reset();
+    if (choice === 'songEnd') {
+      this._songTitle = this._deps.radio.nowPlaying.value.title;
+      this.state.set(Object.freeze({ kind: 'songEnd' }));
+      return;
+    }
+    this._fadeMs = FADE_MS;
+    this._endsAt = this._deps.now() + choice * MINUTE_MS;
+    this._update();
+  }
+
+  cancel(): void {
+    if (this.state.value.kind === 'off') return;
+    this._reset();
+    this.state.set(sleepTimerOff);
+  }
+
+  private _reset(): void {
+    this._timer.cancel();
+    this._endsAt = null;
+    this._songTitle = null;
+    this._setVolume(1);
+  }
+
+  /** A pause or stop, the listener's or the system's, ends the timer: play does not start one. */
+  private _onPlaybackState(): void {
+    const playing = this._deps.radio.playbackState.value.playing;
+    const paused = this._wasPlaying && !playing;
+    this._wasPlaying = playing;
+    if (paused) this.cancel();
+  }
+
+  private _onNowPlaying(): void {
+    const title = this._songTitle;
+    if (title === null || this._deps.radio.nowPlaying.value.title === title) return;
+    this._songTitle = null;
+    this._fadeMs = SONG_END_FADE_MS;
+    this._endsAt = this._deps.now() + SONG_END_FADE_MS;
+    this._update();
+  }
+
+  private _update(): void {
+    const endsAt = this._endsAt;
+    if (endsAt === null) return;
+    const left = endsAt - this._deps.now();
+    if (left <= 0) {
+      void this._finish();
+      return;
+    }
+    if (left < this._fadeMs) this._setVolume((left / this._fadeMs) ** 2);
+    if (this.state.value.kind !== 'songEnd') this._publishCountdown(endsAt, left);
+    this._timer.set(this._nextStep(left), () => this._update());
+  }
+
+  private _publishCountdown(endsAt: number, left: number): void {
+    const minutesLeft = Math.ceil(left / MINUTE_MS);
+    const shown = this.state.value;
+    if (
+      shown.kind === 'countdown' &&
+      shown.endsAt === endsAt &&
+      shown.minutesLeft === minutesLeft
+    ) {
+      return;
+    }
+    this.state.set(Object.freeze({ kind: 'countdown', endsAt, minutesLeft }));
+  }
+
+  /** The wait to the next thing that changes: a step of the fade, its start, or the shown minute. */
+  private _nextStep(left: number): number {
+    if (left <= this._fadeMs) return Math.min(FADE_STEP_MS, left);
+    const toFade = left - this._fadeMs;
+    const toMinute = left % MINUTE_MS || MINUTE_MS;
+    return Math.min(toFade, toMinute);
+  }
+
+  private async _finish(): Promise<void> {
+    this._timer.cancel();
+    this._endsAt = null;
+    this._setVolume(0);
+    // Off before the stop, so that the stop's own state does not read as the listener's pause.
+    this.state.set(sleepTimerOff);
+    await this._deps.radio.stop();
+    this._setVolume(1);
+  }
+
+  private _setVolume(level: number): void {
+    if (level === this._volume) return;
+    this._volume = level;
+    this._deps.setVolume(level);
+  }
+}
+
+/** The sleep timer over the radio's own player and the app's lifecycle. */
+export function createSleepTimer(parts: {
+  readonly radio: SleepTimerDeps['radio'];
+  readonly player: Pick<AudioPlayer, 'setVolume' | 'onReport'>;
+  readonly lifecycle: AppLifecycle;
+  readonly now: () => number;
+}): SleepTimer {
+  const { radio, player, lifecycle, now } = parts;
+  return new SleepTimer({
+    radio,
+    setVolume: (level) => player.setVolume(level),
+    onWake: (listener) => {
+      const removeReport = player.onReport(listener);
+      const removeChange = lifecycle.onChange(listener);
+      return () => {
+        removeReport();
+        removeChange();
+      };
+    },
+    now,
+  });
+}

@@ -1,0 +1,137 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '../../core/colors';
+import { heardAtText, songKey, type Song } from '../../models/song';
+import { KEPT_SONGS_LIMIT } from '../../services/kept_songs';
+import { useKeptSongs, useSongOverlay, useSongSharing } from '../app_parts';
+import { useValue } from '../use_value';
+import { Icon } from '../widgets/icon';
+import { NetworkImage } from '../widgets/network_image';
+import { RoundIconButton } from '../widgets/round_icon_button';
+
+const white = cssColor(palette.white);
+const white70 = cssColor(palette.white70);
+const orange = cssColor(palette.orange);
+
+/** "Mis canciones": the songs kept, newest first, each with share, search and remove. */
+export function KeptSongsPage() {
+  const overlay = useSongOverlay();
+  const songs = useValue(useKeptSongs().songs);
+  return (
+    <View style={styles.page} testID="kept-songs">
+      <View style={styles.header}>
+        <RoundIconButton
+          icon="arrow-back"
+          label="Cerrar Mis canciones"
+          color={white}
+          onPress={() => overlay.closeTop()}
+        />
+        <Text style={styles.heading} role="heading">
+          Mis canciones
+        </Text>
+        {songs.length > 0 && (
+          <Text style={styles.count}>
+            {songs.length} de {KEPT_SONGS_LIMIT}
+          </Text>
+        )}
+      </View>
+      {songs.length === 0 ? (
+        <EmptyList />
+      ) : (
+        // A plain scroll view: a virtualized list's code would be shared with the navigation
+        // stack's chunk, and so move into the first screen's; 500 rows are drawn at once.
+        <ScrollView contentContainerStyle={styles.list}>
+          {songs.map((song) => (
+            <KeptSongRow key={songKey(song)} song={song} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="favorite-border" size={48} color={orange} aria-hidden />
+      <Text style={styles.emptyTitle}>Aún no has guardado canciones</Text>
+      <Text style={styles.emptyText}>
+        Toca el corazón junto a la canción que suena, o junto a una de las últimas canciones, y
+        aparecerá aquí.
+      </Text>
+    </View>
+  );
+}
+
+function KeptSongRow({ song }: { song: Song }) {
+  const overlay = useSongOverlay();
+  const sharing = useSongSharing();
+  const kept = useKeptSongs();
+  const share = async (): Promise<void> => {
+    const outcome = await sharing.share(song);
+    if (outcome === 'copied') overlay.notify('Copiado para compartir');
+    else if (outcome === 'failed') overlay.notify('No se pudo compartir');
+  };
+  return (
+    <View style={styles.row} testID="kept-song">
+      {song.artUrl !== null ? (
+        <NetworkImage url={song.artUrl} style={styles.thumb} fallback={<Thumb />} />
+      ) : (
+        <Thumb />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.track} numberOfLines={1}>
+          {song.track}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {song.artist}
+        </Text>
+        <Text style={styles.heard}>{heardAtText(song.heardAt)}</Text>
+      </View>
+      <RoundIconButton icon="share" label="Compartir" onPress={() => void share()} />
+      <RoundIconButton
+        icon="search"
+        label="Buscar"
+        onPress={() => overlay.openSheet({ kind: 'song', song })}
+      />
+      <RoundIconButton
+        icon="delete-outline"
+        label="Quitar de Mis canciones"
+        onPress={() => void kept.remove(song)}
+      />
+    </View>
+  );
+}
+
+function Thumb() {
+  return (
+    <View style={[styles.thumb, styles.thumbFallback]}>
+      <Icon name="music-note" size={20} color={white} aria-hidden />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(palette.page) },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    gap: 8,
+    backgroundColor: cssColor(palette.bars),
+  },
+  heading: { flex: 1, color: white, fontSize: 20, fontWeight: '600' },
+  count: { marginRight: 12, color: white70, fontSize: 12 },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 4 },
+  thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
+  thumbFallback: { backgroundColor: '#474747', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 8, paddingVertical: 8 },
+  track: { color: white, fontSize: 14, fontWeight: '600' },
+  artist: { color: white70, fontSize: 12 },
+  heard: { color: white70, fontSize: 11 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  emptyTitle: { color: white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  emptyText: { color: white70, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+});

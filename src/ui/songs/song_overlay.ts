@@ -1,0 +1,54 @@
+import { ObservableValue } from '../../core/observable_value';
+import type { SongTitle } from '../../models/song';
+
+/** A menu over the page: the sleep timer's, or a song's actions. */
+export type SongSheet =
+  { readonly kind: 'timer' } | { readonly kind: 'song'; readonly song: SongTitle };
+
+/** What is open over the radio: "Mis canciones", a menu above it or above the radio, a notice. */
+export interface SongOverlayState {
+  readonly keptOpen: boolean;
+  readonly sheet: SongSheet | null;
+  /** A short confirmation ("Copiado"); null when none shows. */
+  readonly notice: string | null;
+}
+
+const NOTICE_MS = 2_500;
+const CLOSED: SongOverlayState = Object.freeze({ keptOpen: false, sheet: null, notice: null });
+
+/** The radio's layers above it, which its buttons open and the back gesture closes one by one. */
+export class SongOverlay {
+  readonly state = new ObservableValue<SongOverlayState>(CLOSED);
+  private _noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  openKept(): void {
+    this._update({ keptOpen: true, sheet: null });
+  }
+
+  openSheet(sheet: SongSheet): void {
+    this._update({ sheet });
+  }
+
+  /** Closes the top layer: the menu, else the list. */
+  closeTop(): void {
+    const { sheet } = this.state.value;
+    this._update(sheet !== null ? { sheet: null } : { keptOpen: false });
+  }
+
+  closeSheet(): void {
+    this._update({ sheet: null });
+  }
+
+  notify(notice: string): void {
+    if (this._noticeTimer !== null) clearTimeout(this._noticeTimer);
+    this._update({ notice });
+    this._noticeTimer = setTimeout(() => {
+      this._noticeTimer = null;
+      this._update({ notice: null });
+    }, NOTICE_MS);
+  }
+
+  private _update(change: Partial<SongOverlayState>): void {
+    this.state.set(Object.freeze({ ...this.state.value, ...change }));
+  }
+}

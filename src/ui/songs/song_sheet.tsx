@@ -1,0 +1,178 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette, withAlpha } from '../../core/colors';
+import { musicServiceNames, musicServices, type SongTitle } from '../../models/song';
+import {
+  sleepTimerChoiceLabel,
+  sleepTimerMinutes,
+  sleepTimerText,
+  type SleepTimerChoice,
+} from '../../models/sleep_timer_state';
+import { useSleepTimer, useSongOverlay, useSongSharing } from '../app_parts';
+import { useValue } from '../use_value';
+import { Icon } from '../widgets/icon';
+import type { IconName } from '../widgets/icon_glyphs';
+import type { SongSheet } from './song_overlay';
+
+const white = cssColor(palette.white);
+const white70 = cssColor(palette.white70);
+
+interface Option {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A menu from the bottom of the screen, over a veil that closes it. */
+export function SongSheetLayer({ sheet }: { sheet: SongSheet }) {
+  const overlay = useSongOverlay();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={styles.veil}
+        onPress={() => overlay.closeSheet()}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar menú"
+      />
+      {sheet.kind === 'timer' ? <TimerMenu /> : <SongMenu song={sheet.song} />}
+    </View>
+  );
+}
+
+function Menu({
+  title,
+  subtitle,
+  options,
+}: {
+  title: string;
+  subtitle?: string;
+  options: readonly Option[];
+}) {
+  return (
+    <View style={styles.card} aria-label={title} role="group">
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {subtitle !== undefined && (
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      )}
+      {options.map((option) => (
+        <Pressable
+          key={option.label}
+          style={styles.option}
+          onPress={option.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={option.label}
+        >
+          <Icon name={option.icon} size={22} color={white70} aria-hidden />
+          <Text style={styles.optionText}>{option.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function TimerMenu() {
+  const overlay = useSongOverlay();
+  const timer = useSleepTimer();
+  const text = sleepTimerText(useValue(timer.state));
+  const pick = (choice: SleepTimerChoice) => () => {
+    timer.set(choice);
+    overlay.closeSheet();
+  };
+  const choices: SleepTimerChoice[] = [...sleepTimerMinutes, 'songEnd'];
+  const options: Option[] = choices.map((choice) => ({
+    icon: choice === 'songEnd' ? 'music-note' : 'timer',
+    label: sleepTimerChoiceLabel(choice),
+    onPress: pick(choice),
+  }));
+  if (text !== null) {
+    options.push({
+      icon: 'close',
+      label: 'Desactivar',
+      onPress: () => {
+        timer.cancel();
+        overlay.closeSheet();
+      },
+    });
+  }
+  return (
+    <Menu
+      title="Temporizador"
+      subtitle={text ?? 'Apaga la radio con un fundido'}
+      options={options}
+    />
+  );
+}
+
+function SongMenu({ song }: { song: SongTitle }) {
+  const overlay = useSongOverlay();
+  const sharing = useSongSharing();
+  const close = () => overlay.closeSheet();
+  const options: Option[] = [
+    {
+      icon: 'share',
+      label: 'Compartir',
+      onPress: () => {
+        close();
+        void sharing.share(song).then((outcome) => {
+          if (outcome === 'copied') overlay.notify('Copiado para compartir');
+          else if (outcome === 'failed') overlay.notify('No se pudo compartir');
+        });
+      },
+    },
+    {
+      icon: 'content-copy',
+      label: 'Copiar',
+      onPress: () => {
+        close();
+        void sharing
+          .copy(song)
+          .then((copied) => overlay.notify(copied ? 'Copiado' : 'No se pudo copiar'));
+      },
+    },
+    ...musicServices.map((service) => ({
+      icon: 'search' as const,
+      label: `Buscar en ${musicServiceNames[service]}`,
+      onPress: () => {
+        close();
+        void sharing.search(song, service);
+      },
+    })),
+  ];
+  return <Menu title={song.track} subtitle={song.artist} options={options} />;
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: cssColor(withAlpha(0xff000000, 0.55)),
+  },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    paddingBottom: 12,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: '#2B2B2B',
+  },
+  title: { marginHorizontal: 20, color: white, fontSize: 16, fontWeight: '700' },
+  subtitle: { marginHorizontal: 20, marginTop: 2, marginBottom: 8, color: white70, fontSize: 13 },
+  option: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+  },
+  optionText: { color: white, fontSize: 15 },
+});

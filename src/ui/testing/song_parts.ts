@@ -1,0 +1,35 @@
+import { KeptSongs } from '../../services/kept_songs';
+import { createSleepTimer } from '../../services/sleep_timer';
+import { SongSharing } from '../../services/song_sharing';
+import { MemoryTextStore } from '../../services/testing/memory_text_store';
+import type { AppParts } from '../app_parts';
+import { SongOverlay } from '../songs/song_overlay';
+import { FakeRadioControls } from './fake_radio_controls';
+
+/**
+ * The real timer, list and overlay, with the device's side faked. The timer follows a radio of
+ * its own, so that the screen's radio counts only the screen's listeners.
+ */
+export function songParts() {
+  const radio = new FakeRadioControls();
+  const store = new MemoryTextStore();
+  const stop = jest.fn(async () => undefined);
+  const share = jest.fn(async () => true);
+  const copy = jest.fn(async () => true);
+  const parts = {
+    sleepTimer: createSleepTimer({
+      radio: { playbackState: radio.playbackState, nowPlaying: radio.nowPlaying, stop },
+      player: { setVolume: () => undefined, onReport: () => () => undefined },
+      lifecycle: { active: true, onChange: () => () => undefined },
+      now: () => Date.now(),
+    }),
+    keptSongs: new KeptSongs(store),
+    songSharing: new SongSharing({
+      share,
+      copy,
+      launcher: { canOpen: async () => true, open: async () => undefined },
+    }),
+    songOverlay: new SongOverlay(),
+  } satisfies Partial<AppParts>;
+  return { parts, store, share, copy, timerRadio: radio, stop };
+}
