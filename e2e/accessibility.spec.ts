@@ -198,6 +198,13 @@ test.describe('the shell', () => {
   }
 });
 
+test("the page declares its texts Spanish, so that a screen reader speaks them as Spanish", async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
 /** The game's saved values, by their keys in the browser's storage. */
 type Saved = Readonly<Record<string, string>>;
 
