@@ -238,12 +238,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
+  // A 48 px touch target that takes the 36 px of its row: the extra is padding over the margin.
   historyButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 14,
+    marginVertical: -6,
   },
   historyLabel: { color: white70, fontSize: 13 },
   historyBody: { alignSelf: 'stretch' },
