@@ -76,7 +76,12 @@ function _header() {
       <NetworkImage
         url={SMALL_LOGO_URL}
         style={styles.logo}
-        fallback={<Icon name="radio" size={24} color={orange} testID="logo-fallback" />}
+        fallback={
+          // In the logo's own box, so that nothing around it moves.
+          <View style={[styles.logo, styles.logoStandIn]} testID="logo-fallback">
+            <Icon name="radio" size={24} color={orange} />
+          </View>
+        }
       />
       <NeonTitle text="KANTORAMA" />
     </View>
@@ -197,6 +202,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   logo: { width: 30, height: 30 },
+  logoStandIn: { alignItems: 'center', justifyContent: 'center' },
   coverGlow: {
     marginTop: 22,
     borderRadius: 20,
