@@ -21,8 +21,14 @@ const LOGO_SIDE = 150;
  * logo's side, reaching half a side past the logo all round, which holds the whole band at every
  * shift. In that box's corner-to-corner gradient a stop s of the logo's gradient lies at s/2 + 1/4.
  */
-const GLEAM_STOPS = [0, 0.35, 0.5, 0.65, 1];
 const onGleamBox = (stop: number) => stop / 2 + 0.25;
+const GLEAM_STOPS = [
+  onGleamBox(0),
+  onGleamBox(0.35),
+  onGleamBox(0.5),
+  onGleamBox(0.65),
+  onGleamBox(1),
+] as const;
 
 const SHINE_MS = 1400;
 const GLOW_MS = 1600;
@@ -147,7 +153,7 @@ function SplashContent() {
                 cssColor(withAlpha(palette.white, 0)),
                 'transparent',
               ]}
-              locations={GLEAM_STOPS.map(onGleamBox)}
+              locations={GLEAM_STOPS}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
             />
