@@ -36,8 +36,8 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   send(res, status, 'text/html; charset=utf-8', html);
 }
 
-export function redirect(res: ServerResponse, location: string): void {
-  res.writeHead(301, { ...CORS_HEADERS, Location: location, 'Content-Length': 0 });
+export function redirect(res: ServerResponse, location: string, status = 301): void {
+  res.writeHead(status, { ...CORS_HEADERS, Location: location, 'Content-Length': 0 });
   res.end();
 }
 

@@ -75,6 +75,19 @@ test('the broken page carries a script that throws; unknown paths 404; a missing
   expect(redirect.headers.get('location')).toBe('/tienda/');
 });
 
+test("the store's ticket link sends its visitors to another host, whose advertisement frames the blog", async () => {
+  const tickets = await fetch(`${station.siteUrl}/tienda/entradas/`, { redirect: 'manual' });
+  const elsewhere = new URL(tickets.headers.get('location') ?? '');
+  expect([tickets.status, elsewhere.pathname]).toEqual([302, '/taquilla/']);
+  expect(elsewhere.origin).not.toBe(station.siteUrl);
+  expect(elsewhere.port).toBe(new URL(station.siteUrl).port);
+
+  const sponsored = await (await fetch(`${station.siteUrl}/blog/patrocinado/`)).text();
+  expect(sponsored).toContain(`<iframe title="Anuncio" src="${elsewhere.origin}/anuncio/"`);
+  const ad = await (await fetch(`${elsewhere.origin}/anuncio/`)).text();
+  expect(ad).toMatch(/<a href="[^"]+" target="_top">/);
+});
+
 test('the pages show whether the app cookie and the app user agent arrived', async () => {
   const page = await fetch(`${station.siteUrl}/blog/`, {
     headers: { Cookie: 'other=2; kt_app=1', 'User-Agent': 'Mozilla/5.0 KantoramaApp/1.0' },

@@ -3,6 +3,23 @@
 const PHONE = '+34600123456';
 const OTHER_SITE = 'https://www.example.org/';
 
+/** The station's ticket link, which sends its visitors on to the ticket seller's page. */
+export const TICKETS_PATH = '/tienda/entradas/';
+/** The ticket seller's page, which the station's ticket link leads to on another host. */
+export const BOX_OFFICE_PATH = '/taquilla/';
+/** The advertiser's page, shown in a frame of a site page from another host. */
+export const AD_PATH = '/anuncio/';
+
+/**
+ * The same server under another host name, which a browser takes for another site: the
+ * advertiser's and the ticket seller's host.
+ */
+export function otherHostOf(siteUrl: string): string {
+  const url = new URL(siteUrl);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return url.origin;
+}
+
 const CONTACT = `
 <section class="card">
   <h2>Contacto</h2>
@@ -42,7 +59,24 @@ const PAGES: Record<string, Page> = {
 <article class="card"><h2><a href="/blog/entrevista-vexo/">Entrevista con VEXO</a></h2>
   <p>Hablamos de su gira y de su nueva canción.</p></article>
 <article class="card"><h2><a href="/blog/roto/">Una página con un error</a></h2>
-  <p>Su script falla, pero la página se muestra igual.</p></article>${CONTACT}`,
+  <p>Su script falla, pero la página se muestra igual.</p></article>
+<article class="card"><h2><a href="/blog/patrocinado/">Contenido patrocinado</a></h2>
+  <p>Un anuncio y dos buscadores.</p></article>${CONTACT}`,
+  },
+  '/blog/patrocinado/': {
+    title: 'Contenido patrocinado',
+    body: (siteUrl) => `
+<p>Este espacio lo pagan nuestros patrocinadores.</p>
+<iframe title="Anuncio" src="${otherHostOf(siteUrl)}${AD_PATH}" width="300" height="80"></iframe>
+<form action="/blog/" target="_top">
+  <label>Buscar en el blog <input name="q" value="festival"></label>
+  <button>Buscar</button>
+</form>
+<form action="${OTHER_SITE}buscar">
+  <label>Buscar en la web del festival <input name="q" value="vexo"></label>
+  <button>Buscar fuera</button>
+</form>
+<p><a href="/blog/">Volver al blog</a></p>`,
   },
   '/blog/festival-de-verano/': {
     title: 'Festival de verano',
@@ -75,7 +109,14 @@ sorteos y entrevistas cada tarde.</p>
 <p>Lleva Kantorama Radio contigo.</p>
 <article class="card"><h2><a href="/tienda/camiseta/">Camiseta Kantorama</a></h2><p>20,00 €</p></article>
 <article class="card"><h2><a href="/tienda/taza/">Taza Kantorama</a></h2><p>9,50 €</p></article>
+<article class="card"><h2><a href="${TICKETS_PATH}">Entradas del festival</a></h2>
+  <p>Las vende nuestra taquilla, en su propio sitio.</p></article>
 ${CONTACT}`,
+  },
+  [BOX_OFFICE_PATH]: {
+    title: 'Taquilla',
+    body: () => `
+<p>Entradas para el festival de verano: abono de tres días, 45,00 €.</p>`,
   },
   '/tienda/camiseta/': {
     title: 'Camiseta Kantorama',
@@ -150,6 +191,16 @@ export function renderPage(path: string, siteUrl: string, visitor: Visitor): str
 /** Whether `path` lacks only its final slash to name a page. */
 export function isPageWithoutSlash(path: string): boolean {
   return !path.endsWith('/') && `${path}/` in PAGES;
+}
+
+/** The advertiser's page: its one link asks for the whole window, not for its frame. */
+export function adPage(siteUrl: string): string {
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><title>Anuncio</title></head>
+<body style="margin:0;background:#ffc107;font-family:sans-serif;padding:8px">
+<a href="${siteUrl}${AD_PATH}" target="_top">Oferta: auriculares a mitad de precio</a>
+</body></html>
+`;
 }
 
 export const SITE_DOWN_PAGE = `<!doctype html>

@@ -14,7 +14,16 @@ import { LiveStream } from './mp3_stream';
 import { CHANNEL, serveNowPlaying } from './now_playing';
 import { Pictures } from './pictures';
 import { Playlist } from './playlist';
-import { isPageWithoutSlash, renderPage, SITE_DOWN_PAGE } from './site_pages';
+import {
+  AD_PATH,
+  adPage,
+  BOX_OFFICE_PATH,
+  isPageWithoutSlash,
+  otherHostOf,
+  renderPage,
+  SITE_DOWN_PAGE,
+  TICKETS_PATH,
+} from './site_pages';
 import { APP_PATH, serveApp } from './static_files';
 
 export interface DemoStationOptions {
@@ -149,6 +158,11 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
     if (pictures.serve(res, pathname)) return;
     if (faults.sitedown) return sendHtml(res, 503, SITE_DOWN_PAGE);
     if (pathname === PING_PATH) return sendText(res, 200, 'pong');
+    // The ticket seller's page is another host's: the station only sends its visitors there.
+    if (pathname === TICKETS_PATH) {
+      return redirect(res, `${otherHostOf(siteUrl)}${BOX_OFFICE_PATH}`, 302);
+    }
+    if (pathname === AD_PATH) return sendHtml(res, 200, adPage(otherHostOf(siteUrl)));
     if (isPageWithoutSlash(pathname)) return redirect(res, `${pathname}/`);
     const visitor = {
       appCookie: /(?:^|;\s*)kt_app=1(?:;|$)/.test(req.headers.cookie ?? ''),

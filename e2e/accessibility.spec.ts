@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { cables, connect } from './board_driver';
 import { control } from './demo_station_control';
@@ -252,6 +252,13 @@ test.describe('the shell', () => {
   }
 });
 
+test('the page declares its texts Spanish, so that a screen reader speaks them as Spanish', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
 /** The game's saved values, by their keys in the browser's storage. */
 type Saved = Readonly<Record<string, string>>;
 
@@ -403,6 +410,72 @@ test.describe('the cable game', () => {
       await phase.reach(page);
       await expectButtons(page, phase.buttons);
       expect(await blockingViolations(page)).toEqual([]);
+    });
+  }
+});
+
+/** The side of the smallest square that a finger hits reliably. */
+const TOUCH_TARGET = 48;
+
+/**
+ * Whether a tap anywhere in the square of `TOUCH_TARGET` centred on the control lands on it: its
+ * corners and the middles of its sides, just inside its edges, each hit the control or a part of
+ * it.
+ */
+async function missedPoints(control: Locator): Promise<string[]> {
+  return control.evaluate((element, side) => {
+    const box = element.getBoundingClientRect();
+    const reach = side / 2 - 0.5;
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const missed: string[] = [];
+    for (const dx of [-reach, 0, reach]) {
+      for (const dy of [-reach, 0, reach]) {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (hit === null || !element.contains(hit)) missed.push(`(${dx}, ${dy})`);
+      }
+    }
+    return missed;
+  }, TOUCH_TARGET);
+}
+
+test.describe('the touch targets', () => {
+  const controls: readonly {
+    readonly name: string;
+    readonly address: string;
+    readonly reach: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'Sitio', address: './', reach: async () => undefined },
+    {
+      name: 'Últimas canciones',
+      address: './',
+      reach: async (page) => {
+        await expect(page.getByTestId('track')).not.toBeEmpty();
+      },
+    },
+    {
+      name: 'Cerrar',
+      address: './juegos/vexo',
+      reach: (page) => start(page),
+    },
+    {
+      name: '¡Entendido!',
+      address: './juegos/vexo',
+      reach: (page) => start(page),
+    },
+  ];
+
+  for (const control of controls) {
+    test(`"${control.name}" takes a tap anywhere in a ${TOUCH_TARGET} x ${TOUCH_TARGET} square`, async ({
+      page,
+    }) => {
+      await page.goto(control.address);
+      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+      await control.reach(page);
+      const button = page.getByRole('button', { name: control.name, exact: true });
+      await expect(button).toBeVisible();
+
+      // Polled: a card may still be coming in, and is measured where it stays.
+      await expect.poll(() => missedPoints(button)).toEqual([]);
     });
   }
 });

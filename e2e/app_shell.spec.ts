@@ -231,6 +231,56 @@ test('the blog goes back one page per back press, and one more shows the radio',
   await expect(siteHeading(blog, 'Blog')).toBeVisible();
 });
 
+test('after a back press on another tab, each back press on the blog still steps back one page', async ({
+  page,
+}) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  await blog.getByRole('link', { name: 'Festival de verano' }).first().click();
+  await loaded(blog, 'Festival de verano');
+  await blog.getByRole('link', { name: 'Siguiente: Entrevista con VEXO' }).click();
+  await loaded(blog, 'Entrevista con VEXO');
+  await show(page, 'Tienda');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Radio');
+  await show(page, 'Blog');
+  await expect(siteHeading(blog, 'Entrevista con VEXO')).toBeVisible();
+
+  for (const previous of ['Festival de verano', 'Blog']) {
+    await page.goBack();
+    await loaded(blog, previous);
+    await expect(title(page)).toHaveText('Blog');
+  }
+  await expect(backArrow(page)).toBeHidden();
+  await page.goBack();
+  await expect(title(page)).toHaveText('Radio');
+});
+
+test("the browser's history stays as long as it was while tabs and pages change", async ({
+  page,
+}) => {
+  await openShell(page, './blog');
+  const blog = blogSite(page);
+  await loaded(blog, 'Blog');
+  const historyLength = () => page.evaluate(() => window.history.length);
+  const before = await historyLength();
+
+  for (let round = 0; round < 4; round += 1) {
+    await blog.getByRole('link', { name: 'Festival de verano' }).first().click();
+    await loaded(blog, 'Festival de verano');
+    await show(page, 'Tienda');
+    await show(page, 'Blog');
+    await backArrow(page).click();
+    await loaded(blog, 'Blog');
+    await page.goBack();
+    await expect(title(page)).toHaveText('Radio');
+    await show(page, 'Blog');
+  }
+
+  expect(await historyLength()).toBe(before);
+});
+
 test('back on the games tab shows the radio, and back on the radio leaves the app', async ({
   page,
 }) => {

@@ -13,6 +13,13 @@ interface Logged {
  */
 const FAILED_LOAD = /^Failed to load resource: the server responded with a status of \d{3}\b/;
 
+/**
+ * Chromium's line for a resource whose connection failed. A web tab whose page could not be read
+ * asks the station for it once more, to tell a redirect to another host from a failed load; with
+ * the site unreachable that ask fails too.
+ */
+const FAILED_CONNECTION = /^Failed to load resource: net::ERR_/;
+
 /** Collects what the page reports as going wrong: uncaught errors and console errors. */
 export class PageTroubles {
   private _logged: Logged[] = [];
@@ -33,14 +40,16 @@ export class PageTroubles {
 
   /**
    * Expects nothing to have been logged since the last check but the browser's failed loads of
-   * usual resources and of those whose address matches `refused`.
+   * usual resources and of those whose address matches `refused`, and failed connections to those
+   * whose address matches `unreachable`.
    */
-  expectNoneBut(refused?: RegExp): void {
+  expectNoneBut(refused?: RegExp, unreachable?: RegExp): void {
     const logged = this._logged;
     this._logged = [];
     const expected = (entry: Logged) =>
-      FAILED_LOAD.test(entry.text) &&
-      (this._usual.test(entry.url) || refused?.test(entry.url) === true);
+      (FAILED_LOAD.test(entry.text) &&
+        (this._usual.test(entry.url) || refused?.test(entry.url) === true)) ||
+      (FAILED_CONNECTION.test(entry.text) && unreachable?.test(entry.url) === true);
     expect(logged.filter((entry) => !expected(entry))).toEqual([]);
   }
 }

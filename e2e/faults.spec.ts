@@ -300,7 +300,8 @@ test('the provider, stream and site faults in one session: the app holds its sta
     await page.getByRole('tab', { name: 'Radio', exact: true }).click();
     await expectShowing(page, shown);
     await expectNoStrayText(page);
-    troubles.expectNoneBut(/\/blog\/entrevista-vexo\/$/);
+    const failedPage = /\/blog\/entrevista-vexo\/$/;
+    troubles.expectNoneBut(failedPage, failedPage);
   });
 });
 

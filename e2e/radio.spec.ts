@@ -125,3 +125,24 @@ test('comes back by itself when the stream drops', async ({ page, request }) => 
   await expectAudioAdvancing(page);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
 });
+
+test("a station logo that fails gives way to a stand-in in the logo's own box, and nothing below moves", async ({
+  page,
+}) => {
+  const logo = '**/cropped-kantorama_only-192x192.png';
+  const trackTop = async () => (await page.getByTestId('track').boundingBox())?.y;
+  await page.route(logo, (route) => route.fulfill({ status: 404 }));
+  await page.goto('./');
+  const standIn = page.getByTestId('logo-fallback');
+  await expect(standIn).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const withoutLogo = await trackTop();
+  expect(await standIn.boundingBox()).toMatchObject({ width: 30, height: 30 });
+
+  await page.unroute(logo);
+  await page.reload();
+  await expect(page.locator('img[src*="cropped-kantorama_only"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  expect(await trackTop()).toBe(withoutLogo);
+});

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
-import { control } from './demo_station_control';
+import { control, SITE_URL } from './demo_station_control';
 
 interface WebTab {
   readonly frame: Locator;
@@ -199,6 +199,80 @@ test('the store opens its root, and a telephone link goes to the phone, not into
   expect(handedOn.frame()).toBe(page.mainFrame());
   await expect(store.site.getByRole('heading', { level: 1, name: 'Taza Kantorama' })).toBeVisible();
   expect(page.url()).toBe(appUrl);
+});
+
+for (const form of [
+  { button: 'Buscar', shows: 'Blog', opens: null },
+  {
+    button: 'Buscar fuera',
+    shows: 'Contenido patrocinado',
+    opens: 'https://www.example.org/buscar?q=vexo',
+  },
+]) {
+  test(`the form "${form.button}" goes by the link rule: the tab shows "${form.shows}", the app stays`, async ({
+    page,
+  }) => {
+    const opened = await recordOpenedWindows(page);
+    const blog = await openSection(page, './blog', '/blog/');
+    const appUrl = page.url();
+    await blog.site.getByRole('link', { name: 'Contenido patrocinado' }).click();
+    await expect(
+      blog.site.getByRole('heading', { level: 1, name: 'Contenido patrocinado' }),
+    ).toBeVisible();
+
+    const popup = form.opens === null ? null : page.waitForEvent('popup');
+    await blog.site.getByRole('button', { name: form.button, exact: true }).click();
+    await popup;
+
+    await expect(blog.site.getByRole('heading', { level: 1, name: form.shows })).toBeVisible();
+    await expectTopHidden(blog);
+    expect(page.url()).toBe(appUrl);
+    expect(await opened()).toEqual(form.opens === null ? [] : [form.opens]);
+  });
+}
+
+test("an advertisement's link aimed at the whole window leaves the app where it is", async ({
+  page,
+}) => {
+  const blog = await openSection(page, './blog', '/blog/');
+  const appUrl = page.url();
+  await blog.site.getByRole('link', { name: 'Contenido patrocinado' }).click();
+  const ad = blog.site.frameLocator('iframe[title="Anuncio"]');
+  const offer = ad.getByRole('link', { name: 'Oferta: auriculares a mitad de precio' });
+  await expect(offer).toBeVisible();
+  const windowLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      windowLoads.push(request.url());
+    }
+  });
+
+  await offer.click();
+  // A page asked for after the click has come: a load of the window would have been asked first.
+  await blog.site.getByRole('link', { name: 'Volver al blog' }).click();
+  await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
+
+  expect(windowLoads).toEqual([]);
+  expect(page.url()).toBe(appUrl);
+});
+
+test('a station link that leads to another host opens outside, and the tab stays on its page', async ({
+  page,
+}) => {
+  const opened = await recordOpenedWindows(page);
+  const store = await openSection(page, './tienda', '/tienda/');
+  await expectTopHidden(store);
+  const samples = await sampleFrames(page);
+
+  const popup = page.waitForEvent('popup');
+  await store.site.getByRole('link', { name: 'Entradas del festival' }).click();
+  await popup;
+
+  expect(await opened()).toEqual([`${SITE_URL}/tienda/entradas/`]);
+  await expect(store.site.getByRole('heading', { level: 1, name: 'Tienda' })).toBeVisible();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  expect((await samples()).some((frame) => frame.offline)).toBe(false);
+  await expect(page.getByRole('button', { name: 'Atrás' })).toBeHidden();
 });
 
 test('with the site unreachable a new page shows the offline view, and "Reintentar" brings it back', async ({

@@ -100,6 +100,17 @@ describe('BrowserBackGuard', () => {
     expect(browser.index).toBe(browser.entries.length - 1);
   });
 
+  it('comes back to its top entry after each back press the app takes, so the history keeps its length', async () => {
+    const { browser, guard } = guarded('https://elsewhere.example/');
+    guard.framesMoved();
+    const [top, entries] = [browser.index, browser.entries.length];
+
+    for (let press = 0; press < 4; press++) {
+      await browser.pressBack();
+      expect([browser.index, browser.entries.length]).toEqual([top, entries]);
+    }
+  });
+
   it('shows moves in the app by replacing the address, and keeps it over a back press', async () => {
     const { browser, guard } = guarded();
     const entries = browser.entries.length;

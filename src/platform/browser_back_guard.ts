@@ -26,15 +26,23 @@ function appEntry(state: unknown): AppEntry | null {
 }
 
 /**
- * Makes the browser's back button the app's back gesture. While anyone listens, the app keeps
- * entries of its own above the one it came in on, all at the app's address, and a step back onto
- * one of them is handed to the listeners instead of moving the app. Moves inside the app
- * replace the address and add no entry.
+ * The event a frame of the app sends up (bubbling) when its page has gone on to another by itself:
+ * the browser's history then holds that frame's new page.
+ */
+export const FRAME_MOVED_EVENT = 'kantorama-frame-moved';
+
+/**
+ * Makes the browser's back button the app's back gesture. While anyone listens, the app keeps an
+ * entry of its own above the one it came in on, at the app's address, and a step back onto the
+ * one below is handed to the listeners, after which the entry above is made again: the history
+ * keeps its length however often the button is pressed. Moves inside the app replace the address
+ * and add no entry.
  *
  * The browser also keeps, in each entry, the page that each of the app's frames showed; going
- * back to an entry reloads a frame whose page differs. So after a frame has moved on
- * (`framesMoved`) the guard adds an entry: the one below then holds the frames as they are, and
- * the back button leaves them alone.
+ * back to an entry reloads a frame whose page differs. The web views show each page they open in
+ * a new frame, which no earlier entry knows of; a frame whose page went on by itself
+ * (`framesMoved`) makes the guard add an entry, so that the one below holds the frame as it is
+ * and the back button leaves it alone.
  */
 export class BrowserBackGuard {
   /** The most recent first, as the system's back listeners are asked. */
@@ -68,7 +76,7 @@ export class BrowserBackGuard {
     this._history.replaceState(this._history.state, '', url);
   }
 
-  /** A frame of the app has shown another page. */
+  /** A frame of the app has gone on to another page by itself. */
   framesMoved(): void {
     if (this._listeners.length > 0) this._push();
   }
@@ -107,9 +115,16 @@ export class BrowserBackGuard {
     this._history.replaceState(this._history.state, '', this._url);
     // Forward is no gesture of the app's.
     if (!steppedBack) return;
-    if (entry.depth === 0) this._push();
+    // On the entry the app came in on the one above is made again at once, so that a press that
+    // finds no page before the app to leave to keeps the next press working.
+    const atBase = entry.depth === 0;
+    if (atBase) this._push();
     for (const listener of [...this._listeners]) {
-      if (listener()) return;
+      if (listener()) {
+        // The entry below is again the one just left, which holds the frames as they are.
+        if (!atBase) this._push();
+        return;
+      }
     }
     this.leave();
   };

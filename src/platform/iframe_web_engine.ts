@@ -1,3 +1,4 @@
+import { FRAME_MOVED_EVENT } from './browser_back_guard';
 import type { WebEngine, WebEngineEvents } from './web_engine';
 
 interface Entry {
@@ -11,6 +12,23 @@ const BLANK = 'about:blank';
 
 /** An iframe reports only when a page ends; this much shows that one has begun. */
 const STARTED_PROGRESS = 10;
+
+/**
+ * What a site page may do in its frame: all it could do before, but not navigate the app's own
+ * window. Frames inside the page inherit it.
+ */
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
+
+/** Frames are named one by one across the app, so that no two are ever taken for each other. */
+let framesMade = 0;
 
 function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
@@ -36,38 +54,80 @@ function isPlainClick(event: MouseEvent): boolean {
   );
 }
 
+function isScriptUrl(url: string): boolean {
+  return url.toLowerCase().startsWith('javascript:');
+}
+
+/** Whether the station answers `url` with a redirect: a page that ends on another host. */
+async function redirects(url: string): Promise<boolean> {
+  try {
+    const answer = await fetch(url, { redirect: 'manual', credentials: 'include' });
+    return answer.type === 'opaqueredirect';
+  } catch {
+    return false;
+  }
+}
+
+/** What a form's submission asks for: its address with the fields for a GET, and its method. */
+function submission(event: SubmitEvent): { url: string; method: string } | null {
+  const form = event.target as HTMLFormElement;
+  const submitter = event.submitter as HTMLButtonElement | null;
+  const method = submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method;
+  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+  if (method === 'dialog' || isScriptUrl(action)) return null;
+  const url = resolveUrl(action, form.ownerDocument.baseURI);
+  if (url === null) return null;
+  if (method !== 'get') return { url, method };
+  const query = new URL(url);
+  const fields = new URLSearchParams();
+  new FormData(form, submitter).forEach((value, name) =>
+    fields.append(name, typeof value === 'string' ? value : value.name),
+  );
+  query.search = fields.toString();
+  return { url: query.href, method };
+}
+
 /**
- * A web view made of an iframe of the app's own origin. It keeps the tab's history itself and
- * moves the frame by replacing its page, so the browser's history holds nothing of the tab's: each
- * tab goes back through its own pages only, and the browser's back button stays the app's. Links
- * and script-opened windows in the page come to `onNavigationRequest` before anything loads.
+ * A web view made of iframes of the app's own origin. It keeps the tab's history itself and
+ * shows each page it opens in a frame of its own, named anew, which replaces the one before once
+ * it has loaded. The browser's history then holds nothing of the tab's: it has no entry of an
+ * earlier page to take a frame back to, each tab goes back through its own pages only, and the
+ * browser's back button stays the app's. Links, forms and script-opened windows in the page come
+ * to `onNavigationRequest` before anything loads.
  */
 export class IframeWebEngine implements WebEngine {
   private readonly _history: Entry[] = [];
-  /** The page asked for whose load has not ended yet. */
-  private _pending: string | null = null;
-  private _restoreScrollY = 0;
+  /** The frame on screen, and the page of the history it shows. */
+  private _frame: HTMLIFrameElement | null = null;
+  private _shown: Entry | null = null;
+  /** The frame that loads the page asked for, out of sight until it has. */
+  private _loading: { frame: HTMLIFrameElement; url: string; entry: Entry } | null = null;
+  private _disposed = false;
 
   constructor(
-    private readonly _frame: HTMLIFrameElement,
+    private readonly _container: HTMLElement,
+    private readonly _backgroundColor: string,
     private readonly _events: WebEngineEvents,
-  ) {
-    _frame.addEventListener('load', this._onLoad);
-  }
+  ) {}
 
   dispose(): void {
-    this._frame.removeEventListener('load', this._onLoad);
+    this._disposed = true;
+    this._loading?.frame.remove();
+    this._frame?.remove();
+    this._loading = null;
+    this._frame = null;
   }
 
   async loadUrl(url: string): Promise<void> {
     this._saveScroll();
-    this._history.push({ url, scrollY: 0 });
-    this._open(url, 0);
+    const entry = { url, scrollY: 0 };
+    this._history.push(entry);
+    this._open(entry);
   }
 
   async reload(): Promise<void> {
     const current = this._history.at(-1);
-    if (current !== undefined) this._open(current.url, current.scrollY, true);
+    if (current !== undefined) this._open(current, true);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -78,7 +138,7 @@ export class IframeWebEngine implements WebEngine {
     if (this._history.length < 2) return;
     this._history.pop();
     const previous = this._history.at(-1);
-    if (previous !== undefined) this._open(previous.url, previous.scrollY);
+    if (previous !== undefined) this._open(previous);
   }
 
   async runScript(script: string): Promise<void> {
@@ -89,34 +149,63 @@ export class IframeWebEngine implements WebEngine {
     }
   }
 
-  /** The page's document, or null while the frame shows a document of another origin. */
+  /** The shown page's document, or null while it is a document of another origin. */
   private _document(): Document | null {
-    return this._frame.contentDocument;
+    return this._frame?.contentDocument ?? null;
   }
 
   private _saveScroll(): void {
-    const current = this._history.at(-1);
     const view = this._document()?.defaultView;
-    if (current !== undefined && view) current.scrollY = view.scrollY;
+    if (this._shown !== null && view) this._shown.scrollY = view.scrollY;
   }
 
-  private _open(url: string, scrollY: number, reload = false): void {
-    const frameWindow = this._frame.contentWindow;
-    if (frameWindow === null) return;
+  private _open(entry: Entry, reload = false): void {
+    const { url } = entry;
     const shown = this._document()?.location.href;
-    if (!reload && url.includes('#') && shown !== undefined) {
+    if (!reload && url.includes('#') && shown !== undefined && this._frame !== null) {
       if (withoutFragment(url) === withoutFragment(shown)) {
-        frameWindow.location.replace(url);
+        this._frame.contentWindow?.location.replace(url);
+        this._shown = entry;
         this._events.onUrlChanged(url);
         return;
       }
     }
-    this._pending = url;
-    this._restoreScrollY = scrollY;
+    this._loading?.frame.remove();
+    const frame = this._makeFrame();
+    this._loading = { frame, url, entry };
     this._events.onPageStarted(url);
     this._events.onProgress(STARTED_PROGRESS);
-    if (reload && shown !== undefined) frameWindow.location.reload();
-    else frameWindow.location.replace(url);
+    frame.src = url;
+    this._container.appendChild(frame);
+  }
+
+  private _makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    framesMade += 1;
+    frame.name = `kantorama-page-${framesMade}`;
+    frame.title = 'Sitio de Kantorama';
+    frame.setAttribute('sandbox', SANDBOX);
+    Object.assign(frame.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      display: 'block',
+      backgroundColor: this._backgroundColor,
+    });
+    // The page before stays in sight while this one loads.
+    if (this._frame !== null) frame.style.visibility = 'hidden';
+    frame.addEventListener('load', () => this._onLoad(frame));
+    return frame;
+  }
+
+  /** The frame shows the page it loaded, in place of the one before. */
+  private _show(frame: HTMLIFrameElement, entry: Entry): void {
+    if (this._frame !== frame) this._frame?.remove();
+    frame.style.visibility = '';
+    this._frame = frame;
+    this._shown = entry;
   }
 
   /** The callback of a plain click on a link, or a window opened by the page's script. */
@@ -124,44 +213,85 @@ export class IframeWebEngine implements WebEngine {
     if (this._events.onNavigationRequest(url)) void this.loadUrl(url);
   }
 
-  private readonly _onLoad = (): void => {
-    const current = this._history.at(-1);
-    const document = this._document();
-    const pending = this._pending;
-    // The frame's first, empty document, which some browsers announce after the first request.
-    if (current === undefined || (document?.URL === BLANK && pending !== BLANK)) return;
-    this._pending = null;
-    this._events.onProgress(100);
-    if (document === null) {
-      this._onUnreadablePage(pending, current);
-      return;
+  private _onLoad(frame: HTMLIFrameElement): void {
+    if (this._disposed) return;
+    const document = frame.contentDocument;
+    // The frame's first, empty document, which some browsers announce.
+    if (document?.URL === BLANK) return;
+    const loading = this._loading;
+    if (loading !== null && loading.frame === frame) {
+      this._loading = null;
+      this._events.onProgress(100);
+      if (document === null) void this._onUnreadablePage(loading);
+      else this._onPage(frame, document, loading.entry, loading.entry.scrollY);
+    } else if (frame === this._frame) {
+      this._onMovedByItself(frame, document);
     }
+  }
+
+  private _onPage(frame: HTMLIFrameElement, document: Document, entry: Entry, scrollY: number) {
+    this._show(frame, entry);
     const url = document.location.href;
-    if (pending === null) {
-      // The page moved on by itself (a form, a script): a page of its own in the history.
-      this._history.push({ url, scrollY: 0 });
-      this._events.onPageStarted(url);
-    } else {
-      current.url = url;
-    }
+    entry.url = url;
     this._intercept(document);
     // The frame is named after its page, as a browser names a tab.
-    if (document.title !== '') this._frame.title = document.title;
+    if (document.title !== '') frame.title = document.title;
     this._events.onPageFinished(url);
-    document.defaultView?.scrollTo(0, pending === null ? 0 : this._restoreScrollY);
-  };
+    document.defaultView?.scrollTo(0, scrollY);
+  }
 
-  private _onUnreadablePage(pending: string | null, current: Entry): void {
-    if (pending === null) {
-      // The page took the frame to another site behind the app's back: back to the tab's page.
-      this._open(current.url, current.scrollY);
-    } else if (new URL(pending, window.location.href).origin === window.location.origin) {
-      // A page of this origin that cannot be read is the browser's own error page.
-      this._events.onResourceError({ isForMainFrame: true });
-    } else {
-      // Another of the station's hosts: shown, though out of this frame's reach.
-      this._events.onPageFinished(pending);
+  /** The shown page went on to another one (a form, a script): a page of its own in the history. */
+  private _onMovedByItself(frame: HTMLIFrameElement, document: Document | null): void {
+    this._saveScroll();
+    if (document === null) {
+      // It took the frame to another site behind the app's back: back to the tab's page.
+      const current = this._history.at(-1);
+      if (current !== undefined) this._open(current);
+      return;
     }
+    const entry = { url: document.location.href, scrollY: 0 };
+    this._history.push(entry);
+    this._events.onPageStarted(entry.url);
+    this._onPage(frame, document, entry, 0);
+    // The browser's history now holds this frame's page: it must not take the frame back.
+    frame.dispatchEvent(new Event(FRAME_MOVED_EVENT, { bubbles: true }));
+  }
+
+  private async _onUnreadablePage(loading: {
+    frame: HTMLIFrameElement;
+    url: string;
+    entry: Entry;
+  }) {
+    const { frame, url, entry } = loading;
+    if (new URL(url, window.location.href).origin !== window.location.origin) {
+      // Another of the station's hosts: shown, though out of this frame's reach.
+      this._show(frame, entry);
+      this._events.onPageFinished(url);
+      return;
+    }
+    const redirected = this._shown !== null && (await redirects(url));
+    if (this._disposed || this._loading !== null) {
+      // Another page was asked for meanwhile.
+      frame.remove();
+    } else if (redirected && this._shown !== null) {
+      // The station sent the page to another host, which is no page for the tab: it opens
+      // outside, as any link off the site does, and the tab stays on the page it was on.
+      frame.remove();
+      this._keepShownPage(this._shown);
+      this._events.onUrlChanged(this._shown.url);
+      this._events.onForeignPage(url);
+    } else {
+      // A page of this origin that cannot be read is the browser's own error page.
+      this._show(frame, entry);
+      this._events.onResourceError({ isForMainFrame: true });
+    }
+  }
+
+  /** The history ends again on the page shown, as before the page that did not come. */
+  private _keepShownPage(shown: Entry): void {
+    const index = this._history.lastIndexOf(shown);
+    if (index >= 0) this._history.length = index + 1;
+    else this._history.push(shown);
   }
 
   private _intercept(document: Document): void {
@@ -170,10 +300,26 @@ export class IframeWebEngine implements WebEngine {
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
       if (!anchor || anchor.hasAttribute('download')) return;
       const url = resolveUrl(anchor.getAttribute('href') ?? '', document.baseURI);
-      if (url === null || url.toLowerCase().startsWith('javascript:')) return;
+      if (url === null || isScriptUrl(url)) return;
       event.preventDefault();
       this._events.onLinkTap(url);
       this._request(url);
+    });
+    document.addEventListener('submit', (event) => {
+      if (event.defaultPrevented) return;
+      const asked = submission(event as SubmitEvent);
+      if (asked === null) return;
+      if (asked.method === 'get') {
+        event.preventDefault();
+        this._request(asked.url);
+      } else if (this._events.onNavigationRequest(asked.url)) {
+        // Sent on by the browser, with its body, into this frame whatever it names.
+        const form = event.target as HTMLFormElement;
+        form.target = '_self';
+        (event as SubmitEvent).submitter?.removeAttribute('formtarget');
+      } else {
+        event.preventDefault();
+      }
     });
     const view = document.defaultView;
     if (view === null) return;

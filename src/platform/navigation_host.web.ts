@@ -1,4 +1,4 @@
-import { BrowserBackGuard } from './browser_back_guard';
+import { BrowserBackGuard, FRAME_MOVED_EVENT } from './browser_back_guard';
 
 /** Where the web build is served, "/app" on the demo station; empty in Node. */
 const BASE = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
@@ -8,14 +8,7 @@ let guard: BrowserBackGuard | null = null;
 function browserGuard(): BrowserBackGuard {
   if (guard === null) {
     const created = new BrowserBackGuard(window.history, window, window.location.pathname);
-    // A frame's load does not bubble, but passes the document on its way down.
-    document.addEventListener(
-      'load',
-      (event) => {
-        if (event.target instanceof HTMLIFrameElement) created.framesMoved();
-      },
-      true,
-    );
+    document.addEventListener(FRAME_MOVED_EVENT, () => created.framesMoved());
     guard = created;
   }
   return guard;

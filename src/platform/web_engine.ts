@@ -11,6 +11,12 @@ export interface WebEngineEvents {
   /** The address changed without a new page (a fragment, the page's own history). */
   onUrlChanged(url: string): void;
   onResourceError(error: { readonly isForMainFrame: boolean }): void;
+  /**
+   * A page asked for at `url` ended on another site, which the web view does not show: it stays
+   * on the page it was on. Only the browser's web view, which cannot see where a redirect leads,
+   * reports it; the phone's asks `onNavigationRequest` at each step of a redirect.
+   */
+  onForeignPage(url: string): void;
 }
 
 /** A web view on screen, as the code that drives it sees it. */

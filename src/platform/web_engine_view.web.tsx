@@ -4,35 +4,27 @@ import { IframeWebEngine } from './iframe_web_engine';
 import type { WebEngineViewProps } from './web_engine';
 
 /**
- * The web view in the browser: an iframe of the app's origin. A page's user agent is the
- * browser's own here; no frame can be given another.
+ * The web view in the browser: iframes of the app's origin, which the engine puts in this box,
+ * one for each page. A page's user agent is the browser's own here; no frame can be given another.
  */
 export function WebEngineView(props: WebEngineViewProps) {
   const [{ backgroundColor, events, onEngine }] = useState(props);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (frame.current === null) return;
-    const engine = new IframeWebEngine(frame.current, events);
+    if (box.current === null) return;
+    const engine = new IframeWebEngine(box.current, backgroundColor, events);
     onEngine(engine);
     return () => {
       engine.dispose();
       onEngine(null);
     };
-  }, [events, onEngine]);
+  }, [backgroundColor, events, onEngine]);
 
   return (
-    <iframe
-      ref={frame}
-      title="Sitio de Kantorama"
-      style={{
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        border: 0,
-        display: 'block',
-        backgroundColor,
-      }}
+    <div
+      ref={box}
+      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', backgroundColor }}
     />
   );
 }

@@ -81,7 +81,12 @@ function _header() {
       <NetworkImage
         url={SMALL_LOGO_URL}
         style={styles.logo}
-        fallback={<Icon name="radio" size={24} color={orange} testID="logo-fallback" />}
+        fallback={
+          // In the logo's own box, so that nothing around it moves.
+          <View style={[styles.logo, styles.logoStandIn]} testID="logo-fallback">
+            <Icon name="radio" size={24} color={orange} />
+          </View>
+        }
       />
       <NeonTitle text="KANTORAMA" />
     </View>
@@ -214,6 +219,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   logo: { width: 30, height: 30 },
+  logoStandIn: { alignItems: 'center', justifyContent: 'center' },
   coverGlow: {
     marginTop: 22,
     borderRadius: 20,
@@ -255,12 +261,14 @@ const styles = StyleSheet.create({
   },
   noSignal: { marginTop: 14, color: white70, fontSize: 13, textAlign: 'center' },
   history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
+  // A 48 px touch target that takes the 36 px of its row: the extra is padding over the margin.
   historyButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 14,
+    marginVertical: -6,
   },
   historyLabel: { color: white70, fontSize: 13 },
   historyBody: { alignSelf: 'stretch' },

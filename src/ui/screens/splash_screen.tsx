@@ -14,6 +14,22 @@ import { HAND_OVER_MARK } from './hand_over_mark';
 const LOGO = require('../../../assets/branding/app_icon_fg.png');
 const LOGO_SIDE = 150;
 
+/**
+ * The gleam's gradient runs from the logo's top-left corner to its bottom-right, its band clear
+ * beyond its ends, shifted sideways. Drawn in a box of the logo's size its band would end at the
+ * box's edges, which cross the logo for most of the sweep; so it is drawn in a box twice the
+ * logo's side, reaching half a side past the logo all round, which holds the whole band at every
+ * shift. In that box's corner-to-corner gradient a stop s of the logo's gradient lies at s/2 + 1/4.
+ */
+const onGleamBox = (stop: number) => stop / 2 + 0.25;
+const GLEAM_STOPS = [
+  onGleamBox(0),
+  onGleamBox(0.35),
+  onGleamBox(0.5),
+  onGleamBox(0.65),
+  onGleamBox(1),
+] as const;
+
 const SHINE_MS = 1400;
 const GLOW_MS = 1600;
 const HAND_OVER_MS = 2400;
@@ -126,7 +142,7 @@ function SplashContent() {
           onError={dismissPageSplash}
         />
         {/* The logo is a full disc, so clipping to its circle paints the gleam on its own pixels. */}
-        <View style={styles.gleamClip} pointerEvents="none">
+        <View style={styles.gleamClip} pointerEvents="none" testID="splash-gleam">
           <Animated.View style={[styles.gleam, { transform: [{ translateX: dx }] }]}>
             <LinearGradient
               style={StyleSheet.absoluteFill}
@@ -137,7 +153,7 @@ function SplashContent() {
                 cssColor(withAlpha(palette.white, 0)),
                 'transparent',
               ]}
-              locations={[0, 0.35, 0.5, 0.65, 1]}
+              locations={GLEAM_STOPS}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
             />
@@ -163,7 +179,13 @@ const styles = StyleSheet.create({
   purple: { boxShadow: `0 0 90px 2px ${cssColor(palette.purple)}` },
   image: { width: LOGO_SIDE, height: LOGO_SIDE },
   gleamClip: { ...StyleSheet.absoluteFill, ...circle, overflow: 'hidden' },
-  gleam: { width: LOGO_SIDE, height: LOGO_SIDE },
+  gleam: {
+    position: 'absolute',
+    left: -LOGO_SIDE / 2,
+    top: -LOGO_SIDE / 2,
+    width: 2 * LOGO_SIDE,
+    height: 2 * LOGO_SIDE,
+  },
   name: {
     marginTop: 28,
     marginBottom: 24,

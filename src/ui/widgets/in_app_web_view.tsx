@@ -59,6 +59,7 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
         onResourceError({ isForMainFrame }) {
           if (isForMainFrame) setHasError(true);
         },
+        onForeignPage: (url) => void launchExternal(launcher, url),
       },
       onEngine(created) {
         _controller.current = created;

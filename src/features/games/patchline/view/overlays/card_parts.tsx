@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
 
@@ -14,17 +14,26 @@ interface ButtonProps {
   style?: ViewStyle;
 }
 
-/** The card's main action, filled and as wide as the card. */
+/**
+ * The card's main action, filled and as wide as the card. It takes taps a little above and below
+ * its fill, for a 48 px touch target, without taking more room in the card.
+ */
 export function FilledButton({ label, onPress, style }: ButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [parts.button, parts.filled, pressed && parts.pressed, style]}
-    >
-      <Text style={[parts.label, parts.filledLabel]}>{label}</Text>
-    </Pressable>
+    <View style={[parts.slot, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={parts.touch}
+      >
+        {({ pressed }) => (
+          <View style={[parts.button, parts.filled, pressed && parts.pressed]}>
+            <Text style={[parts.label, parts.filledLabel]}>{label}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -57,6 +66,8 @@ export const cardStyles = StyleSheet.create({
 });
 
 const parts = StyleSheet.create({
+  slot: { alignSelf: 'stretch' },
+  touch: { paddingVertical: 4, marginVertical: -4 },
   button: {
     alignSelf: 'stretch',
     minHeight: 40,

@@ -34,7 +34,6 @@ export function _tutorialOverlay(game: _PatchlineGameState) {
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
             onPress={close}
-            hitSlop={4}
             style={styles.close}
           >
             <Icon name="close" size={24} color={cssColor(palette.white54)} />
@@ -55,7 +54,8 @@ const styles = StyleSheet.create({
   padding: { padding: 22 },
   header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 8, color: white, fontSize: 18, fontWeight: '700' },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A 48 px touch target in the 40 px of the header that the icon's box takes.
+  close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   demo: { marginTop: 8 },
   explanation: { marginTop: 14, marginBottom: 18 },
 });
