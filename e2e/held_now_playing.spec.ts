@@ -4,10 +4,14 @@ import { control } from './demo_station_control';
 import { expectPlaying, expectShowing } from './fault_app_view';
 import { titleOnAir } from './fault_station';
 
-/** A request still out when the provider recovers ends at this time-out; the next poll follows. */
+/** A request still out when the provider recovers ends at this time-out. */
 const POLL_TIMEOUT_MS = 10_000;
-/** One time-out, and the time the next poll's reply takes to reach the screen. */
-const WITHIN_ONE_TIME_OUT = { timeout: POLL_TIMEOUT_MS + 3_000 };
+/** After a failed poll the next one comes within a period, at a drawn moment. */
+const POLL_PERIOD_MS = 8_000;
+/** From one poll's start to the next one's while the provider holds every answer. */
+const HELD_POLL_GAP_MS = POLL_TIMEOUT_MS + POLL_PERIOD_MS;
+/** The held request's time-out, the drawn wait, and the time the reply takes to reach the screen. */
+const WITHIN_ONE_HELD_POLL = { timeout: HELD_POLL_GAP_MS + 3_000 };
 /** A browser keeps this many connections to one host; the stream takes one of them. */
 const CONNECTIONS_PER_HOST = 6;
 /** Far longer than the test: only the app ending its request frees the connection. */
@@ -44,10 +48,10 @@ test.afterEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-test('a now-playing answer held for minutes: the stream still comes back after a drop, and the record catches up within one time-out', async ({
+test('a now-playing answer held for minutes: the stream still comes back after a drop, and the record catches up within one held poll', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await page.goto('./');
   await expectShowing(page, await titleOnAir(page.request), { timeout: 15_000 });
   await page.getByRole('button', { name: 'Reproducir' }).click();
@@ -56,10 +60,11 @@ test('a now-playing answer held for minutes: the stream still comes back after a
   const polls = watchNowPlaying(page);
   await control(page.request, 'slow', { value: HOLD_MS });
   // Enough held polls to take every connection to the provider, had each kept its own. A poll
-  // that falls due while one is out waits until that one ends at its time-out: one at a time.
+  // that falls due while one is out waits until that one ends at its time-out, and the next
+  // comes at a drawn moment within a period: one at a time.
   await expect
     .poll(polls.sent, {
-      timeout: CONNECTIONS_PER_HOST * POLL_TIMEOUT_MS + 20_000,
+      timeout: CONNECTIONS_PER_HOST * HELD_POLL_GAP_MS + 20_000,
       intervals: [1_000],
     })
     .toBeGreaterThanOrEqual(CONNECTIONS_PER_HOST);
@@ -78,6 +83,6 @@ test('a now-playing answer held for minutes: the stream still comes back after a
     await control(page.request, 'advance');
     const next = await titleOnAir(page.request);
     await control(page.request, 'slow', { off: '1' });
-    await expectShowing(page, next, WITHIN_ONE_TIME_OUT);
+    await expectShowing(page, next, WITHIN_ONE_HELD_POLL);
   });
 });
