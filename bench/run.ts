@@ -6,6 +6,7 @@ import { androidExportFigures } from './figures/android_export_size';
 import { bundleSize } from './figures/bundle_size';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
+import { nativeUpdatesFigures } from './figures/native_updates';
 import { radioIdleFigures } from './figures/radio_idle';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   ensureWebBuild();
   console.log(formatFigure(bundleSize()));
   androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
+  nativeUpdatesFigures().forEach((figure) => console.log(formatFigure(figure)));
   for (const figures of [
     firstFrameFigure,
     splashToShellFigure,
