@@ -5,7 +5,7 @@
 // and the animated module is a mock too, so the calls are counted where they would leave for
 // the native side.
 import { screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, type ReactElement, type ReactNode } from 'react';
 import { NativeModules } from 'react-native';
 
 interface Counted {
@@ -23,7 +23,7 @@ export class NativeUpdateCounter {
   private _commits = 0;
 
   /** Wraps the whole rendered tree, so that each of its commits is counted once. */
-  wrap(children: ReactNode): ReactNode {
+  wrap(children: ReactNode): ReactElement {
     return (
       <Profiler id="native-updates" onRender={() => (this._commits += 1)}>
         {children}
