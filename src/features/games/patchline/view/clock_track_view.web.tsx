@@ -1,12 +1,11 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
-import { applyMotion } from './apply_motion';
+import type { ClockTrackViewProps } from './clock_track_view';
 import { useLatestCallback } from './latest_callback';
-import { cssMotion, type Motion } from './motion_style';
-import type { MotionTrack } from './motion_track';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { cssMotion, motionStyle } from './motion_style';
+import { motionAt, type MotionTrack } from './motion_track';
 
 function animate(element: HTMLElement, clock: AnimationClock, track: MotionTrack): Animation {
   const animation = element.animate(
@@ -22,20 +21,24 @@ function animate(element: HTMLElement, clock: AnimationClock, track: MotionTrack
   return animation;
 }
 
+const hidden = { opacity: 0 };
+
 /**
- * Moves view along track with clock while on(game) holds, and holds it at rest otherwise. The
- * browser runs the motion itself, as an animation started when the clock's run began, so that no
- * frame of the page's own work is spent on it and it needs no repaint; the clock's time is the
- * page's frame time, the animations' too. A change of on starts or ends it without a render.
+ * A view moved along track by clock while on(game) holds, and hidden otherwise. The browser runs
+ * the motion itself, as an animation started when the clock's run began, so that no frame of the
+ * page's own work is spent on it and it needs no repaint; the clock's time is the page's frame
+ * time, the animations' too. A change of on starts or ends it without a render.
  */
-export function useClockTrack(
-  view: RefObject<View | null>,
-  game: _PatchlineGameState,
-  clock: AnimationClock,
-  track: MotionTrack,
-  on: (game: _PatchlineGameState) => boolean,
-  rest: Motion,
-): void {
+export function ClockTrackView({
+  game,
+  clock,
+  track,
+  on,
+  style,
+  testID,
+  children,
+}: ClockTrackViewProps) {
+  const view = useRef<View>(null);
   const running = useRef<Animation | null>(null);
   const follow = useLatestCallback(() => {
     const element = view.current as unknown as HTMLElement | null;
@@ -44,8 +47,10 @@ export function useClockTrack(
     running.current?.cancel();
     running.current = null;
     if (element === null) return;
-    if (wanted) running.current = animate(element, clock, track);
-    else applyMotion(view.current, rest);
+    if (wanted) {
+      element.style.opacity = '';
+      running.current = animate(element, clock, track);
+    } else Object.assign(element.style, cssMotion(hidden));
   });
   // A new track, such as the rain's for a new board height, starts the animation again.
   useLayoutEffect(() => {
@@ -57,4 +62,15 @@ export function useClockTrack(
       running.current = null;
     };
   }, [game, track, follow]);
+  const shown = clock.isRunning && on(game);
+  return (
+    <View
+      ref={view}
+      testID={testID}
+      pointerEvents="none"
+      style={[style, motionStyle(shown ? motionAt(track, clock.value) : hidden)]}
+    >
+      {children}
+    </View>
+  );
 }
