@@ -43,11 +43,6 @@ export class NativeUpdateCounter {
   }
 
   /** Every update counted so far. */
-  debug(): unknown {
-    const animated = (NativeModules as Record<string, Record<string, { mock?: { calls: unknown[] } }>>).NativeAnimatedModule ?? {};
-    return { commits: this._commits, snp: [...this._mocks].map((m) => m.mock.calls.length), anim: Object.fromEntries(Object.entries(animated).map(([k, v]) => [k, v.mock?.calls.length])) };
-  }
-
   total(): number {
     let calls = this._commits;
     for (const mock of this._mocks) calls += mock.mock.calls.length;

@@ -74,10 +74,8 @@ it('counts the native updates of the hardest attempt', async () => {
     });
     step();
     const updates = counter.total();
-    console.log(JSON.stringify(counter.debug()));
     const frames = game.frames.getSnapshot();
     for (let i = 0; i < FRAMES; i++) step(moveTo?.(i));
-    console.log(JSON.stringify(counter.debug()));
     return (counter.total() - updates) / (game.frames.getSnapshot() - frames);
   };
   const idle = measure();

@@ -22,7 +22,6 @@ export function useGameValue<Game extends Watched, T>(game: Game, select: (game:
     const next = select(game);
     if (Object.is(next, wanted.current)) return;
     wanted.current = next;
-    console.count("gv " + select.toString().slice(0, 60));
     startTransition(() => setValue(() => next));
   });
   useLayoutEffect(() => {

@@ -33,6 +33,10 @@ function sameShape(a: PaintedShape, b: PaintedShape): boolean {
   return a.d === b.d && samePaint(a.paint, b.paint);
 }
 
+function sameShapes(a: readonly PaintedShape[], b: readonly PaintedShape[]): boolean {
+  return a.length === b.length && a.every((shape, i) => sameShape(shape, b[i] ?? nothing));
+}
+
 /**
  * A painter's picture redrawn on every frame: each frame asks for a new painter, and at most one
  * update a frame draws what changed. On the phone that update is a render. In the browser it is
@@ -62,6 +66,10 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     const resized = last.width !== width || last.height !== height;
     if (!resized && (next === last.painter || !next.shouldRepaint(last.painter))) return;
     const painting = paint(next, width, height);
+    if (redrawsByRender && !resized && sameShapes(last.shapes, painting.shapes)) {
+      shown.current = painting;
+      return;
+    }
     if (
       redrawsByRender ||
       renderPending.current ||
