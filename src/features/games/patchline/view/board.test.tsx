@@ -1,10 +1,12 @@
-import { _startCrowd, _startRain } from '../engine/hazards';
+import { _grab, _startCrowd, _startRain } from '../engine/hazards';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
 import { _board } from './board';
+import { crowdPlace, handPlace, rainTrack } from './hazard_motion';
+import { motionAt } from './motion_track';
 import { type Equip, GameLevel, levelSpecs } from '../engine/level';
 import {
   advance,
@@ -12,9 +14,11 @@ import {
   layOutBoard,
   offsetOf,
   opacityOf,
+  playNativeAnimation,
   show,
   styleOf,
   targetsOf,
+  turnOf,
 } from './screen_testing';
 import type { Point } from '../engine/point';
 import {
@@ -56,6 +60,7 @@ function threeByFive(): GameLevel {
 }
 
 async function showBoard(game: Fixture['game'], width: number, height: number) {
+  playNativeAnimation(fixture.time);
   await show(<_board game={game} />);
   act(() => layOutBoard(width, height));
 }
@@ -149,12 +154,18 @@ describe('while a cable of a source with two outputs is dragged', () => {
   });
   const halo = (kind: 'plug' | 'socket', id: string) => opacityOf(`${kind}:${id}:halo`);
   const pulse = () => fixture.game._pulse.value;
+  /**
+   * The glow of a blinking side at this pulse, within two frames of its blinking: the phone's
+   * native side runs the pulse on its own 60 Hz frames, from the frame it was started on.
+   */
+  const expectBlinking = (glow: number, base: number, gain: number) =>
+    expect(Math.abs(glow - base - gain * pulse())).toBeLessThanOrEqual((2 * 16.7 * gain) / 750);
 
   it('before the drag every unfinished source blinks softly and no target blinks', () => {
     advance(fixture.time, 300);
 
     for (const { id } of fixture.game._level.sources) {
-      expect(halo('plug', id)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+      expectBlinking(halo('plug', id), 0.15, 0.25);
     }
     for (const { id } of fixture.game._level.targets) expect(halo('socket', id)).toBe(0);
   });
@@ -169,7 +180,8 @@ describe('while a cable of a source with two outputs is dragged', () => {
       expect(border(id)).toEqual(
         highlighted ? { borderWidth: 2, borderColor: cssColor(colorOf(id)) } : faint(id),
       );
-      expect(halo('socket', id)).toBeCloseTo(highlighted ? 0.5 + 0.5 * pulse() : 0, 9);
+      if (highlighted) expectBlinking(halo('socket', id), 0.5, 0.5);
+      else expect(halo('socket', id)).toBe(0);
     }
     for (const { id } of fixture.game._level.sources) expect(halo('plug', id)).toBe(0);
   });
@@ -179,7 +191,7 @@ describe('while a cable of a source with two outputs is dragged', () => {
     advance(fixture.time, 100);
 
     expect(border(source)).toEqual(faint(source));
-    expect(halo('plug', source)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+    expectBlinking(halo('plug', source), 0.15, 0.25);
     expect(border(own[0] ?? '')).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
 
     act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
@@ -310,5 +322,98 @@ describe('the hazards crossing the board, frame by frame', () => {
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(-400);
     expect(Math.min(...ys)).toBeLessThan(-380);
     expect(Math.max(...ys)).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('the motion on the phone, frame by frame, against its functions of time', () => {
+  const [width, height] = [390, 600];
+
+  /**
+   * Compares, on every frame of ms, what the native side shows with what the game's clock gives
+   * through its function of time, within tolerance: the phone's frames fall every 16.7 ms and
+   * the game's every 16.
+   */
+  function follows(ms: number, shown: () => number, wanted: () => number, tolerance: number) {
+    const misses: string[] = [];
+    for (let t = 0; t < ms; t += fixture.time.frameMs) {
+      advance(fixture.time, fixture.time.frameMs);
+      const [is, should] = [shown(), wanted()];
+      if (!(Math.abs(is - should) <= tolerance)) misses.push(`${t}: ${is} for ${should}`);
+    }
+    expect(misses).toEqual([]);
+  }
+
+  it.each(['hand', 'tornado'] as const)(
+    'the %s crosses to its socket and back as its grab clock goes, turning as it did',
+    async (kind) => {
+      fixture = await playing(1);
+      await showBoard(fixture.game, width, height);
+      const [first] = [...fixture.game._level.wiring.keys()];
+      act(() => connectRight(fixture.game, first ?? ''));
+      act(() => _grab(fixture.core, kind));
+      const socket = fixture.game._socketPos.get(first ?? '') ?? { x: 0, y: 0 };
+      const place = () => handPlace(fixture.game._hand.value, width, socket, kind);
+      // A frame of the run moves the figure by some 7 px, and turns the tornado by 0.2 rad.
+      follows(
+        1100,
+        () => offsetOf(`grab:${kind}`).x,
+        () => place().x,
+        8,
+      );
+      act(() => _grab(fixture.core, kind));
+      follows(
+        1100,
+        () => offsetOf(`grab:${kind}`).y,
+        () => place().y,
+        0.001,
+      );
+      act(() => _grab(fixture.core, kind));
+      follows(
+        1100,
+        () => turnOf(`grab:${kind}:glyph`),
+        () => place().rotate,
+        0.22,
+      );
+    },
+  );
+
+  it('the crowd runs as its clock goes', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, width, height);
+    act(() => _startCrowd(fixture.core));
+    const place = () => crowdPlace(fixture.game._crowd.value, width, height);
+    // A frame of the run moves the crowd by some 6 px.
+    follows(
+      1700,
+      () => offsetOf('crowd').x,
+      () => place().x,
+      7,
+    );
+    expect(offsetOf('crowd').y).toBe(height / 2 - 34);
+  });
+
+  it('the rain sheet after a resize falls as the pulse goes, over the new height', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, width, height);
+    act(() => _startRain(fixture.core));
+    advance(fixture.time, 100);
+    act(() => layOutBoard(width, 400));
+    const wanted = () => motionAt(rainTrack(400), fixture.game._pulse.value).y ?? 0;
+    // The sheet shows the same picture a board height further, where it jumps back.
+    const apart = () => {
+      const gap = Math.abs(offsetOf('rain-sheet').y - wanted());
+      return Math.min(gap, Math.abs(gap - 400));
+    };
+    // A frame of the fall moves the sheet by some 18 px.
+    follows(1600, apart, () => 0, 2 * 18);
+  });
+
+  it('a halo blinks as the pulse goes', async () => {
+    fixture = await playing(5);
+    await showBoard(fixture.game, width, height);
+    const [source] = fixture.game._level.sources;
+    const glow = () => 0.15 + 0.25 * fixture.game._pulse.value;
+    // A frame of the pulse changes the glow by some 0.006.
+    follows(1600, () => opacityOf(`plug:${source?.id}:halo`), glow, 0.012);
   });
 });

@@ -149,6 +149,8 @@ export function ClockTrackView({
       run.stop(false);
     };
   }, [game, run, follow]);
+  // A new on, such as the hand's once its socket is placed, may start or stop the motion.
+  useLayoutEffect(follow, [follow, on]);
   return (
     <Animated.View testID={testID} pointerEvents="none" style={[style, animated]}>
       {children}

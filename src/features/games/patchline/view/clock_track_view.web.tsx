@@ -62,6 +62,8 @@ export function ClockTrackView({
       running.current = null;
     };
   }, [game, track, follow]);
+  // A new on, such as the hand's once its socket is placed, may start or stop the motion.
+  useLayoutEffect(follow, [follow, on]);
   const shown = clock.isRunning && on(game);
   return (
     <View

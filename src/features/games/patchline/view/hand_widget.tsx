@@ -47,7 +47,13 @@ export const _handWidget = memo(function HandWidget({
       style={styles.figure}
     >
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
-      <ClockTrackView game={game} clock={game._hand} track={turn} on={on}>
+      <ClockTrackView
+        game={game}
+        clock={game._hand}
+        track={turn}
+        on={on}
+        testID={socket === undefined ? undefined : `grab:${kind}:glyph`}
+      >
         <Icon name={look.glyph} size={54} color={cssColor(look.color)} />
       </ClockTrackView>
     </ClockTrackView>
