@@ -328,17 +328,25 @@ describe('the hazards crossing the board, frame by frame', () => {
 describe('the motion on the phone, frame by frame, against its functions of time', () => {
   const [width, height] = [390, 600];
 
+  interface Follow {
+    readonly shown: () => number;
+    readonly wanted: () => number;
+    readonly tolerance: number;
+  }
+
   /**
    * Compares, on every frame of ms, what the native side shows with what the game's clock gives
-   * through its function of time, within tolerance: the phone's frames fall every 16.7 ms and
-   * the game's every 16.
+   * through its function of time, within each tolerance: the phone's frames fall every 16.7 ms
+   * and the game's every 16.
    */
-  function follows(ms: number, shown: () => number, wanted: () => number, tolerance: number) {
+  function follows(ms: number, ...all: Follow[]) {
     const misses: string[] = [];
     for (let t = 0; t < ms; t += fixture.time.frameMs) {
       advance(fixture.time, fixture.time.frameMs);
-      const [is, should] = [shown(), wanted()];
-      if (!(Math.abs(is - should) <= tolerance)) misses.push(`${t}: ${is} for ${should}`);
+      all.forEach(({ shown, wanted, tolerance }, i) => {
+        const [is, should] = [shown(), wanted()];
+        if (!(Math.abs(is - should) <= tolerance)) misses.push(`${i} at ${t}: ${is} for ${should}`);
+      });
     }
     expect(misses).toEqual([]);
   }
@@ -353,26 +361,13 @@ describe('the motion on the phone, frame by frame, against its functions of time
       act(() => _grab(fixture.core, kind));
       const socket = fixture.game._socketPos.get(first ?? '') ?? { x: 0, y: 0 };
       const place = () => handPlace(fixture.game._hand.value, width, socket, kind);
+      const figure = `grab:${kind}`;
       // A frame of the run moves the figure by some 7 px, and turns the tornado by 0.2 rad.
       follows(
         1100,
-        () => offsetOf(`grab:${kind}`).x,
-        () => place().x,
-        8,
-      );
-      act(() => _grab(fixture.core, kind));
-      follows(
-        1100,
-        () => offsetOf(`grab:${kind}`).y,
-        () => place().y,
-        0.001,
-      );
-      act(() => _grab(fixture.core, kind));
-      follows(
-        1100,
-        () => turnOf(`grab:${kind}:glyph`),
-        () => place().rotate,
-        0.22,
+        { shown: () => offsetOf(figure).x, wanted: () => place().x, tolerance: 8 },
+        { shown: () => offsetOf(figure).y, wanted: () => place().y, tolerance: 0.001 },
+        { shown: () => turnOf(`${figure}:glyph`), wanted: () => place().rotate, tolerance: 0.22 },
       );
     },
   );
@@ -383,12 +378,7 @@ describe('the motion on the phone, frame by frame, against its functions of time
     act(() => _startCrowd(fixture.core));
     const place = () => crowdPlace(fixture.game._crowd.value, width, height);
     // A frame of the run moves the crowd by some 6 px.
-    follows(
-      1700,
-      () => offsetOf('crowd').x,
-      () => place().x,
-      7,
-    );
+    follows(1700, { shown: () => offsetOf('crowd').x, wanted: () => place().x, tolerance: 7 });
     expect(offsetOf('crowd').y).toBe(height / 2 - 34);
   });
 
@@ -405,7 +395,7 @@ describe('the motion on the phone, frame by frame, against its functions of time
       return Math.min(gap, Math.abs(gap - 400));
     };
     // A frame of the fall moves the sheet by some 18 px.
-    follows(1600, apart, () => 0, 2 * 18);
+    follows(1600, { shown: apart, wanted: () => 0, tolerance: 2 * 18 });
   });
 
   it('a halo blinks as the pulse goes', async () => {
@@ -414,6 +404,10 @@ describe('the motion on the phone, frame by frame, against its functions of time
     const [source] = fixture.game._level.sources;
     const glow = () => 0.15 + 0.25 * fixture.game._pulse.value;
     // A frame of the pulse changes the glow by some 0.006.
-    follows(1600, () => opacityOf(`plug:${source?.id}:halo`), glow, 0.012);
+    follows(1600, {
+      shown: () => opacityOf(`plug:${source?.id}:halo`),
+      wanted: glow,
+      tolerance: 0.012,
+    });
   });
 });

@@ -45,7 +45,8 @@ export class NativeAnimation {
       this._stopOn(node);
       this._runs.set(id, {
         node,
-        startedAt: this._now(),
+        // The driver takes its start from the first native frame after the start reached it.
+        startedAt: (Math.floor(this._now() / FRAME_MS) + 1) * FRAME_MS,
         from: this.valueOf(node),
         frames: config.frames as number[],
         toValue: Number(config.toValue),
@@ -124,7 +125,7 @@ export class NativeAnimation {
    * after its last, so each loop takes one frame more than its frames.
    */
   private _runValue(run: Running): number {
-    const frame = Math.round((this._now() - run.startedAt) / FRAME_MS);
+    const frame = Math.max(0, Math.round((this._now() - run.startedAt) / FRAME_MS));
     const length = run.frames.length;
     const loop = Math.floor(frame / length);
     const finished = run.iterations !== -1 && loop >= run.iterations;
