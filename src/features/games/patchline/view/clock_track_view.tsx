@@ -1,22 +1,10 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
+import type { ClockTrackViewProps } from './clock_track_view_props';
 import { useLatestCallback } from './latest_callback';
 import type { MotionTrack } from './motion_track';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-
-export interface ClockTrackViewProps {
-  readonly game: _PatchlineGameState;
-  /** A clock that runs once, or back and forth. */
-  readonly clock: AnimationClock;
-  readonly track: MotionTrack;
-  /** Whether the view moves now; otherwise it is hidden. */
-  readonly on: (game: _PatchlineGameState) => boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly children?: ReactNode;
-}
 
 /**
  * The runs of a clock on the native driver. The phase runs from 0 to 2 (a run there and back), as
