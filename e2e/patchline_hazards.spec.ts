@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { crowdPlace, handPlace } from '../src/features/games/patchline/view/hazard_motion';
 import { cables, connect } from './board_driver';
 import {
   button,
@@ -99,6 +100,13 @@ async function sampleFrames(page: Page, testID: string, ms: number): Promise<(Bo
 
 const present = (samples: (Box | null)[]) => samples.filter((s): s is Box => s !== null);
 
+/** The frames where a sampled value strays from the wanted one by more than tolerance. */
+function misses(samples: number[], wanted: number[], tolerance: number): string[] {
+  return samples.flatMap((value, k) =>
+    Math.abs(value - (wanted[k] ?? NaN)) <= tolerance ? [] : [`${k}: ${value} for ${wanted[k]}`],
+  );
+}
+
 /** Whether the values fall to their smallest and then rise, never turning back on the way. */
 function fallsThenRises(xs: number[]): boolean {
   const turn = xs.indexOf(Math.min(...xs));
@@ -136,6 +144,16 @@ test('the thief’s hand comes onto the board to the socket it pulls, and goes b
   // The run's 1100 ms, drawn on every frame of it.
   expect(path.length).toBeGreaterThan(60);
   expect(new Set(xs).size).toBeGreaterThan(60);
+  // Frame by frame where the grab's function of time puts it, from the run's first frame on.
+  const socket = { x: card.x, y: card.y + card.height / 2 };
+  const wanted = path.map((unused, k) => handPlace((k * FRAME_MS) / 1100, width, socket, 'hand'));
+  expect(
+    misses(
+      xs,
+      wanted.map((place) => place.x),
+      1,
+    ),
+  ).toEqual([]);
 });
 
 test('the crowd runs across the board from off its left edge to past its right one', async ({
@@ -161,6 +179,9 @@ test('the crowd runs across the board from off its left edge to past its right o
   ).toBe(true);
   for (const { y } of path) expect(y).toBeCloseTo(height / 2 - 34, 0);
   expect(new Set(xs).size).toBeGreaterThan(90);
+  // Frame by frame where the crowd's function of time puts it, from the run's first frame on.
+  const wanted = path.map((unused, k) => crowdPlace((k * FRAME_MS) / 1700, width, height).x);
+  expect(misses(xs, wanted, 1)).toEqual([]);
 });
 
 test('the rain keeps falling over the whole board when the board changes size', async ({
