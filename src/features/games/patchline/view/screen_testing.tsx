@@ -29,8 +29,9 @@ let playback: NativeAnimation | null = null;
  * Plays back, under time's clock, what the screen sends the native animated module from now
  * on, for opacityOf, offsetOf and turnOf.
  */
-export function playNativeAnimation(time: { readonly now: number }): void {
+export function playNativeAnimation(time: { readonly now: number }): NativeAnimation {
   playback = new NativeAnimation(() => time.now);
+  return playback;
 }
 
 /** A style value as the phone shows it: an animated node's value as its native side plays it. */

@@ -61,6 +61,14 @@ export class NativeAnimation {
     });
   }
 
+  /** The timings that still run now: loops, and runs short of their end. */
+  get running(): number {
+    return [...this._runs.values()].filter((run) => {
+      const frame = Math.round((this._now() - run.startedAt) / FRAME_MS);
+      return run.iterations === -1 || frame < run.iterations * run.frames.length;
+    }).length;
+  }
+
   /** The node's value now. */
   valueOf(tag: number): number {
     const config = this._nodes.get(tag);
