@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 
 import { levelSpecs } from '../../engine/level';
 import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 
 import { cssColor, withAlpha } from '../../../../../core/colors';
 import { ListenerSet } from '../../../../../core/listener_set';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../../../ui/widgets/svg_elements';
 
 import { paintProps } from './paint_props';
 import { type PaintedShape, samePaint } from './svg_canvas';
