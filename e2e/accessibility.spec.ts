@@ -16,12 +16,8 @@ interface Accepted {
   readonly element: RegExp;
 }
 
-/**
- * Findings left standing on purpose. The reward line "+N reputación" is drawn in the brand purple
- * fixed for it by the game's design, which on the card's dark surface reaches 2.64:1 against the
- * 4.5:1 that small text needs: a matter for the design, not for a quiet change of colour here.
- */
-const ACCEPTED: readonly Accepted[] = [{ rule: 'color-contrast', element: />\+\d+ reputación</ }];
+/** Findings left standing on purpose: none at present. */
+const ACCEPTED: readonly Accepted[] = [];
 
 const accepted = (rule: string, html: string) =>
   ACCEPTED.some((each) => each.rule === rule && each.element.test(html));

@@ -7,6 +7,7 @@ import { Icon } from '../../../../ui/widgets/icon';
 import { _board } from './board';
 import { crowdPlace, handPlace, rainTrack } from './hazard_motion';
 import { motionAt } from './motion_track';
+import { contrastRatio } from './testing/contrast';
 import { type Equip, GameLevel, levelSpecs } from '../engine/level';
 import {
   advance,
@@ -322,6 +323,21 @@ describe('the hazards crossing the board, frame by frame', () => {
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(-400);
     expect(Math.min(...ys)).toBeLessThan(-380);
     expect(Math.max(...ys)).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('the crowd on the board', () => {
+  it('stands out from every scenario: each runner has an outline of 3:1 or more against it', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, 390, 600);
+    act(() => _startCrowd(fixture.core));
+    const runners = within(screen.getByTestId('crowd')).UNSAFE_getAllByType(Icon);
+    const scenarios = new Set(levelSpecs.flatMap((spec) => spec.scenario.colors));
+    const outlines = runners.filter((icon) =>
+      [...scenarios].every((board) => contrastRatio(icon.props.color, cssColor(board)) >= 3),
+    );
+
+    expect(outlines).toHaveLength(3);
   });
 });
 

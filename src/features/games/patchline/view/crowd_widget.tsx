@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
@@ -9,6 +9,9 @@ import { crowdTrack, tiltTrack } from './hazard_motion';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 const runner = cssColor(0xff212121);
+// A pale amber silhouette a little larger than each runner, behind it: the dark figure alone all
+// but vanishes on the dark boards, and its outline reads at 13:1 or more against every one.
+const outline = cssColor(0xffffe082);
 const tilts = [0, 1, 2].map(tiltTrack);
 const running = (game: _PatchlineGameState) => game._crowdActive;
 
@@ -38,6 +41,9 @@ export const _crowdWidget = memo(function CrowdWidget({
     >
       {tilts.map((tilt, i) => (
         <ClockTrackView key={i} game={game} clock={game._crowd} track={tilt} on={running}>
+          <View style={styles.outline}>
+            <Icon name="directions-run" size={58} color={outline} />
+          </View>
           <Icon name="directions-run" size={52} color={runner} />
         </ClockTrackView>
       ))}
@@ -47,4 +53,5 @@ export const _crowdWidget = memo(function CrowdWidget({
 
 const styles = StyleSheet.create({
   group: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
+  outline: { position: 'absolute', left: -3, top: -3 },
 });

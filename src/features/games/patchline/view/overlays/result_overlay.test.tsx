@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from '../../../../../ui/widgets/svg_elements';
 
+import { StyleSheet } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
 import { levelSpecs } from '../../engine/level';
+import { contrastRatio } from '../testing/contrast';
 import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';
 import { buttons, count, press, winAll, type Shown, showOverlays } from './overlay_testing';
 
@@ -25,6 +29,25 @@ describe('the result card', () => {
     expect(screen.queryByText('🎆 ¡El contratista te felicita! 🎆')).toBeNull();
     expect(screen.queryByTestId('fireworks')).toBeNull();
     expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
+  });
+
+  it('draws "+N reputación" in purple on a backing it can be read on: 4.5:1 or more', async () => {
+    shown = await showOverlays(playing(0));
+    await winAll(shown);
+    const text = screen.getByText(`+${Math.round(shown.game._reputation)} reputación`);
+    let behind = text.parent;
+    while (
+      behind !== null &&
+      StyleSheet.flatten(behind.props.style)?.backgroundColor === undefined
+    ) {
+      behind = behind.parent;
+    }
+    const color = StyleSheet.flatten(text.props.style).color as string;
+
+    expect(color).toBe(cssColor(palette.purple));
+    expect(
+      contrastRatio(color, String(StyleSheet.flatten(behind?.props.style).backgroundColor)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows two filled stars after a win with one mistake, and rounds the reputation', async () => {
