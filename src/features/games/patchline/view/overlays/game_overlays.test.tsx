@@ -182,11 +182,14 @@ describe('the game-over card', () => {
     expect(count('phone-disabled')).toBe(1);
     expect(
       screen.getByText(
-        'Fallaste 5 veces…\nEl contratista ya no llamará. 📵\n\nPierdes el contrato y empiezas desde el Nivel 1.',
+        'Fallaste 5 veces…\nEl contratista ya no llamará. \n\nPierdes el contrato y empiezas desde el Nivel 1.',
         exactly,
       ),
     ).toBeTruthy();
     expect(buttons()).toEqual(['Empezar de nuevo', 'Salir']);
+    // The phone off is the app's own icon: a phone may have no emoji font.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(count('mobile-off')).toBe(1);
   });
 
   it('"Empezar de nuevo" goes back to the intro of level 1', async () => {

@@ -26,7 +26,7 @@ describe('the result card', () => {
     expect(screen.getByText(`KT$ +${game._score}`)).toBeTruthy();
     expect(screen.getByText(`+${Math.round(game._reputation)} reputación`)).toBeTruthy();
     expect(screen.getByText(`Total: KT$ ${game._coins}`)).toBeTruthy();
-    expect(screen.queryByText('🎆 ¡El contratista te felicita! 🎆')).toBeNull();
+    expect(screen.queryByText('¡El contratista te felicita!')).toBeNull();
     expect(screen.queryByTestId('fireworks')).toBeNull();
     expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
   });
@@ -99,8 +99,11 @@ describe('the result card', () => {
 
     expect(screen.getByText('¡COMPLETASTE VEXO EN VIVO!')).toBeTruthy();
     expect(count('emoji-events')).toBe(1);
-    expect(screen.getByText('🎆 ¡El contratista te felicita! 🎆')).toBeTruthy();
+    expect(screen.getByText('¡El contratista te felicita!')).toBeTruthy();
     expect(buttons()).toEqual(['Jugar de nuevo', 'Salir']);
+    // The fireworks either side are the app's own icons: a phone may have no emoji font.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(count('celebration')).toBe(2);
     // One path of particles per burst, the first in orange, whole at the clock's start.
     const bursts = within(screen.getByTestId('fireworks')).UNSAFE_queryAllByType(Path);
     expect(bursts).toHaveLength(6);

@@ -69,8 +69,13 @@ function _winLines(game: _PatchlineGameState, last: boolean) {
         )}
         {_rewardRow('savings', `Total: KT$ ${game._coins}`, white70)}
       </View>
+      {/* The fireworks are icons of the app's own: a phone may have no emoji font. */}
       {last && (
-        <Text style={[cardStyles.body, styles.cheer]}>🎆 ¡El contratista te felicita! 🎆</Text>
+        <View style={[styles.row, styles.cheer]}>
+          <Icon name="celebration" size={18} color={gold} />
+          <Text style={[cardStyles.body, styles.cheerText]}>¡El contratista te felicita!</Text>
+          <Icon name="celebration" size={18} color={gold} />
+        </View>
       )}
     </>
   );
@@ -122,6 +127,7 @@ const styles = StyleSheet.create({
   },
   reward: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
   cheer: { marginTop: 10 },
+  cheerText: { marginHorizontal: 6, flexShrink: 1 },
   reason: { marginTop: 12 },
   hearts: { marginTop: 6 },
   main: { marginTop: 22 },
