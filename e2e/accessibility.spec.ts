@@ -167,7 +167,7 @@ const shellViews: readonly ShellView[] = [
     name: 'the games tab',
     address: './juegos',
     reach: async (page) => {
-      await expect(page.getByText('Juega mientras escuchas la radio 🎧')).toBeVisible();
+      await expect(page.getByText('Juega mientras escuchas la radio')).toBeVisible();
     },
     // The card is named by all it says: the game's title, then its description.
     buttons: [/^Kantorama: VEXO en Vivo Eres el sonidista de VEXO/, 'Sitio', 'Reproducir'],
