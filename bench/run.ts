@@ -8,6 +8,7 @@ import { bundleSize } from './figures/bundle_size';
 import { dropSilenceFigures } from './figures/drop_silence';
 import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
+import { nativeUpdatesFigures } from './figures/native_updates';
 import { radioIdleFigures } from './figures/radio_idle';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   console.log(formatFigure(bundleSize()));
   androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
   (await audienceRecoveryFigures()).forEach((figure) => console.log(formatFigure(figure)));
+  nativeUpdatesFigures().forEach((figure) => console.log(formatFigure(figure)));
   for (const figures of [
     firstFrameFigure,
     splashToShellFigure,

@@ -16,12 +16,8 @@ interface Accepted {
   readonly element: RegExp;
 }
 
-/**
- * Findings left standing on purpose. The reward line "+N reputación" is drawn in the brand purple
- * fixed for it by the game's design, which on the card's dark surface reaches 2.64:1 against the
- * 4.5:1 that small text needs: a matter for the design, not for a quiet change of colour here.
- */
-const ACCEPTED: readonly Accepted[] = [{ rule: 'color-contrast', element: />\+\d+ reputación</ }];
+/** Findings left standing on purpose: none at present. */
+const ACCEPTED: readonly Accepted[] = [];
 
 const accepted = (rule: string, html: string) =>
   ACCEPTED.some((each) => each.rule === rule && each.element.test(html));
@@ -225,7 +221,7 @@ const shellViews: readonly ShellView[] = [
     name: 'the games tab',
     address: './juegos',
     reach: async (page) => {
-      await expect(page.getByText('Juega mientras escuchas la radio 🎧')).toBeVisible();
+      await expect(page.getByText('Juega mientras escuchas la radio')).toBeVisible();
     },
     // The card is named by all it says: the game's title, then its description.
     buttons: [/^Kantorama: VEXO en Vivo Eres el sonidista de VEXO/, 'Sitio', 'Reproducir'],

@@ -354,7 +354,7 @@ test('winning level 30 shows the final victory with fireworks, then level 1 agai
   await connect(page, await cables(page), frame(page));
 
   await expect(text(page, '¡COMPLETASTE VEXO EN VIVO!')).toBeVisible();
-  await expect(text(page, '🎆 ¡El contratista te felicita! 🎆')).toBeVisible();
+  await expect(text(page, '¡El contratista te felicita!')).toBeVisible();
   await expect(page.getByTestId('fireworks')).toBeVisible();
   await expectStars(page, '¡COMPLETASTE VEXO EN VIVO!', 3);
   // Seven cables from 100 up by 25, 10 for each of the 115 seconds left, and the reputation.

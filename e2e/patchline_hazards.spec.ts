@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { crowdPlace, handPlace } from '../src/features/games/patchline/view/hazard_motion';
 import { cables, connect } from './board_driver';
 import {
   button,
@@ -99,6 +100,20 @@ async function sampleFrames(page: Page, testID: string, ms: number): Promise<(Bo
 
 const present = (samples: (Box | null)[]) => samples.filter((s): s is Box => s !== null);
 
+/**
+ * Where samples, one a frame, stray by more than a pixel from wanted at the run's frame: none when
+ * they follow it. The first sample is the run's first frame, or one of the next few when the tick
+ * that started the run fell between frames; the best of those starts is kept.
+ */
+function followsFrames(samples: number[], wanted: (frame: number) => number): string[] {
+  const tries = [0, 1, 2, 3].map((first) =>
+    samples.flatMap((value, k) =>
+      Math.abs(value - wanted(first + k)) <= 1 ? [] : [`${k}: ${value} for ${wanted(first + k)}`],
+    ),
+  );
+  return tries.reduce((best, next) => (next.length < best.length ? next : best));
+}
+
 /** Whether the values fall to their smallest and then rise, never turning back on the way. */
 function fallsThenRises(xs: number[]): boolean {
   const turn = xs.indexOf(Math.min(...xs));
@@ -136,6 +151,10 @@ test('the thief’s hand comes onto the board to the socket it pulls, and goes b
   // The run's 1100 ms, drawn on every frame of it.
   expect(path.length).toBeGreaterThan(60);
   expect(new Set(xs).size).toBeGreaterThan(60);
+  // Frame by frame where the grab's function of time puts it.
+  const socket = { x: card.x, y: card.y + card.height / 2 };
+  const place = (frame: number) => handPlace((frame * FRAME_MS) / 1100, width, socket, 'hand');
+  expect(followsFrames(xs, (frame) => place(frame).x)).toEqual([]);
 });
 
 test('the crowd runs across the board from off its left edge to past its right one', async ({
@@ -161,6 +180,9 @@ test('the crowd runs across the board from off its left edge to past its right o
   ).toBe(true);
   for (const { y } of path) expect(y).toBeCloseTo(height / 2 - 34, 0);
   expect(new Set(xs).size).toBeGreaterThan(90);
+  // Frame by frame where the crowd's function of time puts it.
+  const place = (frame: number) => crowdPlace((frame * FRAME_MS) / 1700, width, height);
+  expect(followsFrames(xs, (frame) => place(frame).x)).toEqual([]);
 });
 
 test('the rain keeps falling over the whole board when the board changes size', async ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PageStackContext, type PageStack } from '../../ui/page_stack';
+import { Icon } from '../../ui/widgets/icon';
 import { gameCatalog } from './game_catalog';
 import { GamesHubScreen } from './games_hub_screen';
 
@@ -25,7 +26,7 @@ describe('the games hub', () => {
     await showHub();
 
     expect(screen.getByRole('header', { name: 'Juegos' })).toBeTruthy();
-    expect(screen.getByText('Juega mientras escuchas la radio 🎧')).toBeTruthy();
+    expect(screen.getByText('Juega mientras escuchas la radio')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(gameCatalog.length);
     const [game] = gameCatalog;
     expect(screen.getByText(game?.title ?? '').props).toMatchObject({
@@ -36,6 +37,15 @@ describe('the games hub', () => {
       numberOfLines: 3,
       ellipsizeMode: 'tail',
     });
+  });
+
+  it('draws the headphones as an icon of its own: no emoji, which a phone may lack', async () => {
+    await showHub();
+
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name)).toContain(
+      'headphones',
+    );
   });
 
   it("opens the card's game as a page of its own when the card is tapped", async () => {

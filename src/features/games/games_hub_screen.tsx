@@ -52,7 +52,11 @@ function _Header() {
       <Text style={styles.heading} accessibilityRole="header">
         Juegos
       </Text>
-      <Text style={styles.subheading}>Juega mientras escuchas la radio 🎧</Text>
+      {/* The headphones are an icon of the app's own: a phone may have no emoji font. */}
+      <View style={styles.subheadingRow}>
+        <Text style={styles.subheading}>Juega mientras escuchas la radio</Text>
+        <Icon name="headphones" size={16} color={white60} />
+      </View>
     </View>
   );
 }
@@ -95,7 +99,8 @@ const styles = StyleSheet.create({
   gap: { height: 14 },
   header: { alignItems: 'flex-start', paddingLeft: 4, paddingBottom: 4 },
   heading: { color: white, fontSize: 26, fontWeight: '800' },
-  subheading: { color: white60, fontSize: 14, marginTop: 4 },
+  subheadingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  subheading: { color: white60, fontSize: 14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svg_elements';
 
 import { gameCatalog } from '../../features/games/game_catalog';
 import { generateLevel, levelSpecs } from '../../features/games/patchline/engine/level';

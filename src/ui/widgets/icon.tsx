@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_elements';
 
 import { ICON_VIEW_BOX, iconGlyphs } from './icon_glyphs';
 import type { IconProps } from './icon_props';

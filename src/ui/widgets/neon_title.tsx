@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from './svg_elements';
 
 import { cssColor, withAlpha } from '../../core/colors';
 import { useOnScreen } from '../on_screen';

@@ -1,4 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './svg_elements';
 
 import type { RingArcProps } from './ring_arc_props';
 import { ringArc } from './ring_arc_props';

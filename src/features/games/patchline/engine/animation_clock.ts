@@ -11,6 +11,7 @@ export class AnimationClock {
   private _value = 0;
   private _run: Run | null = null;
   private _startedAt: number | null = null;
+  private _elapsed = 0;
   private _valueListeners: ((value: number) => void)[] = [];
   private _completionListeners: (() => void)[] = [];
 
@@ -35,6 +36,14 @@ export class AnimationClock {
   /** The frame time at which the current run began, once its first frame has come. */
   get startedAt(): number | null {
     return this._startedAt;
+  }
+
+  /**
+   * How far the current run has gone at its last frame, in durations since it began: past 1 for
+   * a run that repeats. A view that runs the motion elsewhere starts it from here.
+   */
+  get elapsed(): number {
+    return this._elapsed;
   }
 
   /** Whether the game listens to this clock, so that it needs frames even while nobody watches. */
@@ -79,6 +88,7 @@ export class AnimationClock {
     if (this._run === null) return;
     this._startedAt ??= timeMs;
     const elapsed = (timeMs - this._startedAt) / this.durationMs;
+    this._elapsed = elapsed;
     const completed = this._run === 'once' && elapsed >= 1;
     if (completed) {
       this._value = 1;
@@ -110,6 +120,7 @@ export class AnimationClock {
     this._run = run;
     this._value = 0;
     this._startedAt = null;
+    this._elapsed = 0;
     if (!wasRunning) this._runningChanged();
   }
 }

@@ -1,10 +1,13 @@
-import { _startCrowd, _startRain } from '../engine/hazards';
+import { _grab, _startCrowd, _startRain } from '../engine/hazards';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
 import { _board } from './board';
+import { crowdPlace, handPlace, rainTrack } from './hazard_motion';
+import { motionAt } from './motion_track';
+import { contrastRatio } from './testing/contrast';
 import { type Equip, GameLevel, levelSpecs } from '../engine/level';
 import {
   advance,
@@ -12,9 +15,11 @@ import {
   layOutBoard,
   offsetOf,
   opacityOf,
+  playNativeAnimation,
   show,
   styleOf,
   targetsOf,
+  turnOf,
 } from './screen_testing';
 import type { Point } from '../engine/point';
 import {
@@ -56,6 +61,7 @@ function threeByFive(): GameLevel {
 }
 
 async function showBoard(game: Fixture['game'], width: number, height: number) {
+  playNativeAnimation(fixture.time);
   await show(<_board game={game} />);
   act(() => layOutBoard(width, height));
 }
@@ -149,12 +155,18 @@ describe('while a cable of a source with two outputs is dragged', () => {
   });
   const halo = (kind: 'plug' | 'socket', id: string) => opacityOf(`${kind}:${id}:halo`);
   const pulse = () => fixture.game._pulse.value;
+  /**
+   * The glow of a blinking side at this pulse, within two frames of its blinking: the phone's
+   * native side runs the pulse on its own 60 Hz frames, from the frame it was started on.
+   */
+  const expectBlinking = (glow: number, base: number, gain: number) =>
+    expect(Math.abs(glow - base - gain * pulse())).toBeLessThanOrEqual((2 * 16.7 * gain) / 750);
 
   it('before the drag every unfinished source blinks softly and no target blinks', () => {
     advance(fixture.time, 300);
 
     for (const { id } of fixture.game._level.sources) {
-      expect(halo('plug', id)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+      expectBlinking(halo('plug', id), 0.15, 0.25);
     }
     for (const { id } of fixture.game._level.targets) expect(halo('socket', id)).toBe(0);
   });
@@ -169,7 +181,8 @@ describe('while a cable of a source with two outputs is dragged', () => {
       expect(border(id)).toEqual(
         highlighted ? { borderWidth: 2, borderColor: cssColor(colorOf(id)) } : faint(id),
       );
-      expect(halo('socket', id)).toBeCloseTo(highlighted ? 0.5 + 0.5 * pulse() : 0, 9);
+      if (highlighted) expectBlinking(halo('socket', id), 0.5, 0.5);
+      else expect(halo('socket', id)).toBe(0);
     }
     for (const { id } of fixture.game._level.sources) expect(halo('plug', id)).toBe(0);
   });
@@ -179,7 +192,7 @@ describe('while a cable of a source with two outputs is dragged', () => {
     advance(fixture.time, 100);
 
     expect(border(source)).toEqual(faint(source));
-    expect(halo('plug', source)).toBeCloseTo(0.15 + 0.25 * pulse(), 9);
+    expectBlinking(halo('plug', source), 0.15, 0.25);
     expect(border(own[0] ?? '')).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
 
     act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
@@ -310,5 +323,107 @@ describe('the hazards crossing the board, frame by frame', () => {
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(-400);
     expect(Math.min(...ys)).toBeLessThan(-380);
     expect(Math.max(...ys)).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('the crowd on the board', () => {
+  it('stands out from every scenario: each runner has an outline of 3:1 or more against it', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, 390, 600);
+    act(() => _startCrowd(fixture.core));
+    const runners = within(screen.getByTestId('crowd')).UNSAFE_getAllByType(Icon);
+    const scenarios = new Set(levelSpecs.flatMap((spec) => spec.scenario.colors));
+    const outlines = runners.filter((icon) =>
+      [...scenarios].every((board) => contrastRatio(icon.props.color, cssColor(board)) >= 3),
+    );
+
+    expect(outlines).toHaveLength(3);
+  });
+});
+
+describe('the motion on the phone, frame by frame, against its functions of time', () => {
+  const [width, height] = [390, 600];
+
+  interface Follow {
+    readonly shown: () => number;
+    readonly wanted: () => number;
+    readonly tolerance: number;
+  }
+
+  /**
+   * Compares, on every frame of ms, what the native side shows with what the game's clock gives
+   * through its function of time, within each tolerance: the phone's frames fall every 16.7 ms
+   * and the game's every 16.
+   */
+  function follows(ms: number, ...all: Follow[]) {
+    const misses: string[] = [];
+    for (let t = 0; t < ms; t += fixture.time.frameMs) {
+      advance(fixture.time, fixture.time.frameMs);
+      all.forEach(({ shown, wanted, tolerance }, i) => {
+        const [is, should] = [shown(), wanted()];
+        if (!(Math.abs(is - should) <= tolerance)) misses.push(`${i} at ${t}: ${is} for ${should}`);
+      });
+    }
+    expect(misses).toEqual([]);
+  }
+
+  it.each(['hand', 'tornado'] as const)(
+    'the %s crosses to its socket and back as its grab clock goes, turning as it did',
+    async (kind) => {
+      fixture = await playing(1);
+      await showBoard(fixture.game, width, height);
+      const [first] = [...fixture.game._level.wiring.keys()];
+      act(() => connectRight(fixture.game, first ?? ''));
+      act(() => _grab(fixture.core, kind));
+      const socket = fixture.game._socketPos.get(first ?? '') ?? { x: 0, y: 0 };
+      const place = () => handPlace(fixture.game._hand.value, width, socket, kind);
+      const figure = `grab:${kind}`;
+      // A frame of the run moves the figure by some 7 px, and turns the tornado by 0.2 rad.
+      follows(
+        1100,
+        { shown: () => offsetOf(figure).x, wanted: () => place().x, tolerance: 8 },
+        { shown: () => offsetOf(figure).y, wanted: () => place().y, tolerance: 0.001 },
+        { shown: () => turnOf(`${figure}:glyph`), wanted: () => place().rotate, tolerance: 0.22 },
+      );
+    },
+  );
+
+  it('the crowd runs as its clock goes', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, width, height);
+    act(() => _startCrowd(fixture.core));
+    const place = () => crowdPlace(fixture.game._crowd.value, width, height);
+    // A frame of the run moves the crowd by some 6 px.
+    follows(1700, { shown: () => offsetOf('crowd').x, wanted: () => place().x, tolerance: 7 });
+    expect(offsetOf('crowd').y).toBe(height / 2 - 34);
+  });
+
+  it('the rain sheet after a resize falls as the pulse goes, over the new height', async () => {
+    fixture = await playing(24);
+    await showBoard(fixture.game, width, height);
+    act(() => _startRain(fixture.core));
+    advance(fixture.time, 100);
+    act(() => layOutBoard(width, 400));
+    const wanted = () => motionAt(rainTrack(400), fixture.game._pulse.value).y ?? 0;
+    // The sheet shows the same picture a board height further, where it jumps back.
+    const apart = () => {
+      const gap = Math.abs(offsetOf('rain-sheet').y - wanted());
+      return Math.min(gap, Math.abs(gap - 400));
+    };
+    // A frame of the fall moves the sheet by some 18 px.
+    follows(1600, { shown: apart, wanted: () => 0, tolerance: 2 * 18 });
+  });
+
+  it('a halo blinks as the pulse goes', async () => {
+    fixture = await playing(5);
+    await showBoard(fixture.game, width, height);
+    const [source] = fixture.game._level.sources;
+    const glow = () => 0.15 + 0.25 * fixture.game._pulse.value;
+    // A frame of the pulse changes the glow by some 0.006.
+    follows(1600, {
+      shown: () => opacityOf(`plug:${source?.id}:halo`),
+      wanted: glow,
+      tolerance: 0.012,
+    });
   });
 });

@@ -1,13 +1,10 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { movingStyle } from './apply_motion';
-import { useClockTrack } from './clock_track';
+import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { rainTrack } from './hazard_motion';
 import type { Argb } from '../engine/level';
-import { motionStyle } from './motion_style';
-import { motionAt } from './motion_track';
 import { _CablePainter } from './painters/cable_painter';
 import { FramePainterView } from './painters/frame_painter_view';
 import { PainterView } from './painters/painter_view';
@@ -81,9 +78,7 @@ export const CableLayer = memo(function CableLayer({
  */
 export const RainLayer = memo(function RainLayer({ game, width, height }: LayerProps) {
   const raining = useGameValue(game, (g) => g._raining);
-  const sheet = useRef<View>(null);
   const track = useMemo(() => rainTrack(height), [height]);
-  useClockTrack(sheet, game, game._pulse, track, isRaining, still);
   const picture = <PainterView painter={new _RainPainter(0)} width={width} height={height} />;
   return (
     <View
@@ -91,25 +86,22 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
       style={[styles.rain, !raining && styles.hidden]}
       pointerEvents="none"
     >
-      <View
-        ref={sheet}
+      <ClockTrackView
+        game={game}
+        clock={game._pulse}
+        track={track}
+        on={isRaining}
         testID="rain-sheet"
-        style={[
-          styles.sheet,
-          { width, height: 2 * height },
-          raining && movingStyle(),
-          motionStyle(motionAt(track, game._pulse.value)),
-        ]}
+        style={[styles.sheet, { width, height: 2 * height }]}
       >
         <View style={{ height }}>{picture}</View>
         <View style={{ height }}>{picture}</View>
-      </View>
+      </ClockTrackView>
     </View>
   );
 });
 
 const isRaining = (game: _PatchlineGameState) => game._raining;
-const still = {};
 
 const styles = StyleSheet.create({
   rain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

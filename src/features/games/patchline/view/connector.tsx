@@ -1,12 +1,10 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../core/colors';
 import { glowRule, glowTrack } from './card_look';
-import { useClockTrack } from './clock_track';
+import { ClockTrackView } from './clock_track_view';
 import type { Argb } from '../engine/level';
-import { motionStyle } from './motion_style';
-import { motionAt } from './motion_track';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 import { _ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
@@ -43,30 +41,23 @@ export const _Connector = memo(function Connector({
   glowing,
   testID,
 }: ConnectorProps) {
-  const halo = useRef<View>(null);
-  const track = glowTrack(isSource);
   const c = connected ? palette.connected : color;
   // The blinking starts and stops with the game's state without a render: picking up a cable
   // changes the halo of every source at once.
-  useClockTrack(halo, game, game._pulse, track, glowing, off);
-
   return (
     <View testID={testID} style={styles.box}>
-      <View
-        ref={halo}
+      <ClockTrackView
+        game={game}
+        clock={game._pulse}
+        track={glowTrack(isSource)}
+        on={glowing}
         testID={testID && `${testID}:halo`}
-        style={[
-          styles.halo,
-          { boxShadow: haloShadow(color, isSource) },
-          motionStyle(glowing(game) ? motionAt(track, game._pulse.value) : off),
-        ]}
+        style={[styles.halo, { boxShadow: haloShadow(color, isSource) }]}
       />
       <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
     </View>
   );
 });
-
-const off = { opacity: 0 };
 
 const styles = StyleSheet.create({
   box: { width: 24, height: 22 },

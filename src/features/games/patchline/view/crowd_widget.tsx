@@ -1,19 +1,23 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
-import { applyMotion, movingStyle } from './apply_motion';
-import { useFrame, useGameValue } from './game_hooks';
-import { crowdPlace } from './hazard_motion';
-import { motionStyle } from './motion_style';
+import { ClockTrackView } from './clock_track_view';
+import { useGameValue } from './game_hooks';
+import { crowdTrack, tiltTrack } from './hazard_motion';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 const runner = cssColor(0xff212121);
+// A pale amber silhouette a little larger than each runner, behind it: the dark figure alone all
+// but vanishes on the dark boards, and its outline reads at 13:1 or more against every one.
+const outline = cssColor(0xffffe082);
+const tilts = [0, 1, 2].map(tiltTrack);
+const running = (game: _PatchlineGameState) => game._crowdActive;
 
 /**
  * Three runners crossing the stage from left to right, bobbing out of step. They stay on the
- * board between runs, hidden off its left edge, so that a run only shows and moves them.
+ * board between runs, hidden, so that a run only shows and moves them.
  */
 export const _crowdWidget = memo(function CrowdWidget({
   game,
@@ -24,44 +28,30 @@ export const _crowdWidget = memo(function CrowdWidget({
   width: number;
   height: number;
 }) {
-  const running = useGameValue(game, (g) => g._crowdActive);
-  const group = useRef<View>(null);
-  const runners = useRef<(View | null)[]>([]);
-  const place = () => crowdPlace(running ? game._crowd.value : 0, width, height);
-  useFrame(
-    game.frames,
-    () => {
-      const { x, y, tilts } = place();
-      applyMotion(group.current, { x, y });
-      tilts.forEach((rotate, i) => applyMotion(runners.current[i] ?? null, { rotate }));
-    },
-    running,
-  );
-
-  const { x, y, tilts } = place();
+  const shown = useGameValue(game, running);
+  const track = useMemo(() => crowdTrack(width, height), [width, height]);
   return (
-    <View
-      ref={group}
-      testID={running ? 'crowd' : undefined}
-      pointerEvents="none"
-      style={[styles.group, running ? movingStyle() : styles.hidden, motionStyle({ x, y })]}
+    <ClockTrackView
+      game={game}
+      clock={game._crowd}
+      track={track}
+      on={running}
+      testID={shown ? 'crowd' : undefined}
+      style={styles.group}
     >
-      {tilts.map((rotate, i) => (
-        <View
-          key={i}
-          ref={(view) => {
-            runners.current[i] = view;
-          }}
-          style={[running && movingStyle(), motionStyle({ rotate })]}
-        >
+      {tilts.map((tilt, i) => (
+        <ClockTrackView key={i} game={game} clock={game._crowd} track={tilt} on={running}>
+          <View style={styles.outline}>
+            <Icon name="directions-run" size={58} color={outline} />
+          </View>
           <Icon name="directions-run" size={52} color={runner} />
-        </View>
+        </ClockTrackView>
       ))}
-    </View>
+    </ClockTrackView>
   );
 });
 
 const styles = StyleSheet.create({
   group: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
-  hidden: { opacity: 0 },
+  outline: { position: 'absolute', left: -3, top: -3 },
 });

@@ -1,18 +1,19 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
-import { applyMotion, movingStyle } from './apply_motion';
-import { useFrame, useGameValue } from './game_hooks';
-import { handPlace } from './hazard_motion';
-import { motionStyle } from './motion_style';
+import { ClockTrackView } from './clock_track_view';
+import { useGameValue } from './game_hooks';
+import { handTrack, handTurnTrack } from './hazard_motion';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 const looks = {
   hand: { glow: 0xfff44336, glyph: 'back-hand', color: 0xff161616 },
   tornado: { glow: 0xff40c4ff, glyph: 'cyclone', color: 0xffb0bec5 },
 } as const;
+
+const grabbing = (game: _PatchlineGameState) => game._grabActive;
 
 /**
  * The thief's hand or the tornado, on its way to the socket it pulls and back out. It stays on
@@ -28,47 +29,41 @@ export const _handWidget = memo(function HandWidget({
 }) {
   const target = useGameValue(game, (g) => (g._grabActive ? g._grabTarget : null));
   const kind = useGameValue(game, (g) => g._grabKind);
-  const figure = useRef<View>(null);
-  const glyph = useRef<View>(null);
   const socket = target === null ? undefined : game._socketPos.get(target);
-  const place = () =>
-    socket === undefined
-      ? { x: width + 30, y: 0, rotate: 0 }
-      : handPlace(game._hand.value, width, socket, kind);
-  useFrame(
-    game.frames,
-    () => {
-      const { x, y, rotate } = place();
-      applyMotion(figure.current, { x, y });
-      applyMotion(glyph.current, { rotate });
-    },
-    socket !== undefined,
+  const track = useMemo(
+    () => (socket === undefined ? [] : handTrack(width, socket)),
+    [width, socket],
   );
-
+  const turn = useMemo(() => handTurnTrack(kind), [kind]);
+  const on = socket === undefined ? never : grabbing;
   const look = looks[kind];
-  const { x, y, rotate } = place();
   return (
-    <View
-      ref={figure}
+    <ClockTrackView
+      game={game}
+      clock={game._hand}
+      track={track}
+      on={on}
       testID={socket === undefined ? undefined : `grab:${kind}`}
-      pointerEvents="none"
-      style={[
-        styles.figure,
-        socket === undefined ? styles.hidden : movingStyle(),
-        motionStyle({ x, y }),
-      ]}
+      style={styles.figure}
     >
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
-      <View ref={glyph} style={[socket !== undefined && movingStyle(), motionStyle({ rotate })]}>
+      <ClockTrackView
+        game={game}
+        clock={game._hand}
+        track={turn}
+        on={on}
+        testID={socket === undefined ? undefined : `grab:${kind}:glyph`}
+      >
         <Icon name={look.glyph} size={54} color={cssColor(look.color)} />
-      </View>
-    </View>
+      </ClockTrackView>
+    </ClockTrackView>
   );
 });
+
+const never = () => false;
 
 const styles = StyleSheet.create({
   figure: { position: 'absolute', left: 0, top: 0, width: 54, height: 54 },
   // A soft disc behind the glyph: blurring a filled circle glows from its middle outwards.
   glow: { ...StyleSheet.absoluteFill, borderRadius: 27, filter: 'blur(11px)' },
-  hidden: { opacity: 0 },
 });

@@ -1,5 +1,6 @@
 import type { GrabKind } from '../engine/game_core';
 import type { Point } from '../engine/point';
+import type { Motion } from './motion_style';
 import type { MotionTrack } from './motion_track';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
@@ -50,4 +51,41 @@ export function rainTrack(height: number): MotionTrack {
     { offset: 0.5, motion: { y: -height } },
     { offset: 1, motion: { y: 0 } },
   ];
+}
+
+/** A track through `at` sampled at steps + 1 evenly spaced points of the run, linear between. */
+export function sampledTrack(at: (a: number) => Motion, steps: number): MotionTrack {
+  return Array.from({ length: steps + 1 }, (unused, k) => ({
+    offset: k / steps,
+    motion: at(k / steps),
+  }));
+}
+
+/** The grab's way as a track: it turns back at the run's middle and is straight either side. */
+export function handTrack(boardWidth: number, socket: Point): MotionTrack {
+  return sampledTrack((a) => {
+    const { x, y } = handPlace(a, boardWidth, socket, 'hand');
+    return { x, y };
+  }, 2);
+}
+
+/** The glyph's turn over the grab, as a track: steady for the hand, a steady spin for the tornado. */
+export function handTurnTrack(kind: GrabKind): MotionTrack {
+  return sampledTrack((a) => ({ rotate: handPlace(a, 0, { x: 0, y: 0 }, kind).rotate }), 1);
+}
+
+/** The crowd's run across the board, as a track. */
+export function crowdTrack(boardWidth: number, boardHeight: number): MotionTrack {
+  return sampledTrack((a) => {
+    const { x, y } = crowdPlace(a, boardWidth, boardHeight);
+    return { x, y };
+  }, 1);
+}
+
+/**
+ * One runner's bobbing over the crowd's run, as a track: 64 straight pieces of the sine, which
+ * stray from it by under 0.002 rad.
+ */
+export function tiltTrack(runner: number): MotionTrack {
+  return sampledTrack((a) => ({ rotate: crowdPlace(a, 0, 0).tilts[runner] ?? 0 }), 64);
 }

@@ -57,6 +57,21 @@ describe('the time', () => {
 
     expect(stat('timer')).toEqual({ text: shown, color });
   });
+
+  it.each([
+    { phase: 'intro', stored: veteran(3), start: false },
+    { phase: 'tutorial', stored: {}, start: true },
+  ])('behind the $phase card reads the time the level gives, in white', async (shown) => {
+    fixture = await createGame(shown.stored);
+    if (shown.start) act(() => fixture.game._prepareStart());
+    expect(fixture.game._phase).toBe(shown.phase);
+    await show(<_hud game={fixture.game} />);
+
+    expect(stat('timer')).toEqual({
+      text: `${fixture.game._level.timeLimit} s`,
+      color: cssColor(0xffffffff),
+    });
+  });
 });
 
 describe('the lives', () => {

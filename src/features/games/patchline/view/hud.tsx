@@ -66,8 +66,12 @@ type Game = { readonly game: _PatchlineGameState };
 // Each value follows the game on its own, so that the clock's tick redraws the time alone and a
 // connection only what it changes.
 
+/** Before the attempt starts, behind the intro or tutorial card, the time the level gives. */
+const shownTime = (g: _PatchlineGameState) =>
+  g._phase === 'intro' || g._phase === 'tutorial' ? g._level.timeLimit : g._timeLeft;
+
 const TimeStat = memo(function TimeStat({ game }: Game) {
-  const timeLeft = useGameValue(game, (g) => g._timeLeft);
+  const timeLeft = useGameValue(game, shownTime);
   return <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />;
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { layOutBoard, show } from './screen_testing';
+import { layOutBoard, playNativeAnimation, show } from './screen_testing';
 import { FakeTime, MemoryPreferenceStore, mulberry32, veteran } from '../engine/test_support';
 
 let time: FakeTime;
@@ -62,5 +62,29 @@ describe('the game screen', () => {
 
     expect(time.frameLoopRunning).toBe(false);
     expect(time.pendingTimers).toBe(0);
+  });
+
+  it('leaves no native animation, frame or timer running after 50 games opened and closed', async () => {
+    const shared = new FakeTime();
+    const native = playNativeAnimation(shared);
+    const left: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      const options = {
+        scheduler: shared.scheduler,
+        frames: shared.frames,
+        // Level 25: every hazard, one every four seconds.
+        preferences: new MemoryPreferenceStore(veteran(24)),
+        random: mulberry32(i),
+      };
+      await show(<PatchlineGameScreen options={options} onClose={() => undefined} />);
+      press('Continuar');
+      act(() => layOutBoard(390, 600));
+      act(() => shared.advance(i % 5 === 4 ? 9000 : 1000));
+      screen.unmount();
+      const still = [native.running, shared.frameLoopRunning, shared.pendingTimers];
+      if (still.some(Boolean)) left.push(`${i}: ${still.join(' ')}`);
+    }
+
+    expect(left).toEqual([]);
   });
 });

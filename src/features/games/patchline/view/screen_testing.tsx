@@ -1,10 +1,11 @@
 // Shows the game's screen parts over a real game under the fakes' clock, and reads what they draw.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
 import type { Point } from '../engine/point';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { NativeAnimation } from './testing/native_animation';
 
 /** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {
@@ -22,31 +23,58 @@ export function layOutBoard(width: number, height: number): void {
 export const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+let playback: NativeAnimation | null = null;
+
 /**
- * The style property that frames last wrote to an element without a render, else its rendered
- * one. Under test, every view shares one recording `setNativeProps`, which knows whom it was
- * called on.
+ * Plays back, under time's clock, what the screen sends the native animated module from now
+ * on, for opacityOf, offsetOf and turnOf.
  */
-function writtenStyle(testID: string, property: 'opacity' | 'transform'): unknown {
-  const view = screen.getByTestId(testID).parent?.instance as unknown;
-  const written = (View.prototype as unknown as { setNativeProps: jest.Mock }).setNativeProps.mock;
-  for (let i = written.calls.length - 1; i >= 0; i -= 1) {
-    const value = written.calls[i]?.[0]?.style?.[property];
-    if (written.contexts[i] === view && value !== undefined) return value;
-  }
-  return styleOf(testID)[property];
+export function playNativeAnimation(time: { readonly now: number }): NativeAnimation {
+  playback = new NativeAnimation(() => time.now);
+  return playback;
 }
 
-/** The opacity of an element, as its frames last wrote it. */
+/** A style value as the phone shows it: an animated node's value as its native side plays it. */
+function shownValue(value: unknown): number {
+  const node = value as
+    { __getNativeTag?: () => number; __getValue: () => number; __isNative?: boolean } | undefined;
+  if (node?.__getNativeTag === undefined) return Number(value ?? 0);
+  // A node that no native animation has reached yet shows its own value.
+  if (!node.__isNative) return Number(node.__getValue());
+  if (playback === null) throw new Error('playNativeAnimation was not called');
+  return playback.valueOf(node.__getNativeTag());
+}
+
+/** The style of the element, animated nodes and all: the animated view's own, if it is one. */
+function animatedStyle(testID: string) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  const animated = (type: unknown) =>
+    String((type as { displayName?: string } | null)?.displayName).startsWith('Animated(');
+  while (node !== null && !animated(node.type)) node = node.parent;
+  return node === null ? styleOf(testID) : (StyleSheet.flatten(node.props.style) ?? {});
+}
+
+/** The opacity of an element, as the phone shows it now. */
 export function opacityOf(testID: string): number {
-  return Number(writtenStyle(testID, 'opacity'));
+  const { opacity } = animatedStyle(testID);
+  return opacity === undefined ? 1 : shownValue(opacity);
 }
 
-/** Where an element stands, as its frames last moved it. */
+/** The transform of an element, as the phone shows it now. */
+function transformOf(testID: string, name: 'translateX' | 'translateY' | 'rotate'): number {
+  const transform = (animatedStyle(testID).transform ?? []) as Record<string, unknown>[];
+  const value = transform.find((t) => name in t)?.[name] ?? 0;
+  return typeof value === 'string' ? parseFloat(value) : shownValue(value);
+}
+
+/** Where an element stands, as the phone shows it now. */
 export function offsetOf(testID: string): Point {
-  const transform = (writtenStyle(testID, 'transform') ?? []) as Record<string, unknown>[];
-  const part = (name: string) => Number(transform.find((t) => name in t)?.[name] ?? 0);
-  return { x: part('translateX'), y: part('translateY') };
+  return { x: transformOf(testID, 'translateX'), y: transformOf(testID, 'translateY') };
+}
+
+/** An element's turn in radians, as the phone shows it now. */
+export function turnOf(testID: string): number {
+  return transformOf(testID, 'rotate');
 }
 
 /** Runs the game's clock on by ms. */

@@ -1,4 +1,6 @@
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
+import { Icon } from '../../../../../ui/widgets/icon';
+import { white70 } from './card_parts';
 import { _overlay } from './overlay_card';
 
 /** The fifth loss in a row: the contract is lost. */
@@ -6,8 +8,14 @@ export function _gameOverOverlay(game: _PatchlineGameState, onExit: () => void) 
   return _overlay({
     title: 'GAME OVER',
     icon: 'phone-disabled',
-    message:
-      'Fallaste 5 veces…\nEl contratista ya no llamará. 📵\n\nPierdes el contrato y empiezas desde el Nivel 1.',
+    // The phone off is an icon of the app's own, in the text's line: a phone may have no emoji font.
+    message: (
+      <>
+        {'Fallaste 5 veces…\nEl contratista ya no llamará. '}
+        <Icon name="mobile-off" size={16} color={white70} />
+        {'\n\nPierdes el contrato y empiezas desde el Nivel 1.'}
+      </>
+    ),
     primary: { label: 'Empezar de nuevo', run: () => game._resetGame() },
     secondary: { label: 'Salir', run: onExit },
   });

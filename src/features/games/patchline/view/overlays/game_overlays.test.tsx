@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '../../engine/level';
-import { opacityOf } from '../screen_testing';
+import { opacityOf, playNativeAnimation } from '../screen_testing';
 import { createGame, playing, veteran } from '../../engine/test_support';
 import {
   buttons,
@@ -182,11 +182,14 @@ describe('the game-over card', () => {
     expect(count('phone-disabled')).toBe(1);
     expect(
       screen.getByText(
-        'Fallaste 5 veces…\nEl contratista ya no llamará. 📵\n\nPierdes el contrato y empiezas desde el Nivel 1.',
+        'Fallaste 5 veces…\nEl contratista ya no llamará. \n\nPierdes el contrato y empiezas desde el Nivel 1.',
         exactly,
       ),
     ).toBeTruthy();
     expect(buttons()).toEqual(['Empezar de nuevo', 'Salir']);
+    // The phone off is the app's own icon: a phone may have no emoji font.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(count('mobile-off')).toBe(1);
   });
 
   it('"Empezar de nuevo" goes back to the intro of level 1', async () => {
@@ -246,16 +249,23 @@ describe('over the board', () => {
   it('the cup breathes with the pulse, and only a tap on it ends the fatigue', async () => {
     shown = await showOverlays(playing(9, 1));
     const { game } = shown;
+    playNativeAnimation(shown.time);
     act(() => shown.time.advance(18_000));
     const glow = () => opacityOf('coffee-glow');
 
-    // The pulse starts with the first frame that someone watches and swings over 750 ms each way.
-    act(() => shown.time.advance(16));
-    expect(glow()).toBe(0.5);
-    act(() => shown.time.advance(400));
-    expect(glow()).toBeCloseTo(0.5 + 0.4 * (400 / 750), 5);
-    act(() => shown.time.advance(800));
-    expect(glow()).toBeCloseTo(0.5 + 0.4 * (2 - 1200 / 750), 5);
+    // It swings from 0.5 to 0.9 over 750 ms and back, frame by frame.
+    const glows: number[] = [];
+    for (let t = 0; t < 1600; t += 16) {
+      act(() => shown.time.advance(16));
+      glows.push(glow());
+    }
+    const low = glows.findIndex((g) => g < 0.51);
+    const high = glows.findIndex((g, i) => i > low && g > 0.89);
+    expect([Math.min(...glows), Math.max(...glows)]).toEqual([
+      expect.closeTo(0.5, 2),
+      expect.closeTo(0.9, 2),
+    ]);
+    expect(Math.abs((high - low) * 16 - 750)).toBeLessThanOrEqual(2 * 16.7);
 
     const score = game._score;
     fireEvent.press(screen.getByRole('button', { name: 'Tomar café' }));

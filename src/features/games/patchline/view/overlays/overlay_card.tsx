@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../../../ui/widgets/icon';
@@ -7,7 +8,8 @@ import type { MaterialGlyph } from './material_glyph';
 interface OverlayCard {
   title: string;
   icon: MaterialGlyph;
-  message: string;
+  /** Text, with icons in its lines where the text has pictures. */
+  message: ReactNode;
   primary: CardAction;
   /** Without it the card has one button. */
   secondary?: CardAction;

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 
+import { StyleSheet } from 'react-native';
+
+import { cssColor, palette } from '../../../../../core/colors';
 import { levelSpecs } from '../../engine/level';
+import { contrastRatio } from '../testing/contrast';
 import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';
 import { buttons, count, press, winAll, type Shown, showOverlays } from './overlay_testing';
 
@@ -22,9 +26,28 @@ describe('the result card', () => {
     expect(screen.getByText(`KT$ +${game._score}`)).toBeTruthy();
     expect(screen.getByText(`+${Math.round(game._reputation)} reputación`)).toBeTruthy();
     expect(screen.getByText(`Total: KT$ ${game._coins}`)).toBeTruthy();
-    expect(screen.queryByText('🎆 ¡El contratista te felicita! 🎆')).toBeNull();
+    expect(screen.queryByText('¡El contratista te felicita!')).toBeNull();
     expect(screen.queryByTestId('fireworks')).toBeNull();
     expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
+  });
+
+  it('draws "+N reputación" in purple on a backing it can be read on: 4.5:1 or more', async () => {
+    shown = await showOverlays(playing(0));
+    await winAll(shown);
+    const text = screen.getByText(`+${Math.round(shown.game._reputation)} reputación`);
+    let behind = text.parent;
+    while (
+      behind !== null &&
+      StyleSheet.flatten(behind.props.style)?.backgroundColor === undefined
+    ) {
+      behind = behind.parent;
+    }
+    const color = StyleSheet.flatten(text.props.style).color as string;
+
+    expect(color).toBe(cssColor(palette.purple));
+    expect(
+      contrastRatio(color, String(StyleSheet.flatten(behind?.props.style).backgroundColor)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows two filled stars after a win with one mistake, and rounds the reputation', async () => {
@@ -76,8 +99,11 @@ describe('the result card', () => {
 
     expect(screen.getByText('¡COMPLETASTE VEXO EN VIVO!')).toBeTruthy();
     expect(count('emoji-events')).toBe(1);
-    expect(screen.getByText('🎆 ¡El contratista te felicita! 🎆')).toBeTruthy();
+    expect(screen.getByText('¡El contratista te felicita!')).toBeTruthy();
     expect(buttons()).toEqual(['Jugar de nuevo', 'Salir']);
+    // The fireworks either side are the app's own icons: a phone may have no emoji font.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(count('celebration')).toBe(2);
     // One path of particles per burst, the first in orange, whole at the clock's start.
     const bursts = within(screen.getByTestId('fireworks')).UNSAFE_queryAllByType(Path);
     expect(bursts).toHaveLength(6);

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
@@ -61,11 +61,21 @@ function _winLines(game: _PatchlineGameState, last: boolean) {
       <View style={styles.rewards}>
         {_rewardRow('monetization-on', `KT$ +${game._score}`, gold)}
         {/* Reputation is never negative, so rounding half up is rounding half away from zero. */}
-        {_rewardRow('workspace-premium', `+${Math.round(game._reputation)} reputación`, purple)}
+        {_rewardRow(
+          'workspace-premium',
+          `+${Math.round(game._reputation)} reputación`,
+          purple,
+          styles.purpleBacking,
+        )}
         {_rewardRow('savings', `Total: KT$ ${game._coins}`, white70)}
       </View>
+      {/* The fireworks are icons of the app's own: a phone may have no emoji font. */}
       {last && (
-        <Text style={[cardStyles.body, styles.cheer]}>🎆 ¡El contratista te felicita! 🎆</Text>
+        <View style={[styles.row, styles.cheer]}>
+          <Icon name="celebration" size={18} color={gold} />
+          <Text style={[cardStyles.body, styles.cheerText]}>¡El contratista te felicita!</Text>
+          <Icon name="celebration" size={18} color={gold} />
+        </View>
       )}
     </>
   );
@@ -91,10 +101,10 @@ function _lossLines(game: _PatchlineGameState, remaining: number) {
   );
 }
 
-/** One centred reward line, icon and text in color. */
-function _rewardRow(icon: MaterialGlyph, text: string, color: string) {
+/** One centred reward line, icon and text in color, on a backing when the card is too dark for it. */
+function _rewardRow(icon: MaterialGlyph, text: string, color: string, backing?: ViewStyle) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, backing]}>
       <Icon name={icon} size={18} color={color} />
       <Text style={[styles.reward, { color }]}>{text}</Text>
     </View>
@@ -107,9 +117,17 @@ const styles = StyleSheet.create({
   heading: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   stars: { marginTop: 10 },
-  rewards: { marginTop: 12, gap: 6 },
+  rewards: { marginTop: 12, gap: 6, alignItems: 'center' },
+  // The brand purple reads at 2.6:1 on the card's surface; on this pale lilac, at 5.2:1.
+  purpleBacking: {
+    backgroundColor: cssColor(0xfff3e5f5),
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   reward: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
   cheer: { marginTop: 10 },
+  cheerText: { marginHorizontal: 6, flexShrink: 1 },
   reason: { marginTop: 12 },
   hearts: { marginTop: 6 },
   main: { marginTop: 22 },

@@ -1,11 +1,10 @@
-import { type RefObject, useRef } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
-import { useClockTrack } from '../clock_track';
-import { motionStyle } from '../motion_style';
-import { motionAt, type MotionTrack } from '../motion_track';
+import { ClockTrackView } from '../clock_track_view';
+import type { MotionTrack } from '../motion_track';
 import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { white, white70 } from './card_parts';
 import { TiredLayer } from './tired_layer';
@@ -51,8 +50,6 @@ export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayP
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
 function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
-  const glow = useRef<View>(null);
-  useClockTrack(glow, game, game._pulse, breathing, isTired, {});
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,10 +58,13 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
       style={[styles.cup, corners[corner]]}
       testID="coffee-cup"
     >
-      <View
-        ref={glow}
+      <ClockTrackView
+        game={game}
+        clock={game._pulse}
+        track={breathing}
+        on={isTired}
         testID="coffee-glow"
-        style={[styles.glow, motionStyle(motionAt(breathing, game._pulse.value))]}
+        style={styles.glow}
       />
       <View style={styles.mug}>
         <Icon name="coffee" size={38} color={white} />

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 
 import { cssColor, withAlpha } from '../../../../../core/colors';
 import { ListenerSet } from '../../../../../core/listener_set';
@@ -32,13 +32,6 @@ describe('a picture redrawn on every frame', () => {
   let dragFrom: string | null;
 
   const paths = () => screen.UNSAFE_getAllByType(Path);
-  /** What each drawn path was last told to be, by a render or a frame. */
-  const written = () =>
-    paths().map((path) => {
-      const calls = (path.instance as { setNativeProps: jest.Mock }).setNativeProps.mock.calls;
-      return (calls.at(-1)?.[0] ?? path.props) as { d: string; stroke?: string };
-    });
-
   beforeEach(() => {
     frames = new Frames();
     links = new Map();
@@ -56,31 +49,41 @@ describe('a picture redrawn on every frame', () => {
     }
   });
 
-  it('empties the paths of a cable put down, without drawing the canvas again', () => {
-    const count = paths().length;
+  /** The number of `setNativeProps` calls that the paths drawn now receive from then on. */
+  const writesTo = () => {
+    const mocks = paths().map(
+      (path) => (path.instance as { setNativeProps: jest.Mock }).setNativeProps,
+    );
+    return () => mocks.reduce((sum, mock) => sum + mock.mock.calls.length, 0);
+  };
+
+  // On the phone each `setNativeProps` commits the native tree on its own: a frame's changes
+  // are one render instead.
+  it('takes a cable put down off the picture in one render, writing no path on its own', () => {
+    const writes = writesTo();
     dragFrom = null;
     frames.next();
 
-    expect(paths()).toHaveLength(count);
-    expect(written().map((w) => w.d)).toEqual(new Array(count).fill(''));
+    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+    expect(writes()).toBe(0);
   });
 
-  it('gives the paths of the last cable to one of another colour', () => {
-    const count = paths().length;
+  it('draws a cable of another colour in the render of its frame', () => {
+    const writes = writesTo();
     dragFrom = null;
     frames.next();
     dragFrom = 'mic';
     frames.next();
 
-    expect(paths()).toHaveLength(count);
-    expect(written()).toEqual([
+    expect(writes()).toBe(0);
+    expect(paths().map((path) => path.props)).toEqual([
       expect.objectContaining({
         d: 'M10 60C30 60 30 40 50 40',
         stroke: blue(0.25),
         strokeWidth: 10,
       }),
       expect.objectContaining({ d: 'M10 60C30 60 30 40 50 40', stroke: blue(0.85) }),
-      expect.objectContaining({ stroke: 'none', fill: blue(1) }),
+      expect.objectContaining({ fill: blue(1) }),
     ]);
   });
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { type Watched, useFrame } from '../game_hooks';
 import type { Painter } from './canvas';
-import { paintedSvg, type PathHandle, setPathShape } from './painted_svg';
+import { paintedSvg, type PathHandle, redrawsByRender, setPathShape } from './painted_svg';
 import { type PaintedShape, paintShapes, samePaint } from './svg_canvas';
 
 interface Painting {
@@ -33,11 +33,16 @@ function sameShape(a: PaintedShape, b: PaintedShape): boolean {
   return a.d === b.d && samePaint(a.paint, b.paint);
 }
 
+function sameShapes(a: readonly PaintedShape[], b: readonly PaintedShape[]): boolean {
+  return a.length === b.length && a.every((shape, i) => sameShape(shape, b[i] ?? nothing));
+}
+
 /**
- * A painter's picture redrawn on every frame without a render: each frame asks for a new painter,
- * and when it repaints, the paths already drawn take the new outlines and paints, and those left
- * over are emptied. Only a painting with more paths than are drawn renders, once: a cable picked
- * up again, of any colour, reuses the paths of the last one.
+ * A painter's picture redrawn on every frame: each frame asks for a new painter, and at most one
+ * update a frame draws what changed. On the phone that update is a render. In the browser it is
+ * no render: the paths already drawn take the new outlines and paints, and those left over are
+ * emptied; only a painting with more paths than are drawn renders, once: a cable picked up
+ * again, of any colour, reuses the paths of the last one.
  */
 export function FramePainterView({ frames, painter, width, height }: FramePainterViewProps) {
   const [rendered, setRendered] = useState(() => paint(painter(), width, height));
@@ -48,7 +53,9 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
   useLayoutEffect(() => {
     // The render wrote only what differs from its own last render; paths updated in between may
     // hold other shapes, so all of them are written again.
-    rendered.shapes.forEach((shape, i) => setPathShape(paths.current[i] ?? null, shape));
+    if (!redrawsByRender) {
+      rendered.shapes.forEach((shape, i) => setPathShape(paths.current[i] ?? null, shape));
+    }
     shown.current = rendered;
     renderPending.current = false;
   }, [rendered]);
@@ -59,7 +66,15 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     const resized = last.width !== width || last.height !== height;
     if (!resized && (next === last.painter || !next.shouldRepaint(last.painter))) return;
     const painting = paint(next, width, height);
-    if (renderPending.current || painting.shapes.length > rendered.shapes.length) {
+    if (redrawsByRender && !resized && sameShapes(last.shapes, painting.shapes)) {
+      shown.current = painting;
+      return;
+    }
+    if (
+      redrawsByRender ||
+      renderPending.current ||
+      painting.shapes.length > rendered.shapes.length
+    ) {
       renderPending.current = true;
       shown.current = painting;
       setRendered(painting);
@@ -73,7 +88,14 @@ export function FramePainterView({ frames, painter, width, height }: FramePainte
     shown.current = painting;
   });
 
-  return paintedSvg(rendered.shapes, width, height, (i) => (path) => {
-    paths.current[i] = path;
-  });
+  return paintedSvg(
+    rendered.shapes,
+    width,
+    height,
+    redrawsByRender
+      ? undefined
+      : (i) => (path) => {
+          paths.current[i] = path;
+        },
+  );
 }

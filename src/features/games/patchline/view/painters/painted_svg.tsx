@@ -1,8 +1,15 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../../../ui/widgets/svg_elements';
 
 import { paintProps } from './paint_props';
 import { type PaintedShape, samePaint } from './svg_canvas';
+
+/**
+ * On the phone a picture that changes is drawn again by a render: each `setNativeProps` is a
+ * commit of the native tree of its own, so one render that changes every path of a frame sends
+ * less than one call per path.
+ */
+export const redrawsByRender = true;
 
 /** A drawn path, for updates that skip the render. */
 export type PathHandle = Path;

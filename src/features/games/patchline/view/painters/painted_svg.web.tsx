@@ -7,6 +7,9 @@ import { type PaintedShape, samePaint } from './svg_canvas';
 // one attribute, and a canvas that changes every frame gets a compositor layer of its own, so
 // that its repaint leaves the rest of the page alone.
 
+/** In the browser a frame writes the attributes that changed, with no render. */
+export const redrawsByRender = false;
+
 /** A drawn path, for updates that skip the render. */
 export type PathHandle = SVGPathElement;
 

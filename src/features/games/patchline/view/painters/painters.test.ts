@@ -216,14 +216,13 @@ describe('_ConnectorPainter', () => {
 describe('_RainPainter', () => {
   const streaks = (value: number) => only(record(new _RainPainter(value)), 'line');
 
-  it('draws 70 streaks at their base positions at value 0, then the tint over them', () => {
+  it('draws 70 streaks on the board at value 0, then the tint over them', () => {
     const drawings = record(new _RainPainter(0));
     const lines = only(drawings, 'line');
 
     expect(lines).toHaveLength(70);
-    lines.forEach(({ from, to }, i) => {
-      expect(from.x).toBeCloseTo((i * 53.7) % 390, 9);
-      expect(from.y).toBeCloseTo((i * 97.3) % 600, 9);
+    lines.forEach(({ from, to }) => {
+      expect([from.x >= 0 && from.x < 390, from.y >= 0 && from.y < 600]).toEqual([true, true]);
       expect(to).toEqual({ x: from.x + 3, y: from.y + 13 });
     });
     expect(lines[0]?.paint).toEqual({
@@ -254,6 +253,29 @@ describe('_RainPainter', () => {
       });
     },
   );
+
+  // Boards of phones 320, 390 and 448 px wide, from a short landscape-like one to a tall one.
+  it.each([
+    [320, 420],
+    [320, 580],
+    [390, 600],
+    [390, 706],
+    [448, 640],
+    [448, 811],
+  ])('covers a board %p x %p: a streak in every cell of a 5 x 6 grid', (width, height) => {
+    const canvas = new RecordingCanvas();
+    new _RainPainter(0).paint(canvas, { width, height });
+    const hit = new Set(
+      only(canvas.drawings, 'line').map(
+        ({ from }) => `${Math.floor((from.x / width) * 5)},${Math.floor((from.y / height) * 6)}`,
+      ),
+    );
+    const empty = Array.from({ length: 30 }, (unused, i) => `${i % 5},${Math.floor(i / 5)}`).filter(
+      (cell) => !hit.has(cell),
+    );
+
+    expect(empty).toEqual([]);
+  });
 
   it('repaints only for another value', () => {
     expect(new _RainPainter(0.5).shouldRepaint(new _RainPainter(0.5))).toBe(false);
