@@ -1,9 +1,9 @@
-import type { View, ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 import { type Motion, motionStyle } from './motion_style';
 
 /** Moves an element to this frame's motion without a render. */
-export function applyMotion(view: View | null, motion: Motion): void {
+export function applyMotion(view: ViewInstance | null, motion: Motion): void {
   view?.setNativeProps({ style: motionStyle(motion) });
 }
 

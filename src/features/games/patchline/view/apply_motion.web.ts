@@ -1,9 +1,9 @@
-import type { View, ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 import { cssMotion, type Motion } from './motion_style';
 
 /** Moves an element to this frame's motion without a render: on the web a view is its element. */
-export function applyMotion(view: View | null, motion: Motion): void {
+export function applyMotion(view: ViewInstance | null, motion: Motion): void {
   const style = (view as unknown as HTMLElement | null)?.style;
   if (style !== undefined) Object.assign(style, cssMotion(motion));
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { movingStyle } from './apply_motion';
 import { useClockTrack } from './clock_track';
@@ -81,7 +81,7 @@ export const CableLayer = memo(function CableLayer({
  */
 export const RainLayer = memo(function RainLayer({ game, width, height }: LayerProps) {
   const raining = useGameValue(game, (g) => g._raining);
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   const track = useMemo(() => rainTrack(height), [height]);
   useClockTrack(sheet, game, game._pulse, track, isRaining, still);
   const picture = <PainterView painter={new _RainPainter(0)} width={width} height={height} />;

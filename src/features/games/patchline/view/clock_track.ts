@@ -1,5 +1,5 @@
 import { type RefObject, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
 import { applyMotion } from './apply_motion';
@@ -13,7 +13,7 @@ import type { _PatchlineGameState } from '../engine/patchline_game_state';
  * every frame of the game's loop: neither a change of on nor the motion needs a render.
  */
 export function useClockTrack(
-  view: RefObject<View | null>,
+  view: RefObject<ViewInstance | null>,
   game: _PatchlineGameState,
   clock: AnimationClock,
   track: MotionTrack,

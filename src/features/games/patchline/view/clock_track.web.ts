@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
 import { applyMotion } from './apply_motion';
@@ -29,7 +29,7 @@ function animate(element: HTMLElement, clock: AnimationClock, track: MotionTrack
  * page's frame time, the animations' too. A change of on starts or ends it without a render.
  */
 export function useClockTrack(
-  view: RefObject<View | null>,
+  view: RefObject<ViewInstance | null>,
   game: _PatchlineGameState,
   clock: AnimationClock,
   track: MotionTrack,

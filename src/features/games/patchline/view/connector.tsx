@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { cssColor, palette } from '../../../../core/colors';
 import { glowRule, glowTrack } from './card_look';
@@ -43,7 +43,7 @@ export const _Connector = memo(function Connector({
   glowing,
   testID,
 }: ConnectorProps) {
-  const halo = useRef<View>(null);
+  const halo = useRef<ViewInstance>(null);
   const track = glowTrack(isSource);
   const c = connected ? palette.connected : color;
   // The blinking starts and stops with the game's state without a render: picking up a cable

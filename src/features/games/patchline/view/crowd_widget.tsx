@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
@@ -25,8 +25,8 @@ export const _crowdWidget = memo(function CrowdWidget({
   height: number;
 }) {
   const running = useGameValue(game, (g) => g._crowdActive);
-  const group = useRef<View>(null);
-  const runners = useRef<(View | null)[]>([]);
+  const group = useRef<ViewInstance>(null);
+  const runners = useRef<(ViewInstance | null)[]>([]);
   const place = () => crowdPlace(running ? game._crowd.value : 0, width, height);
   useFrame(
     game.frames,

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { cssColor, withAlpha } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
@@ -28,8 +28,8 @@ export const _handWidget = memo(function HandWidget({
 }) {
   const target = useGameValue(game, (g) => (g._grabActive ? g._grabTarget : null));
   const kind = useGameValue(game, (g) => g._grabKind);
-  const figure = useRef<View>(null);
-  const glyph = useRef<View>(null);
+  const figure = useRef<ViewInstance>(null);
+  const glyph = useRef<ViewInstance>(null);
   const socket = target === null ? undefined : game._socketPos.get(target);
   const place = () =>
     socket === undefined

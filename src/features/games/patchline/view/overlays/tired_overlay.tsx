@@ -1,5 +1,5 @@
 import { type RefObject, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
@@ -29,7 +29,7 @@ interface TiredOverlayProps {
   readonly game: _PatchlineGameState;
   readonly corner: number;
   readonly shown: boolean;
-  readonly blurTarget: RefObject<View | null>;
+  readonly blurTarget: RefObject<ViewInstance | null>;
 }
 
 /**
@@ -51,7 +51,7 @@ export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayP
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
 function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
-  const glow = useRef<View>(null);
+  const glow = useRef<ViewInstance>(null);
   useClockTrack(glow, game, game._pulse, breathing, isTired, {});
   return (
     <Pressable
