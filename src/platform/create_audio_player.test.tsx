@@ -1,7 +1,8 @@
 import { setAudioModeAsync } from 'expo-audio';
 
 import { expoAudioFocusGain } from '../../scripts/expo_audio_service';
-import { AUDIO_INTERRUPTION_MODE, createAudioPlayer } from './create_audio_player';
+import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
+import { createAudioPlayer } from './create_audio_player';
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
