@@ -107,6 +107,8 @@ function countInPage(): void {
     return id;
   };
   window.cancelIdleCallback = (id) => {
+    // React Native's globals, which the type check also reads, take a missing handle too.
+    if (id == null) return;
     idle.delete(id);
     cancelIdleOf(id);
   };

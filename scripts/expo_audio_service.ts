@@ -19,7 +19,9 @@ export interface ExpoAudioNotification {
 function only(values: readonly string[], what: string): string {
   const distinct = [...new Set(values)];
   if (distinct.length !== 1) {
-    throw new Error(`AudioControlsService.kt: expected one ${what}, found ${distinct.join(', ')}`);
+    throw new Error(
+      `expo-audio's Android sources: expected one ${what}, found ${distinct.join(', ')}`,
+    );
   }
   return distinct[0] as string;
 }
@@ -44,4 +46,30 @@ export function expoAudioNotification(): ExpoAudioNotification {
       'small icon',
     ),
   };
+}
+
+const RECORDS_SOURCE = join(
+  require.resolve('expo-audio/package.json'),
+  '..',
+  'android/src/main/java/expo/modules/audio/AudioRecords.kt',
+);
+
+/**
+ * The audio focus that expo-audio asks Android for under an interruption mode, as its
+ * `InterruptionMode.toAudioFocusGain` maps it (`AUDIOFOCUS_GAIN`, `AUDIOFOCUS_GAIN_TRANSIENT`, …),
+ * or null for a mode that asks for none.
+ */
+export function expoAudioFocusGain(mode: string): string | null {
+  const source = readFileSync(RECORDS_SOURCE, 'utf8');
+  const constant = only(
+    [...source.matchAll(new RegExp(`(\\w+)\\("${mode}"\\)`, 'g'))].map((match) => match[1] ?? ''),
+    `interruption mode "${mode}"`,
+  );
+  const gain = only(
+    [...source.matchAll(new RegExp(`\\b${constant} -> (null|AudioManager\\.(\\w+))`, 'g'))].map(
+      (match) => match[2] ?? 'null',
+    ),
+    `audio focus of ${constant}`,
+  );
+  return gain === 'null' ? null : gain;
 }

@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from './core/colors';
+import { LightStatusBar } from './platform/light_status_bar';
 import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
@@ -65,7 +65,7 @@ export function KantoramaApp() {
   useAfterFirstFrame(prefetchPagesKeptApart);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <SplashScreen next={<AppNavigator />} />
     </SafeAreaProvider>
   );

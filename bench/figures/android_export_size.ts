@@ -5,7 +5,10 @@ import type { Figure } from '../harness';
 
 /** What the phone gets of the app's JavaScript side: the Hermes bytecode, and pictures and fonts. */
 const PARTS = [
-  { name: 'Android bundle (Hermes bytecode)', folder: join('_expo', 'static', 'js', 'android') },
+  {
+    name: 'Android bundle (Hermes bytecode, as the release build compiles it)',
+    folder: join('_expo', 'static', 'js', 'android'),
+  },
   { name: 'Android assets (fonts, pictures)', folder: 'assets' },
 ] as const;
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { createRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { _grab, _startCrowd, _startRain } from '../../src/features/games/patchline/engine/hazards';
 import type { GameCore } from '../../src/features/games/patchline/engine/game_core';
@@ -28,7 +28,7 @@ const probe = process.env.NATIVE_UPDATES_PROBE === '1';
 it('counts the native updates of the hardest attempt', async () => {
   const time = new FakeTime();
   const counter = new NativeUpdateCounter();
-  const extra = createRef<View>();
+  const extra = createRef<ViewInstance>();
   const options = {
     scheduler: time.scheduler,
     frames: time.frames,

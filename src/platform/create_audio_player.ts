@@ -1,5 +1,6 @@
 import { createAudioPlayer as createExpoPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
 import type { CreateAudioPlayer } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 
@@ -7,11 +8,10 @@ import { ExpoAudioPlayer } from './expo_audio_player';
 const STATUS_INTERVAL_MS = 1000;
 
 export const createAudioPlayer: CreateAudioPlayer = () => {
-  // Playing on in the background, and the lock-screen controls, need exclusive audio focus.
   setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
+    interruptionMode: AUDIO_INTERRUPTION_MODE,
   }).catch(() => undefined);
   return new ExpoAudioPlayer(createExpoPlayer(null, { updateInterval: STATUS_INTERVAL_MS }));
 };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
+import { WebView, type WebViewInstance } from './react_native_webview';
 import type { WebEngine, WebEngineViewProps } from './web_engine';
 
 function renderNothing() {
@@ -42,7 +42,7 @@ function tappedLink(data: string, token: string): string | null {
 /** The web view on the phone: react-native-webview over the system's WebView. */
 export function WebEngineView(props: WebEngineViewProps) {
   const [{ userAgent, backgroundColor, events, onEngine }] = useState(props);
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewInstance>(null);
   const [source, setSource] = useState<{ uri: string } | null>(null);
   // What the web view last told, and the page whose load failed. Android announces the error
   // page that replaces a failed page as a page start of the same address; that one is no new

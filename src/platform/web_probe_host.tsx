@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 
 import { ObservableValue } from '../core/observable_value';
+import { WebView, type WebViewInstance } from './react_native_webview';
 
 export interface ProbeSpec {
   readonly source: NonNullable<WebViewProps['source']>;
@@ -13,14 +14,14 @@ export interface ProbeSpec {
 
 export interface MountedProbe {
   /** The web view, once it is mounted. */
-  readonly view: Promise<WebView>;
+  readonly view: Promise<WebViewInstance>;
   unmount(): void;
 }
 
 interface Entry {
   readonly id: number;
   readonly spec: ProbeSpec;
-  readonly attach: (view: WebView | null) => void;
+  readonly attach: (view: WebViewInstance | null) => void;
 }
 
 const entries = new ObservableValue<readonly Entry[]>([]);
@@ -28,8 +29,8 @@ let nextId = 1;
 
 /** Puts a hidden web view into the probe host; it stays there until unmounted. */
 export function mountProbe(spec: ProbeSpec): MountedProbe {
-  let attach: (view: WebView | null) => void = () => {};
-  const view = new Promise<WebView>((resolve) => {
+  let attach: (view: WebViewInstance | null) => void = () => {};
+  const view = new Promise<WebViewInstance>((resolve) => {
     attach = (mounted) => {
       if (mounted !== null) resolve(mounted);
     };

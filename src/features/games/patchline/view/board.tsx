@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { useLayoutSize } from '../../../../ui/widgets/use_layout_size';
 
@@ -22,7 +22,7 @@ import { _scenarioBackground } from './scenario_background';
 export const _board = memo(function Board({ game }: { game: _PatchlineGameState }) {
   const level = useGameValue(game, (g) => g._level);
   const [size, onLayout] = useLayoutSize();
-  const board = useRef<View>(null);
+  const board = useRef<ViewInstance>(null);
   const [locator] = useState(createBoardLocator);
   const pan = useBoardPan(game, locator, board);
   const geometry = useMemo(

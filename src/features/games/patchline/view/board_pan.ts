@@ -1,5 +1,5 @@
 import { type RefObject, useMemo } from 'react';
-import { type GestureResponderHandlers, PanResponder, type View } from 'react-native';
+import { type GestureResponderHandlers, PanResponder, type ViewInstance } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
 import type { Point } from '../engine/point';
@@ -30,7 +30,7 @@ function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResp
 export function useBoardPan(
   game: _PatchlineGameState,
   locator: BoardLocator,
-  unusedBoard: RefObject<View | null>,
+  unusedBoard: RefObject<ViewInstance | null>,
 ): GestureResponderHandlers {
   return useMemo(() => boardPan(game, locator), [game, locator]);
 }

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
 import type { Point } from '../engine/point';
@@ -74,7 +74,7 @@ function followPointer(
 export function useBoardPan(
   game: _PatchlineGameState,
   locator: BoardLocator,
-  board: RefObject<View | null>,
+  board: RefObject<ViewInstance | null>,
 ): Record<string, never> {
   useEffect(() => {
     const element = board.current as unknown as HTMLElement | null;

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { Point } from '../engine/point';
 
@@ -13,6 +13,6 @@ export interface BoardTouch {
 /** Turns a touch on the board into a point in the board's own space. */
 export interface BoardLocator {
   /** Called after each layout of the board. */
-  measure(board: View): void;
+  measure(board: ViewInstance): void;
   locate(touch: BoardTouch): Point;
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
@@ -72,7 +72,7 @@ export function ClockTrackView({
   testID,
   children,
 }: ClockTrackViewProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const running = useRef<Moving | null>(null);
   const follow = useLatestCallback(() => {
     const element = view.current as unknown as HTMLElement | null;

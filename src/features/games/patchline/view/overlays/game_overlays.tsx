@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useGameValue } from '../game_hooks';
 import { levelSpecs } from '../../engine/level';
@@ -32,7 +32,7 @@ export function BoardOverlays({
   game: _PatchlineGameState;
   children?: ReactNode;
 }) {
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ViewInstance>(null);
   const outage = useGameValue(game, (g) => g._outage);
   const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
   const tired = useGameValue(game, (g) => g._tired);

@@ -3,9 +3,10 @@ import type { ReactNode, RefObject } from 'react';
 import {
   PixelRatio,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -18,7 +19,7 @@ function phoneBlurs(): boolean {
 
 interface BlurredBoardProps {
   /** Handed to the tired layer, which blurs what this holds. */
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   readonly children: ReactNode;
 }
 
@@ -33,7 +34,7 @@ export function BlurredBoard({ target, children }: BlurredBoardProps) {
 }
 
 interface TiredLayerProps {
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   readonly shown: boolean;
   readonly style: StyleProp<ViewStyle>;
   readonly children: ReactNode;

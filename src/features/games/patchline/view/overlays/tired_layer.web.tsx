@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 interface BlurredBoardProps {
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   readonly children: ReactNode;
 }
 
@@ -12,7 +12,7 @@ export function BlurredBoard({ children }: BlurredBoardProps) {
 }
 
 interface TiredLayerProps {
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   readonly shown: boolean;
   readonly style: StyleProp<ViewStyle>;
   readonly children: ReactNode;

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
@@ -28,7 +28,7 @@ interface TiredOverlayProps {
   readonly game: _PatchlineGameState;
   readonly corner: number;
   readonly shown: boolean;
-  readonly blurTarget: RefObject<View | null>;
+  readonly blurTarget: RefObject<ViewInstance | null>;
 }
 
 /**
