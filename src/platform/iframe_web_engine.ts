@@ -309,6 +309,8 @@ export class IframeWebEngine implements WebEngine {
       if (event.defaultPrevented) return;
       const asked = submission(event as SubmitEvent);
       if (asked === null) return;
+      // A form sent by a tap may go to another app, as a tapped link may.
+      if (navigator.userActivation?.isActive) this._events.onLinkTap(asked.url);
       if (asked.method === 'get') {
         event.preventDefault();
         this._request(asked.url);
