@@ -33,6 +33,11 @@ const LAYER_ZONES = [
     message: 'A feature is given what it needs; it does not reach into the app root.',
   },
   {
+    target: 'src/hooks/**',
+    from: ['src/!(hooks|core)/**', 'src/*.{ts,tsx}'],
+    message: 'Shared React hooks, which every React layer may use, import no layer of the app.',
+  },
+  {
     target: ['src/**', '*.{ts,tsx,js}'],
     from: 'src/**/testing/**',
     message: 'Test support (a testing/ folder) is for tests: the app never ships it.',
@@ -54,7 +59,7 @@ const restrictedImports = {
       name: 'react',
       importNames: ['useEffectEvent'],
       message:
-        'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback.',
+        'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback, from src/hooks.',
     },
   ],
 };

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
-import { useLatestCallback } from './latest_callback';
+import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import type { MotionTrack } from './motion_track';
 
 /**

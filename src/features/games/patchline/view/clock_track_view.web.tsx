@@ -4,7 +4,7 @@ import { View, type ViewInstance } from 'react-native';
 import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
 import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { useLatestCallback } from './latest_callback';
+import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import { cssMotion, motionStyle } from './motion_style';
 import { motionAt, type MotionTrack } from './motion_track';
 
