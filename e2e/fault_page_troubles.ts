@@ -22,19 +22,17 @@ const FAILED_CONNECTION = /^Failed to load resource: net::ERR_/;
 
 /** Collects what the page reports as going wrong: uncaught errors and console errors. */
 export class PageTroubles {
-  private _logged: Logged[] = [];
+  private logged: Logged[] = [];
 
   /** `usual`: resources whose failed loads belong to the app's ordinary running. */
   constructor(
     page: Page,
-    private readonly _usual: RegExp,
+    private readonly usual: RegExp,
   ) {
-    page.on('pageerror', (error) =>
-      this._logged.push({ text: `uncaught ${error.stack}`, url: '' }),
-    );
+    page.on('pageerror', (error) => this.logged.push({ text: `uncaught ${error.stack}`, url: '' }));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
-      this._logged.push({ text: message.text(), url: message.location().url });
+      this.logged.push({ text: message.text(), url: message.location().url });
     });
   }
 
@@ -44,11 +42,11 @@ export class PageTroubles {
    * whose address matches `unreachable`.
    */
   expectNoneBut(refused?: RegExp, unreachable?: RegExp): void {
-    const logged = this._logged;
-    this._logged = [];
+    const logged = this.logged;
+    this.logged = [];
     const expected = (entry: Logged) =>
       (FAILED_LOAD.test(entry.text) &&
-        (this._usual.test(entry.url) || refused?.test(entry.url) === true)) ||
+        (this.usual.test(entry.url) || refused?.test(entry.url) === true)) ||
       (FAILED_CONNECTION.test(entry.text) && unreachable?.test(entry.url) === true);
     expect(logged.filter((entry) => !expected(entry))).toEqual([]);
   }

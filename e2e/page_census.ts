@@ -229,7 +229,7 @@ export async function runClockToRest(page: Page, limitMs = 10_000): Promise<Cens
 
 /** The browser's memory and listener counters, through the DevTools protocol (Chromium only). */
 export class BrowserMetrics {
-  private constructor(private readonly _cdp: CDPSession) {}
+  private constructor(private readonly cdp: CDPSession) {}
 
   static async open(page: Page): Promise<BrowserMetrics> {
     const cdp = await page.context().newCDPSession(page);
@@ -239,27 +239,27 @@ export class BrowserMetrics {
 
   /** Collects garbage first, so that only what is still reachable counts. */
   async sample(): Promise<Metrics> {
-    await this._cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await this._cdp.send('Performance.getMetrics');
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
     return {
       heapBytes: value('JSHeapUsedSize'),
       nodes: value('Nodes'),
       listeners: value('JSEventListeners'),
-      globalListeners: (await this._listenersOn('window')) + (await this._listenersOn('document')),
+      globalListeners: (await this.listenersOn('window')) + (await this.listenersOn('document')),
     };
   }
 
-  private async _listenersOn(expression: string): Promise<number> {
+  private async listenersOn(expression: string): Promise<number> {
     const objectGroup = 'page-census';
-    const { result } = await this._cdp.send('Runtime.evaluate', { expression, objectGroup });
+    const { result } = await this.cdp.send('Runtime.evaluate', { expression, objectGroup });
     try {
-      const { listeners } = await this._cdp.send('DOMDebugger.getEventListeners', {
+      const { listeners } = await this.cdp.send('DOMDebugger.getEventListeners', {
         objectId: result.objectId!,
       });
       return listeners.length;
     } finally {
-      await this._cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+      await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup });
     }
   }
 }

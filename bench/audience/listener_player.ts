@@ -13,34 +13,34 @@ export class ListenerPlayer implements AudioPlayer {
   state: PlayerState = IDLE;
   /** When the listener last began to hear the stream; null while it is silent. */
   heardSince: number | null = null;
-  private _generation = 0;
-  private _onState: (state: PlayerState) => void = () => undefined;
-  private _onError: (message: string) => void = () => undefined;
-  private _release: () => void = () => undefined;
+  private generation = 0;
+  private onState: (state: PlayerState) => void = () => undefined;
+  private onError: (message: string) => void = () => undefined;
+  private release: () => void = () => undefined;
 
   constructor(
-    private readonly _clock: VirtualClock,
-    private readonly _host: StationHost,
-    private readonly _roundTripMs: number,
-    private readonly _bufferMs: number,
+    private readonly clock: VirtualClock,
+    private readonly host: StationHost,
+    private readonly roundTripMs: number,
+    private readonly bufferMs: number,
   ) {}
 
   setSource(): Promise<void> {
-    const generation = ++this._generation;
-    this._release();
-    this._report('loading', false);
+    const generation = ++this.generation;
+    this.release();
+    this.report('loading', false);
     return new Promise((resolve, reject) => {
-      this._clock.after(this._roundTripMs / 2, () => {
-        const taken = this._host.admit();
-        this._clock.after(this._roundTripMs / 2, () => {
-          if (generation !== this._generation) return reject(new Error('replaced'));
+      this.clock.after(this.roundTripMs / 2, () => {
+        const taken = this.host.admit();
+        this.clock.after(this.roundTripMs / 2, () => {
+          if (generation !== this.generation) return reject(new Error('replaced'));
           if (!taken) {
-            this._report('idle', false);
-            this._onError('refused');
+            this.report('idle', false);
+            this.onError('refused');
             return reject(new Error('refused'));
           }
-          this._release = this._host.hold(() => this._cut(generation));
-          this._report('ready', this.state.playing);
+          this.release = this.host.hold(() => this.cut(generation));
+          this.report('ready', this.state.playing);
           resolve();
         });
       });
@@ -48,22 +48,22 @@ export class ListenerPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    this._report(this.state.processingState, true);
+    this.report(this.state.processingState, true);
   }
 
   async pause(): Promise<void> {
-    this._report(this.state.processingState, false);
+    this.report(this.state.processingState, false);
   }
 
   async stop(): Promise<void> {
-    this._generation += 1;
-    this._release();
-    this._report('idle', false);
+    this.generation += 1;
+    this.release();
+    this.report('idle', false);
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    this._onState = onState;
-    this._onError = onError;
+    this.onState = onState;
+    this.onError = onError;
     onState(this.state);
     return () => undefined;
   }
@@ -75,18 +75,18 @@ export class ListenerPlayer implements AudioPlayer {
     return () => undefined;
   }
 
-  private _cut(generation: number): void {
-    this._clock.after(this._bufferMs, () => {
-      if (generation === this._generation) this._report('completed', false);
+  private cut(generation: number): void {
+    this.clock.after(this.bufferMs, () => {
+      if (generation === this.generation) this.report('completed', false);
     });
   }
 
-  private _report(processingState: PlayerState['processingState'], playing: boolean): void {
+  private report(processingState: PlayerState['processingState'], playing: boolean): void {
     if (processingState === this.state.processingState && playing === this.state.playing) return;
     this.state = { processingState, playing, position: 0 };
     const audible = processingState === 'ready' && playing;
-    if (audible && this.heardSince === null) this.heardSince = this._clock.now();
+    if (audible && this.heardSince === null) this.heardSince = this.clock.now();
     if (!audible) this.heardSince = null;
-    this._onState(this.state);
+    this.onState(this.state);
   }
 }

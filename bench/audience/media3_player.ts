@@ -19,52 +19,52 @@ const UPDATE_INTERVAL_MS = 1_000;
 export class Media3Player implements AudioPlayer {
   state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
   heardSince: number | null = null;
-  private _generation = 0;
-  private _wantsPlaying = false;
-  private _pending: { resolve(): void; reject(error: Error): void } | null = null;
-  private _ticks: number | null = null;
-  private _release: () => void = () => undefined;
-  private readonly _reports = new ListenerSet<void>();
-  private _onState: (state: PlayerState) => void = () => undefined;
-  private _onError: (message: string) => void = () => undefined;
+  private generation = 0;
+  private wantsPlaying = false;
+  private pending: { resolve(): void; reject(error: Error): void } | null = null;
+  private ticks: number | null = null;
+  private release: () => void = () => undefined;
+  private readonly reports = new ListenerSet<void>();
+  private onState: (state: PlayerState) => void = () => undefined;
+  private onError: (message: string) => void = () => undefined;
 
   constructor(
-    private readonly _clock: VirtualClock,
-    private readonly _host: StationHost,
-    private readonly _roundTripMs: number,
-    private readonly _bufferMs: number,
+    private readonly clock: VirtualClock,
+    private readonly host: StationHost,
+    private readonly roundTripMs: number,
+    private readonly bufferMs: number,
   ) {}
 
   setSource(): Promise<void> {
-    const generation = ++this._generation;
-    this._release();
-    this._pending?.reject(new Error('replaced'));
-    const loaded = new Promise<void>((resolve, reject) => (this._pending = { resolve, reject }));
-    this._report('loading');
-    this._try(generation, 0);
+    const generation = ++this.generation;
+    this.release();
+    this.pending?.reject(new Error('replaced'));
+    const loaded = new Promise<void>((resolve, reject) => (this.pending = { resolve, reject }));
+    this.report('loading');
+    this.try(generation, 0);
     return loaded;
   }
 
   async play(): Promise<void> {
-    this._wantsPlaying = true;
-    this._report(this.state.processingState);
+    this.wantsPlaying = true;
+    this.report(this.state.processingState);
   }
 
   async pause(): Promise<void> {
-    this._wantsPlaying = false;
-    this._report(this.state.processingState);
+    this.wantsPlaying = false;
+    this.report(this.state.processingState);
   }
 
   async stop(): Promise<void> {
-    this._generation += 1;
-    this._wantsPlaying = false;
-    this._release();
-    this._report('idle');
+    this.generation += 1;
+    this.wantsPlaying = false;
+    this.release();
+    this.report('idle');
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    this._onState = onState;
-    this._onError = onError;
+    this.onState = onState;
+    this.onError = onError;
     onState(this.state);
     return () => undefined;
   }
@@ -73,58 +73,58 @@ export class Media3Player implements AudioPlayer {
   setVolume(): void {}
 
   onReport(listener: () => void): () => void {
-    return this._reports.add(listener);
+    return this.reports.add(listener);
   }
 
-  private _try(generation: number, errors: number): void {
-    this._clock.after(this._roundTripMs / 2, () => {
-      const taken = this._host.admit();
-      this._clock.after(this._roundTripMs / 2, () => {
-        if (generation !== this._generation) return;
-        if (taken) return this._streaming(generation);
+  private try(generation: number, errors: number): void {
+    this.clock.after(this.roundTripMs / 2, () => {
+      const taken = this.host.admit();
+      this.clock.after(this.roundTripMs / 2, () => {
+        if (generation !== this.generation) return;
+        if (taken) return this.streaming(generation);
         if (errors + 1 <= RETRIES) {
-          this._clock.after(Math.min(errors * 1_000, 5_000), () => {
-            if (generation === this._generation) this._try(generation, errors + 1);
+          this.clock.after(Math.min(errors * 1_000, 5_000), () => {
+            if (generation === this.generation) this.try(generation, errors + 1);
           });
           return;
         }
-        this._pending?.reject(new Error('Source error'));
-        this._pending = null;
-        this._report('idle');
-        this._onError('Source error');
-        this._reports.emit();
+        this.pending?.reject(new Error('Source error'));
+        this.pending = null;
+        this.report('idle');
+        this.onError('Source error');
+        this.reports.emit();
       });
     });
   }
 
-  private _streaming(generation: number): void {
-    this._release = this._host.hold(() =>
-      this._clock.after(this._bufferMs, () => {
-        if (generation === this._generation) this._report('completed');
+  private streaming(generation: number): void {
+    this.release = this.host.hold(() =>
+      this.clock.after(this.bufferMs, () => {
+        if (generation === this.generation) this.report('completed');
       }),
     );
-    this._pending?.resolve();
-    this._pending = null;
-    this._report('ready');
+    this.pending?.resolve();
+    this.pending = null;
+    this.report('ready');
   }
 
-  private _report(processingState: PlayerState['processingState']): void {
+  private report(processingState: PlayerState['processingState']): void {
     const playing =
-      this._wantsPlaying && processingState !== 'idle' && processingState !== 'completed';
+      this.wantsPlaying && processingState !== 'idle' && processingState !== 'completed';
     const audible = processingState === 'ready' && playing;
     if (audible && this.heardSince === null) {
-      this.heardSince = this._clock.now();
-      this._ticks = this._clock.every(UPDATE_INTERVAL_MS, () => this._reports.emit());
+      this.heardSince = this.clock.now();
+      this.ticks = this.clock.every(UPDATE_INTERVAL_MS, () => this.reports.emit());
     }
     if (!audible) {
       this.heardSince = null;
-      if (this._ticks !== null) this._clock.clear(this._ticks);
-      this._ticks = null;
+      if (this.ticks !== null) this.clock.clear(this.ticks);
+      this.ticks = null;
     }
     const changed =
       processingState !== this.state.processingState || playing !== this.state.playing;
     this.state = { processingState, playing, position: 0 };
-    if (changed) this._onState(this.state);
-    this._reports.emit();
+    if (changed) this.onState(this.state);
+    this.reports.emit();
   }
 }

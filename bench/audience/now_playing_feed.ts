@@ -13,18 +13,18 @@ export class NowPlayingFeed {
   recordAgainAt: number | null = null;
 
   constructor(
-    private readonly _clock: VirtualClock,
-    private readonly _host: StationHost,
-    private readonly _roundTripMs: number,
+    private readonly clock: VirtualClock,
+    private readonly host: StationHost,
+    private readonly roundTripMs: number,
   ) {}
 
   fetch(): Promise<StationInfo | null> {
     return new Promise((resolve) => {
-      this._clock.after(this._roundTripMs / 2, () => {
-        const taken = this._host.admit();
-        this._clock.after(this._roundTripMs / 2, () => {
-          const now = this._clock.now();
-          if (taken && now >= this._host.upAt) this.recordAgainAt ??= now;
+      this.clock.after(this.roundTripMs / 2, () => {
+        const taken = this.host.admit();
+        this.clock.after(this.roundTripMs / 2, () => {
+          const now = this.clock.now();
+          if (taken && now >= this.host.upAt) this.recordAgainAt ??= now;
           resolve(taken ? RECORD : null);
         });
       });

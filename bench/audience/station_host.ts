@@ -8,38 +8,38 @@ import type { VirtualClock } from './virtual_clock';
 export class StationHost {
   /** Requests that arrived, by their time. */
   readonly arrivals: number[] = [];
-  private readonly _admitted = new Map<number, number>();
-  private readonly _drops = new Set<() => void>();
+  private readonly admitted = new Map<number, number>();
+  private readonly drops = new Set<() => void>();
 
   constructor(
-    private readonly _clock: VirtualClock,
+    private readonly clock: VirtualClock,
     readonly downAt: number,
     readonly upAt: number,
     /** New requests taken in any one 100 ms slot once back; Infinity: all of them. */
-    private readonly _perSlot: number,
+    private readonly perSlot: number,
   ) {
-    _clock.after(downAt, () => {
+    clock.after(downAt, () => {
       // The service stops: every open stream is cut.
-      for (const drop of [...this._drops]) drop();
-      this._drops.clear();
+      for (const drop of [...this.drops]) drop();
+      this.drops.clear();
     });
   }
 
   /** A request arrives now; true when it is taken. */
   admit(): boolean {
-    const now = this._clock.now();
+    const now = this.clock.now();
     this.arrivals.push(now);
     if (now >= this.downAt && now < this.upAt) return false;
     const slot = Math.floor(now / 100);
-    const taken = this._admitted.get(slot) ?? 0;
-    if (now >= this.upAt && taken >= this._perSlot) return false;
-    this._admitted.set(slot, taken + 1);
+    const taken = this.admitted.get(slot) ?? 0;
+    if (now >= this.upAt && taken >= this.perSlot) return false;
+    this.admitted.set(slot, taken + 1);
     return true;
   }
 
   /** Holds a stream open until the service stops; returns the closer. */
   hold(onDrop: () => void): () => void {
-    this._drops.add(onDrop);
-    return () => this._drops.delete(onDrop);
+    this.drops.add(onDrop);
+    return () => this.drops.delete(onDrop);
   }
 }

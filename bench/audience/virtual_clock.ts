@@ -21,35 +21,35 @@ type Timers = Pick<
 const before = (a: Entry, b: Entry): boolean => a.due < b.due || (a.due === b.due && a.seq < b.seq);
 
 export class VirtualClock {
-  private _now: number;
-  private readonly _heap: Entry[] = [];
+  #now: number;
+  readonly #heap: Entry[] = [];
   /** Timers set and not yet fired or cleared, by id; a cleared one stays in the heap unseen. */
-  private readonly _live = new Map<number, Entry>();
-  private _nextId = 1;
-  private _nextSeq = 0;
-  private _fired = 0;
+  readonly #live = new Map<number, Entry>();
+  #nextId = 1;
+  #nextSeq = 0;
+  #fired = 0;
 
   constructor(start = 0) {
-    this._now = start;
+    this.#now = start;
   }
 
-  readonly now = (): number => this._now;
+  readonly now = (): number => this.#now;
 
   /** Timers fired so far. */
   get fired(): number {
-    return this._fired;
+    return this.#fired;
   }
 
   after(ms: number, action: () => void): number {
-    return this._add(ms, action, null);
+    return this.#add(ms, action, null);
   }
 
   every(ms: number, action: () => void): number {
-    return this._add(ms, action, Math.max(ms, 1));
+    return this.#add(ms, action, Math.max(ms, 1));
   }
 
   clear(id: unknown): void {
-    this._live.delete(Number(id));
+    this.#live.delete(Number(id));
   }
 
   /**
@@ -66,7 +66,7 @@ export class VirtualClock {
       clearInterval: globalThis.clearInterval,
     };
     const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-    const held = (): number => this._nextId++;
+    const held = (): number => this.#nextId++;
     Object.assign(
       globalThis,
       globalTimersHeld
@@ -81,58 +81,58 @@ export class VirtualClock {
     try {
       body();
       await turn();
-      for (let next = this._peek(); next !== undefined && next.due <= until; next = this._peek()) {
-        this._now = next.due;
-        while (next !== undefined && next.due === this._now) {
-          this._fire(next);
-          next = this._peek();
+      for (let next = this.#peek(); next !== undefined && next.due <= until; next = this.#peek()) {
+        this.#now = next.due;
+        while (next !== undefined && next.due === this.#now) {
+          this.#fire(next);
+          next = this.#peek();
         }
         await turn();
       }
-      this._now = until;
+      this.#now = until;
     } finally {
       Object.assign(globalThis, platform);
     }
   }
 
-  private _add(ms: number, action: () => void, interval: number | null): number {
+  #add(ms: number, action: () => void, interval: number | null): number {
     const entry: Entry = {
-      id: this._nextId++,
-      due: this._now + Math.max(0, ms),
-      seq: this._nextSeq++,
+      id: this.#nextId++,
+      due: this.#now + Math.max(0, ms),
+      seq: this.#nextSeq++,
       interval,
       action,
     };
-    this._live.set(entry.id, entry);
-    this._push(entry);
+    this.#live.set(entry.id, entry);
+    this.#push(entry);
     return entry.id;
   }
 
-  private _fire(entry: Entry): void {
-    this._pop();
-    this._fired += 1;
+  #fire(entry: Entry): void {
+    this.#pop();
+    this.#fired += 1;
     if (entry.interval === null) {
-      this._live.delete(entry.id);
+      this.#live.delete(entry.id);
     } else {
       entry.due += entry.interval;
-      entry.seq = this._nextSeq++;
-      this._push(entry);
+      entry.seq = this.#nextSeq++;
+      this.#push(entry);
     }
     entry.action();
   }
 
   /** The earliest live timer, with the cleared ones before it dropped. */
-  private _peek(): Entry | undefined {
-    let top = this._heap[0];
-    while (top !== undefined && this._live.get(top.id) !== top) {
-      this._pop();
-      top = this._heap[0];
+  #peek(): Entry | undefined {
+    let top = this.#heap[0];
+    while (top !== undefined && this.#live.get(top.id) !== top) {
+      this.#pop();
+      top = this.#heap[0];
     }
     return top;
   }
 
-  private _push(entry: Entry): void {
-    const heap = this._heap;
+  #push(entry: Entry): void {
+    const heap = this.#heap;
     heap.push(entry);
     let index = heap.length - 1;
     while (index > 0) {
@@ -145,8 +145,8 @@ export class VirtualClock {
     heap[index] = entry;
   }
 
-  private _pop(): void {
-    const heap = this._heap;
+  #pop(): void {
+    const heap = this.#heap;
     const last = heap.pop();
     if (last === undefined || heap.length === 0) return;
     let index = 0;
