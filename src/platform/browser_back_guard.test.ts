@@ -11,7 +11,7 @@ interface Entry {
 class FakeBrowser implements GuardedHistory, PopStateSource {
   entries: Entry[];
   index: number;
-  private readonly _listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(...urls: string[]) {
     this.entries = urls.map((url) => ({ state: null, url }));
@@ -40,12 +40,12 @@ class FakeBrowser implements GuardedHistory, PopStateSource {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length) return;
     this.index = target;
-    setImmediate(() => this._listeners.forEach((listener) => listener()));
+    setImmediate(() => this.listeners.forEach((listener) => listener()));
   }
 
   /** The page is loaded anew on the entry it is on: its listeners are gone. */
   reload(): void {
-    this._listeners.clear();
+    this.listeners.clear();
   }
 
   async pressBack(): Promise<void> {
@@ -59,11 +59,11 @@ class FakeBrowser implements GuardedHistory, PopStateSource {
   }
 
   addEventListener(unusedType: 'popstate', listener: () => void): void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeEventListener(unusedType: 'popstate', listener: () => void): void {
-    this._listeners.delete(listener);
+    this.listeners.delete(listener);
   }
 }
 

@@ -46,83 +46,83 @@ export const FRAME_MOVED_EVENT = 'kantorama-frame-moved';
  */
 export class BrowserBackGuard {
   /** The most recent first, as the system's back listeners are asked. */
-  private readonly _listeners: (() => boolean)[] = [];
-  private _url: string;
+  private readonly listeners: (() => boolean)[] = [];
+  private url: string;
   /** The depth of the app's entry the browser is on. */
-  private _depth = 0;
+  private depth = 0;
 
   constructor(
-    private readonly _history: GuardedHistory,
-    private readonly _events: PopStateSource,
+    private readonly history: GuardedHistory,
+    private readonly events: PopStateSource,
     url: string,
   ) {
-    this._url = url;
+    this.url = url;
   }
 
   /** `listener` answers true when it took the gesture; the first to do so ends the round. */
   add(listener: () => boolean): () => void {
-    this._listeners.unshift(listener);
-    if (this._listeners.length === 1) this._start();
+    this.listeners.unshift(listener);
+    if (this.listeners.length === 1) this.start();
     return () => {
-      const index = this._listeners.indexOf(listener);
-      if (index >= 0) this._listeners.splice(index, 1);
-      if (this._listeners.length === 0) this._events.removeEventListener('popstate', this._onPop);
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+      if (this.listeners.length === 0) this.events.removeEventListener('popstate', this.onPop);
     };
   }
 
   /** Shows `url` as the app's address, in the entry the browser is on. */
   show(url: string): void {
-    this._url = url;
-    this._history.replaceState(this._history.state, '', url);
+    this.url = url;
+    this.history.replaceState(this.history.state, '', url);
   }
 
   /** A frame of the app has gone on to another page by itself. */
   framesMoved(): void {
-    if (this._listeners.length > 0) this._push();
+    if (this.listeners.length > 0) this.push();
   }
 
   /** Goes back past the app, to the page before the entry it came in on. */
   leave(): void {
-    this._history.go(-(this._depth + 1));
+    this.history.go(-(this.depth + 1));
   }
 
-  private _start(): void {
-    this._events.addEventListener('popstate', this._onPop);
+  private start(): void {
+    this.events.addEventListener('popstate', this.onPop);
     // After a reload the app's entries are still there.
-    const entry = appEntry(this._history.state);
+    const entry = appEntry(this.history.state);
     if (entry !== null) {
-      this._depth = entry.depth;
+      this.depth = entry.depth;
       if (entry.depth > 0) return;
     } else {
-      this._depth = 0;
-      this._history.replaceState({ kantorama: 'base', depth: 0 }, '', this._url);
+      this.depth = 0;
+      this.history.replaceState({ kantorama: 'base', depth: 0 }, '', this.url);
     }
-    this._push();
+    this.push();
   }
 
-  private _push(): void {
-    this._depth += 1;
-    this._history.pushState({ kantorama: 'guard', depth: this._depth }, '', this._url);
+  private push(): void {
+    this.depth += 1;
+    this.history.pushState({ kantorama: 'guard', depth: this.depth }, '', this.url);
   }
 
-  private readonly _onPop = (): void => {
-    const entry = appEntry(this._history.state);
+  private readonly onPop = (): void => {
+    const entry = appEntry(this.history.state);
     // An entry that is not the app's is where leaving the app went.
     if (entry === null) return;
-    const steppedBack = entry.depth < this._depth;
-    this._depth = entry.depth;
+    const steppedBack = entry.depth < this.depth;
+    this.depth = entry.depth;
     // The entry may carry an older address of the app.
-    this._history.replaceState(this._history.state, '', this._url);
+    this.history.replaceState(this.history.state, '', this.url);
     // Forward is no gesture of the app's.
     if (!steppedBack) return;
     // On the entry the app came in on the one above is made again at once, so that a press that
     // finds no page before the app to leave to keeps the next press working.
     const atBase = entry.depth === 0;
-    if (atBase) this._push();
-    for (const listener of [...this._listeners]) {
+    if (atBase) this.push();
+    for (const listener of [...this.listeners]) {
       if (listener()) {
         // The entry below is again the one just left, which holds the frames as they are.
-        if (!atBase) this._push();
+        if (!atBase) this.push();
         return;
       }
     }

@@ -9,14 +9,14 @@ const ACTIONS = ['play', 'pause', 'stop'] as const;
 
 /** The browser's media controls, where the browser has them; elsewhere every call does nothing. */
 export class BrowserMediaSession implements MediaSession {
-  private readonly _requests = new ListenerSet<MediaRequest>();
+  private readonly requests = new ListenerSet<MediaRequest>();
   /** Told to stop, and nothing has started since: idle states keep the controls away. */
-  private _stopped = true;
+  private stopped = true;
 
-  constructor(private readonly _session: NavigatorMediaSession | null) {
+  constructor(private readonly session: NavigatorMediaSession | null) {
     for (const action of ACTIONS) {
       try {
-        _session?.setActionHandler(action, () => this._requests.emit(action));
+        session?.setActionHandler(action, () => this.requests.emit(action));
       } catch {
         // This browser does not offer the action.
       }
@@ -24,8 +24,8 @@ export class BrowserMediaSession implements MediaSession {
   }
 
   setMediaItem(item: MediaItem): void {
-    if (this._session === null || typeof MediaMetadata === 'undefined') return;
-    this._session.metadata = new MediaMetadata({
+    if (this.session === null || typeof MediaMetadata === 'undefined') return;
+    this.session.metadata = new MediaMetadata({
       title: item.title,
       artist: item.artist,
       album: item.album,
@@ -34,18 +34,18 @@ export class BrowserMediaSession implements MediaSession {
   }
 
   setPlaybackState(state: PlaybackState): void {
-    if (state.processingState !== 'idle') this._stopped = false;
-    if (this._session === null) return;
-    if (this._stopped) this._session.playbackState = 'none';
-    else this._session.playbackState = state.playing ? 'playing' : 'paused';
+    if (state.processingState !== 'idle') this.stopped = false;
+    if (this.session === null) return;
+    if (this.stopped) this.session.playbackState = 'none';
+    else this.session.playbackState = state.playing ? 'playing' : 'paused';
   }
 
   stopService(): void {
-    this._stopped = true;
-    if (this._session !== null) this._session.playbackState = 'none';
+    this.stopped = true;
+    if (this.session !== null) this.session.playbackState = 'none';
   }
 
   onRequest(listener: (request: MediaRequest) => void): () => void {
-    return this._requests.add(listener);
+    return this.requests.add(listener);
   }
 }

@@ -18,88 +18,88 @@ interface PendingLoad {
 
 /** The live stream on an expo-audio player. */
 export class ExpoAudioPlayer implements AudioPlayer {
-  private _source: string | null = null;
+  private source: string | null = null;
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
-  private _loaded = false;
-  private _failed = false;
+  private loaded = false;
+  private failed = false;
   /**
    * A wish to play that the player has not answered yet: carried over to a new source, or asked
    * while it loads; its next ready report says whether it plays.
    */
-  private _playUnanswered = false;
-  private _pendingLoad: PendingLoad | null = null;
+  private playUnanswered = false;
+  private pendingLoad: PendingLoad | null = null;
   /** What this object last asked of the player. */
-  private _wantsPlaying = false;
+  private wantsPlaying = false;
   /** The last status of the current source. */
-  private _lastStatus: AudioStatus | null = null;
+  private lastStatus: AudioStatus | null = null;
   /** The playing flag the player last reported, whatever the source: a flip of it is news. */
-  private _reportedPlaying: boolean | null = null;
-  private _status: Status = IDLE;
-  private readonly _states = new ListenerSet<PlayerState>();
-  private readonly _errors = new ListenerSet<string>();
-  private readonly _reports = new ListenerSet<void>();
-  private readonly _systemRequests = new ListenerSet<SystemRequest>();
+  private reportedPlaying: boolean | null = null;
+  private status: Status = IDLE;
+  private readonly states = new ListenerSet<PlayerState>();
+  private readonly errors = new ListenerSet<string>();
+  private readonly reports = new ListenerSet<void>();
+  private readonly systemRequests = new ListenerSet<SystemRequest>();
 
   constructor(readonly expo: ExpoPlayer) {
-    expo.addListener('playbackStatusUpdate', (status) => this._onStatus(status));
+    expo.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
 
   get state(): PlayerState {
-    return { ...this._status, position: (this._lastStatus?.currentTime ?? 0) * 1000 };
+    return { ...this.status, position: (this.lastStatus?.currentTime ?? 0) * 1000 };
   }
 
   setSource(url: string): Promise<void> {
-    this._settleLoad(new Error('The source was replaced'));
-    this._source = url;
-    this._loaded = false;
-    this._failed = false;
-    this._playUnanswered = this._wantsPlaying;
-    this._lastStatus = null;
+    this.settleLoad(new Error('The source was replaced'));
+    this.source = url;
+    this.loaded = false;
+    this.failed = false;
+    this.playUnanswered = this.wantsPlaying;
+    this.lastStatus = null;
     const loaded = new Promise<void>((resolve, reject) => {
-      this._pendingLoad = { resolve, reject };
+      this.pendingLoad = { resolve, reject };
     });
     // A new source is a new connection, even for the same address.
     this.expo.replace({ uri: url });
-    this._update(LOADING);
+    this.update(LOADING);
     return loaded;
   }
 
   async play(): Promise<void> {
-    if (this._source === null) return;
+    if (this.source === null) return;
     // Asked already: the player carries its wish over to a new source, and only the system can
     // have changed it since (a pause while buffering, reported once the stream is ready again).
-    if (this._wantsPlaying) return;
-    this._wantsPlaying = true;
+    if (this.wantsPlaying) return;
+    this.wantsPlaying = true;
     this.expo.play();
     // The system may refuse audio focus, and the player then does not play and says nothing. A
     // ready player that may play plays at once, so its status answers now; a loading one answers
     // with its next ready report.
     const status = this.expo.currentStatus;
-    if (status.playbackState !== 'ready') this._playUnanswered = true;
-    else if (!status.playing) this._noticeSystemRequest(null, status, true);
+    if (status.playbackState !== 'ready') this.playUnanswered = true;
+    else if (!status.playing) this.noticeSystemRequest(null, status, true);
   }
 
   async pause(): Promise<void> {
     // Paused by the system already: a pause of ours would also cancel its playing again after a
     // phone call (AudioModule.kt "pause" clears the player's `isPaused`).
-    if (!this._wantsPlaying && this._reportedPlaying === false) return;
-    this._wantsPlaying = false;
+    if (!this.wantsPlaying && this.reportedPlaying === false) return;
+    this.wantsPlaying = false;
     this.expo.pause();
   }
 
   /** The player cannot unload, so it pauses and forgets its source; the next source replaces it. */
   async stop(): Promise<void> {
-    this._settleLoad(new Error('The player was stopped'));
-    this._source = null;
-    this._wantsPlaying = false;
-    this._lastStatus = null;
+    this.settleLoad(new Error('The player was stopped'));
+    this.source = null;
+    this.wantsPlaying = false;
+    this.lastStatus = null;
     this.expo.pause();
-    this._update(IDLE);
+    this.update(IDLE);
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this._states.add(onState);
-    const removeError = this._errors.add(onError);
+    const removeState = this.states.add(onState);
+    const removeError = this.errors.add(onError);
     onState(this.state);
     return () => {
       removeState();
@@ -109,7 +109,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   /** Every report of the native player, changed or not: once a second while it plays. */
   onReport(listener: () => void): () => void {
-    return this._reports.add(listener);
+    return this.reports.add(listener);
   }
 
   /** Playable.kt `setVolume`: applied on the main thread, kept by the player across sources. */
@@ -122,47 +122,47 @@ export class ExpoAudioPlayer implements AudioPlayer {
    * a change of its playing flag that this object did not ask for is theirs, and so is a stop.
    */
   onSystemRequest(listener: (request: SystemRequest) => void): () => void {
-    return this._systemRequests.add(listener);
+    return this.systemRequests.add(listener);
   }
 
-  private _onStatus(status: AudioStatus): void {
-    const reportedPlaying = this._reportedPlaying;
-    this._reportedPlaying = status.playing;
-    if (this._source === null) {
+  private onStatus(status: AudioStatus): void {
+    const reportedPlaying = this.reportedPlaying;
+    this.reportedPlaying = status.playing;
+    if (this.source === null) {
       // A stopped player still reports on the source it forgot; but a headset's or a car's play
       // reaches the player itself, which Media3's session then prepares and plays again.
-      if (reportedPlaying === false && status.playing) this._systemRequests.emit('play');
+      if (reportedPlaying === false && status.playing) this.systemRequests.emit('play');
       return;
     }
-    this._read(reportedPlaying, status);
-    this._reports.emit();
+    this.read(reportedPlaying, status);
+    this.reports.emit();
   }
 
-  private _read(reportedPlaying: boolean | null, status: AudioStatus): void {
-    const previous = this._lastStatus;
-    this._lastStatus = status;
+  private read(reportedPlaying: boolean | null, status: AudioStatus): void {
+    const previous = this.lastStatus;
+    this.lastStatus = status;
     if (status.error !== null) {
-      this._failed = true;
-      this._settleLoad(new Error(status.error));
-      this._update(IDLE);
-      this._errors.emit(status.error);
+      this.failed = true;
+      this.settleLoad(new Error(status.error));
+      this.update(IDLE);
+      this.errors.emit(status.error);
       return;
     }
     if (status.playbackState === 'ready') {
-      const unanswered = this._playUnanswered;
-      this._playUnanswered = false;
-      this._loaded = true;
-      this._failed = false;
-      this._settleLoad(null);
-      this._noticeSystemRequest(reportedPlaying, status, unanswered);
+      const unanswered = this.playUnanswered;
+      this.playUnanswered = false;
+      this.loaded = true;
+      this.failed = false;
+      this.settleLoad(null);
+      this.noticeSystemRequest(reportedPlaying, status, unanswered);
     }
-    if (this._stoppedBySystem(previous, status)) {
-      this._update(IDLE);
-      this._wantsPlaying = false;
-      this._systemRequests.emit('stop');
+    if (this.stoppedBySystem(previous, status)) {
+      this.update(IDLE);
+      this.wantsPlaying = false;
+      this.systemRequests.emit('stop');
       return;
     }
-    this._update({ processingState: this._processingState(status), playing: status.playing });
+    this.update({ processingState: this.processingState(status), playing: status.playing });
   }
 
   /**
@@ -170,57 +170,57 @@ export class ExpoAudioPlayer implements AudioPlayer {
    * the old flag; and a player that comes up paused with a wish to play unanswered was paused by
    * the system, or refused audio focus, while it loaded: the player said nothing then.
    */
-  private _noticeSystemRequest(
+  private noticeSystemRequest(
     reportedPlaying: boolean | null,
     status: AudioStatus,
     unanswered: boolean,
   ): void {
     const flipped = reportedPlaying !== null && reportedPlaying !== status.playing;
     if (!flipped && !unanswered) return;
-    if (status.playing === this._wantsPlaying) return;
-    this._wantsPlaying = status.playing;
-    this._systemRequests.emit(status.playing ? 'play' : 'pause');
+    if (status.playing === this.wantsPlaying) return;
+    this.wantsPlaying = status.playing;
+    this.systemRequests.emit(status.playing ? 'play' : 'pause');
   }
 
   /** A prepared source that turns idle with no error has been stopped: we never stop the player so. */
-  private _stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
+  private stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
     return (
       status.playbackState === 'idle' &&
-      !this._failed &&
+      !this.failed &&
       previous !== null &&
       previous.playbackState !== 'idle'
     );
   }
 
-  private _processingState(status: AudioStatus): ProcessingState {
+  private processingState(status: AudioStatus): ProcessingState {
     switch (status.playbackState) {
       case 'ready':
         return 'ready';
       case 'buffering':
-        return this._loaded ? 'buffering' : 'loading';
+        return this.loaded ? 'buffering' : 'loading';
       case 'ended':
         return 'completed';
       default:
         // Idle before the source is prepared, or after an error.
-        return this._failed ? 'idle' : 'loading';
+        return this.failed ? 'idle' : 'loading';
     }
   }
 
-  private _settleLoad(error: Error | null): void {
-    const pending = this._pendingLoad;
-    this._pendingLoad = null;
+  private settleLoad(error: Error | null): void {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
     if (error === null) pending?.resolve();
     else pending?.reject(error);
   }
 
-  private _update(status: Status): void {
+  private update(status: Status): void {
     if (
-      status.processingState === this._status.processingState &&
-      status.playing === this._status.playing
+      status.processingState === this.status.processingState &&
+      status.playing === this.status.playing
     ) {
       return;
     }
-    this._status = status;
-    this._states.emit(this.state);
+    this.status = status;
+    this.states.emit(this.state);
   }
 }

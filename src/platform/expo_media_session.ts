@@ -19,35 +19,35 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * controls are expo-audio's own; the published controls and actions have nowhere to go.
  */
 export class ExpoMediaSession implements MediaSession {
-  private _metadata: AudioMetadata = {};
-  private _active = false;
+  private metadata: AudioMetadata = {};
+  private active = false;
 
-  constructor(private readonly _player: ExpoAudioPlayer) {}
+  constructor(private readonly player: ExpoAudioPlayer) {}
 
   setMediaItem(item: MediaItem): void {
-    this._metadata = {
+    this.metadata = {
       title: item.title,
       artist: item.artist,
       albumTitle: item.album,
       artworkUrl: item.artUri !== null && WEB_ADDRESS.test(item.artUri) ? item.artUri : undefined,
     };
-    if (this._active) this._player.expo.updateLockScreenMetadata(this._metadata);
+    if (this.active) this.player.expo.updateLockScreenMetadata(this.metadata);
   }
 
   /** The notification and its foreground service start with the first state that is not idle. */
   setPlaybackState(state: PlaybackState): void {
-    if (this._active || state.processingState === 'idle') return;
-    this._active = true;
-    this._player.expo.setActiveForLockScreen(true, this._metadata, LIVE_CONTROLS);
+    if (this.active || state.processingState === 'idle') return;
+    this.active = true;
+    this.player.expo.setActiveForLockScreen(true, this.metadata, LIVE_CONTROLS);
   }
 
   stopService(): void {
-    if (!this._active) return;
-    this._active = false;
-    this._player.expo.setActiveForLockScreen(false);
+    if (!this.active) return;
+    this.active = false;
+    this.player.expo.setActiveForLockScreen(false);
   }
 
   onRequest(listener: (request: MediaRequest) => void): () => void {
-    return this._player.onSystemRequest(listener);
+    return this.player.onSystemRequest(listener);
   }
 }

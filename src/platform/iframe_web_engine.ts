@@ -96,90 +96,90 @@ function submission(event: SubmitEvent): { url: string; method: string } | null 
  * to `onNavigationRequest` before anything loads.
  */
 export class IframeWebEngine implements WebEngine {
-  private readonly _history: Entry[] = [];
+  private readonly history: Entry[] = [];
   /** The frame on screen, and the page of the history it shows. */
-  private _frame: HTMLIFrameElement | null = null;
-  private _shown: Entry | null = null;
+  private frame: HTMLIFrameElement | null = null;
+  private shown: Entry | null = null;
   /** The frame that loads the page asked for, out of sight until it has. */
-  private _loading: { frame: HTMLIFrameElement; url: string; entry: Entry } | null = null;
-  private _disposed = false;
+  private loading: { frame: HTMLIFrameElement; url: string; entry: Entry } | null = null;
+  private disposed = false;
 
   constructor(
-    private readonly _container: HTMLElement,
-    private readonly _backgroundColor: string,
-    private readonly _events: WebEngineEvents,
+    private readonly container: HTMLElement,
+    private readonly backgroundColor: string,
+    private readonly events: WebEngineEvents,
   ) {}
 
   dispose(): void {
-    this._disposed = true;
-    this._loading?.frame.remove();
-    this._frame?.remove();
-    this._loading = null;
-    this._frame = null;
+    this.disposed = true;
+    this.loading?.frame.remove();
+    this.frame?.remove();
+    this.loading = null;
+    this.frame = null;
   }
 
   async loadUrl(url: string): Promise<void> {
-    this._saveScroll();
+    this.saveScroll();
     const entry = { url, scrollY: 0 };
-    this._history.push(entry);
-    this._open(entry);
+    this.history.push(entry);
+    this.open(entry);
   }
 
   async reload(): Promise<void> {
-    const current = this._history.at(-1);
-    if (current !== undefined) this._open(current, true);
+    const current = this.history.at(-1);
+    if (current !== undefined) this.open(current, true);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this._history.length > 1;
+    return this.history.length > 1;
   }
 
   async goBack(): Promise<void> {
-    if (this._history.length < 2) return;
-    this._history.pop();
-    const previous = this._history.at(-1);
-    if (previous !== undefined) this._open(previous);
+    if (this.history.length < 2) return;
+    this.history.pop();
+    const previous = this.history.at(-1);
+    if (previous !== undefined) this.open(previous);
   }
 
   async runScript(script: string): Promise<void> {
     try {
-      (this._document()?.defaultView as ScriptableWindow | null | undefined)?.eval(script);
+      (this.document()?.defaultView as ScriptableWindow | null | undefined)?.eval(script);
     } catch {
       // The script's outcome is not reported, failures included.
     }
   }
 
   /** The shown page's document, or null while it is a document of another origin. */
-  private _document(): Document | null {
-    return this._frame?.contentDocument ?? null;
+  private document(): Document | null {
+    return this.frame?.contentDocument ?? null;
   }
 
-  private _saveScroll(): void {
-    const view = this._document()?.defaultView;
-    if (this._shown !== null && view) this._shown.scrollY = view.scrollY;
+  private saveScroll(): void {
+    const view = this.document()?.defaultView;
+    if (this.shown !== null && view) this.shown.scrollY = view.scrollY;
   }
 
-  private _open(entry: Entry, reload = false): void {
+  private open(entry: Entry, reload = false): void {
     const { url } = entry;
-    const shown = this._document()?.location.href;
-    if (!reload && url.includes('#') && shown !== undefined && this._frame !== null) {
+    const shown = this.document()?.location.href;
+    if (!reload && url.includes('#') && shown !== undefined && this.frame !== null) {
       if (withoutFragment(url) === withoutFragment(shown)) {
-        this._frame.contentWindow?.location.replace(url);
-        this._shown = entry;
-        this._events.onUrlChanged(url);
+        this.frame.contentWindow?.location.replace(url);
+        this.shown = entry;
+        this.events.onUrlChanged(url);
         return;
       }
     }
-    this._loading?.frame.remove();
-    const frame = this._makeFrame();
-    this._loading = { frame, url, entry };
-    this._events.onPageStarted(url);
-    this._events.onProgress(STARTED_PROGRESS);
+    this.loading?.frame.remove();
+    const frame = this.makeFrame();
+    this.loading = { frame, url, entry };
+    this.events.onPageStarted(url);
+    this.events.onProgress(STARTED_PROGRESS);
     frame.src = url;
-    this._container.appendChild(frame);
+    this.container.appendChild(frame);
   }
 
-  private _makeFrame(): HTMLIFrameElement {
+  private makeFrame(): HTMLIFrameElement {
     const frame = document.createElement('iframe');
     framesMade += 1;
     frame.name = `kantorama-page-${framesMade}`;
@@ -192,109 +192,105 @@ export class IframeWebEngine implements WebEngine {
       height: '100%',
       border: '0',
       display: 'block',
-      backgroundColor: this._backgroundColor,
+      backgroundColor: this.backgroundColor,
     });
     // The page before stays in sight while this one loads.
-    if (this._frame !== null) frame.style.visibility = 'hidden';
-    frame.addEventListener('load', () => this._onLoad(frame));
+    if (this.frame !== null) frame.style.visibility = 'hidden';
+    frame.addEventListener('load', () => this.onLoad(frame));
     return frame;
   }
 
   /** The frame shows the page it loaded, in place of the one before. */
-  private _show(frame: HTMLIFrameElement, entry: Entry): void {
-    if (this._frame !== frame) this._frame?.remove();
+  private show(frame: HTMLIFrameElement, entry: Entry): void {
+    if (this.frame !== frame) this.frame?.remove();
     frame.style.visibility = '';
-    this._frame = frame;
-    this._shown = entry;
+    this.frame = frame;
+    this.shown = entry;
   }
 
   /** The callback of a plain click on a link, or a window opened by the page's script. */
-  private _request(url: string): void {
-    if (this._events.onNavigationRequest(url)) void this.loadUrl(url);
+  private request(url: string): void {
+    if (this.events.onNavigationRequest(url)) void this.loadUrl(url);
   }
 
-  private _onLoad(frame: HTMLIFrameElement): void {
-    if (this._disposed) return;
+  private onLoad(frame: HTMLIFrameElement): void {
+    if (this.disposed) return;
     const document = frame.contentDocument;
     // The frame's first, empty document, which some browsers announce.
     if (document?.URL === BLANK) return;
-    const loading = this._loading;
+    const loading = this.loading;
     if (loading !== null && loading.frame === frame) {
-      this._loading = null;
-      this._events.onProgress(100);
-      if (document === null) void this._onUnreadablePage(loading);
-      else this._onPage(frame, document, loading.entry, loading.entry.scrollY);
-    } else if (frame === this._frame) {
-      this._onMovedByItself(frame, document);
+      this.loading = null;
+      this.events.onProgress(100);
+      if (document === null) void this.onUnreadablePage(loading);
+      else this.onPage(frame, document, loading.entry, loading.entry.scrollY);
+    } else if (frame === this.frame) {
+      this.onMovedByItself(frame, document);
     }
   }
 
-  private _onPage(frame: HTMLIFrameElement, document: Document, entry: Entry, scrollY: number) {
-    this._show(frame, entry);
+  private onPage(frame: HTMLIFrameElement, document: Document, entry: Entry, scrollY: number) {
+    this.show(frame, entry);
     const url = document.location.href;
     entry.url = url;
-    this._intercept(document);
+    this.intercept(document);
     // The frame is named after its page, as a browser names a tab.
     if (document.title !== '') frame.title = document.title;
-    this._events.onPageFinished(url);
+    this.events.onPageFinished(url);
     document.defaultView?.scrollTo(0, scrollY);
   }
 
   /** The shown page went on to another one (a form, a script): a page of its own in the history. */
-  private _onMovedByItself(frame: HTMLIFrameElement, document: Document | null): void {
-    this._saveScroll();
+  private onMovedByItself(frame: HTMLIFrameElement, document: Document | null): void {
+    this.saveScroll();
     if (document === null) {
       // It took the frame to another site behind the app's back: back to the tab's page.
-      const current = this._history.at(-1);
-      if (current !== undefined) this._open(current);
+      const current = this.history.at(-1);
+      if (current !== undefined) this.open(current);
       return;
     }
     const entry = { url: document.location.href, scrollY: 0 };
-    this._history.push(entry);
-    this._events.onPageStarted(entry.url);
-    this._onPage(frame, document, entry, 0);
+    this.history.push(entry);
+    this.events.onPageStarted(entry.url);
+    this.onPage(frame, document, entry, 0);
     // The browser's history now holds this frame's page: it must not take the frame back.
     frame.dispatchEvent(new Event(FRAME_MOVED_EVENT, { bubbles: true }));
   }
 
-  private async _onUnreadablePage(loading: {
-    frame: HTMLIFrameElement;
-    url: string;
-    entry: Entry;
-  }) {
+  private async onUnreadablePage(loading: { frame: HTMLIFrameElement; url: string; entry: Entry }) {
     const { frame, url, entry } = loading;
     if (new URL(url, window.location.href).origin !== window.location.origin) {
       // Another of the station's hosts: shown, though out of this frame's reach.
-      this._show(frame, entry);
-      this._events.onPageFinished(url);
+      this.show(frame, entry);
+      this.events.onPageFinished(url);
       return;
     }
-    const redirected = this._shown !== null && (await redirects(url));
-    if (this._disposed || this._loading !== null) {
+    const redirected = this.shown !== null && (await redirects(url));
+    if (this.disposed || this.loading !== null) {
       // Another page was asked for meanwhile.
       frame.remove();
-    } else if (redirected && this._shown !== null) {
+    } else if (redirected && this.shown !== null) {
       // The station sent the page to another host, which is no page for the tab: it opens
       // outside, as any link off the site does, and the tab stays on the page it was on.
       frame.remove();
-      this._keepShownPage(this._shown);
-      this._events.onUrlChanged(this._shown.url);
-      this._events.onForeignPage(url);
+      this.keepShownPage(this.shown);
+      this.events.onUrlChanged(this.shown.url);
+      this.events.onForeignPage(url);
     } else {
       // A page of this origin that cannot be read is the browser's own error page.
-      this._show(frame, entry);
-      this._events.onResourceError({ isForMainFrame: true });
+      this.show(frame, entry);
+      this.events.onResourceError({ isForMainFrame: true });
     }
   }
 
   /** The history ends again on the page shown, as before the page that did not come. */
-  private _keepShownPage(shown: Entry): void {
-    const index = this._history.lastIndexOf(shown);
-    if (index >= 0) this._history.length = index + 1;
-    else this._history.push(shown);
+  private keepShownPage(shown: Entry): void {
+    const index = this.history.lastIndexOf(shown);
+    if (index >= 0) this.history.length = index + 1;
+    else this.history.push(shown);
   }
 
-  private _intercept(document: Document): void {
+  private intercept(document: Document): void {
     document.addEventListener('click', (event) => {
       if (!isPlainClick(event)) return;
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
@@ -302,19 +298,19 @@ export class IframeWebEngine implements WebEngine {
       const url = resolveUrl(anchor.getAttribute('href') ?? '', document.baseURI);
       if (url === null || isScriptUrl(url)) return;
       event.preventDefault();
-      this._events.onLinkTap(url);
-      this._request(url);
+      this.events.onLinkTap(url);
+      this.request(url);
     });
     document.addEventListener('submit', (event) => {
       if (event.defaultPrevented) return;
       const asked = submission(event as SubmitEvent);
       if (asked === null) return;
       // A form sent by a tap may go to another app, as a tapped link may.
-      if (navigator.userActivation?.isActive) this._events.onLinkTap(asked.url);
+      if (navigator.userActivation?.isActive) this.events.onLinkTap(asked.url);
       if (asked.method === 'get') {
         event.preventDefault();
-        this._request(asked.url);
-      } else if (this._events.onNavigationRequest(asked.url)) {
+        this.request(asked.url);
+      } else if (this.events.onNavigationRequest(asked.url)) {
         // Sent on by the browser, with its body, into this frame whatever it names.
         const form = event.target as HTMLFormElement;
         form.target = '_self';
@@ -329,8 +325,8 @@ export class IframeWebEngine implements WebEngine {
       const target = url === undefined ? null : resolveUrl(String(url), document.baseURI);
       if (target === null) return null;
       // A window that a tap opens, as the browser itself would allow it.
-      if (navigator.userActivation?.isActive) this._events.onLinkTap(target);
-      this._request(target);
+      if (navigator.userActivation?.isActive) this.events.onLinkTap(target);
+      this.request(target);
       return null;
     };
   }

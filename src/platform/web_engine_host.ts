@@ -8,34 +8,34 @@ function reportScript(expression: string): string {
 
 /** A hidden react-native-webview, mounted by the probe host. */
 class NativeProbe implements ProbeWebView {
-  private _mounted: MountedProbe | null = null;
-  private _answer: ((data: string) => void) | null = null;
+  private mounted: MountedProbe | null = null;
+  private answer: ((data: string) => void) | null = null;
 
-  constructor(private readonly _callbacks: ProbeCallbacks) {}
+  constructor(private readonly callbacks: ProbeCallbacks) {}
 
   async load(url: string): Promise<void> {
-    this._mounted?.unmount();
-    this._mounted = mountProbe({
+    this.mounted?.unmount();
+    this.mounted = mountProbe({
       source: { uri: url },
-      onLoad: this._callbacks.onPageFinished,
-      onError: this._callbacks.onWebResourceError,
-      onMessage: (data) => this._answer?.(data),
+      onLoad: this.callbacks.onPageFinished,
+      onError: this.callbacks.onWebResourceError,
+      onMessage: (data) => this.answer?.(data),
     });
-    await this._mounted.view;
+    await this.mounted.view;
   }
 
   async evaluate(script: string): Promise<unknown> {
-    if (this._mounted === null) throw new Error('The probe has no page');
-    const view = await this._mounted.view;
+    if (this.mounted === null) throw new Error('The probe has no page');
+    const view = await this.mounted.view;
     return new Promise<string>((resolve) => {
-      this._answer = resolve;
+      this.answer = resolve;
       view.injectJavaScript(reportScript(script));
     });
   }
 
   dispose(): void {
-    this._mounted?.unmount();
-    this._mounted = null;
+    this.mounted?.unmount();
+    this.mounted = null;
   }
 }
 

@@ -4,27 +4,27 @@ type ScriptableWindow = Window & { eval(script: string): unknown };
 
 /** A hidden iframe of the app's own origin. */
 class IframeProbe implements ProbeWebView {
-  private readonly _frame = document.createElement('iframe');
+  private readonly frame = document.createElement('iframe');
 
   constructor(callbacks: ProbeCallbacks) {
-    this._frame.hidden = true;
+    this.frame.hidden = true;
     // A frame tells of no failed load: its load event comes either way.
-    this._frame.addEventListener('load', () => callbacks.onPageFinished());
+    this.frame.addEventListener('load', () => callbacks.onPageFinished());
   }
 
   async load(url: string): Promise<void> {
-    this._frame.src = url;
-    if (!this._frame.isConnected) document.body.appendChild(this._frame);
+    this.frame.src = url;
+    if (!this.frame.isConnected) document.body.appendChild(this.frame);
   }
 
   async evaluate(script: string): Promise<unknown> {
-    const win = this._frame.contentWindow as ScriptableWindow | null;
+    const win = this.frame.contentWindow as ScriptableWindow | null;
     if (win === null) throw new Error('The probe has no page');
     return win.eval(script);
   }
 
   dispose(): void {
-    this._frame.remove();
+    this.frame.remove();
   }
 }
 

@@ -22,12 +22,12 @@ class FakeSite {
   /** Silent requests whose connection is still open. */
   openSilent = 0;
   maxInFlight = 0;
-  private _inFlight = 0;
-  private readonly _server: Server;
+  private inFlight = 0;
+  private readonly server: Server;
   site: Site = { pictures: new Set(), pingStatus: 200 };
 
   constructor() {
-    this._server = createServer((request, response) => {
+    this.server = createServer((request, response) => {
       const path = request.url ?? '';
       this.requests.push(`${request.method} ${path}`);
       if (this.site.silent?.has(path)) {
@@ -36,15 +36,15 @@ class FakeSite {
         response.on('close', () => this.openSilent--);
         return;
       }
-      this._inFlight++;
-      this.maxInFlight = Math.max(this.maxInFlight, this._inFlight);
-      response.on('finish', () => this._inFlight--);
+      this.inFlight++;
+      this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+      response.on('finish', () => this.inFlight--);
       // A small delay lets a second, overlapping probe show up if one were sent.
-      realSetTimeout(() => this._answer(path, response), 2);
+      realSetTimeout(() => this.answer(path, response), 2);
     });
   }
 
-  private _answer(path: string, response: import('node:http').ServerResponse): void {
+  private answer(path: string, response: import('node:http').ServerResponse): void {
     if (path === '/ping/ping.php') {
       response.writeHead(this.site.pingStatus).end('ok');
       return;
@@ -58,13 +58,13 @@ class FakeSite {
   }
 
   async start(): Promise<string> {
-    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
   async stop(): Promise<void> {
-    this._server.closeAllConnections();
-    await new Promise<void>((resolve) => this._server.close(() => resolve()));
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 }
 

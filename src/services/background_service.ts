@@ -17,19 +17,19 @@ const EARLY_INDICES = 5;
  * the radio playing.
  */
 export class BackgroundService {
-  private _disposed = false;
+  private disposed = false;
   /** Settles when a pause ends; null while the search may go on. */
-  private _resumed: Promise<void> | null = null;
-  private _endPause: () => void = () => undefined;
+  private resumed: Promise<void> | null = null;
+  private endPause: () => void = () => undefined;
 
   constructor(
-    private readonly _client: HttpClient,
-    private readonly _siteUrl: string = stationSiteUrl,
+    private readonly client: HttpClient,
+    private readonly siteUrl: string = stationSiteUrl,
   ) {}
 
   async isSiteUp(): Promise<boolean> {
     try {
-      const response = await this._client.get(`${this._siteUrl}${PING_PATH}`, {
+      const response = await this.client.get(`${this.siteUrl}${PING_PATH}`, {
         headers: { 'Cache-Control': 'no-cache' },
         timeoutMs: PING_TIMEOUT_MS,
       });
@@ -41,12 +41,12 @@ export class BackgroundService {
 
   /** The picture URLs in index order; empty when the site is down or publishes none. */
   async discoverImages(): Promise<string[]> {
-    if (!(await this._mayGoOn()) || !(await this.isSiteUp())) return [];
+    if (!(await this.mayGoOn()) || !(await this.isSiteUp())) return [];
     const found: string[] = [];
     let misses = 0;
     for (let index = 1; index <= LAST_INDEX; index++) {
-      const picture = await this._pictureAt(index);
-      if (this._disposed) return [];
+      const picture = await this.pictureAt(index);
+      if (this.disposed) return [];
       if (picture !== null) {
         found.push(picture);
         misses = 0;
@@ -60,39 +60,39 @@ export class BackgroundService {
 
   /** Holds a search before its next request until `resume`; a request under way completes. */
   pause(): void {
-    if (this._resumed !== null) return;
-    this._resumed = new Promise((resolve) => (this._endPause = resolve));
+    if (this.resumed !== null) return;
+    this.resumed = new Promise((resolve) => (this.endPause = resolve));
   }
 
   resume(): void {
-    this._resumed = null;
-    this._endPause();
+    this.resumed = null;
+    this.endPause();
   }
 
   dispose(): void {
-    this._disposed = true;
+    this.disposed = true;
     this.resume();
   }
 
   /** Waits out a pause, however often it is taken up again; false once disposed. */
-  private async _mayGoOn(): Promise<boolean> {
-    while (this._resumed !== null) await this._resumed;
-    return !this._disposed;
+  private async mayGoOn(): Promise<boolean> {
+    while (this.resumed !== null) await this.resumed;
+    return !this.disposed;
   }
 
-  private async _pictureAt(index: number): Promise<string | null> {
+  private async pictureAt(index: number): Promise<string | null> {
     for (const extension of EXTENSIONS) {
       // Once disposed, the client is closed: the rest of the search would only fail.
-      if (!(await this._mayGoOn())) return null;
-      const url = `${this._siteUrl}${PICTURE_PREFIX}${index}${extension}`;
-      if (await this._exists(url)) return url;
+      if (!(await this.mayGoOn())) return null;
+      const url = `${this.siteUrl}${PICTURE_PREFIX}${index}${extension}`;
+      if (await this.exists(url)) return url;
     }
     return null;
   }
 
-  private async _exists(url: string): Promise<boolean> {
+  private async exists(url: string): Promise<boolean> {
     try {
-      const status = await this._client.head(url, { timeoutMs: PROBE_TIMEOUT_MS });
+      const status = await this.client.head(url, { timeoutMs: PROBE_TIMEOUT_MS });
       return status >= 200 && status <= 299;
     } catch {
       return false;

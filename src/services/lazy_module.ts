@@ -8,21 +8,21 @@ import { ObservableValue } from '../core/observable_value';
  */
 export class LazyModule<T> {
   readonly loaded = new ObservableValue<T | undefined>(undefined);
-  private _loading: Promise<T> | undefined;
+  private loading: Promise<T> | undefined;
 
-  constructor(private readonly _import: () => Promise<T>) {}
+  constructor(private readonly importModule: () => Promise<T>) {}
 
   load(): Promise<T> {
-    this._loading ??= this._import().then(
+    this.loading ??= this.importModule().then(
       (module) => {
         this.loaded.set(module);
         return module;
       },
       (error: unknown) => {
-        this._loading = undefined;
+        this.loading = undefined;
         throw error;
       },
     );
-    return this._loading;
+    return this.loading;
   }
 }

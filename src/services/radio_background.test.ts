@@ -38,8 +38,8 @@ const trackAt = (time: number): string => `Tema ${Math.floor((time - START) / TR
 class PlaylistEndpoint {
   hung = false;
 
-  constructor(private readonly _network: ReturnType<typeof runtime>['network']) {
-    _network.serve((url) => {
+  constructor(private readonly network: ReturnType<typeof runtime>['network']) {
+    network.serve((url) => {
       if (url.pathname !== '/cp/get_info.php') return { status: 404, body: '' };
       if (this.hung) return 'hang';
       const body = JSON.stringify({ title: `Kantorama - ${trackAt(Date.now())}` });
@@ -49,7 +49,7 @@ class PlaylistEndpoint {
 
   /** When each request reached the provider. */
   get fetchTimes(): number[] {
-    return this._network.started.map((request) => request.at);
+    return this.network.started.map((request) => request.at);
   }
 }
 
