@@ -12,7 +12,7 @@ import { FetchHttpClient } from './platform/fetch_http_client';
 import { linkingLauncher } from './platform/linking_launcher';
 import { shareText } from './platform/share_sheet';
 import { timeoutScheduler } from './platform/timeout_scheduler';
-import { BackgroundService } from './services/background_service';
+import { StationPictureSearch } from './services/station_picture_search';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/kept_songs';
 import { liveStreamUrl, RadioAudioHandler } from './services/radio_audio_handler';
 import { createSleepTimer, type SleepTimer } from './services/sleep_timer';
@@ -70,7 +70,7 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
       launcher: linkingLauncher,
     }),
     songOverlay: new SongOverlay(),
-    newImageDiscovery: () => new BackgroundService(httpClient),
+    newImageDiscovery: () => new StationPictureSearch(httpClient),
     webSections: createWebSections(),
     gameDevice: {
       scheduler: timeoutScheduler,

@@ -3,7 +3,7 @@ import { StationInfo } from '../models/station_info';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState } from '../platform/audio_player';
 import type { MediaRequest, MediaSession } from '../platform/media_session';
-import { Deadline } from './deadline';
+import { Deadline } from '../core/deadline';
 import { ObservableValue } from '../core/observable_value';
 import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';

@@ -8,7 +8,7 @@ import {
   type SleepTimerState,
 } from '../models/sleep_timer_state';
 import type { StationInfo } from '../models/station_info';
-import { Deadline } from './deadline';
+import { Deadline } from '../core/deadline';
 
 const MINUTE_MS = 60_000;
 /** The fade before a timed stop. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { LazyModule } from '../services/lazy_module';
+import { LazyModule } from '../core/lazy_module';
 import { useGamePages } from './app_parts';
 import { HomeShell } from './home_shell';
 import type { TabIndex } from './routes';

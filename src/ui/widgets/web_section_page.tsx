@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { LazyModule } from '../../services/lazy_module';
+import { LazyModule } from '../../core/lazy_module';
 import type { WebSectionController } from '../../services/web_section_controller';
 import { useLazyModule } from '../use_lazy_module';
 

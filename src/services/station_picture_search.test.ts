@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { FetchHttpClient } from '../platform/fetch_http_client';
-import { BackgroundService } from './background_service';
+import { StationPictureSearch } from './station_picture_search';
 
 interface Site {
   /** Picture names that exist, such as "3.png". */
@@ -73,13 +73,13 @@ const probed = (...names: string[]) =>
   names.map((name) => `HEAD /ping/img_dinamics/background_app_${name}`);
 
 let site: FakeSite;
-let service: BackgroundService;
+let search: StationPictureSearch;
 let baseUrl: string;
 
 beforeEach(async () => {
   site = new FakeSite();
   baseUrl = await site.start();
-  service = new BackgroundService(new FetchHttpClient(), baseUrl);
+  search = new StationPictureSearch(new FetchHttpClient(), baseUrl);
 });
 
 afterEach(async () => {
@@ -122,7 +122,7 @@ describe('discoverImages', () => {
   ])('$case', async ({ available, found, lastProbed }) => {
     site.site = { pictures: available, pingStatus: 200 };
 
-    const result = await service.discoverImages();
+    const result = await search.discoverImages();
 
     expect(result).toEqual(
       found.map((name) => `${baseUrl}/ping/img_dinamics/background_app_${name}`),
@@ -132,7 +132,7 @@ describe('discoverImages', () => {
   });
 
   it('probes both names of indices 1 to 5, in order, when the site has no pictures', async () => {
-    const result = await service.discoverImages();
+    const result = await search.discoverImages();
 
     expect(result).toEqual([]);
     expect(site.requests).toEqual([
@@ -146,7 +146,7 @@ describe('discoverImages', () => {
     const all = Array.from({ length: 61 }, (unused, i) => `${i + 1}.png`);
     site.site = { pictures: new Set(all), pingStatus: 200 };
 
-    const result = await service.discoverImages();
+    const result = await search.discoverImages();
 
     expect(result).toHaveLength(60);
     expect(site.pictureRequests.at(-1)).toBe(probed('60.png')[0]);
@@ -155,12 +155,12 @@ describe('discoverImages', () => {
   it.each([503, 404, 301])('asks for no picture when the probe page answers %d', async (status) => {
     site.site = { pictures: pictures('1.png'), pingStatus: status };
 
-    expect(await service.discoverImages()).toEqual([]);
+    expect(await search.discoverImages()).toEqual([]);
     expect(site.requests).toEqual(['GET /ping/ping.php']);
   });
 
   it('finds nothing when the site is unreachable', async () => {
-    const nowhere = new BackgroundService(new FetchHttpClient(), 'http://127.0.0.1:1');
+    const nowhere = new StationPictureSearch(new FetchHttpClient(), 'http://127.0.0.1:1');
     await expect(nowhere.discoverImages()).resolves.toEqual([]);
   });
 
@@ -173,7 +173,7 @@ describe('discoverImages', () => {
     await new Promise<void>((resolve) => headerSite.listen(0, '127.0.0.1', resolve));
     const port = (headerSite.address() as AddressInfo).port;
 
-    await new BackgroundService(new FetchHttpClient(), `http://127.0.0.1:${port}`).isSiteUp();
+    await new StationPictureSearch(new FetchHttpClient(), `http://127.0.0.1:${port}`).isSiteUp();
 
     expect(cacheControl).toBe('no-cache');
     headerSite.closeAllConnections();
@@ -193,7 +193,7 @@ describe('time-outs', () => {
       silent: new Set(['/ping/ping.php']),
     };
     let outcome: boolean | undefined;
-    void service.isSiteUp().then((up) => (outcome = up));
+    void search.isSiteUp().then((up) => (outcome = up));
 
     await waitFor(() => site.openSilent === 1);
     await jest.advanceTimersByTimeAsync(4_900);
@@ -210,7 +210,7 @@ describe('time-outs', () => {
       pingStatus: 200,
       silent: new Set([silentPng]),
     };
-    const discovery = service.discoverImages();
+    const discovery = search.discoverImages();
 
     await waitFor(() => site.openSilent === 1);
     await jest.advanceTimersByTimeAsync(5_900);
@@ -233,10 +233,10 @@ describe('time-outs', () => {
 
 it('makes no further request once disposed', async () => {
   site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
-  const discovery = service.discoverImages();
+  const discovery = search.discoverImages();
   await waitFor(() => site.pictureRequests.length > 0);
 
-  service.dispose();
+  search.dispose();
 
   await expect(discovery).resolves.toEqual([]);
   expect(site.pictureRequests).toEqual(probed('1.png'));
@@ -254,18 +254,18 @@ describe('a paused search', () => {
     { when: 'with a picture probe under way', seen: 3 },
   ])('asks nothing more $when, and on resume goes on where it was', async ({ seen }) => {
     site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
-    if (seen === 0) service.pause();
-    const discovery = service.discoverImages();
+    if (seen === 0) search.pause();
+    const discovery = search.discoverImages();
     if (seen > 0) {
       await waitFor(() => site.requests.length === seen);
-      service.pause();
+      search.pause();
     }
 
     // The request under way, if any, is answered within this time; nothing may follow it.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(site.requests).toEqual(full.slice(0, seen));
 
-    service.resume();
+    search.resume();
 
     expect(await discovery).toEqual(
       ['1.png', '2.png', '3.png'].map(
@@ -277,10 +277,10 @@ describe('a paused search', () => {
 
   it('ends with nothing, and asks nothing, when disposed while paused', async () => {
     site.site = { pictures: pictures('1.png'), pingStatus: 200 };
-    service.pause();
-    const discovery = service.discoverImages();
+    search.pause();
+    const discovery = search.discoverImages();
 
-    service.dispose();
+    search.dispose();
 
     await expect(discovery).resolves.toEqual([]);
     expect(site.requests).toEqual([]);

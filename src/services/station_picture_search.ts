@@ -13,10 +13,9 @@ const EARLY_INDICES = 5;
 
 /**
  * Finds the station's background pictures, the ones the radio page turns through, by probing their
- * fixed names. It runs no background work: it has nothing to do with the media service that keeps
- * the radio playing.
+ * fixed names.
  */
-export class BackgroundService {
+export class StationPictureSearch {
   private disposed = false;
   /** Settles when a pause ends; null while the search may go on. */
   private resumed: Promise<void> | null = null;

@@ -1,6 +1,6 @@
 import { FetchHttpClient } from '../platform/fetch_http_client';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
-import { BackgroundService } from './background_service';
+import { StationPictureSearch } from './station_picture_search';
 
 const SITE = 'https://site.test';
 const runtime = onAndroidRuntime(Date.UTC(2025, 4, 1, 22, 0, 0));
@@ -15,7 +15,7 @@ test('with the screen off a hung site holds one request of the picture search, u
     const found = url.pathname === '/ping/ping.php' || url.pathname.endsWith('_1.png');
     return { status: found ? 200 : 404, body: '' };
   });
-  const search = new BackgroundService(new FetchHttpClient(), SITE).discoverImages();
+  const search = new StationPictureSearch(new FetchHttpClient(), SITE).discoverImages();
   let images: string[] | null = null;
   void search.then((found) => (images = found));
   await jest.advanceTimersByTimeAsync(150);

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../core/observable_value';
+import { ObservableValue } from './observable_value';
 
 /**
  * A module loaded on first demand, through `import()`, so that the web build ships it in a chunk
