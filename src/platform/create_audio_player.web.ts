@@ -1,9 +1,7 @@
 import type { CreateAudioPlayer } from './audio_player';
 import { HtmlAudioPlayer } from './html_audio_player';
-import { SilentAudioPlayer } from './silent_audio_player';
 
 export const createAudioPlayer: CreateAudioPlayer = () => {
-  if (typeof document === 'undefined') return new SilentAudioPlayer();
   const element = document.createElement('audio');
   // In the document, so that browser tests and benchmarks find the one stream element.
   (document.body ?? document.documentElement).appendChild(element);
