@@ -6,8 +6,7 @@ import { asyncStoragePreferenceStore } from './platform/async_storage_preference
 import { asyncStorageTextStore } from './platform/async_storage_text_store';
 import { copyToClipboard } from './platform/clipboard';
 import { createAppLifecycle } from './platform/create_app_lifecycle';
-import { createAudioPlayer } from './platform/create_audio_player';
-import { createMediaSession } from './platform/create_media_session';
+import { createRadioPlayer } from './platform/create_radio_player';
 import { FetchHttpClient } from './platform/fetch_http_client';
 import { linkingLauncher } from './platform/linking_launcher';
 import { shareText } from './platform/share_sheet';
@@ -43,12 +42,12 @@ export interface LiveRadio {
 
 /** The live radio over the platform's player, media controls and lifecycle. */
 export function createLiveRadio(): LiveRadio {
-  const player = createAudioPlayer();
+  const { player, session } = createRadioPlayer();
   const lifecycle = createAppLifecycle();
   const now = () => Date.now();
   const handler = new RadioAudioHandler({
     player,
-    session: createMediaSession(player),
+    session,
     station: new StationService(httpClient),
     lifecycle,
     now,

@@ -31,5 +31,3 @@ export interface AudioPlayer {
   /** The loudness of what plays, from 0 (silent) to 1 (full); it stays over a new source. */
   setVolume(level: number): void;
 }
-
-export type CreateAudioPlayer = () => AudioPlayer;

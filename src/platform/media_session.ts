@@ -25,5 +25,13 @@ export interface MediaSession {
   onRequest(listener: (request: MediaRequest) => void): () => void;
 }
 
-/** On the phone the media session drives the lock screen through the handler's own player. */
-export type CreateMediaSession = (player: AudioPlayer) => MediaSession;
+/**
+ * The radio's one player and the media controls bound to it, made together: on the phone the
+ * controls drive the lock screen through that very player.
+ */
+export interface RadioPlayer {
+  readonly player: AudioPlayer;
+  readonly session: MediaSession;
+}
+
+export type CreateRadioPlayer = () => RadioPlayer;

@@ -2,7 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 
 import { expoAudioFocusGain } from '../../scripts/expo_audio_service';
 import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
-import { createAudioPlayer } from './create_audio_player';
+import { createRadioPlayer } from './create_radio_player';
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
@@ -11,7 +11,7 @@ jest.mock('expo-audio', () => ({
 
 describe("the radio's audio mode on Android", () => {
   it('plays in the background and in silent mode, with the interruption mode of a radio', () => {
-    createAudioPlayer();
+    createRadioPlayer();
 
     expect(setAudioModeAsync).toHaveBeenCalledWith({
       playsInSilentMode: true,
