@@ -9,15 +9,21 @@ import { createAppLifecycle } from './platform/create_app_lifecycle';
 import { createRadioPlayer } from './platform/create_radio_player';
 import { FetchHttpClient } from './platform/fetch_http_client';
 import { linkingLauncher } from './platform/linking_launcher';
+import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
+import { requestNotificationPermission } from './platform/notification_permission';
+import { lockPortrait } from './platform/orientation_lock';
 import { shareText } from './platform/share_sheet';
 import { timeoutScheduler } from './platform/timeout_scheduler';
+import { webEngineHost } from './platform/web_engine_host';
+import { ObservableValue } from './core/observable_value';
 import { StationPictureSearch } from './services/station_picture_search';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/kept_songs';
 import { liveStreamUrl, RadioAudioHandler } from './services/radio_audio_handler';
 import { createSleepTimer, type SleepTimer } from './services/sleep_timer';
 import { SongSharing } from './services/song_sharing';
-import type { StartedApp } from './services/start_up';
+import { startUpOnce, type StartedApp } from './services/start_up';
 import { StationService } from './services/station_service';
+import { initWebViewIntegration } from './services/webview_integration';
 import type { AppParts } from './ui/app_parts';
 import { createWebSections } from './ui/home_shell_state';
 import { navigationStackModule } from './ui/app_navigator';
@@ -81,3 +87,21 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
     gamesHub: GamesHubScreen,
   };
 }
+
+/** The parts the root draws the app over; null until start-up's last step sets them, once. */
+export const rootParts = new ObservableValue<AppParts | null>(null);
+
+/**
+ * Start-up, once per process: the orientation lock, the web engine's preparation, the
+ * notification permission, then the media notification's channel and the one playback handler,
+ * and only then the root. The root component is already mounted (the platform's binding is up)
+ * and hosts the engine's hidden web views meanwhile.
+ */
+export const startApp = startUpOnce<LiveRadio>({
+  lockPortrait,
+  prepareWebEngine: () => initWebViewIntegration(webEngineHost),
+  requestNotificationPermission,
+  setUpNotificationChannel: setUpMediaNotificationChannel,
+  createHandler: createLiveRadio,
+  showRoot: (started) => rootParts.set(composeApp(started)),
+});
