@@ -14,6 +14,7 @@ async function brokenRules(path: string, line: string): Promise<string[]> {
 
 const PATHS = 'import/no-restricted-paths';
 const PACKAGES = 'no-restricted-imports';
+const PLATFORM_VALUES = '@typescript-eslint/no-restricted-imports';
 const ENGINE = 'src/features/games/patchline/engine';
 
 // The folder rules match resolved files, so a glob that no longer matches its folder would let
@@ -55,6 +56,18 @@ describe('the direction of imports', () => {
     ],
     ['a screen', "import './testing/fake_radio_controls';", 'src/ui/any.ts', PATHS],
     ['the app root', "import './src/ui/testing/with_app_parts';", 'index.ts', PATHS],
+    [
+      'a screen',
+      "import { linkingLauncher } from '../platform/linking_launcher';",
+      'src/ui/any.ts',
+      PLATFORM_VALUES,
+    ],
+    [
+      'a widget',
+      "import { systemNavigation } from '../../platform/navigation_host';",
+      'src/ui/widgets/any.tsx',
+      PLATFORM_VALUES,
+    ],
   ])('stops %s: %s', async (unusedWho, line, path, rule) => {
     expect(await brokenRules(path, line)).toContain(rule);
   });
@@ -84,6 +97,21 @@ describe('the direction of imports', () => {
       'a test drive its layer from above',
       'src/platform/any.test.ts',
       "import '../services/station_service';",
+    ],
+    [
+      'a screen name a platform type',
+      'src/ui/any.ts',
+      "import type { Launcher } from '../platform/launcher'; export type { Launcher };",
+    ],
+    [
+      'a widget draw the web view',
+      'src/ui/widgets/any.tsx',
+      "import { WebEngineView } from '../../platform/web_engine_view'; export { WebEngineView };",
+    ],
+    [
+      'a screen test give the platform',
+      'src/ui/any.test.tsx',
+      "import { linkingLauncher } from '../platform/linking_launcher'; export { linkingLauncher };",
     ],
   ])('lets %s', async (unusedCase, path, line) => {
     expect(await brokenRules(path, line)).toEqual([]);

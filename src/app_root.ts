@@ -10,8 +10,10 @@ import { createRadioPlayer } from './platform/create_radio_player';
 import { FetchHttpClient } from './platform/fetch_http_client';
 import { linkingLauncher } from './platform/linking_launcher';
 import { setUpMediaNotificationChannel } from './platform/media_notification_channel';
+import { systemNavigation } from './platform/navigation_host';
 import { requestNotificationPermission } from './platform/notification_permission';
 import { lockPortrait } from './platform/orientation_lock';
+import { dismissPageSplash } from './platform/page_splash';
 import { shareText } from './platform/share_sheet';
 import { timeoutScheduler } from './platform/timeout_scheduler';
 import { webEngineHost } from './platform/web_engine_host';
@@ -85,6 +87,9 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
     appUserAgent,
     gamePages: gameCatalog,
     gamesHub: GamesHubScreen,
+    navigation: systemNavigation,
+    launcher: linkingLauncher,
+    dismissPageSplash,
   };
 }
 

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { SystemNavigation } from './system_navigation';
+
 /**
  * Hands the system back gesture to `listener` until the returned function is called; it answers
  * true when it took the gesture. The most recently added listener is asked first.
@@ -21,3 +23,10 @@ export function initialAddress(): string {
 
 /** A phone shows no address. */
 export function showAddress(unusedAddress: string): void {}
+
+export const systemNavigation: SystemNavigation = {
+  onSystemBack,
+  leaveApp,
+  initialAddress,
+  showAddress,
+};

@@ -1,4 +1,5 @@
 import { BrowserBackGuard, FRAME_MOVED_EVENT } from './browser_back_guard';
+import type { SystemNavigation } from './system_navigation';
 
 /** Where the web build is served, "/app" on the demo station; empty in Node. */
 const BASE = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
@@ -37,3 +38,10 @@ export function initialAddress(): string {
 export function showAddress(address: string): void {
   browserGuard().show(`${BASE}/${address}`);
 }
+
+export const systemNavigation: SystemNavigation = {
+  onSystemBack,
+  leaveApp,
+  initialAddress,
+  showAddress,
+};

@@ -1,5 +1,6 @@
 import { copyText, searchUrl, shareText, type MusicService, type SongTitle } from '../models/song';
-import { launchExternal, type Launcher } from '../platform/launcher';
+import type { Launcher } from '../platform/launcher';
+import { launchExternal } from './external_launch';
 
 export interface SongSharingDeps {
   /** Resolves false where the platform has no share sheet. */

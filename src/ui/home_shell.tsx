@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { cssColor, palette, withAlpha } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { leaveApp, onSystemBack, showAddress } from '../platform/navigation_host';
+import type { SystemNavigation } from '../platform/system_navigation';
 import type { WebSectionController } from '../services/web_section_controller';
-import { useGamesHub, useWebSections } from './app_parts';
+import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from './app_parts';
 import { HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
 import { usePageFocused } from './page_stack';
@@ -47,6 +47,8 @@ interface HomeShellProps {
 export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const sections = useWebSections();
   const GamesHub = useGamesHub();
+  const navigation = useSystemNavigation();
+  const launcher = useLauncher();
   const [shell] = useState(() => new HomeShellState(sections, initialTab));
   const index = useValue(shell.index);
   const allBuilt = useValue(shell.allBuilt);
@@ -69,10 +71,10 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
 
   const focused = usePageFocused();
-  useSystemBack(shell, focused);
+  useSystemBack(navigation, shell, focused);
   useEffect(() => {
-    if (focused) showAddress(addressOf({ tab: index, game: false }));
-  }, [focused, index]);
+    if (focused) navigation.showAddress(addressOf({ tab: index, game: false }));
+  }, [navigation, focused, index]);
 
   const showRadio = useCallback(() => shell.showRadio(), [shell]);
   const selectTab = useCallback(
@@ -108,7 +110,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
             title={tabs[index].title}
             topInset={insets.top}
             leading={section !== null && backButton(section)}
-            action={<WebLinkButton onTap={() => void openKantorama()} />}
+            action={<WebLinkButton onTap={() => void openKantorama(launcher)} />}
           />
         </View>
         <NavigationBar
@@ -126,16 +128,16 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
  * While the shell is on top it takes every back gesture: it never lets the system pop it, and
  * leaves the app itself when its back rules say so. A page above the shell takes its own.
  */
-function useSystemBack(shell: HomeShellState, onTop: boolean): void {
+function useSystemBack(navigation: SystemNavigation, shell: HomeShellState, onTop: boolean): void {
   useEffect(() => {
     if (!onTop) return;
-    return onSystemBack(() => {
+    return navigation.onSystemBack(() => {
       void shell.handleBack().then((consumed) => {
-        if (!consumed) leaveApp();
+        if (!consumed) navigation.leaveApp();
       });
       return true;
     });
-  }, [shell, onTop]);
+  }, [navigation, shell, onTop]);
 }
 
 /** The selected web tab's back arrow, there only while its web view has a page to go back to. */

@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { stationSiteUrl } from '../../config';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { StationInfo } from '../../models/station_info';
-import { openExternal } from '../../platform/launcher';
-import { linkingLauncher } from '../../platform/linking_launcher';
+import type { Launcher } from '../../platform/launcher';
+import { openExternal } from '../../services/external_launch';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';
 import { Icon } from '../widgets/icon';
@@ -33,8 +33,8 @@ const white70 = cssColor(palette.white70);
 const orange = cssColor(palette.orange);
 
 /** Opens the station's web site in the browser, when there is one to open it. */
-export async function openKantorama(): Promise<void> {
-  await openExternal(linkingLauncher, stationSiteUrl);
+export async function openKantorama(launcher: Launcher): Promise<void> {
+  await openExternal(launcher, stationSiteUrl);
 }
 
 /** The live radio's page: the station, the cover, the song, the play button, the recent songs. */

@@ -3,12 +3,12 @@ import { Activity, useCallback, useEffect, useState, type ReactNode } from 'reac
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import { dismissPageSplash } from '../../platform/page_splash';
 import { Animated } from '../widgets/animated_views';
 import type { AnimatedValue } from '../widgets/animated_views_types';
 import { FadeLayer } from '../widgets/fade_layer';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
+import { useDismissPageSplash } from '../app_parts';
 import { HAND_OVER_MARK } from './hand_over_mark';
 
 const LOGO = require('../../../assets/branding/app_icon_fg.png');
@@ -90,6 +90,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
 }
 
 function SplashContent() {
+  const dismissPageSplash = useDismissPageSplash();
   const [shineValue] = useState(() => new Animated.Value(0));
   const [glowValue] = useState(() => new Animated.Value(0));
 

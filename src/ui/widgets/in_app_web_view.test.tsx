@@ -90,7 +90,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   section = new WebSectionController(ROOT);
   launcher = androidLauncher();
-  render(withAppParts({ appUserAgent }, <InAppWebView section={section} launcher={launcher} />));
+  render(withAppParts({ appUserAgent, launcher }, <InAppWebView section={section} />));
 });
 
 describe('setting up', () => {

@@ -2,32 +2,30 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { launchExternal, type Launcher } from '../../platform/launcher';
-import { linkingLauncher } from '../../platform/linking_launcher';
 import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
 import { WebEngineView } from '../../platform/web_engine_view';
 import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
+import { launchExternal } from '../../services/external_launch';
 import { TappedLinks } from '../../services/tapped_links';
 import { isExternalUrl } from '../../services/webview_integration';
-import { useAppUserAgent } from '../app_parts';
+import { useAppUserAgent, useLauncher } from '../app_parts';
 import { LoadProgressBar } from './load_progress_bar';
 import { OfflineView } from './offline_view';
 
 interface InAppWebViewProps {
   section: WebSectionController;
-  /** Where links that leave the app go. */
-  launcher?: Launcher;
 }
 
 /**
  * One web tab: the section's pages with a loading bar, or the offline view when the page could
  * not be loaded. The web view stays mounted under the offline view, history and all.
  */
-export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebViewProps) {
+export function InAppWebView({ section }: InAppWebViewProps) {
   const [progress, setProgress] = useState(0);
   const [hasError, setHasError] = useState(false);
   const controller = useRef<WebEngine | null>(null);
   const userAgent = useAppUserAgent();
+  const launcher = useLauncher();
 
   const [view] = useState<WebEngineViewProps>(() => {
     const applyTopOffset = () =>

@@ -1,4 +1,5 @@
-import { launchExternal, openExternal, type Launcher } from './launcher';
+import type { Launcher } from '../platform/launcher';
+import { launchExternal, openExternal } from './external_launch';
 
 function launcher(canOpen: Launcher['canOpen'], open: Launcher['open'] = jest.fn()): Launcher {
   return { canOpen, open };
