@@ -110,7 +110,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+platform/(?!web_engine_view$)',
+              regex: '^(\\.\\./)+platform/(?!web_engine/web_engine_view$)',
               allowTypeImports: true,
               message:
                 "A screen takes what it needs of the platform from the app parts (src/ui/app_parts.tsx); it may import the platform's types only.",

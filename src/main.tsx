@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from './core/colors';
-import { LightStatusBar } from './platform/light_status_bar';
-import { holdPageSplash } from './platform/page_splash';
-import { WebProbeHost } from './platform/web_probe_host';
+import { LightStatusBar } from './platform/display/light_status_bar';
+import { holdPageSplash } from './platform/display/page_splash';
+import { WebProbeHost } from './platform/web_engine/web_probe_host';
 import { pagesKeptApart, rootParts, startApp } from './app_root';
 import { AppNavigator } from './ui/app_navigator';
 import { AppPartsProvider } from './ui/app_parts';

@@ -1,5 +1,5 @@
 import { ListenerSet } from '../../src/core/listener_set';
-import type { AudioPlayer, PlayerState } from '../../src/platform/audio_player';
+import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 

@@ -1,4 +1,4 @@
-import type { Launcher } from '../platform/launcher';
+import type { Launcher } from '../platform/sharing/launcher';
 import { launchExternal, openExternal } from './external_launch';
 
 function launcher(canOpen: Launcher['canOpen'], open: Launcher['open'] = jest.fn()): Launcher {

@@ -1,4 +1,4 @@
-import type { Launcher } from '../platform/launcher';
+import type { Launcher } from '../platform/sharing/launcher';
 
 /** Opens `url` outside the app only when the platform says it can; nothing happens otherwise. */
 export async function openExternal(launcher: Launcher, url: string): Promise<void> {

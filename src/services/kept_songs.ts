@@ -1,6 +1,6 @@
 import { ObservableValue } from '../core/observable_value';
 import { songKey, type Song, type SongTitle } from '../models/song';
-import type { TextStore } from '../platform/text_store';
+import type { TextStore } from '../platform/storage/text_store';
 
 /** The most songs kept; past it the oldest go. */
 export const KEPT_SONGS_LIMIT = 500;

@@ -1,8 +1,8 @@
 import { stationLogoUrl, streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../platform/audio_player';
-import type { MediaRequest, MediaSession } from '../platform/media_session';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer, PlayerState } from '../platform/audio/audio_player';
+import type { MediaRequest, MediaSession } from '../platform/audio/media_session';
 import { Deadline } from '../core/deadline';
 import { ObservableValue } from '../core/observable_value';
 import { drawUpTo, type RandomSource } from '../core/random_source';

@@ -1,6 +1,6 @@
-import { ExpoAudioPlayer } from '../platform/expo_audio_player';
-import { ExpoMediaSession } from '../platform/expo_media_session';
-import { FetchHttpClient } from '../platform/fetch_http_client';
+import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
+import { ExpoMediaSession } from '../platform/audio/expo_media_session';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import type { RandomSource } from '../core/random_source';
@@ -14,8 +14,8 @@ jest.mock('react-native', () => ({
 
 // The phone's file, not the browser twin that Node's resolver prefers.
 const { createAppLifecycle } = jest.requireActual<
-  typeof import('../platform/create_app_lifecycle')
->('../platform/create_app_lifecycle.ts');
+  typeof import('../platform/lifecycle/create_app_lifecycle')
+>('../platform/lifecycle/create_app_lifecycle.ts');
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
 const PROVIDER = 'https://radio.test';

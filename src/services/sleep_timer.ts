@@ -1,6 +1,6 @@
 import { ObservableValue } from '../core/observable_value';
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import type { AudioPlayer } from '../platform/audio_player';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer } from '../platform/audio/audio_player';
 import type { PlaybackState } from '../models/playback_state';
 import {
   sleepTimerOff,

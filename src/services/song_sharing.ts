@@ -1,5 +1,5 @@
 import { copyText, searchUrl, shareText, type MusicService, type SongTitle } from '../models/song';
-import type { Launcher } from '../platform/launcher';
+import type { Launcher } from '../platform/sharing/launcher';
 import { launchExternal } from './external_launch';
 
 export interface SongSharingDeps {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 // The server keeps real time while the code under test runs on a fake clock.
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { FetchHttpClient } from '../platform/fetch_http_client';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { StationPictureSearch } from './station_picture_search';
 
 interface Site {

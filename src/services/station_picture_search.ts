@@ -1,5 +1,5 @@
 import { stationSiteUrl } from '../config';
-import type { HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/network/http_client';
 
 const PING_PATH = '/ping/ping.php';
 const PICTURE_PREFIX = '/ping/img_dinamics/background_app_';

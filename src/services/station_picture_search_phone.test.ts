@@ -1,4 +1,4 @@
-import { FetchHttpClient } from '../platform/fetch_http_client';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import { StationPictureSearch } from './station_picture_search';
 

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startDemoStation, type DemoStation } from '../../demo-station/station';
-import { FetchHttpClient } from '../platform/fetch_http_client';
-import { BodyTooLargeError } from '../platform/http_client';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
+import { BodyTooLargeError } from '../platform/network/http_client';
 import { StationService } from './station_service';
 
 interface Reply {

@@ -1,6 +1,6 @@
 import { streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
-import type { HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/network/http_client';
 import { decodeBody } from '../core/body_text';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';

@@ -1,5 +1,5 @@
 import { drawUpTo, type RandomSource } from '../core/random_source';
-import type { PlayerState } from '../platform/audio_player';
+import type { PlayerState } from '../platform/audio/audio_player';
 import { Deadline } from '../core/deadline';
 
 /** Buffering (or a first load) longer than this counts as a dropped stream. */

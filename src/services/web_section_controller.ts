@@ -1,4 +1,4 @@
-import type { WebEngine } from '../platform/web_engine';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 import { ObservableValue } from '../core/observable_value';
 
 /** CSS pixels at the top of every site page that are pushed out of sight: the site's own bar. */

@@ -1,5 +1,5 @@
 import { stationDomain, stationSiteUrl } from '../config';
-import type { ProbeWebView, WebEngineHost } from '../platform/web_engine';
+import type { ProbeWebView, WebEngineHost } from '../platform/web_engine/web_engine';
 import { withTimeout } from '../core/with_timeout';
 
 const APP_TOKEN = 'KantoramaApp/1.0';

@@ -1,10 +1,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { FrameSource } from '../platform/frame_source';
-import type { Launcher } from '../platform/launcher';
-import type { PreferenceStore } from '../platform/preference_store';
-import type { Scheduler } from '../platform/scheduler';
-import type { SystemNavigation } from '../platform/system_navigation';
+import type { FrameSource } from '../platform/time/frame_source';
+import type { Launcher } from '../platform/sharing/launcher';
+import type { PreferenceStore } from '../platform/storage/preference_store';
+import type { Scheduler } from '../platform/time/scheduler';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
 import type { KeptSongs } from '../services/kept_songs';
 import type { RadioControls } from '../services/radio_controls';
 import type { SleepTimer } from '../services/sleep_timer';

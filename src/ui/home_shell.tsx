@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { cssColor, palette, withAlpha } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import type { SystemNavigation } from '../platform/system_navigation';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
 import type { WebSectionController } from '../services/web_section_controller';
 import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from './app_parts';
 import { HomeShellState } from './home_shell_state';

@@ -1,5 +1,5 @@
 import { stationSiteUrl } from '../config';
-import type { WebEngine } from '../platform/web_engine';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 import { HomeShellState, createWebSections } from './home_shell_state';
 import type { TabIndex } from './routes';
 

@@ -1,10 +1,10 @@
 import { StationInfo } from '../../models/station_info';
-import type { AppLifecycle } from '../../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../../platform/audio_player';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer, PlayerState } from '../../platform/audio/audio_player';
 import { ListenerSet } from '../../core/listener_set';
 import type { RandomSource } from '../../core/random_source';
 import { topOfStep } from '../../core/testing/random_sources';
-import type { MediaRequest, MediaSession } from '../../platform/media_session';
+import type { MediaRequest, MediaSession } from '../../platform/audio/media_session';
 import type { MediaItem, PlaybackState } from '../../models/playback_state';
 import { RadioAudioHandler } from '../radio_audio_handler';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
 import { stationSiteUrl } from '../../config';
-import { linkingLauncher } from '../../platform/linking_launcher';
+import { linkingLauncher } from '../../platform/sharing/linking_launcher';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
 import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { stationSiteUrl } from '../../config';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { StationInfo } from '../../models/station_info';
-import type { Launcher } from '../../platform/launcher';
+import type { Launcher } from '../../platform/sharing/launcher';
 import { openExternal } from '../../services/external_launch';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 
-import { dismissPageSplash } from '../../platform/page_splash';
+import { dismissPageSplash } from '../../platform/display/page_splash';
 import { withAppParts } from '../testing/with_app_parts';
 import { ProgressRing } from '../widgets/progress_ring';
 import { SplashScreen } from './splash_screen';

@@ -1,4 +1,4 @@
-import { systemNavigation } from '../../platform/navigation_host';
+import { systemNavigation } from '../../platform/navigation/navigation_host';
 import { KeptSongs } from '../../services/kept_songs';
 import { createSleepTimer } from '../../services/sleep_timer';
 import { SongSharing } from '../../services/song_sharing';

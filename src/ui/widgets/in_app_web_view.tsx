@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
-import { WebEngineView } from '../../platform/web_engine_view';
+import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine/web_engine';
+import { WebEngineView } from '../../platform/web_engine/web_engine_view';
 import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
 import { launchExternal } from '../../services/external_launch';
 import { TappedLinks } from '../../services/tapped_links';

@@ -1,5 +1,5 @@
-import type { MediaItem, PlaybackState } from '../models/playback_state';
-import { defaultPlaybackState } from '../models/playback_state';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import { defaultPlaybackState } from '../../models/playback_state';
 import { BrowserMediaSession } from './browser_media_session';
 import type { MediaRequest } from './media_session';
 

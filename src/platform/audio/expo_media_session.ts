@@ -1,6 +1,6 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import type { MediaItem, PlaybackState } from '../models/playback_state';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
 import type { ExpoAudioPlayer } from './expo_audio_player';
 import type { MediaRequest, MediaSession } from './media_session';
 

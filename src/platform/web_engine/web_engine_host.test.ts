@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { stationSiteUrl } from '../config';
-import { initWebViewIntegration } from '../services/webview_integration';
+import { stationSiteUrl } from '../../config';
+import { initWebViewIntegration } from '../../services/webview_integration';
 import { webEngineHost } from './web_engine_host';
 
 // The browser's own engine, as the web build meets it: the page's cookie jar and frames.

@@ -1,5 +1,5 @@
-import type { MediaItem, PlaybackState } from '../models/playback_state';
-import { ListenerSet } from '../core/listener_set';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import { ListenerSet } from '../../core/listener_set';
 import type { MediaRequest, MediaSession } from './media_session';
 
 type NavigatorMediaSession = Navigator['mediaSession'];

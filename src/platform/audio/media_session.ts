@@ -1,4 +1,4 @@
-import type { MediaItem, PlaybackState } from '../models/playback_state';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
 import type { AudioPlayer } from './audio_player';
 
 /** What the system's media controls ask for: notification, lock screen, headset, browser. */

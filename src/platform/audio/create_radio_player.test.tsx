@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import { expoAudioFocusGain } from '../../scripts/expo_audio_service';
+import { expoAudioFocusGain } from '../../../scripts/expo_audio_service';
 import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
 import { createRadioPlayer } from './create_radio_player';
 

@@ -4,7 +4,7 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { FetchHttpClient } from './fetch_http_client';
 import { BodyTooLargeError } from './http_client';
-import { ExpoFetchModel, type ModelAnswer } from './testing/expo_fetch_model';
+import { ExpoFetchModel, type ModelAnswer } from '../testing/expo_fetch_model';
 
 /** A server that starts an answer the way each case says and never finishes it. */
 async function hangingServer(start: (response: ServerResponse) => void) {

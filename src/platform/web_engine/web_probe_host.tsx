@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { ObservableValue } from '../core/observable_value';
+import { ObservableValue } from '../../core/observable_value';
 import { WebView, type WebViewInstance } from './react_native_webview';
 
 export interface ProbeSpec {

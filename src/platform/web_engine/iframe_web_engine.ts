@@ -1,4 +1,4 @@
-import { FRAME_MOVED_EVENT } from './browser_back_guard';
+import { FRAME_MOVED_EVENT } from '../navigation/browser_back_guard';
 import type { WebEngine, WebEngineEvents } from './web_engine';
 
 interface Entry {

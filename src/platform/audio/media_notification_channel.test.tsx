@@ -1,7 +1,7 @@
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 
-import { expoAudioNotification } from '../../scripts/expo_audio_service';
-import { mediaNotificationConfig } from '../models/media_notification_config';
+import { expoAudioNotification } from '../../../scripts/expo_audio_service';
+import { mediaNotificationConfig } from '../../models/media_notification_config';
 import { setUpMediaNotificationChannel } from './media_notification_channel';
 
 // The native channel manager as expo-notifications' Android module answers
