@@ -50,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     'expo-system-ui',
     // The system's launch screen looks as the app's splash does, the mark at its size on its
-    // background, and the app holds it until its own splash is drawn (platform/page_splash.ts).
+    // background, and the app holds it until its own splash is drawn (platform/display/page_splash.ts).
     [
       'expo-splash-screen',
       { backgroundColor: SPLASH_BACKGROUND, image: BRAND_MARK, imageWidth: SPLASH_LOGO_DP },

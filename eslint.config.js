@@ -99,6 +99,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The screens reach the platform through the app parts, which the composition root fills;
+    // its interfaces they may name. The web view is the one platform component a screen draws
+    // itself: it belongs to the web tabs' code, fetched apart from the first screen's.
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+platform/(?!web_engine/web_engine_view$)',
+              allowTypeImports: true,
+              message:
+                "A screen takes what it needs of the platform from the app parts (src/ui/app_parts.tsx); it may import the platform's types only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // In place of the list above, which these patterns cover.
     files: LOGIC.map((folder) => `${folder}/**`),
     rules: {

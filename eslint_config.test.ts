@@ -14,6 +14,7 @@ async function brokenRules(path: string, line: string): Promise<string[]> {
 
 const PATHS = 'import/no-restricted-paths';
 const PACKAGES = 'no-restricted-imports';
+const PLATFORM_VALUES = '@typescript-eslint/no-restricted-imports';
 const ENGINE = 'src/features/games/patchline/engine';
 
 // The folder rules match resolved files, so a glob that no longer matches its folder would let
@@ -22,7 +23,7 @@ describe('the direction of imports', () => {
   it.each([
     ['a service', "import '../ui/routes';", 'src/services/any.ts', PATHS],
     ['a model', "import '../features/games/game_catalog';", 'src/models/any.ts', PATHS],
-    ['a core helper', "import '../platform/web_engine_view';", 'src/core/any.ts', PATHS],
+    ['a core helper', "import '../platform/web_engine/web_engine_view';", 'src/core/any.ts', PATHS],
     ['the game engine', "import '../../game_catalog';", `${ENGINE}/any.ts`, PATHS],
     ['the game engine', "import '../../../../ui/routes';", `${ENGINE}/any.ts`, PATHS],
     ['a service', "import { useState } from 'react';", 'src/services/any.ts', PACKAGES],
@@ -55,16 +56,32 @@ describe('the direction of imports', () => {
     ],
     ['a screen', "import './testing/fake_radio_controls';", 'src/ui/any.ts', PATHS],
     ['the app root', "import './src/ui/testing/with_app_parts';", 'index.ts', PATHS],
+    [
+      'a screen',
+      "import { linkingLauncher } from '../platform/sharing/linking_launcher';",
+      'src/ui/any.ts',
+      PLATFORM_VALUES,
+    ],
+    [
+      'a widget',
+      "import { systemNavigation } from '../../platform/navigation/navigation_host';",
+      'src/ui/widgets/any.tsx',
+      PLATFORM_VALUES,
+    ],
   ])('stops %s: %s', async (unusedWho, line, path, rule) => {
     expect(await brokenRules(path, line)).toContain(rule);
   });
 
   it.each([
-    ['a service use the platform', 'src/services/any.ts', "import '../platform/http_client';"],
+    [
+      'a service use the platform',
+      'src/services/any.ts',
+      "import '../platform/network/http_client';",
+    ],
     [
       'the game engine use the platform',
       `${ENGINE}/any.ts`,
-      "import '../../../../platform/scheduler';",
+      "import '../../../../platform/time/scheduler';",
     ],
     ['a feature use a screen widget', 'src/features/games/any.ts', "import '../../ui/routes';"],
     ['a feature read the settings', 'src/features/games/any.ts', "import '../../config';"],
@@ -84,6 +101,21 @@ describe('the direction of imports', () => {
       'a test drive its layer from above',
       'src/platform/any.test.ts',
       "import '../services/station_service';",
+    ],
+    [
+      'a screen name a platform type',
+      'src/ui/any.ts',
+      "import type { Launcher } from '../platform/sharing/launcher'; export type { Launcher };",
+    ],
+    [
+      'a widget draw the web view',
+      'src/ui/widgets/any.tsx',
+      "import { WebEngineView } from '../../platform/web_engine/web_engine_view'; export { WebEngineView };",
+    ],
+    [
+      'a screen test give the platform',
+      'src/ui/any.test.tsx',
+      "import { linkingLauncher } from '../platform/sharing/linking_launcher'; export { linkingLauncher };",
     ],
   ])('lets %s', async (unusedCase, path, line) => {
     expect(await brokenRules(path, line)).toEqual([]);

@@ -1,27 +1,34 @@
 import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
 import { patchlineGameModule } from './features/games/patchline_game_page';
-import { animationFrameSource } from './platform/animation_frame_source';
-import { asyncStoragePreferenceStore } from './platform/async_storage_preference_store';
-import { asyncStorageTextStore } from './platform/async_storage_text_store';
-import { copyToClipboard } from './platform/clipboard';
-import { createAppLifecycle } from './platform/create_app_lifecycle';
-import { createAudioPlayer } from './platform/create_audio_player';
-import { createMediaSession } from './platform/create_media_session';
-import { FetchHttpClient } from './platform/fetch_http_client';
-import { linkingLauncher } from './platform/linking_launcher';
-import { shareText } from './platform/share_sheet';
-import { timeoutScheduler } from './platform/timeout_scheduler';
-import { BackgroundService } from './services/background_service';
+import { ObservableValue } from './core/observable_value';
+import { createRadioPlayer } from './platform/audio/create_radio_player';
+import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
+import { requestNotificationPermission } from './platform/audio/notification_permission';
+import { lockPortrait } from './platform/display/orientation_lock';
+import { dismissPageSplash } from './platform/display/page_splash';
+import { createAppLifecycle } from './platform/lifecycle/create_app_lifecycle';
+import { systemNavigation } from './platform/navigation/navigation_host';
+import { FetchHttpClient } from './platform/network/fetch_http_client';
+import { copyToClipboard } from './platform/sharing/clipboard';
+import { linkingLauncher } from './platform/sharing/linking_launcher';
+import { shareText } from './platform/sharing/share_sheet';
+import { asyncStoragePreferenceStore } from './platform/storage/async_storage_preference_store';
+import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
+import { animationFrameSource } from './platform/time/animation_frame_source';
+import { timeoutScheduler } from './platform/time/timeout_scheduler';
+import { webEngineHost } from './platform/web_engine/web_engine_host';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/kept_songs';
 import { liveStreamUrl, RadioAudioHandler } from './services/radio_audio_handler';
 import { createSleepTimer, type SleepTimer } from './services/sleep_timer';
 import { SongSharing } from './services/song_sharing';
-import type { StartedApp } from './services/start_up';
+import { startUpOnce, type StartedApp } from './services/start_up';
+import { StationPictureSearch } from './services/station_picture_search';
 import { StationService } from './services/station_service';
+import { initWebViewIntegration } from './services/webview_integration';
+import { navigationStackModule } from './ui/app_navigator';
 import type { AppParts } from './ui/app_parts';
 import { createWebSections } from './ui/home_shell_state';
-import { navigationStackModule } from './ui/app_navigator';
 import { SongOverlay } from './ui/songs/song_overlay';
 import { webSectionViewModule } from './ui/widgets/web_section_page';
 
@@ -43,12 +50,12 @@ export interface LiveRadio {
 
 /** The live radio over the platform's player, media controls and lifecycle. */
 export function createLiveRadio(): LiveRadio {
-  const player = createAudioPlayer();
+  const { player, session } = createRadioPlayer();
   const lifecycle = createAppLifecycle();
   const now = () => Date.now();
   const handler = new RadioAudioHandler({
     player,
-    session: createMediaSession(player),
+    session,
     station: new StationService(httpClient),
     lifecycle,
     now,
@@ -70,7 +77,7 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
       launcher: linkingLauncher,
     }),
     songOverlay: new SongOverlay(),
-    newImageDiscovery: () => new BackgroundService(httpClient),
+    newImageDiscovery: () => new StationPictureSearch(httpClient),
     webSections: createWebSections(),
     gameDevice: {
       scheduler: timeoutScheduler,
@@ -80,5 +87,26 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
     appUserAgent,
     gamePages: gameCatalog,
     gamesHub: GamesHubScreen,
+    navigation: systemNavigation,
+    launcher: linkingLauncher,
+    dismissPageSplash,
   };
 }
+
+/** The parts the root draws the app over; null until start-up's last step sets them, once. */
+export const rootParts = new ObservableValue<AppParts | null>(null);
+
+/**
+ * Start-up, once per process: the orientation lock, the web engine's preparation, the
+ * notification permission, then the media notification's channel and the one playback handler,
+ * and only then the root. The root component is already mounted (the platform's binding is up)
+ * and hosts the engine's hidden web views meanwhile.
+ */
+export const startApp = startUpOnce<LiveRadio>({
+  lockPortrait,
+  prepareWebEngine: () => initWebViewIntegration(webEngineHost),
+  requestNotificationPermission,
+  setUpNotificationChannel: setUpMediaNotificationChannel,
+  createHandler: createLiveRadio,
+  showRoot: (started) => rootParts.set(composeApp(started)),
+});

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlayerState } from '../../src/platform/audio_player';
+import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 

@@ -1,11 +1,11 @@
 import { ListenerSet } from '../../src/core/listener_set';
-import type { AudioPlayer, PlayerState } from '../../src/platform/audio_player';
+import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
-/** BaseAudioPlayer.kt's status updates while playing; ours is set in create_audio_player.ts. */
+/** BaseAudioPlayer.kt's status updates while playing; ours is set in create_radio_player.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 
 /**

@@ -1,7 +1,7 @@
 import type { RandomSource } from '../../src/core/random_source';
 import { seeded } from '../../src/core/testing/random_sources';
-import type { AppLifecycle } from '../../src/platform/app_lifecycle';
-import type { MediaSession } from '../../src/platform/media_session';
+import type { AppLifecycle } from '../../src/platform/lifecycle/app_lifecycle';
+import type { MediaSession } from '../../src/platform/audio/media_session';
 import { RadioAudioHandler } from '../../src/services/radio_audio_handler';
 import { ListenerPlayer } from './listener_player';
 import { Media3Player } from './media3_player';

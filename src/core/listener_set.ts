@@ -1,22 +1,22 @@
 /** The listeners of one kind of event. */
 export class ListenerSet<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Set<(value: T) => void>();
 
   add(listener: (value: T) => void): () => void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   }
 
   get size(): number {
-    return this._listeners.size;
+    return this.listeners.size;
   }
 
   emit(value: T): void {
-    for (const listener of [...this._listeners]) {
+    for (const listener of [...this.listeners]) {
       // An earlier listener may have removed this one.
-      if (this._listeners.has(listener)) listener(value);
+      if (this.listeners.has(listener)) listener(value);
     }
   }
 }

@@ -5,25 +5,25 @@ import { ListenerSet } from './listener_set';
  * bound, so they can be passed as they are.
  */
 export class ObservableValue<T> {
-  private readonly _listeners = new ListenerSet<void>();
+  private readonly listeners = new ListenerSet<void>();
 
-  constructor(private _value: T) {}
+  constructor(private current: T) {}
 
   get value(): T {
-    return this._value;
+    return this.current;
   }
 
   /** Notifies on every assignment, even of an equal value. */
   set(value: T): void {
-    this._value = value;
-    this._listeners.emit();
+    this.current = value;
+    this.listeners.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
-  readonly getSnapshot = (): T => this._value;
+  readonly getSnapshot = (): T => this.current;
 
   get listenerCount(): number {
-    return this._listeners.size;
+    return this.listeners.size;
   }
 }

@@ -34,13 +34,13 @@ export class StationInfo {
     if (rawHistory !== undefined && rawHistory !== null) {
       if (!Array.isArray(rawHistory)) throw new TypeError('"history" is not an array');
       history = rawHistory
-        .map((entry) => shown(StationInfo._cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
+        .map((entry) => shown(StationInfo.cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
         .filter((entry) => entry !== '');
     }
-    const cleanTitle = StationInfo._clean(optionalTextOf(map['title']));
+    const cleanTitle = StationInfo.clean(optionalTextOf(map['title']));
     const title = cleanTitle === undefined ? DEFAULT_TITLE : shown(cleanTitle, TEXT_LIMIT);
     const art = optionalTextOf(map['art']);
-    const artUrl = StationInfo._stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
+    const artUrl = StationInfo.stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
     const bitrate = cutToLength(optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE, BITRATE_LIMIT);
     return new StationInfo(title, artUrl, history, bitrate);
   }
@@ -55,16 +55,16 @@ export class StationInfo {
     return at > 0 ? this.title.slice(at + SEPARATOR.length).trim() : this.title;
   }
 
-  private static _clean(text: string | undefined): string | undefined {
+  private static clean(text: string | undefined): string | undefined {
     const trimmed = text?.trim();
     return trimmed ? trimmed : undefined;
   }
 
-  private static _cleanHistoryEntry(text: string): string {
+  private static cleanHistoryEntry(text: string): string {
     return text.split('<br>').join('').trim().replace(LIST_NUMBER, '').trim();
   }
 
-  private static _stableArtUrl(art: string | undefined, title: string): string {
+  private static stableArtUrl(art: string | undefined, title: string): string {
     if (art === undefined || art.trim() === '') return stationLogoUrl;
     const query = art.indexOf('?');
     const base = query === -1 ? art : art.slice(0, query);

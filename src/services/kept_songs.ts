@@ -1,6 +1,6 @@
 import { ObservableValue } from '../core/observable_value';
 import { songKey, type Song, type SongTitle } from '../models/song';
-import type { TextStore } from '../platform/text_store';
+import type { TextStore } from '../platform/storage/text_store';
 
 /** The most songs kept; past it the oldest go. */
 export const KEPT_SONGS_LIMIT = 500;
@@ -21,28 +21,28 @@ export class KeptSongs {
   /** How many old songs the last keep dropped to stay within the limit; 0 when none. */
   readonly dropped = new ObservableValue(0);
 
-  private readonly _loaded: Promise<void>;
+  private readonly loaded: Promise<void>;
   /** Changes and writes run one after the other, after the load. */
-  private _queue: Promise<void>;
-  private _keys = new Set<string>();
+  private queue: Promise<void>;
+  private keys = new Set<string>();
 
-  constructor(private readonly _store: TextStore) {
-    this._loaded = this._load();
-    this._queue = this._loaded;
+  constructor(private readonly store: TextStore) {
+    this.loaded = this.load();
+    this.queue = this.loaded;
   }
 
   /** Resolves once the stored list has been read (or found unusable). */
   whenLoaded(): Promise<void> {
-    return this._loaded;
+    return this.loaded;
   }
 
   isKept(song: Pick<Song, 'artist' | 'track'>): boolean {
-    return this._keys.has(songKey(song));
+    return this.keys.has(songKey(song));
   }
 
   /** Keeps the song on top, once; a song kept already stays where it is. */
   keep(song: Song): Promise<void> {
-    return this._change((songs) => {
+    return this.change((songs) => {
       if (songs.some((kept) => songKey(kept) === songKey(song))) return null;
       const next = [song, ...songs];
       this.dropped.set(Math.max(0, next.length - KEPT_SONGS_LIMIT));
@@ -52,7 +52,7 @@ export class KeptSongs {
 
   remove(song: Pick<Song, 'artist' | 'track'>): Promise<void> {
     const key = songKey(song);
-    return this._change((songs) => {
+    return this.change((songs) => {
       const next = songs.filter((kept) => songKey(kept) !== key);
       return next.length === songs.length ? null : next;
     });
@@ -63,27 +63,27 @@ export class KeptSongs {
     return this.isKept(song) ? this.remove(song) : this.keep({ ...song, heardAt });
   }
 
-  private async _load(): Promise<void> {
-    const text = await this._store.read().catch(() => null);
+  private async load(): Promise<void> {
+    const text = await this.store.read().catch(() => null);
     const songs = parseKeptSongs(text);
     // Nothing stored: the empty list shown already stands, with no redraw.
-    if (songs.length > 0) this._publish(songs);
+    if (songs.length > 0) this.publish(songs);
   }
 
-  private _change(update: (songs: readonly Song[]) => Song[] | null): Promise<void> {
+  private change(update: (songs: readonly Song[]) => Song[] | null): Promise<void> {
     const run = async (): Promise<void> => {
       const next = update(this.songs.value);
       if (next === null) return;
-      this._publish(next);
+      this.publish(next);
       // The list on screen stands whatever the write's fate; the next change writes it all again.
-      await this._store.write(JSON.stringify(next)).catch(() => undefined);
+      await this.store.write(JSON.stringify(next)).catch(() => undefined);
     };
-    this._queue = this._queue.then(run);
-    return this._queue;
+    this.queue = this.queue.then(run);
+    return this.queue;
   }
 
-  private _publish(songs: readonly Song[]): void {
-    this._keys = new Set(songs.map(songKey));
+  private publish(songs: readonly Song[]): void {
+    this.keys = new Set(songs.map(songKey));
     this.songs.set(Object.freeze([...songs]));
   }
 }

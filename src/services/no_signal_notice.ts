@@ -1,5 +1,5 @@
 import { ObservableValue } from '../core/observable_value';
-import { Deadline } from './deadline';
+import { Deadline } from '../core/deadline';
 
 /** How long the stream may stay away, failing and being retried, before the listener is told. */
 const NOTICE_AFTER_MS = 5_000;
@@ -13,36 +13,36 @@ const NOTICE_AFTER_MS = 5_000;
 export class NoSignalNotice {
   readonly shown = new ObservableValue<boolean>(false);
   /** When the stream was last wanted with no audio since; null while it plays or is not wanted. */
-  private _silentSince: number | null = null;
-  private readonly _due: Deadline;
+  private silentSince: number | null = null;
+  private readonly due: Deadline;
 
-  constructor(private readonly _now: () => number) {
-    this._due = new Deadline(_now);
+  constructor(private readonly now: () => number) {
+    this.due = new Deadline(now);
   }
 
   /** The listener asked for the stream. */
   wanted(): void {
-    this._silentSince ??= this._now();
+    this.silentSince ??= this.now();
   }
 
   /** A load failed or the stream went away while it is wanted; it is being retried. */
   failed(): void {
-    this._silentSince ??= this._now();
-    if (this.shown.value || this._due.pending) return;
-    const left = this._silentSince + NOTICE_AFTER_MS - this._now();
-    this._due.set(Math.max(0, left), () => this.shown.set(true));
-    this._due.runIfDue();
+    this.silentSince ??= this.now();
+    if (this.shown.value || this.due.pending) return;
+    const left = this.silentSince + NOTICE_AFTER_MS - this.now();
+    this.due.set(Math.max(0, left), () => this.shown.set(true));
+    this.due.runIfDue();
   }
 
   /** Audio plays, or the listener paused or stopped. */
   clear(): void {
-    this._silentSince = null;
-    this._due.cancel();
+    this.silentSince = null;
+    this.due.cancel();
     this.shown.set(false);
   }
 
   /** Runs what fell due; called on the platform's events, which come while timers are held. */
   runIfDue(): void {
-    this._due.runIfDue();
+    this.due.runIfDue();
   }
 }

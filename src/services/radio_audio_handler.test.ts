@@ -1,6 +1,6 @@
 import { stationLogoUrl } from '../config';
 import { StationInfo } from '../models/station_info';
-import type { MediaRequest } from '../platform/media_session';
+import type { MediaRequest } from '../platform/audio/media_session';
 import type { MediaItem, PlaybackState, ProcessingState } from '../models/playback_state';
 import {
   advance,

@@ -1,9 +1,9 @@
 import { stationLogoUrl, streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../platform/audio_player';
-import type { MediaRequest, MediaSession } from '../platform/media_session';
-import { Deadline } from './deadline';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer, PlayerState } from '../platform/audio/audio_player';
+import type { MediaRequest, MediaSession } from '../platform/audio/media_session';
+import { Deadline } from '../core/deadline';
 import { ObservableValue } from '../core/observable_value';
 import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
@@ -54,139 +54,139 @@ export class RadioAudioHandler implements RadioControls {
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
   readonly mediaItem = new ObservableValue<MediaItem | null>(null);
 
-  private readonly _player: AudioPlayer;
-  private readonly _session: MediaSession;
-  private readonly _station: Pick<StationService, 'fetch'>;
-  private readonly _now: () => number;
-  private readonly _streamUrl: string;
-  private readonly _lifecycle: AppLifecycle;
-  private readonly _recovery: StreamRecovery;
-  private readonly _random: RandomSource;
-  private readonly _noSignal: NoSignalNotice;
+  private readonly player: AudioPlayer;
+  private readonly session: MediaSession;
+  private readonly station: Pick<StationService, 'fetch'>;
+  private readonly now: () => number;
+  private readonly streamUrl: string;
+  private readonly lifecycle: AppLifecycle;
+  private readonly recovery: StreamRecovery;
+  private readonly random: RandomSource;
+  private readonly noSignalNotice: NoSignalNotice;
   /** The stream has been wanted and failing for a few seconds; the retries go on. */
   readonly noSignal: ObservableValue<boolean>;
 
-  private readonly _pollTimer: Deadline;
+  private readonly pollTimer: Deadline;
   /** The poll's request under way; a poll waits for it rather than add another. */
-  private _poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
+  private poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
   /** A poll fell due while a request was out: it runs once that request has ended. */
-  private _pollOwed = false;
+  private pollOwed = false;
 
-  private _sourceReady = false;
+  private sourceReady = false;
   /** The load in flight, which every caller meanwhile shares. */
-  private _sourceLoad: Promise<void> | null = null;
+  private sourceLoad: Promise<void> | null = null;
   /** Counts dropped sources, so that a load finishing after a drop changes nothing. */
-  private _sourceGeneration = 0;
-  private _loadStartedAt: number | null = null;
-  private _pausedAt: number | null = null;
+  private sourceGeneration = 0;
+  private loadStartedAt: number | null = null;
+  private pausedAt: number | null = null;
   /** Set by play, cleared by pause and stop: what the reconnect and the media service go by. */
-  private _wantsPlaying = false;
+  private wantsPlaying = false;
   /** A state other than idle has been published since the service was last told to stop. */
-  private _serviceStarted = false;
+  private serviceStarted = false;
 
   constructor(deps: RadioAudioHandlerDeps) {
-    this._player = deps.player;
-    this._session = deps.session;
-    this._station = deps.station;
-    this._now = deps.now;
-    this._streamUrl = deps.streamUrl;
-    this._lifecycle = deps.lifecycle;
-    this._random = deps.random;
-    this._pollTimer = new Deadline(this._now);
-    this._recovery = new StreamRecovery(
-      () => void this._reconnect(),
+    this.player = deps.player;
+    this.session = deps.session;
+    this.station = deps.station;
+    this.now = deps.now;
+    this.streamUrl = deps.streamUrl;
+    this.lifecycle = deps.lifecycle;
+    this.random = deps.random;
+    this.pollTimer = new Deadline(this.now);
+    this.recovery = new StreamRecovery(
+      () => void this.reconnect(),
       {
-        now: this._now,
-        timersHeld: () => !this._lifecycle.active,
-        lastLoadAt: () => this._loadStartedAt,
+        now: this.now,
+        timersHeld: () => !this.lifecycle.active,
+        lastLoadAt: () => this.loadStartedAt,
       },
-      this._random,
+      this.random,
     );
-    this._noSignal = new NoSignalNotice(this._now);
-    this.noSignal = this._noSignal.shown;
-    this._init();
+    this.noSignalNotice = new NoSignalNotice(this.now);
+    this.noSignal = this.noSignalNotice.shown;
+    this.init();
   }
 
   async play(): Promise<void> {
-    this._wantsPlaying = true;
+    this.wantsPlaying = true;
     // A press while audio plays starts no silence.
-    if (!this._player.state.playing) this._noSignal.wanted();
+    if (!this.player.state.playing) this.noSignalNotice.wanted();
     // The listener's own try starts the reconnect schedule afresh.
-    this._recovery.cancel();
-    const pausedAt = this._pausedAt;
-    this._pausedAt = null;
-    if (pausedAt !== null && this._now() - pausedAt > RESUME_LIMIT_MS) {
-      await this._player.stop();
-      this._dropSource();
+    this.recovery.cancel();
+    const pausedAt = this.pausedAt;
+    this.pausedAt = null;
+    if (pausedAt !== null && this.now() - pausedAt > RESUME_LIMIT_MS) {
+      await this.player.stop();
+      this.dropSource();
     }
-    await this._ensureSource();
-    this._startPolling();
+    await this.ensureSource();
+    this.startPolling();
     // A pause or stop while the source was loading has the last word.
-    if (this._wantsPlaying) await this._player.play();
+    if (this.wantsPlaying) await this.player.play();
   }
 
   async pause(): Promise<void> {
-    const reconnecting = this._reconnecting;
-    this._wantsPlaying = false;
-    this._recovery.cancel();
-    this._noSignal.clear();
-    this._pausedAt = this._now();
-    await this._player.pause();
+    const reconnecting = this.reconnecting;
+    this.wantsPlaying = false;
+    this.recovery.cancel();
+    this.noSignalNotice.clear();
+    this.pausedAt = this.now();
+    await this.player.pause();
     // A failed player reports nothing when paused: the published state would go on reconnecting.
-    if (reconnecting) this._broadcastState();
+    if (reconnecting) this.broadcastState();
   }
 
   async stop(): Promise<void> {
-    this._wantsPlaying = false;
-    this._recovery.cancel();
-    this._noSignal.clear();
-    await this._player.stop();
-    this._dropSource();
+    this.wantsPlaying = false;
+    this.recovery.cancel();
+    this.noSignalNotice.clear();
+    await this.player.stop();
+    this.dropSource();
     // Read from the player: the state published last may be that of a reconnect.
-    this._publishPlaybackState({ ...this._playerPlaybackState(), processingState: 'idle' });
+    this.publishPlaybackState({ ...this.playerPlaybackState(), processingState: 'idle' });
   }
 
-  private _init(): void {
-    this._player.subscribe(
-      (state) => this._onPlayerState(state),
-      () => this._onPlayerError(),
+  private init(): void {
+    this.player.subscribe(
+      (state) => this.onPlayerState(state),
+      () => this.onPlayerError(),
     );
     // While the phone holds the app's timers, the player's reports and the move back to the
     // front are the only clock: what fell due runs on them.
-    this._player.onReport(() => this._runDueWork());
-    this._lifecycle.onChange(() => this._runDueWork());
-    this._session.onRequest((request) => this._onMediaRequest(request));
-    this._publishMediaItem(this.nowPlaying.value);
-    this._startPolling();
+    this.player.onReport(() => this.runDueWork());
+    this.lifecycle.onChange(() => this.runDueWork());
+    this.session.onRequest((request) => this.onMediaRequest(request));
+    this.publishMediaItem(this.nowPlaying.value);
+    this.startPolling();
   }
 
-  private _onPlayerState(state: PlayerState): void {
-    if (state.processingState === 'completed') this._dropSource();
-    if (this._wantsPlaying) this._recovery.observe(state);
-    if (state.playing && state.processingState === 'ready') this._noSignal.clear();
-    else if (this._reconnecting) this._noSignal.failed();
-    this._broadcastState();
-    this._runDueWork();
+  private onPlayerState(state: PlayerState): void {
+    if (state.processingState === 'completed') this.dropSource();
+    if (this.wantsPlaying) this.recovery.observe(state);
+    if (state.playing && state.processingState === 'ready') this.noSignalNotice.clear();
+    else if (this.reconnecting) this.noSignalNotice.failed();
+    this.broadcastState();
+    this.runDueWork();
   }
 
-  private _onPlayerError(): void {
-    this._dropSource();
-    if (this._wantsPlaying) {
-      this._recovery.failed();
-      this._noSignal.failed();
+  private onPlayerError(): void {
+    this.dropSource();
+    if (this.wantsPlaying) {
+      this.recovery.failed();
+      this.noSignalNotice.failed();
     }
-    this._broadcastState();
-    this._runDueWork();
+    this.broadcastState();
+    this.runDueWork();
   }
 
-  private _runDueWork(): void {
-    this._abortOverduePoll();
-    this._pollTimer.runIfDue();
-    this._recovery.runIfDue();
-    this._noSignal.runIfDue();
+  private runDueWork(): void {
+    this.abortOverduePoll();
+    this.pollTimer.runIfDue();
+    this.recovery.runIfDue();
+    this.noSignalNotice.runIfDue();
   }
 
-  private _onMediaRequest(request: MediaRequest): void {
+  private onMediaRequest(request: MediaRequest): void {
     switch (request) {
       case 'play':
         void this.play();
@@ -207,46 +207,46 @@ export class RadioAudioHandler implements RadioControls {
     }
   }
 
-  private async _reconnect(): Promise<void> {
-    this._dropSource();
-    const generation = this._sourceGeneration;
-    await this._ensureSource();
+  private async reconnect(): Promise<void> {
+    this.dropSource();
+    const generation = this.sourceGeneration;
+    await this.ensureSource();
     // A player error meanwhile has dropped this source and scheduled the next try itself.
-    if (!this._wantsPlaying || generation !== this._sourceGeneration) return;
-    if (this._sourceReady) await this._player.play();
-    else this._recovery.failed();
+    if (!this.wantsPlaying || generation !== this.sourceGeneration) return;
+    if (this.sourceReady) await this.player.play();
+    else this.recovery.failed();
   }
 
-  private _ensureSource(): Promise<void> {
-    if (this._sourceReady) return Promise.resolve();
-    if (this._sourceLoad !== null) return this._sourceLoad;
-    const generation = this._sourceGeneration;
+  private ensureSource(): Promise<void> {
+    if (this.sourceReady) return Promise.resolve();
+    if (this.sourceLoad !== null) return this.sourceLoad;
+    const generation = this.sourceGeneration;
     const settle = (ready: boolean): void => {
-      if (generation !== this._sourceGeneration) return;
-      this._sourceReady = ready;
-      this._sourceLoad = null;
+      if (generation !== this.sourceGeneration) return;
+      this.sourceReady = ready;
+      this.sourceLoad = null;
     };
-    this._loadStartedAt = this._now();
+    this.loadStartedAt = this.now();
     // A failed load leaves the source unready: the next play, or reconnect try, loads again.
-    const load = this._player.setSource(this._streamUrl).then(
+    const load = this.player.setSource(this.streamUrl).then(
       () => settle(true),
       () => settle(false),
     );
     // A player that failed while starting the load has dropped it already: nothing to share.
-    if (generation === this._sourceGeneration) this._sourceLoad = load;
+    if (generation === this.sourceGeneration) this.sourceLoad = load;
     return load;
   }
 
-  private _dropSource(): void {
-    this._sourceGeneration += 1;
-    this._sourceReady = false;
-    this._sourceLoad = null;
+  private dropSource(): void {
+    this.sourceGeneration += 1;
+    this.sourceReady = false;
+    this.sourceLoad = null;
   }
 
   /** An immediate fetch, then one every 8 s from now. */
-  private _startPolling(): void {
-    void this._fetchNowPlaying();
-    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying());
+  private startPolling(): void {
+    void this.fetchNowPlaying();
+    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying());
   }
 
   /**
@@ -255,31 +255,31 @@ export class RadioAudioHandler implements RadioControls {
    * that the platform's events check too, since the client's own timer waits while the phone
    * holds the app's timers.
    */
-  private async _fetchNowPlaying(): Promise<void> {
-    this._abortOverduePoll();
-    if (this._poll !== null) {
-      this._pollOwed = true;
+  private async fetchNowPlaying(): Promise<void> {
+    this.abortOverduePoll();
+    if (this.poll !== null) {
+      this.pollOwed = true;
       return;
     }
-    this._pollOwed = false;
-    const poll = { abort: new AbortController(), deadline: this._now() + POLL_TIMEOUT_MS };
-    this._poll = poll;
-    const info = await this._station.fetch(poll.abort.signal);
-    if (this._poll === poll) this._poll = null;
+    this.pollOwed = false;
+    const poll = { abort: new AbortController(), deadline: this.now() + POLL_TIMEOUT_MS };
+    this.poll = poll;
+    const info = await this.station.fetch(poll.abort.signal);
+    if (this.poll === poll) this.poll = null;
     if (info === null || poll.abort.signal.aborted) {
-      this._spreadNextPoll();
+      this.spreadNextPoll();
       return;
     }
     this.nowPlaying.set(info);
-    this._publishMediaItem(info);
+    this.publishMediaItem(info);
     // So a hung endpoint is asked again as soon as its request ends, not a period later.
-    if (this._pollOwed) this._startPolling();
+    if (this.pollOwed) this.startPolling();
   }
 
-  private _abortOverduePoll(): void {
-    if (this._poll === null || this._now() < this._poll.deadline) return;
-    this._poll.abort.abort();
-    this._poll = null;
+  private abortOverduePoll(): void {
+    if (this.poll === null || this.now() < this.poll.deadline) return;
+    this.poll.abort.abort();
+    this.poll = null;
   }
 
   /**
@@ -287,15 +287,15 @@ export class RadioAudioHandler implements RadioControls {
    * for all of them) must not leave their polls in step: the next one comes 4 to 8 s after the
    * failure, drawn, and the 8 s period counts on from it.
    */
-  private _spreadNextPoll(): void {
-    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this._random, POLL_SPREAD_MS);
-    this._pollTimer.every(POLL_INTERVAL_MS, () => void this._fetchNowPlaying(), first);
+  private spreadNextPoll(): void {
+    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this.random, POLL_SPREAD_MS);
+    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying(), first);
   }
 
-  private _publishMediaItem(info: StationInfo): void {
+  private publishMediaItem(info: StationInfo): void {
     const art = info.artUrl !== '' ? info.artUrl : stationLogoUrl;
     const item: MediaItem = Object.freeze({
-      id: this._streamUrl,
+      id: this.streamUrl,
       title: info.track,
       album: ALBUM,
       artist: info.artist,
@@ -306,24 +306,24 @@ export class RadioAudioHandler implements RadioControls {
       live: true,
     });
     this.mediaItem.set(item);
-    this._session.setMediaItem(item);
+    this.session.setMediaItem(item);
   }
 
-  private get _reconnecting(): boolean {
-    return this._wantsPlaying && this._recovery.recovering;
+  private get reconnecting(): boolean {
+    return this.wantsPlaying && this.recovery.recovering;
   }
 
-  private _broadcastState(): void {
-    this._publishPlaybackState(this._playerPlaybackState());
+  private broadcastState(): void {
+    this.publishPlaybackState(this.playerPlaybackState());
   }
 
   /**
    * The player's state; while a dropped stream is being brought back, buffering and playing,
    * since the radio is still on for the listener: a tap then pauses it and ends the retries.
    */
-  private _playerPlaybackState(): PlaybackState {
-    const player = this._player.state;
-    const reconnecting = this._reconnecting;
+  private playerPlaybackState(): PlaybackState {
+    const player = this.player.state;
+    const reconnecting = this.reconnecting;
     const playing = player.playing || reconnecting;
     const processingState =
       reconnecting && player.processingState !== 'loading' ? 'buffering' : player.processingState;
@@ -334,19 +334,19 @@ export class RadioAudioHandler implements RadioControls {
       systemActions: SYSTEM_ACTIONS,
       compactControls: COMPACT_CONTROLS,
       position: player.position,
-      updateTime: this._now(),
+      updateTime: this.now(),
     });
   }
 
-  private _publishPlaybackState(state: PlaybackState): void {
+  private publishPlaybackState(state: PlaybackState): void {
     this.playbackState.set(state);
-    this._session.setPlaybackState(state);
+    this.session.setPlaybackState(state);
     if (state.processingState !== 'idle') {
-      this._serviceStarted = true;
-    } else if (this._serviceStarted && !this._wantsPlaying) {
+      this.serviceStarted = true;
+    } else if (this.serviceStarted && !this.wantsPlaying) {
       // Idle while a reconnect is wanted keeps the service: the phone would not let it start again.
-      this._serviceStarted = false;
-      this._session.stopService();
+      this.serviceStarted = false;
+      this.session.stopService();
     }
   }
 }

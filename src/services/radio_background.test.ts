@@ -1,6 +1,6 @@
-import { ExpoAudioPlayer } from '../platform/expo_audio_player';
-import { ExpoMediaSession } from '../platform/expo_media_session';
-import { FetchHttpClient } from '../platform/fetch_http_client';
+import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
+import { ExpoMediaSession } from '../platform/audio/expo_media_session';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
 import type { RandomSource } from '../core/random_source';
@@ -14,8 +14,8 @@ jest.mock('react-native', () => ({
 
 // The phone's file, not the browser twin that Node's resolver prefers.
 const { createAppLifecycle } = jest.requireActual<
-  typeof import('../platform/create_app_lifecycle')
->('../platform/create_app_lifecycle.ts');
+  typeof import('../platform/lifecycle/create_app_lifecycle')
+>('../platform/lifecycle/create_app_lifecycle.ts');
 
 const START = Date.UTC(2025, 4, 1, 22, 0, 0);
 const PROVIDER = 'https://radio.test';
@@ -38,8 +38,8 @@ const trackAt = (time: number): string => `Tema ${Math.floor((time - START) / TR
 class PlaylistEndpoint {
   hung = false;
 
-  constructor(private readonly _network: ReturnType<typeof runtime>['network']) {
-    _network.serve((url) => {
+  constructor(private readonly network: ReturnType<typeof runtime>['network']) {
+    network.serve((url) => {
       if (url.pathname !== '/cp/get_info.php') return { status: 404, body: '' };
       if (this.hung) return 'hang';
       const body = JSON.stringify({ title: `Kantorama - ${trackAt(Date.now())}` });
@@ -49,7 +49,7 @@ class PlaylistEndpoint {
 
   /** When each request reached the provider. */
   get fetchTimes(): number[] {
-    return this._network.started.map((request) => request.at);
+    return this.network.started.map((request) => request.at);
   }
 }
 

@@ -1,6 +1,6 @@
 import { ObservableValue } from '../core/observable_value';
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import type { AudioPlayer } from '../platform/audio_player';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer } from '../platform/audio/audio_player';
 import type { PlaybackState } from '../models/playback_state';
 import {
   sleepTimerOff,
@@ -8,7 +8,7 @@ import {
   type SleepTimerState,
 } from '../models/sleep_timer_state';
 import type { StationInfo } from '../models/station_info';
-import { Deadline } from './deadline';
+import { Deadline } from '../core/deadline';
 
 const MINUTE_MS = 60_000;
 /** The fade before a timed stop. */
@@ -47,82 +47,82 @@ export interface SleepTimerDeps {
 export class SleepTimer {
   readonly state = new ObservableValue<SleepTimerState>(sleepTimerOff);
 
-  private readonly _deps: SleepTimerDeps;
-  private readonly _timer: Deadline;
+  private readonly deps: SleepTimerDeps;
+  private readonly timer: Deadline;
   /** When the sound is to be gone; null while the timer is off or waits for the song's end. */
-  private _endsAt: number | null = null;
-  private _fadeMs = FADE_MS;
+  private endsAt: number | null = null;
+  private fadeMs = FADE_MS;
   /** The title on air when "end of song" was picked. */
-  private _songTitle: string | null = null;
-  private _volume = 1;
-  private _wasPlaying: boolean;
+  private songTitle: string | null = null;
+  private volume = 1;
+  private wasPlaying: boolean;
 
   constructor(deps: SleepTimerDeps) {
-    this._deps = deps;
-    this._timer = new Deadline(deps.now);
-    this._wasPlaying = deps.radio.playbackState.value.playing;
-    deps.onWake(() => this._update());
-    deps.radio.playbackState.subscribe(() => this._onPlaybackState());
-    deps.radio.nowPlaying.subscribe(() => this._onNowPlaying());
+    this.deps = deps;
+    this.timer = new Deadline(deps.now);
+    this.wasPlaying = deps.radio.playbackState.value.playing;
+    deps.onWake(() => this.update());
+    deps.radio.playbackState.subscribe(() => this.onPlaybackState());
+    deps.radio.nowPlaying.subscribe(() => this.onNowPlaying());
   }
 
   /** Starts the timer afresh with the listener's choice. */
   set(choice: SleepTimerChoice): void {
-    this._reset();
+    this.reset();
     if (choice === 'songEnd') {
-      this._songTitle = this._deps.radio.nowPlaying.value.title;
+      this.songTitle = this.deps.radio.nowPlaying.value.title;
       this.state.set(Object.freeze({ kind: 'songEnd' }));
       return;
     }
-    this._fadeMs = FADE_MS;
-    this._endsAt = this._deps.now() + choice * MINUTE_MS;
-    this._update();
+    this.fadeMs = FADE_MS;
+    this.endsAt = this.deps.now() + choice * MINUTE_MS;
+    this.update();
   }
 
   cancel(): void {
     if (this.state.value.kind === 'off') return;
-    this._reset();
+    this.reset();
     this.state.set(sleepTimerOff);
   }
 
-  private _reset(): void {
-    this._timer.cancel();
-    this._endsAt = null;
-    this._songTitle = null;
-    this._setVolume(1);
+  private reset(): void {
+    this.timer.cancel();
+    this.endsAt = null;
+    this.songTitle = null;
+    this.setVolume(1);
   }
 
   /** A pause or stop, the listener's or the system's, ends the timer: play does not start one. */
-  private _onPlaybackState(): void {
-    const playing = this._deps.radio.playbackState.value.playing;
-    const paused = this._wasPlaying && !playing;
-    this._wasPlaying = playing;
+  private onPlaybackState(): void {
+    const playing = this.deps.radio.playbackState.value.playing;
+    const paused = this.wasPlaying && !playing;
+    this.wasPlaying = playing;
     if (paused) this.cancel();
   }
 
-  private _onNowPlaying(): void {
-    const title = this._songTitle;
-    if (title === null || this._deps.radio.nowPlaying.value.title === title) return;
-    this._songTitle = null;
-    this._fadeMs = SONG_END_FADE_MS;
-    this._endsAt = this._deps.now() + SONG_END_FADE_MS;
-    this._update();
+  private onNowPlaying(): void {
+    const title = this.songTitle;
+    if (title === null || this.deps.radio.nowPlaying.value.title === title) return;
+    this.songTitle = null;
+    this.fadeMs = SONG_END_FADE_MS;
+    this.endsAt = this.deps.now() + SONG_END_FADE_MS;
+    this.update();
   }
 
-  private _update(): void {
-    const endsAt = this._endsAt;
+  private update(): void {
+    const endsAt = this.endsAt;
     if (endsAt === null) return;
-    const left = endsAt - this._deps.now();
+    const left = endsAt - this.deps.now();
     if (left <= 0) {
-      void this._finish();
+      void this.finish();
       return;
     }
-    if (left < this._fadeMs) this._setVolume((left / this._fadeMs) ** 2);
-    if (this.state.value.kind !== 'songEnd') this._publishCountdown(endsAt, left);
-    this._timer.set(this._nextStep(left), () => this._update());
+    if (left < this.fadeMs) this.setVolume((left / this.fadeMs) ** 2);
+    if (this.state.value.kind !== 'songEnd') this.publishCountdown(endsAt, left);
+    this.timer.set(this.nextStep(left), () => this.update());
   }
 
-  private _publishCountdown(endsAt: number, left: number): void {
+  private publishCountdown(endsAt: number, left: number): void {
     const minutesLeft = Math.ceil(left / MINUTE_MS);
     const shown = this.state.value;
     if (
@@ -136,27 +136,27 @@ export class SleepTimer {
   }
 
   /** The wait to the next thing that changes: a step of the fade, its start, or the shown minute. */
-  private _nextStep(left: number): number {
-    if (left <= this._fadeMs) return Math.min(FADE_STEP_MS, left);
-    const toFade = left - this._fadeMs;
+  private nextStep(left: number): number {
+    if (left <= this.fadeMs) return Math.min(FADE_STEP_MS, left);
+    const toFade = left - this.fadeMs;
     const toMinute = left % MINUTE_MS || MINUTE_MS;
     return Math.min(toFade, toMinute);
   }
 
-  private async _finish(): Promise<void> {
-    this._timer.cancel();
-    this._endsAt = null;
-    this._setVolume(0);
+  private async finish(): Promise<void> {
+    this.timer.cancel();
+    this.endsAt = null;
+    this.setVolume(0);
     // Off before the stop, so that the stop's own state does not read as the listener's pause.
     this.state.set(sleepTimerOff);
-    await this._deps.radio.stop();
-    this._setVolume(1);
+    await this.deps.radio.stop();
+    this.setVolume(1);
   }
 
-  private _setVolume(level: number): void {
-    if (level === this._volume) return;
-    this._volume = level;
-    this._deps.setVolume(level);
+  private setVolume(level: number): void {
+    if (level === this.volume) return;
+    this.volume = level;
+    this.deps.setVolume(level);
   }
 }
 

@@ -1,7 +1,7 @@
 import { StationInfo } from '../models/station_info';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
-import { ExpoAudioPlayer } from '../platform/expo_audio_player';
-import { ExpoMediaSession } from '../platform/expo_media_session';
+import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
+import { ExpoMediaSession } from '../platform/audio/expo_media_session';
 import { ExpoPlayerModel } from '../platform/testing/expo_player_model';
 import { ExpoVolumeModel } from '../platform/testing/expo_volume_model';
 import { topOfStep } from '../core/testing/random_sources';
@@ -14,8 +14,8 @@ jest.mock('react-native', () => ({
 
 // The phone's file, not the browser twin that Node's resolver prefers.
 const { createAppLifecycle } = jest.requireActual<
-  typeof import('../platform/create_app_lifecycle')
->('../platform/create_app_lifecycle.ts');
+  typeof import('../platform/lifecycle/create_app_lifecycle')
+>('../platform/lifecycle/create_app_lifecycle.ts');
 
 const START = Date.UTC(2025, 4, 1, 23, 0, 0);
 const SECOND = 1_000;

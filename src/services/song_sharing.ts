@@ -1,5 +1,6 @@
 import { copyText, searchUrl, shareText, type MusicService, type SongTitle } from '../models/song';
-import { launchExternal, type Launcher } from '../platform/launcher';
+import type { Launcher } from '../platform/sharing/launcher';
+import { launchExternal } from './external_launch';
 
 export interface SongSharingDeps {
   /** Resolves false where the platform has no share sheet. */
@@ -14,22 +15,22 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 /** Sends a song out of the app: to another app, to the clipboard, or to a music service's search. */
 export class SongSharing {
-  constructor(private readonly _deps: SongSharingDeps) {}
+  constructor(private readonly deps: SongSharingDeps) {}
 
   /** Where there is no share sheet, the text is copied instead. */
   async share(song: SongTitle): Promise<ShareOutcome> {
     const text = shareText(song);
-    const shared = await this._deps.share(text).catch(() => false);
+    const shared = await this.deps.share(text).catch(() => false);
     if (shared) return 'shared';
-    return (await this._deps.copy(text).catch(() => false)) ? 'copied' : 'failed';
+    return (await this.deps.copy(text).catch(() => false)) ? 'copied' : 'failed';
   }
 
   copy(song: SongTitle): Promise<boolean> {
-    return this._deps.copy(copyText(song)).catch(() => false);
+    return this.deps.copy(copyText(song)).catch(() => false);
   }
 
   /** Opens the service's search outside the app; nothing happens when no app takes it. */
   search(song: SongTitle, service: MusicService): Promise<void> {
-    return launchExternal(this._deps.launcher, searchUrl(service, song));
+    return launchExternal(this.deps.launcher, searchUrl(service, song));
   }
 }

@@ -1,4 +1,8 @@
-import { startUp, type StartedApp, type StartUpSteps } from './start_up';
+import {
+  mediaNotificationConfig,
+  type MediaNotificationConfig,
+} from '../models/media_notification_config';
+import { startUp, startUpOnce, type StartedApp, type StartUpSteps } from './start_up';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -18,7 +22,7 @@ function deferred(): Deferred {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-type Step = 'lock' | 'web' | 'permission' | 'register';
+type Step = 'lock' | 'web' | 'permission' | 'channel';
 
 /** Steps that record when each begins and end only when the test lets them. */
 function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'granted') {
@@ -27,8 +31,9 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
     lock: deferred(),
     web: deferred(),
     permission: deferred(),
-    register: deferred(),
+    channel: deferred(),
   };
+  const applied: MediaNotificationConfig[] = [];
   const handlers: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
@@ -36,7 +41,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       begun.push('lock');
       await gates.lock.promise;
     },
-    initWebViewIntegration: async () => {
+    prepareWebEngine: async () => {
       begun.push('web');
       await gates.web.promise;
       return 'Agent/1 KantoramaApp/1.0';
@@ -46,9 +51,13 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       await gates.permission.promise;
       return permissionAnswer();
     },
-    registerAudioHandler: async () => {
-      begun.push('register');
-      await gates.register.promise;
+    setUpNotificationChannel: async (config) => {
+      begun.push('channel');
+      applied.push(config);
+      await gates.channel.promise;
+    },
+    createHandler: () => {
+      begun.push('handler');
       const handler = { id: handlers.length };
       handlers.push(handler);
       return handler;
@@ -58,7 +67,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       shown.push(started);
     },
   };
-  return { steps, begun, gates, handlers, shown };
+  return { steps, begun, gates, applied, handlers, shown };
 }
 
 describe('startUp', () => {
@@ -69,8 +78,8 @@ describe('startUp', () => {
     for (const [step, next] of [
       ['lock', 'web'],
       ['web', 'permission'],
-      ['permission', 'register'],
-      ['register', 'root'],
+      ['permission', 'channel'],
+      ['channel', 'root'],
     ] as const) {
       await flush();
       expect(begun.at(-1)).toBe(step);
@@ -79,7 +88,7 @@ describe('startUp', () => {
       expect(begun.at(-1)).toBe(next);
     }
     await done;
-    expect(begun).toEqual(['lock', 'web', 'permission', 'register', 'root']);
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
   });
 
   it.each(['denied', 'never_ask_again', null])(
@@ -106,5 +115,52 @@ describe('startUp', () => {
     expect(begun).toEqual(['lock']);
     expect(handlers).toHaveLength(0);
     expect(shown).toHaveLength(0);
+  });
+});
+
+describe("the media notification's settings", () => {
+  it('builds the handler once, and only after the notification settings are in place', async () => {
+    const { steps, gates, applied, handlers, shown } = recordedSteps();
+    gates.lock.resolve();
+    gates.web.resolve();
+    gates.permission.resolve();
+
+    const done = startUp(steps);
+    await flush();
+    expect(applied).toEqual([mediaNotificationConfig]);
+    expect(handlers).toHaveLength(0);
+
+    gates.channel.resolve();
+    await done;
+    expect(handlers).toHaveLength(1);
+    expect(shown[0]?.handler).toBe(handlers[0]);
+  });
+
+  it('builds the handler all the same when the settings cannot be applied', async () => {
+    const { steps, gates, handlers, shown } = recordedSteps();
+    gates.lock.resolve();
+    gates.web.resolve();
+    gates.permission.resolve();
+    gates.channel.reject(new Error('no channel'));
+
+    await expect(startUp(steps)).resolves.toBeUndefined();
+    expect(handlers).toHaveLength(1);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.handler).toBe(handlers[0]);
+  });
+});
+
+describe('startUpOnce', () => {
+  it('starts up on the first call only, once per process', async () => {
+    const { steps, begun, gates, handlers, shown } = recordedSteps();
+    Object.values(gates).forEach((gate) => gate.resolve());
+    const start = startUpOnce(steps);
+
+    await Promise.all([start(), start()]);
+    await start();
+
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
+    expect(handlers).toHaveLength(1);
+    expect(shown).toHaveLength(1);
   });
 });

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { startDemoStation, type DemoStation } from '../../demo-station/station';
-import { FetchHttpClient } from '../platform/fetch_http_client';
-import { BodyTooLargeError } from '../platform/http_client';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
+import { BodyTooLargeError } from '../platform/network/http_client';
 import { StationService } from './station_service';
 
 interface Reply {
@@ -18,7 +18,7 @@ interface Reply {
 class ScriptedProvider {
   reply: Reply = { body: '{}' };
   readonly requests: IncomingMessage[] = [];
-  private readonly _server: Server = createServer((request, response) => {
+  private readonly server: Server = createServer((request, response) => {
     this.requests.push(request);
     const { status = 200, contentType, body } = this.reply;
     response.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
@@ -26,13 +26,13 @@ class ScriptedProvider {
   });
 
   async start(): Promise<string> {
-    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
   close(): Promise<void> {
-    this._server.closeAllConnections();
-    return new Promise((resolve) => this._server.close(() => resolve()));
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }
 

@@ -1,7 +1,7 @@
 import { streamProviderUrl } from '../config';
 import { StationInfo } from '../models/station_info';
-import type { HttpClient } from '../platform/http_client';
-import { decodeBody } from './body_text';
+import type { HttpClient } from '../platform/network/http_client';
+import { decodeBody } from '../core/body_text';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
 const TIMEOUT_MS = 10_000;
@@ -15,15 +15,15 @@ const NO_CACHE_HEADERS = {
 /** Fetches the provider's now-playing document; every failure is no result. */
 export class StationService {
   constructor(
-    private readonly _client: HttpClient,
-    private readonly _providerUrl: string = streamProviderUrl,
+    private readonly client: HttpClient,
+    private readonly providerUrl: string = streamProviderUrl,
   ) {}
 
   /** An abort of `signal` cancels the request, which then yields no result. */
   async fetch(signal?: AbortSignal): Promise<StationInfo | null> {
     try {
-      const url = `${this._providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
-      const response = await this._client.get(url, {
+      const url = `${this.providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
+      const response = await this.client.get(url, {
         headers: NO_CACHE_HEADERS,
         timeoutMs: TIMEOUT_MS,
         signal,

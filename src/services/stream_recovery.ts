@@ -1,6 +1,6 @@
 import { drawUpTo, type RandomSource } from '../core/random_source';
-import type { PlayerState } from '../platform/audio_player';
-import { Deadline } from './deadline';
+import type { PlayerState } from '../platform/audio/audio_player';
+import { Deadline } from '../core/deadline';
 
 /** Buffering (or a first load) longer than this counts as a dropped stream. */
 const STALL_LIMIT_MS = 15_000;
@@ -28,22 +28,22 @@ export interface RecoveryClock {
  * failure.
  */
 export class StreamRecovery {
-  private _failures = 0;
-  private readonly _retry: Deadline;
-  private readonly _stall: Deadline;
+  private failures = 0;
+  private readonly retry: Deadline;
+  private readonly stall: Deadline;
 
   constructor(
-    private readonly _reload: () => void,
-    private readonly _clock: RecoveryClock,
-    private readonly _random: RandomSource,
+    private readonly reload: () => void,
+    private readonly clock: RecoveryClock,
+    private readonly random: RandomSource,
   ) {
-    this._retry = new Deadline(_clock.now);
-    this._stall = new Deadline(_clock.now);
+    this.retry = new Deadline(clock.now);
+    this.stall = new Deadline(clock.now);
   }
 
   /** A failure has been seen and the stream has not played since, nor been given up. */
   get recovering(): boolean {
-    return this._failures > 0;
+    return this.failures > 0;
   }
 
   /** Follows the player while playing is wanted. */
@@ -51,45 +51,45 @@ export class StreamRecovery {
     switch (state.processingState) {
       case 'ready':
         if (state.playing) this.cancel();
-        else this._stall.cancel();
+        else this.stall.cancel();
         break;
       case 'completed':
-        this._stall.cancel();
+        this.stall.cancel();
         this.failed();
         break;
       case 'loading':
       case 'buffering':
-        if (!this._stall.pending) this._stall.set(STALL_LIMIT_MS, () => this.failed());
+        if (!this.stall.pending) this.stall.set(STALL_LIMIT_MS, () => this.failed());
         break;
       case 'idle':
-        this._stall.cancel();
+        this.stall.cancel();
         break;
     }
   }
 
   /** One reload is scheduled at a time; failures before it runs add nothing. */
   failed(): void {
-    if (this._retry.pending) return;
-    const step = Math.min(FIRST_RETRY_MS * 2 ** this._failures, LONGEST_RETRY_MS);
-    const delay = drawUpTo(this._random, step);
-    this._failures += 1;
-    this._retry.set(delay, this._reload);
+    if (this.retry.pending) return;
+    const step = Math.min(FIRST_RETRY_MS * 2 ** this.failures, LONGEST_RETRY_MS);
+    const delay = drawUpTo(this.random, step);
+    this.failures += 1;
+    this.retry.set(delay, this.reload);
     this.runIfDue();
   }
 
   /** Runs what has fallen due; called on the platform's events, which come while timers are held. */
   runIfDue(): void {
-    this._stall.runIfDue();
-    const lastLoadAt = this._clock.lastLoadAt();
-    const spaced = lastLoadAt === null || this._clock.now() - lastLoadAt >= LEAST_LOAD_SPACING_MS;
-    if (this._clock.timersHeld() && spaced) this._retry.runNow();
-    else this._retry.runIfDue();
+    this.stall.runIfDue();
+    const lastLoadAt = this.clock.lastLoadAt();
+    const spaced = lastLoadAt === null || this.clock.now() - lastLoadAt >= LEAST_LOAD_SPACING_MS;
+    if (this.clock.timersHeld() && spaced) this.retry.runNow();
+    else this.retry.runIfDue();
   }
 
   /** The stream plays, or the listener paused or stopped: the next failure starts again at the 1 s step. */
   cancel(): void {
-    this._stall.cancel();
-    this._retry.cancel();
-    this._failures = 0;
+    this.stall.cancel();
+    this.retry.cancel();
+    this.failures = 0;
   }
 }

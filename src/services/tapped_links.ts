@@ -14,27 +14,27 @@ interface Seen {
  * seen within the pairing time; the others are dropped.
  */
 export class TappedLinks {
-  private readonly _taps: Seen[] = [];
-  private readonly _requests: Seen[] = [];
+  private readonly taps: Seen[] = [];
+  private readonly requests: Seen[] = [];
 
   constructor(
-    private readonly _open: (url: string) => void,
-    private readonly _now: () => number = Date.now,
+    private readonly open: (url: string) => void,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** A navigation to `url` that the tab did not take, as it would lead outside. */
   requested(url: string): void {
-    this._meet(url, this._requests, this._taps);
+    this.meet(url, this.requests, this.taps);
   }
 
   /** A tap on a link to `url` in the page's own document. */
   tapped(url: string): void {
-    this._meet(url, this._taps, this._requests);
+    this.meet(url, this.taps, this.requests);
   }
 
   /** Opens `url` when `others` holds a recent one of the same link; otherwise notes it in `own`. */
-  private _meet(url: string, own: Seen[], others: Seen[]): void {
-    const now = this._now();
+  private meet(url: string, own: Seen[], others: Seen[]): void {
+    const now = this.now();
     for (const list of [own, others]) {
       const stale = list.filter((entry) => now - entry.at > PAIRING_MS).length;
       list.splice(0, stale);
@@ -46,7 +46,7 @@ export class TappedLinks {
       return;
     }
     others.splice(match, 1);
-    this._open(url);
+    this.open(url);
   }
 }
 

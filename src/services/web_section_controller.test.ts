@@ -1,4 +1,4 @@
-import type { WebEngine } from '../platform/web_engine';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 import { topOffsetScript, WebSectionController } from './web_section_controller';
 
 const ROOT = 'https://kantoramaradio.example/blog/';

@@ -1,4 +1,4 @@
-import type { WebEngine } from '../platform/web_engine';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 import { ObservableValue } from '../core/observable_value';
 
 /** CSS pixels at the top of every site page that are pushed out of sight: the site's own bar. */
@@ -25,12 +25,12 @@ export class WebSectionController {
   webController: WebEngine | null = null;
   readonly currentPath = new ObservableValue('/');
   readonly canGoBack = new ObservableValue(false);
-  private _disposed = false;
+  private disposed = false;
 
   constructor(readonly rootUrl: string) {}
 
   updatePath(url: string): void {
-    if (this._disposed) return;
+    if (this.disposed) return;
     this.currentPath.set(pathOf(url));
     void this.refreshCanGoBack();
   }
@@ -40,7 +40,7 @@ export class WebSectionController {
     const engine = this.webController;
     if (engine === null) return;
     const answer = await engine.canGoBack();
-    if (!this._disposed) this.canGoBack.set(answer);
+    if (!this.disposed) this.canGoBack.set(answer);
   }
 
   /** One page back; false, with nothing done, when the web view has no earlier page. */
@@ -58,6 +58,6 @@ export class WebSectionController {
 
   /** The observables change no more; answers still on their way are dropped. */
   dispose(): void {
-    this._disposed = true;
+    this.disposed = true;
   }
 }

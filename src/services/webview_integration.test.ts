@@ -1,5 +1,9 @@
 import { stationSiteUrl } from '../config';
-import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from '../platform/web_engine';
+import type {
+  ProbeCallbacks,
+  ProbeWebView,
+  WebEngineHost,
+} from '../platform/web_engine/web_engine';
 import { initWebViewIntegration, isExternalUrl } from './webview_integration';
 
 interface EngineScript {

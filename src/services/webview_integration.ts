@@ -1,6 +1,6 @@
 import { stationDomain, stationSiteUrl } from '../config';
-import type { ProbeWebView, WebEngineHost } from '../platform/web_engine';
-import { withTimeout } from './with_timeout';
+import type { ProbeWebView, WebEngineHost } from '../platform/web_engine/web_engine';
+import { withTimeout } from '../core/with_timeout';
 
 const APP_TOKEN = 'KantoramaApp/1.0';
 const APP_COOKIE = { name: 'kt_app', value: '1', path: '/' } as const;
@@ -31,11 +31,11 @@ const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
  * not tell its own.
  */
 export async function initWebViewIntegration(host: WebEngineHost): Promise<string | null> {
-  await _setAppCookie(host);
-  return _resolveUserAgent(host);
+  await setAppCookie(host);
+  return resolveUserAgent(host);
 }
 
-async function _setAppCookie(host: WebEngineHost): Promise<void> {
+async function setAppCookie(host: WebEngineHost): Promise<void> {
   const { name, value, path } = APP_COOKIE;
   const cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=${path}`;
   try {
@@ -45,7 +45,7 @@ async function _setAppCookie(host: WebEngineHost): Promise<void> {
   }
 }
 
-async function _resolveUserAgent(host: WebEngineHost): Promise<string | null> {
+async function resolveUserAgent(host: WebEngineHost): Promise<string | null> {
   let probe: ProbeWebView | null = null;
   try {
     let complete = () => {};
@@ -60,7 +60,7 @@ async function _resolveUserAgent(host: WebEngineHost): Promise<string | null> {
     );
     if (accepted === null) throw new Error('The probe web view did not accept the blank page');
     await withTimeout(done, BLANK_PAGE_WAIT_MS);
-    const userAgent = _userAgentFrom(
+    const userAgent = userAgentFrom(
       await withTimeout(probe.evaluate(USER_AGENT_SCRIPT), ENGINE_ANSWER_MS),
     );
     return userAgent === null ? null : `${userAgent} ${APP_TOKEN}`;
@@ -72,7 +72,7 @@ async function _resolveUserAgent(host: WebEngineHost): Promise<string | null> {
 }
 
 /** The user agent in a script's result, or null when the engine gave no answer. */
-function _userAgentFrom(result: unknown): string | null {
+function userAgentFrom(result: unknown): string | null {
   let text = (result == null ? '' : String(result)).trim();
   // The engine may report a text result as a quoted literal.
   if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1);
@@ -81,7 +81,7 @@ function _userAgentFrom(result: unknown): string | null {
   return text;
 }
 
-function _parseUrl(url: string): URL | null {
+function parseUrl(url: string): URL | null {
   try {
     // A network-path reference ("//host/path") names a host as well.
     return new URL(url.startsWith('//') ? `https:${url}` : url);
@@ -96,7 +96,7 @@ function _parseUrl(url: string): URL | null {
  * station's domain itself or on one of its subdomains.
  */
 export function isExternalUrl(url: string, domain: string = stationDomain): boolean {
-  const parsed = _parseUrl(url);
+  const parsed = parseUrl(url);
   if (parsed === null) return false;
   if (OUTSIDE_SCHEMES.has(parsed.protocol.slice(0, -1).toLowerCase())) return true;
   const host = parsed.hostname.toLowerCase();

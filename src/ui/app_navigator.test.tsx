@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linkingLauncher } from '../platform/sharing/linking_launcher';
 import { AppNavigator, navigationStackModule } from './app_navigator';
 import { createWebSections } from './home_shell_state';
 import { FakeRadioControls } from './testing/fake_radio_controls';
@@ -55,6 +56,7 @@ beforeEach(async () => {
         appUserAgent: null,
         gamePages: [{ route: 'PatchlineGame', builder: GameStandIn }],
         gamesHub: HubStandIn,
+        launcher: linkingLauncher,
       },
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppNavigator />

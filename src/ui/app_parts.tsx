@@ -1,8 +1,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { FrameSource } from '../platform/frame_source';
-import type { PreferenceStore } from '../platform/preference_store';
-import type { Scheduler } from '../platform/scheduler';
+import type { FrameSource } from '../platform/time/frame_source';
+import type { Launcher } from '../platform/sharing/launcher';
+import type { PreferenceStore } from '../platform/storage/preference_store';
+import type { Scheduler } from '../platform/time/scheduler';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
 import type { KeptSongs } from '../services/kept_songs';
 import type { RadioControls } from '../services/radio_controls';
 import type { SleepTimer } from '../services/sleep_timer';
@@ -41,6 +43,12 @@ export interface AppParts {
   readonly appUserAgent: string | null;
   readonly gamePages: readonly GamePage[];
   readonly gamesHub: ComponentType;
+  /** The back gesture, the address and leaving the app. */
+  readonly navigation: SystemNavigation;
+  /** Where links that leave the app go. */
+  readonly launcher: Launcher;
+  /** Lets the system's launch screen go, once the app's splash stands in its place. */
+  readonly dismissPageSplash: () => void;
 }
 
 const AppPartsContext = createContext<AppParts | null>(null);
@@ -66,3 +74,6 @@ export const useGameDevice = (): GameDevice => useParts().gameDevice;
 export const useAppUserAgent = (): string | null => useParts().appUserAgent;
 export const useGamePages = (): readonly GamePage[] => useParts().gamePages;
 export const useGamesHub = (): ComponentType => useParts().gamesHub;
+export const useSystemNavigation = (): SystemNavigation => useParts().navigation;
+export const useLauncher = (): Launcher => useParts().launcher;
+export const useDismissPageSplash = (): (() => void) => useParts().dismissPageSplash;

@@ -4,10 +4,10 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { cssColor, palette, withAlpha } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { leaveApp, onSystemBack, showAddress } from '../platform/navigation_host';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
 import type { WebSectionController } from '../services/web_section_controller';
-import { useGamesHub, useWebSections } from './app_parts';
-import { _HomeShellState } from './home_shell_state';
+import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from './app_parts';
+import { HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
 import { usePageFocused } from './page_stack';
 import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
@@ -47,15 +47,17 @@ interface HomeShellProps {
 export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const sections = useWebSections();
   const GamesHub = useGamesHub();
-  const [shell] = useState(() => new _HomeShellState(sections, initialTab));
-  const index = useValue(shell._index);
+  const navigation = useSystemNavigation();
+  const launcher = useLauncher();
+  const [shell] = useState(() => new HomeShellState(sections, initialTab));
+  const index = useValue(shell.index);
   const allBuilt = useValue(shell.allBuilt);
   const buildAll = useCallback(() => shell.buildAll(), [shell]);
   useAfterFirstFrame(buildAll);
-  const [_pages] = useState(() => [
+  const [pages] = useState(() => [
     <RadioScreen key="radio" />,
-    <WebSectionPage key="blog" section={shell._blog} />,
-    <WebSectionPage key="store" section={shell._store} />,
+    <WebSectionPage key="blog" section={shell.blog} />,
+    <WebSectionPage key="store" section={shell.store} />,
     <GamesHub key="games" />,
   ]);
   const insets = useSafeAreaInsets();
@@ -69,32 +71,32 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
 
   const focused = usePageFocused();
-  useSystemBack(shell, focused);
+  useSystemBack(navigation, shell, focused);
   useEffect(() => {
-    if (focused) showAddress(addressOf({ tab: index, game: false }));
-  }, [focused, index]);
+    if (focused) navigation.showAddress(addressOf({ tab: index, game: false }));
+  }, [navigation, focused, index]);
 
   const showRadio = useCallback(() => shell.showRadio(), [shell]);
   const selectTab = useCallback(
-    (selected: number) => shell._onSelectTab(selected as TabIndex),
+    (selected: number) => shell.onSelectTab(selected as TabIndex),
     [shell],
   );
 
-  const section = shell._sectionFor(index);
+  const section = shell.sectionFor(index);
   return (
     <OnScreenScope shown={focused}>
       <View style={styles.shell}>
         <View style={styles.body}>
           <TabPage visible={index === RADIO_TAB}>
             <SafeAreaInsetsContext.Provider value={radioInsets}>
-              {shell.isBuilt(RADIO_TAB) && _pages[0]}
+              {shell.isBuilt(RADIO_TAB) && pages[0]}
             </SafeAreaInsetsContext.Provider>
           </TabPage>
           <TabPage visible={index !== RADIO_TAB}>
             <View style={[styles.belowBar, { paddingTop: topBarHeight }]}>
               <View style={styles.pages}>
                 <SafeAreaInsetsContext.Provider value={pageInsets}>
-                  {_pages.slice(1).map((page, offset) => (
+                  {pages.slice(1).map((page, offset) => (
                     <TabPage key={page.key} visible={index === offset + 1}>
                       {shell.isBuilt((offset + 1) as TabIndex) && page}
                     </TabPage>
@@ -107,8 +109,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
           <TopBar
             title={tabs[index].title}
             topInset={insets.top}
-            leading={section !== null && _backButton(section)}
-            action={<WebLinkButton onTap={() => void openKantorama()} />}
+            leading={section !== null && backButton(section)}
+            action={<WebLinkButton onTap={() => void openKantorama(launcher)} />}
           />
         </View>
         <NavigationBar
@@ -126,20 +128,20 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
  * While the shell is on top it takes every back gesture: it never lets the system pop it, and
  * leaves the app itself when its back rules say so. A page above the shell takes its own.
  */
-function useSystemBack(shell: _HomeShellState, onTop: boolean): void {
+function useSystemBack(navigation: SystemNavigation, shell: HomeShellState, onTop: boolean): void {
   useEffect(() => {
     if (!onTop) return;
-    return onSystemBack(() => {
-      void shell._handleBack().then((consumed) => {
-        if (!consumed) leaveApp();
+    return navigation.onSystemBack(() => {
+      void shell.handleBack().then((consumed) => {
+        if (!consumed) navigation.leaveApp();
       });
       return true;
     });
-  }, [shell, onTop]);
+  }, [navigation, shell, onTop]);
 }
 
 /** The selected web tab's back arrow, there only while its web view has a page to go back to. */
-function _backButton(section: WebSectionController) {
+function backButton(section: WebSectionController) {
   return <BackArrow section={section} />;
 }
 

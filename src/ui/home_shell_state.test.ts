@@ -1,6 +1,6 @@
 import { stationSiteUrl } from '../config';
-import type { WebEngine } from '../platform/web_engine';
-import { _HomeShellState, createWebSections } from './home_shell_state';
+import type { WebEngine } from '../platform/web_engine/web_engine';
+import { HomeShellState, createWebSections } from './home_shell_state';
 import type { TabIndex } from './routes';
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
@@ -26,15 +26,15 @@ class HistoryEngine implements WebEngine {
 
 /** A shell on `tab` whose blog and store web views hold `depth` pages each. */
 function shellOn(tab: TabIndex, depth = 1) {
-  const shell = new _HomeShellState(createWebSections(), tab);
+  const shell = new HomeShellState(createWebSections(), tab);
   const blog = new HistoryEngine(depth);
   const store = new HistoryEngine(depth);
-  shell._blog.webController = blog;
-  shell._store.webController = store;
+  shell.blog.webController = blog;
+  shell.store.webController = store;
   return { shell, blog, store };
 }
 
-describe('_handleBack', () => {
+describe('handleBack', () => {
   it.each`
     tab  | name       | depth | consumed | tabAfter | steppedBack
     ${0} | ${'radio'} | ${1}  | ${false} | ${0}     | ${false}
@@ -48,9 +48,9 @@ describe('_handleBack', () => {
     async ({ tab, depth, consumed, tabAfter, steppedBack }) => {
       const { shell, blog, store } = shellOn(tab, depth);
 
-      await expect(shell._handleBack()).resolves.toBe(consumed);
+      await expect(shell.handleBack()).resolves.toBe(consumed);
 
-      expect(shell._index.value).toBe(tabAfter);
+      expect(shell.index.value).toBe(tabAfter);
       const selected = tab === 1 ? blog : tab === 2 ? store : null;
       expect(selected?.goBack.mock.calls.length ?? 0).toBe(steppedBack ? 1 : 0);
     },
@@ -60,32 +60,32 @@ describe('_handleBack', () => {
     const { shell, blog, store } = shellOn(1, 4);
 
     for (const left of [3, 2, 1]) {
-      await expect(shell._handleBack()).resolves.toBe(true);
+      await expect(shell.handleBack()).resolves.toBe(true);
       expect(blog.pages).toHaveLength(left);
-      expect(shell._index.value).toBe(1);
+      expect(shell.index.value).toBe(1);
     }
-    await expect(shell._handleBack()).resolves.toBe(true);
-    expect(shell._index.value).toBe(0);
-    await expect(shell._handleBack()).resolves.toBe(false);
+    await expect(shell.handleBack()).resolves.toBe(true);
+    expect(shell.index.value).toBe(0);
+    await expect(shell.handleBack()).resolves.toBe(false);
     expect(store.goBack).not.toHaveBeenCalled();
   });
 
   it('before the web view exists, back on a web tab shows the radio', async () => {
-    const shell = new _HomeShellState(createWebSections(), 2);
+    const shell = new HomeShellState(createWebSections(), 2);
 
-    await expect(shell._handleBack()).resolves.toBe(true);
-    expect(shell._index.value).toBe(0);
+    await expect(shell.handleBack()).resolves.toBe(true);
+    expect(shell.index.value).toBe(0);
   });
 });
 
-describe('_onSelectTab', () => {
+describe('onSelectTab', () => {
   it('shows another tab as it was left, without loading anything', () => {
     const { shell, blog, store } = shellOn(1, 3);
 
-    shell._onSelectTab(2);
-    shell._onSelectTab(1);
+    shell.onSelectTab(2);
+    shell.onSelectTab(1);
 
-    expect(shell._index.value).toBe(1);
+    expect(shell.index.value).toBe(1);
     expect(blog.pages).toHaveLength(3);
     expect([...blog.loadUrl.mock.calls, ...store.loadUrl.mock.calls]).toEqual([]);
   });
@@ -99,7 +99,7 @@ describe('_onSelectTab', () => {
       const { shell, blog, store } = shellOn(tab, 3);
       const engine = tab === 1 ? blog : store;
 
-      shell._onSelectTab(tab);
+      shell.onSelectTab(tab);
 
       expect(engine.loadUrl).toHaveBeenCalledWith(root);
       expect(engine.pages).toEqual(['page 0', 'page 1', 'page 2', root]);
@@ -109,9 +109,9 @@ describe('_onSelectTab', () => {
   it.each([0, 3] as const)('tapping the selected tab %i changes nothing', (tab) => {
     const { shell, blog, store } = shellOn(tab, 2);
     const notified = jest.fn();
-    shell._index.subscribe(notified);
+    shell.index.subscribe(notified);
 
-    shell._onSelectTab(tab);
+    shell.onSelectTab(tab);
 
     expect(notified).not.toHaveBeenCalled();
     expect([...blog.loadUrl.mock.calls, ...store.loadUrl.mock.calls]).toEqual([]);
@@ -120,29 +120,29 @@ describe('_onSelectTab', () => {
 
 describe('which pages are built', () => {
   const allTabs: TabIndex[] = [0, 1, 2, 3];
-  const built = (shell: _HomeShellState) => allTabs.filter((tab) => shell.isBuilt(tab));
+  const built = (shell: HomeShellState) => allTabs.filter((tab) => shell.isBuilt(tab));
 
   it.each([0, 1, 2, 3] as TabIndex[])('a new shell on tab %i builds that page alone', (tab) => {
-    expect(built(new _HomeShellState(createWebSections(), tab))).toEqual([tab]);
+    expect(built(new HomeShellState(createWebSections(), tab))).toEqual([tab]);
   });
 
   it.each`
     name                                      | act
-    ${'once its first frame shows'}           | ${(shell: _HomeShellState) => shell.buildAll()}
-    ${'at the first change of tab'}           | ${(shell: _HomeShellState) => shell._onSelectTab(2)}
-    ${'when the mini player shows the radio'} | ${(shell: _HomeShellState) => shell.showRadio()}
+    ${'once its first frame shows'}           | ${(shell: HomeShellState) => shell.buildAll()}
+    ${'at the first change of tab'}           | ${(shell: HomeShellState) => shell.onSelectTab(2)}
+    ${'when the mini player shows the radio'} | ${(shell: HomeShellState) => shell.showRadio()}
   `('builds every page $name, and keeps them through later changes', ({ act }) => {
-    const shell = new _HomeShellState(createWebSections(), 3);
+    const shell = new HomeShellState(createWebSections(), 3);
     act(shell);
     expect(built(shell)).toEqual(allTabs);
-    shell._onSelectTab(1);
+    shell.onSelectTab(1);
     shell.showRadio();
     expect(built(shell)).toEqual(allTabs);
   });
 
   it('a tap on the tab already shown builds nothing more', () => {
-    const shell = new _HomeShellState(createWebSections(), 0);
-    shell._onSelectTab(0);
+    const shell = new HomeShellState(createWebSections(), 0);
+    shell.onSelectTab(0);
     expect(built(shell)).toEqual([0]);
   });
 });

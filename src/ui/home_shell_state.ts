@@ -21,10 +21,10 @@ export function createWebSections(): WebSections {
  * The home shell's state: the selected tab and the two web sections, with what a tap on the
  * bottom bar and the back gesture do. The shell draws it and forwards its gestures.
  */
-export class _HomeShellState {
-  readonly _index: ObservableValue<TabIndex>;
-  readonly _blog: WebSectionController;
-  readonly _store: WebSectionController;
+export class HomeShellState {
+  readonly index: ObservableValue<TabIndex>;
+  readonly blog: WebSectionController;
+  readonly store: WebSectionController;
   /**
    * Whether every page is built. The shell's first frame builds only the page it shows; the
    * others follow once that frame is on screen, or at the first change of tab, and stay.
@@ -33,21 +33,21 @@ export class _HomeShellState {
 
   /** The sections are the app's, and outlive the shell. */
   constructor({ blog, store }: WebSections, initialTab: TabIndex = RADIO_TAB) {
-    this._blog = blog;
-    this._store = store;
-    this._index = new ObservableValue(initialTab);
+    this.blog = blog;
+    this.store = store;
+    this.index = new ObservableValue(initialTab);
   }
 
   /** The web section of a tab: the blog's and the store's, none for the others. */
-  _sectionFor(index: TabIndex): WebSectionController | null {
-    if (index === 1) return this._blog;
-    if (index === 2) return this._store;
+  sectionFor(index: TabIndex): WebSectionController | null {
+    if (index === 1) return this.blog;
+    if (index === 2) return this.store;
     return null;
   }
 
   /** Whether the page of a tab is built and mounted. */
   isBuilt(index: TabIndex): boolean {
-    return this.allBuilt.value || index === this._index.value;
+    return this.allBuilt.value || index === this.index.value;
   }
 
   buildAll(): void {
@@ -55,19 +55,19 @@ export class _HomeShellState {
   }
 
   /** A tap on a destination: another tab is shown as it was left; the selected web tab goes home. */
-  _onSelectTab(index: TabIndex): void {
-    if (index === this._index.value) {
-      void this._sectionFor(index)?.goToRoot();
+  onSelectTab(index: TabIndex): void {
+    if (index === this.index.value) {
+      void this.sectionFor(index)?.goToRoot();
       return;
     }
     this.buildAll();
-    this._index.set(index);
+    this.index.set(index);
   }
 
   showRadio(): void {
-    if (this._index.value === RADIO_TAB) return;
+    if (this.index.value === RADIO_TAB) return;
     this.buildAll();
-    this._index.set(RADIO_TAB);
+    this.index.set(RADIO_TAB);
   }
 
   /**
@@ -75,10 +75,10 @@ export class _HomeShellState {
    * every tab but the radio then returns to the radio, and only the radio tab lets the app go
    * (false).
    */
-  async _handleBack(): Promise<boolean> {
-    const index = this._index.value;
+  async handleBack(): Promise<boolean> {
+    const index = this.index.value;
     if (index === RADIO_TAB) return false;
-    const section = this._sectionFor(index);
+    const section = this.sectionFor(index);
     if (section !== null && (await section.goBack())) return true;
     this.showRadio();
     return true;

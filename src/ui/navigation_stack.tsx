@@ -12,7 +12,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { cssColor } from '../core/colors';
 import { AppTheme } from '../core/theme';
-import { initialAddress, onSystemBack, showAddress } from '../platform/navigation_host';
+import { useSystemNavigation } from './app_parts';
 import { PageFocusContext, PageStackContext, type PageStack } from './page_stack';
 import {
   GAME_ADDRESS,
@@ -62,7 +62,8 @@ export interface NavigationStackProps {
  */
 export function NavigationStack({ home, pages }: NavigationStackProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [initialState] = useState(() => stackFor(locationOf(initialAddress())));
+  const system = useSystemNavigation();
+  const [initialState] = useState(() => stackFor(locationOf(system.initialAddress())));
   const [stack] = useState<PageStack>(() => ({
     openGame: (route) => navigation.navigate(route),
     closePage: () => {
@@ -74,12 +75,12 @@ export function NavigationStack({ home, pages }: NavigationStackProps) {
   // A page above the shell is closed by the back gesture; the shell handles its own.
   useEffect(
     () =>
-      onSystemBack(() => {
+      system.onSystemBack(() => {
         if (!navigation.isReady() || !navigation.canGoBack()) return false;
         navigation.goBack();
         return true;
       }),
-    [navigation],
+    [system, navigation],
   );
 
   return (
@@ -104,7 +105,7 @@ export function NavigationStack({ home, pages }: NavigationStackProps) {
               key={route}
               name={route}
               component={builder}
-              listeners={{ focus: () => showAddress(GAME_ADDRESS) }}
+              listeners={{ focus: () => system.showAddress(GAME_ADDRESS) }}
             />
           ))}
         </Stack.Navigator>

@@ -1,4 +1,4 @@
-import type { LazyModule } from '../services/lazy_module';
+import type { LazyModule } from '../core/lazy_module';
 
 /**
  * Fetches the code kept apart from the first screen, so that the shell, a web tab or the game

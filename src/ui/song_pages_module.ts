@@ -1,4 +1,4 @@
-import { LazyModule } from '../services/lazy_module';
+import { LazyModule } from '../core/lazy_module';
 
 /**
  * "Mis canciones", the song's menu and the timer's menu, kept apart from the first screen and not

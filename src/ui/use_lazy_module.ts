@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { LazyModule } from '../services/lazy_module';
+import type { LazyModule } from '../core/lazy_module';
 import { useValue } from './use_value';
 
 /**

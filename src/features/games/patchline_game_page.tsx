@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { LazyModule } from '../../services/lazy_module';
+import { LazyModule } from '../../core/lazy_module';
 import { useLazyModule } from '../../ui/use_lazy_module';
 
 /** The cable game and everything only it uses, fetched apart from the app's first screen. */

@@ -41,15 +41,15 @@ type AppStateStatus = 'active' | 'background';
  */
 class AppStateModel {
   currentState: AppStateStatus = 'active';
-  private readonly _listeners = new ListenerSet<AppStateStatus>();
+  private readonly listeners = new ListenerSet<AppStateStatus>();
 
   addEventListener(unusedType: 'change', listener: (state: AppStateStatus) => void) {
-    return { remove: this._listeners.add(listener) };
+    return { remove: this.listeners.add(listener) };
   }
 
   change(state: AppStateStatus): void {
     this.currentState = state;
-    this._listeners.emit(state);
+    this.listeners.emit(state);
   }
 }
 
@@ -67,11 +67,11 @@ export const nativeAppState = {
 export class AndroidRuntime {
   readonly native: NativeClock;
   readonly network: PhoneNetwork;
-  private _active = true;
-  private _nextId = 1;
-  private readonly _timers = new Map<number, JsTimer>();
-  private readonly _appState = new AppStateModel();
-  private readonly _restore: () => void;
+  private active = true;
+  private nextId = 1;
+  private readonly timers = new Map<number, JsTimer>();
+  private readonly appState = new AppStateModel();
+  private readonly restore: () => void;
 
   constructor() {
     const clock = {
@@ -97,12 +97,12 @@ export class AndroidRuntime {
       },
     };
     this.network = new PhoneNetwork(this.native);
-    appState = this._appState;
+    appState = this.appState;
     const realFetch = globalThis.fetch;
     // The code under test sees only the runtime's JavaScript timers and network, as on the phone.
     const add = (action: () => void, ms: number | undefined, repeat: boolean): number =>
-      this._add(action, Math.max(0, ms ?? 0), repeat);
-    const remove = (id: unknown): void => this._remove(Number(id));
+      this.add(action, Math.max(0, ms ?? 0), repeat);
+    const remove = (id: unknown): void => this.remove(Number(id));
     Object.assign(globalThis, {
       setTimeout: (action: () => void, ms?: number) => add(action, ms, false),
       setInterval: (action: () => void, ms?: number) => add(action, ms, true),
@@ -110,12 +110,12 @@ export class AndroidRuntime {
       clearInterval: remove,
       fetch: this.network.fetch,
     });
-    this._restore = () => Object.assign(globalThis, clock, { fetch: realFetch });
+    this.restore = () => Object.assign(globalThis, clock, { fetch: realFetch });
   }
 
   /** JavaScript timers waiting to fire, in the background as in front. */
   get pendingTimers(): number {
-    return this._timers.size;
+    return this.timers.size;
   }
 
   /**
@@ -125,10 +125,10 @@ export class AndroidRuntime {
    * `onHostPause` sends "background" with `emitDeviceEvent`, which JavaScript runs as a later task.
    */
   toBackground(): void {
-    if (!this._active) return;
-    this._active = false;
-    for (const timer of this._timers.values()) this._disarm(timer);
-    this.native.post(() => this._appState.change('background'));
+    if (!this.active) return;
+    this.active = false;
+    for (const timer of this.timers.values()) this.disarm(timer);
+    this.native.post(() => this.appState.change('background'));
   }
 
   /**
@@ -138,31 +138,31 @@ export class AndroidRuntime {
    * plus its interval: the periods missed in the background are not made up.
    */
   toForeground(): void {
-    if (this._active) return;
-    this._active = true;
-    this.native.post(() => this._appState.change('active'));
+    if (this.active) return;
+    this.active = true;
+    this.native.post(() => this.appState.change('active'));
     this.native.setTimeout(() => {
-      if (!this._active) return;
+      if (!this.active) return;
       const frame = Date.now();
-      const due = [...this._timers.values()]
+      const due = [...this.timers.values()]
         .filter((timer) => timer.due < frame)
         .sort((a, b) => a.due - b.due);
       for (const timer of due) {
         // An earlier timer may have cleared this one.
-        if (this._timers.has(timer.id)) this._fire(timer, frame);
+        if (this.timers.has(timer.id)) this.fire(timer, frame);
       }
-      for (const timer of this._timers.values()) this._arm(timer);
+      for (const timer of this.timers.values()) this.arm(timer);
     }, FRAME_MS);
   }
 
   dispose(): void {
-    for (const timer of this._timers.values()) this._disarm(timer);
-    this._timers.clear();
-    this._restore();
+    for (const timer of this.timers.values()) this.disarm(timer);
+    this.timers.clear();
+    this.restore();
   }
 
-  private _add(action: () => void, ms: number, repeat: boolean): number {
-    const id = this._nextId++;
+  private add(action: () => void, ms: number, repeat: boolean): number {
+    const id = this.nextId++;
     const timer: JsTimer = {
       id,
       due: Date.now() + ms,
@@ -170,43 +170,43 @@ export class AndroidRuntime {
       action,
       armed: null,
     };
-    this._timers.set(id, timer);
-    this._arm(timer);
+    this.timers.set(id, timer);
+    this.arm(timer);
     return id;
   }
 
-  private _remove(id: number): void {
-    const timer = this._timers.get(id);
+  private remove(id: number): void {
+    const timer = this.timers.get(id);
     if (timer === undefined) return;
-    this._disarm(timer);
-    this._timers.delete(id);
+    this.disarm(timer);
+    this.timers.delete(id);
   }
 
-  private _arm(timer: JsTimer): void {
-    if (!this._active || timer.armed !== null) return;
+  private arm(timer: JsTimer): void {
+    if (!this.active || timer.armed !== null) return;
     timer.armed = this.native.setTimeout(
       () => {
         timer.armed = null;
-        this._fire(timer, Date.now());
+        this.fire(timer, Date.now());
       },
       Math.max(0, timer.due - Date.now()),
     );
   }
 
-  private _disarm(timer: JsTimer): void {
+  private disarm(timer: JsTimer): void {
     if (timer.armed !== null) this.native.clearTimeout(timer.armed);
     timer.armed = null;
   }
 
-  private _fire(timer: JsTimer, frame: number): void {
-    this._disarm(timer);
+  private fire(timer: JsTimer, frame: number): void {
+    this.disarm(timer);
     if (timer.interval === null) {
-      this._timers.delete(timer.id);
+      this.timers.delete(timer.id);
     } else {
       timer.due = frame + timer.interval;
     }
     timer.action();
-    if (timer.interval !== null && this._timers.has(timer.id)) this._arm(timer);
+    if (timer.interval !== null && this.timers.has(timer.id)) this.arm(timer);
   }
 }
 

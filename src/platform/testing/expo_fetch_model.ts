@@ -33,12 +33,12 @@ export class ExpoFetchModel {
   /** Each request's native state; the pump stops outside "received" and "streaming". */
   readonly states: NativeState[] = [];
 
-  constructor(private readonly _answer: (url: string) => ModelAnswer) {}
+  constructor(private readonly answer: (url: string) => ModelAnswer) {}
 
   readonly fetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     const signal = init?.signal;
     if (signal?.aborted) throw new Error('The operation was aborted.');
-    const answer = this._answer(String(input));
+    const answer = this.answer(String(input));
     const index = this.states.push('received') - 1;
     this.bytesRead.push(0);
     const state = () => this.states[index] as NativeState;

@@ -29,7 +29,7 @@ const BUFFER_MS = 1_000;
 const READ_TIMEOUT_MS = 10_000;
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
-/** AudioPlayer.kt's status updates; ours is set in create_audio_player.ts. */
+/** AudioPlayer.kt's status updates; ours is set in create_radio_player.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 /** Our choice: binding to the playback service (AudioPlaybackServiceConnection.kt) takes this long. */
 const BIND_MS = 200;
@@ -59,12 +59,12 @@ export const IDLE_STATUS: AudioStatus = {
 export class StreamModel {
   mode: StreamMode = 'up';
   readonly connections: number[] = [];
-  private readonly _drops = new Set<() => void>();
-  private readonly _trickles = new Set<() => void>();
+  private readonly drops = new Set<() => void>();
+  private readonly trickles = new Set<() => void>();
 
   /** The provider closes the streaming connection. */
   drop(): void {
-    for (const listener of [...this._drops]) listener();
+    for (const listener of [...this.drops]) listener();
   }
 
   /**
@@ -72,16 +72,16 @@ export class StreamModel {
    * that its read never times out; new connections meet `mode`.
    */
   trickle(): void {
-    for (const listener of [...this._trickles]) listener();
+    for (const listener of [...this.trickles]) listener();
   }
 
   /** The player's side of the streaming connection. */
   onFault(drop: () => void, trickle: () => void): () => void {
-    this._drops.add(drop);
-    this._trickles.add(trickle);
+    this.drops.add(drop);
+    this.trickles.add(trickle);
     return () => {
-      this._drops.delete(drop);
-      this._trickles.delete(trickle);
+      this.drops.delete(drop);
+      this.trickles.delete(trickle);
     };
   }
 }
@@ -107,57 +107,57 @@ export class ExpoPlayerModel {
   /** What the system answers the next requests for audio focus. */
   focus: FocusAnswer = 'granted';
 
-  private _state: ExoState = 'idle';
-  private _playWhenReady = false;
-  private _loading = false;
-  private _error: string | null = null;
-  private _hasSource = false;
+  private state: ExoState = 'idle';
+  private playWhenReady = false;
+  private loading = false;
+  private error: string | null = null;
+  private hasSource = false;
   /** AudioModule.kt `focusAcquired`. */
-  private _focusHeld = false;
+  private focusHeld = false;
   /** Playable.kt `isPaused`: paused for a transient loss of focus, to play again on its gain. */
-  private _pausedForFocus = false;
+  private pausedForFocus = false;
   /** BaseAudioPlayer.kt `playing`: what the last `onIsPlayingChanged` said. */
-  private _playingFlag = false;
+  private playingFlag = false;
   /** BaseAudioPlayer.kt `intendedPlayingState`, which a status reports while buffering. */
-  private _intended = false;
-  private _previousState: ExoState = 'idle';
-  private readonly _listeners = new ListenerSet<AudioStatus>();
-  private _updates: ReturnType<typeof setTimeout> | null = null;
+  private intended = false;
+  private previousState: ExoState = 'idle';
+  private readonly listeners = new ListenerSet<AudioStatus>();
+  private updates: ReturnType<typeof setTimeout> | null = null;
   /** The load of the current source: its tries, errors and timers. */
-  private _load: Load | null = null;
-  private _streaming = false;
-  private _removeFault: (() => void) | null = null;
-  private _binding: 'unbound' | 'binding' | 'bound' = 'unbound';
-  private _lockScreenActive = false;
-  private _lockScreenMetadata: AudioMetadata = {};
+  private load: Load | null = null;
+  private streaming = false;
+  private removeFault: (() => void) | null = null;
+  private binding: 'unbound' | 'binding' | 'bound' = 'unbound';
+  private lockScreenActive = false;
+  private lockScreenMetadata: AudioMetadata = {};
 
-  constructor(private readonly _clock: NativeClock) {}
+  constructor(private readonly clock: NativeClock) {}
 
   /** The listener hears the stream. */
   get audible(): boolean {
-    return this._isPlaying;
+    return this.isPlaying;
   }
 
   /** The object that ExpoAudioPlayer drives, with the functions of AudioModule.kt it calls. */
   asExpoPlayer(): ExpoPlayer {
-    const status = (): AudioStatus => this._status();
+    const status = (): AudioStatus => this.status();
     const player = {
       addListener: (
         unusedEvent: 'playbackStatusUpdate',
         listener: (status: AudioStatus) => void,
-      ) => ({ remove: this._listeners.add(listener) }),
+      ) => ({ remove: this.listeners.add(listener) }),
       // Each function runs on the main thread while JavaScript waits (AudioModule.kt
       // `runOnMain`, a `runBlocking`), so its effects are there when it returns.
-      replace: () => this._replace(),
-      play: () => this._playWithAudioFocus(),
+      replace: () => this.replace(),
+      play: () => this.playWithAudioFocus(),
       pause: () => {
-        this._pausedForFocus = false;
-        this._setPlayWhenReady(false);
-        this._releaseFocusIfUnused();
+        this.pausedForFocus = false;
+        this.setPlayWhenReady(false);
+        this.releaseFocusIfUnused();
       },
       setActiveForLockScreen: (active: boolean, metadata?: AudioMetadata) =>
-        this._setActiveForLockScreen(active, metadata ?? {}),
-      updateLockScreenMetadata: (metadata: AudioMetadata) => this._updateLockScreen(metadata),
+        this.setActiveForLockScreen(active, metadata ?? {}),
+      updateLockScreenMetadata: (metadata: AudioMetadata) => this.updateLockScreen(metadata),
       get currentStatus() {
         return status();
       },
@@ -172,20 +172,20 @@ export class ExpoPlayerModel {
    * 58.0.8 that play asks for audio focus as a play from JavaScript does.
    */
   systemPlay(): void {
-    if (this._state === 'idle' && this._hasSource) this._prepare();
-    this._playWithAudioFocus();
+    if (this.state === 'idle' && this.hasSource) this.prepare();
+    this.playWithAudioFocus();
   }
 
   /** The session's pause goes to the player itself. */
   systemPause(): void {
-    this._setPlayWhenReady(false);
-    this._releaseFocusIfUnused();
+    this.setPlayWhenReady(false);
+    this.releaseFocusIfUnused();
   }
 
   /** ExoPlayer `stop`: idle, with no error, and the load cancelled; the source stays. */
   systemStop(): void {
-    this._cancelLoad();
-    this._update({ state: 'idle', loading: false });
+    this.cancelLoad();
+    this.update({ state: 'idle', loading: false });
   }
 
   /**
@@ -193,8 +193,8 @@ export class ExpoPlayerModel {
    * `setHandleAudioBecomingNoisy(true)`, so ExoPlayer sets playWhenReady to false.
    */
   unplug(): void {
-    this._setPlayWhenReady(false);
-    this._releaseFocusIfUnused();
+    this.setPlayWhenReady(false);
+    this.releaseFocusIfUnused();
   }
 
   /**
@@ -202,66 +202,66 @@ export class ExpoPlayerModel {
    * playing player and marks it `isPaused`; on AUDIOFOCUS_GAIN it plays each one still marked.
    */
   interrupt(): void {
-    this._focusHeld = false;
-    if (!this._isPlaying) return;
-    this._pausedForFocus = true;
-    this._setPlayWhenReady(false);
+    this.focusHeld = false;
+    if (!this.isPlaying) return;
+    this.pausedForFocus = true;
+    this.setPlayWhenReady(false);
   }
 
   endInterruption(): void {
-    this._focusHeld = true;
-    if (!this._pausedForFocus) return;
-    this._pausedForFocus = false;
-    this._setPlayWhenReady(true);
+    this.focusHeld = true;
+    if (!this.pausedForFocus) return;
+    this.pausedForFocus = false;
+    this.setPlayWhenReady(true);
   }
 
-  private get _isPlaying(): boolean {
-    return this._playWhenReady && this._state === 'ready';
+  private get isPlaying(): boolean {
+    return this.playWhenReady && this.state === 'ready';
   }
 
   /** AudioModule.kt "playWithAudioFocus": no focus, no play. */
-  private _playWithAudioFocus(): void {
-    if (!this._requestFocus()) return;
-    this._setPlayWhenReady(true);
+  private playWithAudioFocus(): void {
+    if (!this.requestFocus()) return;
+    this.setPlayWhenReady(true);
   }
 
-  private _requestFocus(): boolean {
-    if (!this._focusHeld && this.focus === 'granted') this._focusHeld = true;
-    return this._focusHeld;
+  private requestFocus(): boolean {
+    if (!this.focusHeld && this.focus === 'granted') this.focusHeld = true;
+    return this.focusHeld;
   }
 
   /** AudioModule.kt `releaseAudioFocusIfUnused`: kept while playing or meaning to. */
-  private _releaseFocusIfUnused(): void {
+  private releaseFocusIfUnused(): void {
     const intent =
-      this._playWhenReady &&
-      this._error === null &&
-      (this._state === 'buffering' || this._state === 'ready');
-    if (!this._isPlaying && !intent && !this._pausedForFocus) this._focusHeld = false;
+      this.playWhenReady &&
+      this.error === null &&
+      (this.state === 'buffering' || this.state === 'ready');
+    if (!this.isPlaying && !intent && !this.pausedForFocus) this.focusHeld = false;
   }
 
   /**
    * AudioModule.kt "replace": AudioPlayer.kt `setMediaSource` (set, prepare, status updates
    * restart), then `play` again if the player was playing, with focus.
    */
-  private _replace(): void {
-    const wasPlaying = this._isPlaying;
+  private replace(): void {
+    const wasPlaying = this.isPlaying;
     this.sources.push(Date.now());
-    this._hasSource = true;
-    this._previousState = 'idle';
-    this._cancelLoad();
+    this.hasSource = true;
+    this.previousState = 'idle';
+    this.cancelLoad();
     // A new media source is a new window: Media3 reports a media item transition.
-    this._update({ mediaItem: true, state: this._state === 'idle' ? 'idle' : 'buffering' });
-    this._prepare();
-    this._startUpdating();
-    if (wasPlaying && this._requestFocus()) this._setPlayWhenReady(true);
+    this.update({ mediaItem: true, state: this.state === 'idle' ? 'idle' : 'buffering' });
+    this.prepare();
+    this.startUpdating();
+    if (wasPlaying && this.requestFocus()) this.setPlayWhenReady(true);
   }
 
-  private _prepare(): void {
-    this._cancelLoad();
-    this._load = { errors: 0, timer: null };
-    this._error = null;
-    this._update({ state: 'buffering', loading: true });
-    this._try();
+  private prepare(): void {
+    this.cancelLoad();
+    this.load = { errors: 0, timer: null };
+    this.error = null;
+    this.update({ state: 'buffering', loading: true });
+    this.try();
   }
 
   /**
@@ -269,69 +269,69 @@ export class ExpoPlayerModel {
    * goes out from a later task of the main thread (`onStart`), with one more at once while
    * `playing` (the flag of the last `onIsPlayingChanged`), then one every interval while it is.
    */
-  private _startUpdating(): void {
-    if (this._updates !== null) this._clock.clearTimeout(this._updates);
+  private startUpdating(): void {
+    if (this.updates !== null) this.clock.clearTimeout(this.updates);
     const tick = (): void => {
-      if (this._playingFlag) this._send();
-      this._updates = this._clock.setTimeout(tick, UPDATE_INTERVAL_MS);
+      if (this.playingFlag) this.send();
+      this.updates = this.clock.setTimeout(tick, UPDATE_INTERVAL_MS);
     };
-    this._updates = this._clock.setTimeout(() => {
-      this._send();
+    this.updates = this.clock.setTimeout(() => {
+      this.send();
       tick();
     }, 0);
   }
 
   /** One try of the load: a connection to the stream. */
-  private _try(): void {
-    const load = this._load;
+  private try(): void {
+    const load = this.load;
     if (load === null) return;
     this.stream.connections.push(Date.now());
     const mode = this.stream.mode;
     const wait = mode === 'stalled' ? READ_TIMEOUT_MS : ANSWER_MS;
-    load.timer = this._clock.setTimeout(() => {
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      if (mode === 'up') this._startStreaming();
-      else this._loadFailed();
+      if (mode === 'up') this.startStreaming();
+      else this.loadFailed();
     }, wait);
   }
 
-  private _startStreaming(): void {
-    const load = this._load;
+  private startStreaming(): void {
+    const load = this.load;
     if (load === null) return;
     // ProgressiveMediaPeriod.java `onLoadError`: a try that brought data resets the error count.
     load.errors = 0;
-    this._streaming = true;
-    this._removeFault = this.stream.onFault(
-      () => this._dropped(),
-      () => this._trickling(),
+    this.streaming = true;
+    this.removeFault = this.stream.onFault(
+      () => this.dropped(),
+      () => this.trickling(),
     );
-    load.timer = this._clock.setTimeout(() => {
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      if (this.stream.mode === 'stalled') this._stalled();
-      else this._update({ state: 'ready' });
-      this._watchStall();
+      if (this.stream.mode === 'stalled') this.stalled();
+      else this.update({ state: 'ready' });
+      this.watchStall();
     }, BUFFER_MS);
   }
 
   /** A streaming connection whose provider stops sending drains the buffer, then its read times out. */
-  private _watchStall(): void {
-    const load = this._load;
-    if (load === null || !this._streaming) return;
-    load.timer = this._clock.setTimeout(() => {
+  private watchStall(): void {
+    const load = this.load;
+    if (load === null || !this.streaming) return;
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      if (this.stream.mode === 'stalled') this._stalled();
-      else this._watchStall();
+      if (this.stream.mode === 'stalled') this.stalled();
+      else this.watchStall();
     }, BUFFER_MS);
   }
 
-  private _stalled(): void {
-    const load = this._load;
+  private stalled(): void {
+    const load = this.load;
     if (load === null) return;
-    this._stopStreaming();
-    this._update({ state: 'buffering' });
-    load.timer = this._clock.setTimeout(() => {
+    this.stopStreaming();
+    this.update({ state: 'buffering' });
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      this._loadFailed();
+      this.loadFailed();
     }, READ_TIMEOUT_MS - BUFFER_MS);
   }
 
@@ -339,28 +339,28 @@ export class ExpoPlayerModel {
    * The buffer drains and never fills again: buffering, still loading, no error; and nothing
    * that BaseAudioPlayer.kt listens to changes, so no status goes out.
    */
-  private _trickling(): void {
-    const load = this._load;
+  private trickling(): void {
+    const load = this.load;
     if (load === null) return;
-    this._stopStreaming();
-    if (load.timer !== null) this._clock.clearTimeout(load.timer);
-    load.timer = this._clock.setTimeout(() => {
+    this.stopStreaming();
+    if (load.timer !== null) this.clock.clearTimeout(load.timer);
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      this._update({ state: 'buffering' });
+      this.update({ state: 'buffering' });
     }, BUFFER_MS);
   }
 
   /** The provider closed the connection: the end of the input, so the player ends after its buffer. */
-  private _dropped(): void {
-    const load = this._load;
+  private dropped(): void {
+    const load = this.load;
     if (load === null) return;
-    this._stopStreaming();
-    if (load.timer !== null) this._clock.clearTimeout(load.timer);
-    this._update({ loading: false });
-    load.timer = this._clock.setTimeout(() => {
+    this.stopStreaming();
+    if (load.timer !== null) this.clock.clearTimeout(load.timer);
+    this.update({ loading: false });
+    load.timer = this.clock.setTimeout(() => {
       load.timer = null;
-      this._load = null;
-      this._update({ state: 'ended' });
+      this.load = null;
+      this.update({ state: 'ended' });
     }, BUFFER_MS);
   }
 
@@ -369,94 +369,94 @@ export class ExpoPlayerModel {
    * and the error reaches the player once a live progressive load has failed more than 6 times;
    * a refusal and a 404 are both retried (only parser, file-not-found and cleartext errors are not).
    */
-  private _loadFailed(): void {
-    const load = this._load;
+  private loadFailed(): void {
+    const load = this.load;
     if (load === null) return;
     load.errors += 1;
     if (load.errors > RETRIES) {
-      this._load = null;
-      this._update({ error: 'Source error', loading: false, state: 'idle' });
+      this.load = null;
+      this.update({ error: 'Source error', loading: false, state: 'idle' });
       return;
     }
-    load.timer = this._clock.setTimeout(
+    load.timer = this.clock.setTimeout(
       () => {
         load.timer = null;
-        this._try();
+        this.try();
       },
       Math.min((load.errors - 1) * 1_000, 5_000),
     );
   }
 
-  private _stopStreaming(): void {
-    this._streaming = false;
-    this._removeFault?.();
-    this._removeFault = null;
+  private stopStreaming(): void {
+    this.streaming = false;
+    this.removeFault?.();
+    this.removeFault = null;
   }
 
-  private _cancelLoad(): void {
-    if (this._load?.timer != null) this._clock.clearTimeout(this._load.timer);
-    this._load = null;
-    this._stopStreaming();
+  private cancelLoad(): void {
+    if (this.load?.timer != null) this.clock.clearTimeout(this.load.timer);
+    this.load = null;
+    this.stopStreaming();
   }
 
-  private _setPlayWhenReady(playWhenReady: boolean): void {
-    const wasPlaying = this._isPlaying;
-    this._playWhenReady = playWhenReady;
-    if (wasPlaying !== this._isPlaying) this._onIsPlayingChanged(this._isPlaying);
+  private setPlayWhenReady(playWhenReady: boolean): void {
+    const wasPlaying = this.isPlaying;
+    this.playWhenReady = playWhenReady;
+    if (wasPlaying !== this.isPlaying) this.onIsPlayingChanged(this.isPlaying);
   }
 
   /**
    * ExoPlayerImpl.java `updatePlaybackInfo` tells its listeners in this order: the media item,
    * the error, loading, the state, then playing; BaseAudioPlayer.kt reports each of the first four.
    */
-  private _update(change: Change): void {
-    const wasPlaying = this._isPlaying;
-    if (change.mediaItem === true) this._send();
-    if (change.error !== undefined) this._error = change.error;
-    const state = change.state ?? this._state;
-    const stateChanged = state !== this._state;
-    this._state = state;
-    if (change.error !== undefined) this._send({ error: change.error });
-    if (change.loading !== undefined && change.loading !== this._loading) {
-      this._loading = change.loading;
-      this._send();
+  private update(change: Change): void {
+    const wasPlaying = this.isPlaying;
+    if (change.mediaItem === true) this.send();
+    if (change.error !== undefined) this.error = change.error;
+    const state = change.state ?? this.state;
+    const stateChanged = state !== this.state;
+    this.state = state;
+    if (change.error !== undefined) this.send({ error: change.error });
+    if (change.loading !== undefined && change.loading !== this.loading) {
+      this.loading = change.loading;
+      this.send();
     }
-    if (stateChanged) this._onPlaybackStateChanged(state);
-    if (wasPlaying !== this._isPlaying) this._onIsPlayingChanged(this._isPlaying);
+    if (stateChanged) this.onPlaybackStateChanged(state);
+    if (wasPlaying !== this.isPlaying) this.onIsPlayingChanged(this.isPlaying);
   }
 
   /** AudioPlayer.kt `onPlaybackStateUpdated` over BaseAudioPlayer.kt `onPlaybackStateChanged`. */
-  private _onPlaybackStateChanged(state: ExoState): void {
-    const justFinished = state === 'ended' && this._previousState !== 'ended';
-    this._previousState = state;
-    if (justFinished) this._intended = false;
-    this._send(justFinished ? { didJustFinish: true, playing: false } : {});
+  private onPlaybackStateChanged(state: ExoState): void {
+    const justFinished = state === 'ended' && this.previousState !== 'ended';
+    this.previousState = state;
+    if (justFinished) this.intended = false;
+    this.send(justFinished ? { didJustFinish: true, playing: false } : {});
   }
 
   /**
    * BaseAudioPlayer.kt: a stop for buffering or at the end is transient and reports nothing;
    * AudioModule.kt lets focus go once nothing plays or means to.
    */
-  private _onIsPlayingChanged(isPlaying: boolean): void {
-    this._playingFlag = isPlaying;
-    if (!isPlaying) this._releaseFocusIfUnused();
-    const transient = !isPlaying && (this._state === 'ended' || this._state === 'buffering');
+  private onIsPlayingChanged(isPlaying: boolean): void {
+    this.playingFlag = isPlaying;
+    if (!isPlaying) this.releaseFocusIfUnused();
+    const transient = !isPlaying && (this.state === 'ended' || this.state === 'buffering');
     if (transient) return;
-    this._intended = isPlaying;
-    this._send({ playing: isPlaying });
+    this.intended = isPlaying;
+    this.send({ playing: isPlaying });
   }
 
   /** AudioPlayer.kt `currentStatus`: while buffering, `playing` is the intended state. */
-  private _status(change: Partial<AudioStatus> = {}): AudioStatus {
-    const buffering = this._state === 'buffering';
-    const playing = buffering ? this._intended : this._isPlaying;
+  private status(change: Partial<AudioStatus> = {}): AudioStatus {
+    const buffering = this.state === 'buffering';
+    const playing = buffering ? this.intended : this.isPlaying;
     return {
       ...IDLE_STATUS,
-      playbackState: this._state,
+      playbackState: this.state,
       timeControlStatus: playing ? 'playing' : 'paused',
       playing,
       isBuffering: buffering,
-      isLoaded: this._state === 'ready' || this._state === 'ended',
+      isLoaded: this.state === 'ready' || this.state === 'ended',
       ...change,
     };
   }
@@ -465,9 +465,9 @@ export class ExpoPlayerModel {
    * The status is read when it is sent; it reaches JavaScript as a later task, never inside the
    * call that caused it (expo-modules-core JNIUtils.cpp `emitEventOnJSIObject`: `invokeAsync`).
    */
-  private _send(change: Partial<AudioStatus> = {}): void {
-    const status = this._status(change);
-    this._clock.post(() => this._listeners.emit(status));
+  private send(change: Partial<AudioStatus> = {}): void {
+    const status = this.status(change);
+    this.clock.post(() => this.listeners.emit(status));
   }
 
   /**
@@ -475,35 +475,35 @@ export class ExpoPlayerModel {
    * service, which takes a while; once bound, AudioPlaybackServiceConnection.kt hands the service
    * the metadata last given, and AudioControlsService.kt builds its session in a later task.
    */
-  private _setActiveForLockScreen(active: boolean, metadata: AudioMetadata): void {
+  private setActiveForLockScreen(active: boolean, metadata: AudioMetadata): void {
     if (!active) {
-      this._lockScreenActive = false;
+      this.lockScreenActive = false;
       this.lockScreen = null;
       return;
     }
-    this._lockScreenActive = true;
-    this._lockScreenMetadata = metadata;
-    if (this._binding === 'bound') {
-      this._showLockScreen();
-    } else if (this._binding === 'unbound') {
-      this._binding = 'binding';
-      this._clock.setTimeout(() => {
-        this._binding = 'bound';
-        if (this._lockScreenActive) this._showLockScreen();
+    this.lockScreenActive = true;
+    this.lockScreenMetadata = metadata;
+    if (this.binding === 'bound') {
+      this.showLockScreen();
+    } else if (this.binding === 'unbound') {
+      this.binding = 'binding';
+      this.clock.setTimeout(() => {
+        this.binding = 'bound';
+        if (this.lockScreenActive) this.showLockScreen();
       }, BIND_MS);
     }
   }
 
-  private _showLockScreen(): void {
-    this._clock.post(() => {
-      if (this._lockScreenActive) this.lockScreen = this._lockScreenMetadata;
+  private showLockScreen(): void {
+    this.clock.post(() => {
+      if (this.lockScreenActive) this.lockScreen = this.lockScreenMetadata;
     });
   }
 
   /** LockScreenPlayable.kt `updateLockScreenMetadata`: kept while binding, shown once bound. */
-  private _updateLockScreen(metadata: AudioMetadata): void {
-    if (!this._lockScreenActive) return;
-    this._lockScreenMetadata = metadata;
-    if (this._binding === 'bound' && this.lockScreen !== null) this.lockScreen = metadata;
+  private updateLockScreen(metadata: AudioMetadata): void {
+    if (!this.lockScreenActive) return;
+    this.lockScreenMetadata = metadata;
+    if (this.binding === 'bound' && this.lockScreen !== null) this.lockScreen = metadata;
   }
 }

@@ -18,24 +18,24 @@ export class ExpoVolumeModel {
   level = 1;
   readonly changes: VolumeChange[] = [];
   /** The main thread's queue: levels set, in their order, not yet applied. */
-  private readonly _queued: number[] = [];
+  private readonly queued: number[] = [];
 
-  constructor(private readonly _clock: NativeClock) {}
+  constructor(private readonly clock: NativeClock) {}
 
   /** Gives the model's player object the property. */
   attach(player: ExpoPlayer): ExpoPlayer {
     Object.defineProperty(player, 'volume', {
       get: () => this.level,
       set: (level: number) => {
-        this._queued.push(Math.min(1, Math.max(0, level)));
-        if (this._queued.length === 1) this._clock.setTimeout(() => this._drain(), 0);
+        this.queued.push(Math.min(1, Math.max(0, level)));
+        if (this.queued.length === 1) this.clock.setTimeout(() => this.drain(), 0);
       },
     });
     return player;
   }
 
-  private _drain(): void {
-    for (const level of this._queued.splice(0)) {
+  private drain(): void {
+    for (const level of this.queued.splice(0)) {
       if (level === this.level) continue;
       this.level = level;
       this.changes.push({ time: Date.now(), level });

@@ -43,24 +43,24 @@ export class PhoneNetwork {
   readonly started: { readonly url: string; readonly at: number }[] = [];
   /** The most requests that the app had waiting for an answer at once, on any one host. */
   maxPending = 0;
-  private readonly _pending = new Map<string, number>();
-  private readonly _running = new Map<string, Call[]>();
-  private readonly _queued: Call[] = [];
-  private _serve: (url: URL) => Reply = () => ({ status: 404, body: '' });
+  private readonly pending = new Map<string, number>();
+  private readonly running = new Map<string, Call[]>();
+  private readonly queued: Call[] = [];
+  private handler: (url: URL) => Reply = () => ({ status: 404, body: '' });
 
-  constructor(private readonly _clock: NativeClock) {}
+  constructor(private readonly clock: NativeClock) {}
 
   /** What the servers answer from now on; requests already sent keep what they met. */
   serve(handler: (url: URL) => Reply): void {
-    this._serve = handler;
+    this.handler = handler;
   }
 
   /** The calls running now on the host of `url`, and those queued for it. */
   load(url: string): { running: number; queued: number } {
     const host = new URL(url).host;
     return {
-      running: this._running.get(host)?.length ?? 0,
-      queued: this._queued.filter((call) => call.host === host).length,
+      running: this.running.get(host)?.length ?? 0,
+      queued: this.queued.filter((call) => call.host === host).length,
     };
   }
 
@@ -72,11 +72,11 @@ export class PhoneNetwork {
         reject(abortError());
         return;
       }
-      this._count(url.host, 1);
+      this.count(url.host, 1);
       // Native events reach JavaScript as later tasks.
       const deliver = (action: () => void): void =>
-        this._clock.post(() => {
-          this._count(url.host, -1);
+        this.clock.post(() => {
+          this.count(url.host, -1);
           action();
         });
       let answer: ReturnType<typeof setTimeout> | null = null;
@@ -91,9 +91,9 @@ export class PhoneNetwork {
             return;
           }
           this.started.push({ url: url.href, at: Date.now() });
-          const reply = this._serve(url);
+          const reply = this.handler(url);
           if (reply === 'hang') return;
-          answer = this._clock.setTimeout(() => {
+          answer = this.clock.setTimeout(() => {
             call.end();
             signal?.removeEventListener('abort', onAbort);
             const headers = reply.contentType ? { 'content-type': reply.contentType } : undefined;
@@ -101,47 +101,47 @@ export class PhoneNetwork {
             deliver(() => resolve(new Response(body, { status: reply.status, headers })));
           }, ANSWER_MS);
         },
-        end: () => this._finish(call),
+        end: () => this.finish(call),
       };
       const onAbort = (): void => {
         call.cancelled = true;
-        if (answer !== null) this._clock.clearTimeout(answer);
-        if (this._isRunning(call)) call.end();
+        if (answer !== null) this.clock.clearTimeout(answer);
+        if (this.isRunning(call)) call.end();
         deliver(() => reject(abortError()));
       };
       signal?.addEventListener('abort', onAbort, { once: true });
-      this._queued.push(call);
-      this._promote();
+      this.queued.push(call);
+      this.promote();
     });
 
-  private _count(host: string, change: number): void {
-    const pending = (this._pending.get(host) ?? 0) + change;
-    this._pending.set(host, pending);
+  private count(host: string, change: number): void {
+    const pending = (this.pending.get(host) ?? 0) + change;
+    this.pending.set(host, pending);
     this.maxPending = Math.max(this.maxPending, pending);
   }
 
-  private _isRunning(call: Call): boolean {
-    return this._running.get(call.host)?.includes(call) ?? false;
+  private isRunning(call: Call): boolean {
+    return this.running.get(call.host)?.includes(call) ?? false;
   }
 
-  private _finish(call: Call): void {
+  private finish(call: Call): void {
     if (call.finished) return;
     call.finished = true;
-    const running = this._running.get(call.host) ?? [];
-    this._running.set(
+    const running = this.running.get(call.host) ?? [];
+    this.running.set(
       call.host,
       running.filter((other) => other !== call),
     );
-    this._promote();
+    this.promote();
   }
 
   /** Dispatcher.kt `promoteAndExecute`: queued calls start, in order, while their host has room. */
-  private _promote(): void {
-    for (const call of [...this._queued]) {
-      const running = this._running.get(call.host) ?? [];
+  private promote(): void {
+    for (const call of [...this.queued]) {
+      const running = this.running.get(call.host) ?? [];
       if (running.length >= MAX_CALLS_PER_HOST) continue;
-      this._queued.splice(this._queued.indexOf(call), 1);
-      this._running.set(call.host, [...running, call]);
+      this.queued.splice(this.queued.indexOf(call), 1);
+      this.running.set(call.host, [...running, call]);
       call.run();
     }
   }

@@ -1,10 +1,10 @@
 import { StationInfo } from '../../models/station_info';
-import type { AppLifecycle } from '../../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../../platform/audio_player';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import type { AudioPlayer, PlayerState } from '../../platform/audio/audio_player';
 import { ListenerSet } from '../../core/listener_set';
 import type { RandomSource } from '../../core/random_source';
 import { topOfStep } from '../../core/testing/random_sources';
-import type { MediaRequest, MediaSession } from '../../platform/media_session';
+import type { MediaRequest, MediaSession } from '../../platform/audio/media_session';
 import type { MediaItem, PlaybackState } from '../../models/playback_state';
 import { RadioAudioHandler } from '../radio_audio_handler';
 
@@ -19,17 +19,17 @@ export class FakePlayer implements AudioPlayer {
   volume = 1;
   /** How each load ends; by default it succeeds at once. */
   load: () => Promise<void> = () => Promise.resolve();
-  private readonly _states = new ListenerSet<PlayerState>();
-  private readonly _errors = new ListenerSet<string>();
+  private readonly states = new ListenerSet<PlayerState>();
+  private readonly errors = new ListenerSet<string>();
 
   report(change: Partial<PlayerState>): void {
     this.state = { ...this.state, ...change };
-    this._states.emit(this.state);
+    this.states.emit(this.state);
   }
 
   fail(): void {
     this.report({ processingState: 'idle', playing: false });
-    this._errors.emit('connection lost');
+    this.errors.emit('connection lost');
   }
 
   async setSource(url: string): Promise<void> {
@@ -62,8 +62,8 @@ export class FakePlayer implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this._states.add(onState);
-    const removeError = this._errors.add(onError);
+    const removeState = this.states.add(onState);
+    const removeError = this.errors.add(onError);
     onState(this.state);
     return () => {
       removeState();
@@ -84,7 +84,7 @@ class FakeSession implements MediaSession {
   readonly items: MediaItem[] = [];
   readonly states: PlaybackState[] = [];
   stops = 0;
-  private readonly _requests = new ListenerSet<MediaRequest>();
+  private readonly requests = new ListenerSet<MediaRequest>();
 
   setMediaItem(item: MediaItem): void {
     this.items.push(item);
@@ -99,11 +99,11 @@ class FakeSession implements MediaSession {
   }
 
   onRequest(listener: (request: MediaRequest) => void): () => void {
-    return this._requests.add(listener);
+    return this.requests.add(listener);
   }
 
   request(request: MediaRequest): void {
-    this._requests.emit(request);
+    this.requests.emit(request);
   }
 }
 
@@ -114,15 +114,15 @@ class FakeSession implements MediaSession {
 class FakeStation {
   readonly fetchTimes: number[] = [];
   readonly aborted: number[] = [];
-  private readonly _replies: ((info: StationInfo | null) => void)[] = [];
-  private _atOnce: StationInfo | null = null;
+  private readonly replies: ((info: StationInfo | null) => void)[] = [];
+  private atOnce: StationInfo | null = null;
 
   fetch(signal?: AbortSignal): Promise<StationInfo | null> {
     this.fetchTimes.push(Date.now() - START);
-    const index = this._replies.length;
+    const index = this.replies.length;
     return new Promise((resolve) => {
-      this._replies.push(resolve);
-      if (this._atOnce !== null) resolve(this._atOnce);
+      this.replies.push(resolve);
+      if (this.atOnce !== null) resolve(this.atOnce);
       signal?.addEventListener('abort', () => {
         this.aborted.push(index);
         resolve(null);
@@ -132,17 +132,17 @@ class FakeStation {
 
   /** Answers the fetches still out, and from now on each one at once, with `info`. */
   answerAtOnce(info: StationInfo): void {
-    this._atOnce = info;
-    for (const reply of this._replies) reply(info);
+    this.atOnce = info;
+    for (const reply of this.replies) reply(info);
   }
 
   async answer(index: number, info: StationInfo | null): Promise<void> {
-    this._replies[index]?.(info);
+    this.replies[index]?.(info);
     await flush();
   }
 
   async answerLatest(info: StationInfo | null): Promise<void> {
-    await this.answer(this._replies.length - 1, info);
+    await this.answer(this.replies.length - 1, info);
   }
 }
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
 import { stationSiteUrl } from '../../config';
+import { linkingLauncher } from '../../platform/sharing/linking_launcher';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
 import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';
@@ -186,7 +187,7 @@ describe('openKantorama', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
-    await openKantorama();
+    await openKantorama(linkingLauncher);
 
     expect(canOpen).toHaveBeenCalledWith(stationSiteUrl);
     expect(open).toHaveBeenCalledTimes(opens);

@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { stationSiteUrl } from '../../config';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { StationInfo } from '../../models/station_info';
-import { openExternal } from '../../platform/launcher';
-import { linkingLauncher } from '../../platform/linking_launcher';
+import type { Launcher } from '../../platform/sharing/launcher';
+import { openExternal } from '../../services/external_launch';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';
 import { Icon } from '../widgets/icon';
@@ -33,8 +33,8 @@ const white70 = cssColor(palette.white70);
 const orange = cssColor(palette.orange);
 
 /** Opens the station's web site in the browser, when there is one to open it. */
-export async function openKantorama(): Promise<void> {
-  await openExternal(linkingLauncher, stationSiteUrl);
+export async function openKantorama(launcher: Launcher): Promise<void> {
+  await openExternal(launcher, stationSiteUrl);
 }
 
 /** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
@@ -61,21 +61,21 @@ export function RadioScreen() {
           },
         ]}
       >
-        {_header()}
-        {_cover(coverSide(column), info.artUrl)}
-        {_titleBlock(info)}
-        {_liveRow(info)}
-        <PlayRow playButton={<_PlayButton />} />
-        <_NoSignalLine />
+        {header()}
+        {cover(coverSide(column), info.artUrl)}
+        {titleBlock(info)}
+        {liveRow(info)}
+        <PlayRow playButton={<PlayButton />} />
+        <NoSignalLine />
         <SleepTimerLine />
-        {_historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+        {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
       </ScrollView>
       <SongOverlayHost />
     </View>
   );
 }
 
-function _header() {
+function header() {
   return (
     <View style={styles.header}>
       <NetworkImage
@@ -93,7 +93,7 @@ function _header() {
   );
 }
 
-function _cover(side: number, artUrl: string) {
+function cover(side: number, artUrl: string) {
   return (
     <View style={[styles.coverGlow, { width: side, height: side }]}>
       <View style={styles.coverClip}>
@@ -103,7 +103,7 @@ function _cover(side: number, artUrl: string) {
   );
 }
 
-function _titleBlock(info: StationInfo) {
+function titleBlock(info: StationInfo) {
   return (
     <View style={styles.titleBlock}>
       <Text style={styles.track} numberOfLines={2} testID="track">
@@ -116,16 +116,16 @@ function _titleBlock(info: StationInfo) {
   );
 }
 
-function _liveRow(info: StationInfo) {
+function liveRow(info: StationInfo) {
   return (
     <View style={styles.liveRow}>
-      {_chip('circle', 'EN VIVO', cssColor(palette.connected))}
-      {_chip('graphic-eq', `${info.bitrate} kbps`)}
+      {chip('circle', 'EN VIVO', cssColor(palette.connected))}
+      {chip('graphic-eq', `${info.bitrate} kbps`)}
     </View>
   );
 }
 
-function _chip(icon: IconName, text: string, iconColor: string = white70) {
+function chip(icon: IconName, text: string, iconColor: string = white70) {
   return (
     <View style={styles.chip}>
       <Icon name={icon} size={12} color={iconColor} />
@@ -135,7 +135,7 @@ function _chip(icon: IconName, text: string, iconColor: string = white70) {
 }
 
 // Memoised: the screen redraws on every poll, the button only when the playback state changes.
-const _PlayButton = memo(function PlayButton() {
+const PlayButton = memo(function PlayButton() {
   const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable
@@ -163,7 +163,7 @@ const _PlayButton = memo(function PlayButton() {
 });
 
 /** Said under the play button while the stream fails to come and the handler retries it. */
-const _NoSignalLine = memo(function NoSignalLine() {
+const NoSignalLine = memo(function NoSignalLine() {
   const noSignal = useOnScreenValue(useRadio().noSignal);
   if (!noSignal) return null;
   return (
@@ -173,7 +173,7 @@ const _NoSignalLine = memo(function NoSignalLine() {
   );
 });
 
-function _historySection(info: StationInfo, open: boolean, onToggle: () => void) {
+function historySection(info: StationInfo, open: boolean, onToggle: () => void) {
   const entries = recentHistory(info.history);
   if (entries.length === 0) return null;
   return (

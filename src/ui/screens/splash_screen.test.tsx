@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 
+import { dismissPageSplash } from '../../platform/display/page_splash';
+import { withAppParts } from '../testing/with_app_parts';
 import { ProgressRing } from '../widgets/progress_ring';
 import { SplashScreen } from './splash_screen';
 
@@ -22,7 +24,7 @@ function Next() {
 
 function showSplash() {
   nextStarted.mockClear();
-  render(<SplashScreen next={<Next />} />);
+  render(withAppParts({ dismissPageSplash }, <SplashScreen next={<Next />} />));
 }
 
 /** What the screen shows, hidden parts left out. */

@@ -3,12 +3,12 @@ import { Activity, useCallback, useEffect, useState, type ReactNode } from 'reac
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import { dismissPageSplash } from '../../platform/page_splash';
 import { Animated } from '../widgets/animated_views';
 import type { AnimatedValue } from '../widgets/animated_views_types';
 import { FadeLayer } from '../widgets/fade_layer';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
+import { useDismissPageSplash } from '../app_parts';
 import { HAND_OVER_MARK } from './hand_over_mark';
 
 const LOGO = require('../../../assets/branding/app_icon_fg.png');
@@ -61,9 +61,9 @@ export function SplashScreen({ next }: { next: ReactNode }) {
   const onShown = useCallback(() => setStage('gone'), []);
 
   useEffect(() => {
-    const _goNext = () => setStage('fading');
+    const goNext = () => setStage('fading');
     performance.mark(HAND_OVER_MARK);
-    const timer = setTimeout(_goNext, HAND_OVER_MS);
+    const timer = setTimeout(goNext, HAND_OVER_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -90,8 +90,9 @@ export function SplashScreen({ next }: { next: ReactNode }) {
 }
 
 function SplashContent() {
-  const [_shine] = useState(() => new Animated.Value(0));
-  const [_glow] = useState(() => new Animated.Value(0));
+  const dismissPageSplash = useDismissPageSplash();
+  const [shineValue] = useState(() => new Animated.Value(0));
+  const [glowValue] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timing = (value: AnimatedValue, toValue: number, duration: number) =>
@@ -101,9 +102,9 @@ function SplashContent() {
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
       });
-    const shine = Animated.loop(timing(_shine, 1, SHINE_MS));
+    const shine = Animated.loop(timing(shineValue, 1, SHINE_MS));
     const glow = Animated.loop(
-      Animated.sequence([timing(_glow, 1, GLOW_MS), timing(_glow, 0, GLOW_MS)]),
+      Animated.sequence([timing(glowValue, 1, GLOW_MS), timing(glowValue, 0, GLOW_MS)]),
     );
     shine.start();
     glow.start();
@@ -111,14 +112,14 @@ function SplashContent() {
       shine.stop();
       glow.stop();
     };
-  }, [_shine, _glow]);
+  }, [shineValue, glowValue]);
 
   // dx = w (2 s - 0.5): the band's centre crosses the logo's centre at s = 0.25.
-  const dx = _shine.interpolate({
+  const dx = shineValue.interpolate({
     inputRange: [0, 1],
     outputRange: [-0.5 * LOGO_SIDE, 1.5 * LOGO_SIDE],
   });
-  const orange = halo(_glow, orangeAt);
+  const orange = halo(glowValue, orangeAt);
   return (
     <View style={styles.column} testID="splash">
       <View style={styles.logo}>
@@ -126,13 +127,19 @@ function SplashContent() {
           style={[
             styles.halo,
             styles.orangeNarrow,
-            { opacity: Animated.multiply(orange, Animated.subtract(1, _glow)) },
+            { opacity: Animated.multiply(orange, Animated.subtract(1, glowValue)) },
           ]}
         />
         <Animated.View
-          style={[styles.halo, styles.orangeWide, { opacity: Animated.multiply(orange, _glow) }]}
+          style={[
+            styles.halo,
+            styles.orangeWide,
+            { opacity: Animated.multiply(orange, glowValue) },
+          ]}
         />
-        <Animated.View style={[styles.halo, styles.purple, { opacity: halo(_glow, purpleAt) }]} />
+        <Animated.View
+          style={[styles.halo, styles.purple, { opacity: halo(glowValue, purpleAt) }]}
+        />
         {/* The page's own drawing of this frame stays until the logo is drawn here, whatever the
             picture's fate, so that no frame goes without it. */}
         <Image

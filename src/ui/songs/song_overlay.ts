@@ -19,36 +19,36 @@ const CLOSED: SongOverlayState = Object.freeze({ keptOpen: false, sheet: null, n
 /** The radio's layers above it, which its buttons open and the back gesture closes one by one. */
 export class SongOverlay {
   readonly state = new ObservableValue<SongOverlayState>(CLOSED);
-  private _noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
   openKept(): void {
-    this._update({ keptOpen: true, sheet: null });
+    this.update({ keptOpen: true, sheet: null });
   }
 
   openSheet(sheet: SongSheet): void {
-    this._update({ sheet });
+    this.update({ sheet });
   }
 
   /** Closes the top layer: the menu, else the list. */
   closeTop(): void {
     const { sheet } = this.state.value;
-    this._update(sheet !== null ? { sheet: null } : { keptOpen: false });
+    this.update(sheet !== null ? { sheet: null } : { keptOpen: false });
   }
 
   closeSheet(): void {
-    this._update({ sheet: null });
+    this.update({ sheet: null });
   }
 
   notify(notice: string): void {
-    if (this._noticeTimer !== null) clearTimeout(this._noticeTimer);
-    this._update({ notice });
-    this._noticeTimer = setTimeout(() => {
-      this._noticeTimer = null;
-      this._update({ notice: null });
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.update({ notice });
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.update({ notice: null });
     }, NOTICE_MS);
   }
 
-  private _update(change: Partial<SongOverlayState>): void {
+  private update(change: Partial<SongOverlayState>): void {
     this.state.set(Object.freeze({ ...this.state.value, ...change }));
   }
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '../../core/colors';
-import { onSystemBack } from '../../platform/navigation_host';
+import { useSystemNavigation } from '../app_parts';
 import { useOnScreen } from '../on_screen';
 import { useValue } from '../use_value';
 import { KeptSongsPage } from './kept_songs_page';
@@ -21,13 +21,14 @@ export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
   const open = keptOpen || sheet !== null;
   // Only while the radio's page shows: on another tab, or under the game, the gesture is theirs.
   const shown = useOnScreen();
+  const navigation = useSystemNavigation();
   useEffect(() => {
     if (!open || !shown) return;
-    return onSystemBack(() => {
+    return navigation.onSystemBack(() => {
       overlay.closeTop();
       return true;
     });
-  }, [open, shown, overlay]);
+  }, [navigation, open, shown, overlay]);
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       {keptOpen && <KeptSongsPage />}

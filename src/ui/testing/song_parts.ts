@@ -1,3 +1,4 @@
+import { systemNavigation } from '../../platform/navigation/navigation_host';
 import { KeptSongs } from '../../services/kept_songs';
 import { createSleepTimer } from '../../services/sleep_timer';
 import { SongSharing } from '../../services/song_sharing';
@@ -30,6 +31,8 @@ export function songParts() {
       launcher: { canOpen: async () => true, open: async () => undefined },
     }),
     songOverlay: new SongOverlay(),
+    // The overlay's layers close on the phone's own back gesture.
+    navigation: systemNavigation,
   } satisfies Partial<AppParts>;
   return { parts, store, share, copy, timerRadio: radio, stop };
 }

@@ -27,7 +27,7 @@ export function BlurredArtBackground() {
         value={info.artUrl}
         durationMs={CROSS_FADE_MS}
         curve="easeInOut"
-        render={(url) => <_BlurredArt url={url} area={area} />}
+        render={(url) => <BlurredArt url={url} area={area} />}
       />
       <LinearGradient style={StyleSheet.absoluteFill} colors={DARKENING} locations={[0, 0.5, 1]} />
     </View>
@@ -35,7 +35,7 @@ export function BlurredArtBackground() {
 }
 
 // Memoised: every poll redraws the background, and a picture that stays needs no new render.
-const _BlurredArt = memo(function BlurredArt({ url, area }: { url: string; area: Size | null }) {
+const BlurredArt = memo(function BlurredArt({ url, area }: { url: string; area: Size | null }) {
   // The picture is laid out smaller and scaled up, so that it is decoded at most 800 px wide;
   // covering a tall area, a square cover is decoded as wide as the area is high.
   const scale = area ? decodeScale(Math.max(area.width, area.height), PixelRatio.get()) : 1;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stationDomain, stationSiteUrl } from '../../config';
-import type { Launcher } from '../../platform/launcher';
-import type { WebEngineHost } from '../../platform/web_engine';
+import type { Launcher } from '../../platform/sharing/launcher';
+import type { WebEngineHost } from '../../platform/web_engine/web_engine';
 import { topOffsetScript, WebSectionController } from '../../services/web_section_controller';
 import { initWebViewIntegration } from '../../services/webview_integration';
 import { withAppParts } from '../testing/with_app_parts';
@@ -90,7 +90,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   section = new WebSectionController(ROOT);
   launcher = androidLauncher();
-  render(withAppParts({ appUserAgent }, <InAppWebView section={section} launcher={launcher} />));
+  render(withAppParts({ appUserAgent, launcher }, <InAppWebView section={section} />));
 });
 
 describe('setting up', () => {

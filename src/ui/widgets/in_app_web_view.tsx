@@ -2,49 +2,47 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { launchExternal, type Launcher } from '../../platform/launcher';
-import { linkingLauncher } from '../../platform/linking_launcher';
-import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine';
-import { WebEngineView } from '../../platform/web_engine_view';
+import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine/web_engine';
+import { WebEngineView } from '../../platform/web_engine/web_engine_view';
 import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
+import { launchExternal } from '../../services/external_launch';
 import { TappedLinks } from '../../services/tapped_links';
 import { isExternalUrl } from '../../services/webview_integration';
-import { useAppUserAgent } from '../app_parts';
+import { useAppUserAgent, useLauncher } from '../app_parts';
 import { LoadProgressBar } from './load_progress_bar';
 import { OfflineView } from './offline_view';
 
 interface InAppWebViewProps {
   section: WebSectionController;
-  /** Where links that leave the app go. */
-  launcher?: Launcher;
 }
 
 /**
  * One web tab: the section's pages with a loading bar, or the offline view when the page could
  * not be loaded. The web view stays mounted under the offline view, history and all.
  */
-export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebViewProps) {
-  const [_progress, setProgress] = useState(0);
-  const [_hasError, setHasError] = useState(false);
-  const _controller = useRef<WebEngine | null>(null);
+export function InAppWebView({ section }: InAppWebViewProps) {
+  const [progress, setProgress] = useState(0);
+  const [hasError, setHasError] = useState(false);
+  const controller = useRef<WebEngine | null>(null);
   const userAgent = useAppUserAgent();
+  const launcher = useLauncher();
 
   const [view] = useState<WebEngineViewProps>(() => {
-    const _applyTopOffset = () =>
-      void _controller.current?.runScript(topOffsetScript(section.topOffset));
+    const applyTopOffset = () =>
+      void controller.current?.runScript(topOffsetScript(section.topOffset));
     // Another app opens only for a link the listener tapped; a page's script gets nothing.
-    const _outside = new TappedLinks((url) => void launchExternal(launcher, url));
+    const outside = new TappedLinks((url) => void launchExternal(launcher, url));
     return {
       userAgent,
       backgroundColor: cssColor(palette.page),
       events: {
         onNavigationRequest(url) {
           if (!isExternalUrl(url)) return true;
-          _outside.requested(url);
+          outside.requested(url);
           return false;
         },
         onLinkTap(url) {
-          if (isExternalUrl(url)) _outside.tapped(url);
+          if (isExternalUrl(url)) outside.tapped(url);
         },
         onPageStarted(url) {
           setHasError(false);
@@ -52,7 +50,7 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
         },
         onPageFinished(url) {
           section.updatePath(url);
-          _applyTopOffset();
+          applyTopOffset();
         },
         onProgress: setProgress,
         onUrlChanged: (url) => section.updatePath(url),
@@ -62,27 +60,27 @@ export function InAppWebView({ section, launcher = linkingLauncher }: InAppWebVi
         onForeignPage: (url) => void launchExternal(launcher, url),
       },
       onEngine(created) {
-        _controller.current = created;
+        controller.current = created;
         section.webController = created;
         if (created !== null) void created.loadUrl(section.rootUrl);
       },
     };
   });
 
-  const _reload = () => {
+  const reload = () => {
     setHasError(false);
     // The failed page's own load reached its end; the new one shows from the start, as at first.
     setProgress(0);
-    void _controller.current?.reload();
+    void controller.current?.reload();
   };
-  const _errorView = () => <OfflineView onRetry={_reload} />;
+  const errorView = () => <OfflineView onRetry={reload} />;
 
   return (
     <View style={styles.column}>
-      {_progress < 100 && !_hasError && <LoadProgressBar value={_progress / 100} />}
+      {progress < 100 && !hasError && <LoadProgressBar value={progress / 100} />}
       <View style={styles.page}>
         <WebEngineView {...view} />
-        {_hasError && _errorView()}
+        {hasError && errorView()}
       </View>
     </View>
   );

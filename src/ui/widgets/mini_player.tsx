@@ -44,13 +44,13 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
           <SleepTimerNote />
         </View>
       </Pressable>
-      <_MiniPlayButton />
+      <MiniPlayButton />
     </Pressable>
   );
 }
 
 // Memoised: the bar redraws on every poll, the button only when the playback state changes.
-const _MiniPlayButton = memo(function MiniPlayButton() {
+const MiniPlayButton = memo(function MiniPlayButton() {
   const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable

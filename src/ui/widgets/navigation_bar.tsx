@@ -45,7 +45,7 @@ export function NavigationBar({
       accessibilityRole="tablist"
     >
       {destinations.map((destination, index) => (
-        <_Destination
+        <DestinationButton
           key={destination.label}
           destination={destination}
           index={index}
@@ -64,7 +64,7 @@ interface DestinationProps {
   readonly onSelect: (index: number) => void;
 }
 
-const _Destination = memo(function Destination({
+const DestinationButton = memo(function Destination({
   destination,
   index,
   selected,

@@ -11,7 +11,7 @@ export const neonCycle: readonly number[] = [
 export const NEON_CYCLE_MS = 6_000;
 
 /** The glow colour at clock value `t`: the cycle's colours blended in turn, a quarter each. */
-export function _colorAt(t: number): number {
+export function colorAt(t: number): number {
   const steps = neonCycle.length;
   const s = (((steps * t) % steps) + steps) % steps;
   const i = Math.floor(s);

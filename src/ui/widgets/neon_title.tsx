@@ -4,7 +4,7 @@ import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from './svg_elements
 
 import { cssColor, withAlpha } from '../../core/colors';
 import { useOnScreen } from '../on_screen';
-import { _colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
+import { colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { neonFont } from './neon_font';
 import { useLayoutSize } from './use_layout_size';
 
@@ -13,7 +13,7 @@ const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
 // The glow is piecewise linear between the cycle's colours, so interpolating between its values
 // at the knots gives it exactly at every clock value.
 const KNOTS = Array.from({ length: neonCycle.length + 1 }, (unused, i) => i / neonCycle.length);
-const glowAt = (opacity: number) => KNOTS.map((t) => cssColor(withAlpha(_colorAt(t), opacity)));
+const glowAt = (opacity: number) => KNOTS.map((t) => cssColor(withAlpha(colorAt(t), opacity)));
 // Room around the letters for the widest glow, which the text view would otherwise clip.
 const GLOW_ROOM = 30;
 // Two periods of the band, so that the letters stay covered while it slides by one period.

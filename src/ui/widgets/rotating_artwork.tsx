@@ -8,7 +8,7 @@ import { useValue } from '../use_value';
 import { CrossFade } from './cross_fade';
 import { Icon } from './icon';
 import { NetworkImage, prefetchImages } from './network_image';
-import { _RotatingArtworkState } from './rotating_artwork_state';
+import { RotatingArtworkState } from './rotating_artwork_state';
 
 const FADE_IN_MS = 400;
 const CROSS_FADE_MS = 700;
@@ -18,7 +18,7 @@ export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
   const newService = useImageDiscovery();
   const [state] = useState(
     () =>
-      new _RotatingArtworkState(coverUrl, {
+      new RotatingArtworkState(coverUrl, {
         newService,
         prefetch: prefetchImages,
       }),
@@ -41,7 +41,7 @@ export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
       render={(url) => (
         // While a picture loads, or if it fails, the cover shows through from beneath.
         <View style={StyleSheet.absoluteFill}>
-          {_coverImage(coverUrl)}
+          {coverImage(coverUrl)}
           {url !== coverUrl && (
             <NetworkImage url={url} style={StyleSheet.absoluteFill} fadeInMs={FADE_IN_MS} />
           )}
@@ -51,10 +51,10 @@ export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
   );
 }
 
-function _coverImage(coverUrl: string) {
+function coverImage(coverUrl: string) {
   return (
     <>
-      {_fallback()}
+      {fallback()}
       <NetworkImage
         url={coverUrl}
         style={StyleSheet.absoluteFill}
@@ -65,7 +65,7 @@ function _coverImage(coverUrl: string) {
   );
 }
 
-function _fallback() {
+function fallback() {
   return (
     <View style={styles.fallback} testID="cover-fallback">
       <Icon name="music-note" size={80} color={cssColor(withAlpha(palette.white, 0.24))} />

@@ -1,4 +1,4 @@
-import { _RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_state';
+import { RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_state';
 
 /** A discovery whose answers the test hands out, one per call. */
 class FakeDiscovery implements ImageDiscovery {
@@ -35,7 +35,7 @@ const P2 = 'https://site.test/ping/img_dinamics/background_app_2.jpg';
 
 let services: FakeDiscovery[];
 let prefetched: (readonly string[])[];
-let state: _RotatingArtworkState;
+let state: RotatingArtworkState;
 
 const shown = () => state.shownUrl.value;
 const service = () => services.at(-1) as FakeDiscovery;
@@ -58,7 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   services = [];
   prefetched = [];
-  state = new _RotatingArtworkState(COVER, {
+  state = new RotatingArtworkState(COVER, {
     newService: () => {
       const created = new FakeDiscovery();
       services.push(created);

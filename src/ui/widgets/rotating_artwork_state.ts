@@ -25,114 +25,114 @@ const REFRESH_MS = 300_000;
  * again, the picture it left stays a whole turn, and a rediscovery that fell due meanwhile runs at
  * once. Only periodic timers are kept, so that a page at rest holds no one-shot timer.
  */
-export class _RotatingArtworkState {
-  private _service: ImageDiscovery | null = null;
-  private _images: readonly string[] = [];
-  private _tick = 0;
-  private _shown = true;
+export class RotatingArtworkState {
+  private service: ImageDiscovery | null = null;
+  private images: readonly string[] = [];
+  private tick = 0;
+  private shown = true;
   /** A discovery's result that came while off screen, taken when shown. */
-  private _unseenImages: readonly string[] | null = null;
-  private _rotateTimer: ReturnType<typeof setInterval> | undefined;
-  private _refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private unseenImages: readonly string[] | null = null;
+  private rotateTimer: ReturnType<typeof setInterval> | undefined;
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
   /** When the last search began, by the wall clock. */
-  private _searchedAt = 0;
+  private searchedAt = 0;
   /** The URL to show now; changes only when the picture does. */
   readonly shownUrl: ObservableValue<string>;
 
   constructor(
-    private _coverUrl: string,
-    private readonly _deps: RotatingArtworkDeps,
+    private coverUrl: string,
+    private readonly deps: RotatingArtworkDeps,
   ) {
-    this.shownUrl = new ObservableValue(_coverUrl);
+    this.shownUrl = new ObservableValue(coverUrl);
   }
 
   /** Begins discovery and rotation; `stop` ends both, and a later `start` begins afresh. */
   start(): void {
-    if (this._service !== null) return;
-    const service = this._deps.newService();
-    this._service = service;
-    if (!this._shown) service.pause();
-    void this._discover(service);
-    if (this._shown) this._startTimers(service);
+    if (this.service !== null) return;
+    const service = this.deps.newService();
+    this.service = service;
+    if (!this.shown) service.pause();
+    void this.discover(service);
+    if (this.shown) this.startTimers(service);
   }
 
   stop(): void {
-    this._stopTimers();
-    this._service?.dispose();
-    this._service = null;
-    this._unseenImages = null;
+    this.stopTimers();
+    this.service?.dispose();
+    this.service = null;
+    this.unseenImages = null;
   }
 
   /** Off screen, nothing turns and nothing loads; shown again, it goes on from where it was. */
   setShown(shown: boolean): void {
-    if (shown === this._shown) return;
-    this._shown = shown;
-    const service = this._service;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    const service = this.service;
     if (service === null) return;
     if (!shown) {
-      this._stopTimers();
+      this.stopTimers();
       service.pause();
       return;
     }
-    const unseen = this._unseenImages;
-    this._unseenImages = null;
-    if (unseen !== null) this._takeImages(unseen);
+    const unseen = this.unseenImages;
+    this.unseenImages = null;
+    if (unseen !== null) this.takeImages(unseen);
     service.resume();
-    if (Date.now() - this._searchedAt >= REFRESH_MS) void this._discover(service);
-    this._startTimers(service);
+    if (Date.now() - this.searchedAt >= REFRESH_MS) void this.discover(service);
+    this.startTimers(service);
   }
 
   /** A new cover shows at once and stays a full turn; the same cover again changes nothing. */
   setCoverUrl(url: string): void {
-    if (url === this._coverUrl) return;
-    this._coverUrl = url;
-    this._tick = 0;
-    this._redraw();
-    if (this._service !== null && this._shown) this._startRotate();
+    if (url === this.coverUrl) return;
+    this.coverUrl = url;
+    this.tick = 0;
+    this.redraw();
+    if (this.service !== null && this.shown) this.startRotate();
   }
 
-  private get _currentUrl(): string {
-    if (this._images.length === 0 || this._tick % 2 === 0) return this._coverUrl;
-    return this._images[Math.floor(this._tick / 2) % this._images.length] ?? this._coverUrl;
+  private get currentUrl(): string {
+    if (this.images.length === 0 || this.tick % 2 === 0) return this.coverUrl;
+    return this.images[Math.floor(this.tick / 2) % this.images.length] ?? this.coverUrl;
   }
 
-  private async _discover(service: ImageDiscovery): Promise<void> {
-    this._searchedAt = Date.now();
+  private async discover(service: ImageDiscovery): Promise<void> {
+    this.searchedAt = Date.now();
     const images = await service.discoverImages();
     // A result for a service that has since been stopped is dropped.
-    if (service !== this._service) return;
-    if (this._shown) this._takeImages(images);
-    else this._unseenImages = images;
+    if (service !== this.service) return;
+    if (this.shown) this.takeImages(images);
+    else this.unseenImages = images;
   }
 
-  private _takeImages(images: readonly string[]): void {
-    this._images = images;
-    this._redraw();
-    if (images.length > 0) this._deps.prefetch(images);
+  private takeImages(images: readonly string[]): void {
+    this.images = images;
+    this.redraw();
+    if (images.length > 0) this.deps.prefetch(images);
   }
 
-  private _startTimers(service: ImageDiscovery): void {
-    this._startRotate();
-    clearInterval(this._refreshTimer);
-    this._refreshTimer = setInterval(() => void this._discover(service), REFRESH_MS);
+  private startTimers(service: ImageDiscovery): void {
+    this.startRotate();
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = setInterval(() => void this.discover(service), REFRESH_MS);
   }
 
-  private _stopTimers(): void {
-    clearInterval(this._rotateTimer);
-    clearInterval(this._refreshTimer);
+  private stopTimers(): void {
+    clearInterval(this.rotateTimer);
+    clearInterval(this.refreshTimer);
   }
 
-  private _startRotate(): void {
-    clearInterval(this._rotateTimer);
-    this._rotateTimer = setInterval(() => {
-      if (this._images.length === 0) return;
-      this._tick++;
-      this._redraw();
+  private startRotate(): void {
+    clearInterval(this.rotateTimer);
+    this.rotateTimer = setInterval(() => {
+      if (this.images.length === 0) return;
+      this.tick++;
+      this.redraw();
     }, ROTATE_MS);
   }
 
-  private _redraw(): void {
-    const next = this._currentUrl;
+  private redraw(): void {
+    const next = this.currentUrl;
     if (next !== this.shownUrl.value) this.shownUrl.set(next);
   }
 }

@@ -1,6 +1,6 @@
-import type { FrameSource } from '../../../../platform/frame_source';
-import type { PreferenceStore } from '../../../../platform/preference_store';
-import type { Scheduler, Timer } from '../../../../platform/scheduler';
+import type { FrameSource } from '../../../../platform/time/frame_source';
+import type { PreferenceStore } from '../../../../platform/storage/preference_store';
+import type { Scheduler, Timer } from '../../../../platform/time/scheduler';
 import { type AnimationClock, ClockDriver } from './animation_clock';
 import { type GameLevel, generateLevel } from './level';
 import type { Point } from './point';

@@ -1,4 +1,4 @@
-import type { Timer } from '../../../../platform/scheduler';
+import type { Timer } from '../../../../platform/time/scheduler';
 import { _saveProgress } from './attempt_end';
 import { showLevel } from './attempt_play';
 import type { GameCore } from './game_core';

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../../../platform/preference_store';
+import type { PreferenceStore } from '../../../../platform/storage/preference_store';
 import { readProgress, type SavedProgress, writeProgress } from './saved_progress';
 import { MemoryPreferenceStore } from './test_support';
 

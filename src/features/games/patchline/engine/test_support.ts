@@ -1,8 +1,8 @@
 // Fakes and fixtures shared by the cable game's tests: a controlled clock for timers and frames,
 // a seeded random source, an in-memory preference store and a laid-out board.
-import type { FrameLoop, FrameSource } from '../../../../platform/frame_source';
-import type { PreferenceStore } from '../../../../platform/preference_store';
-import type { Scheduler, Timer } from '../../../../platform/scheduler';
+import type { FrameLoop, FrameSource } from '../../../../platform/time/frame_source';
+import type { PreferenceStore } from '../../../../platform/storage/preference_store';
+import type { Scheduler, Timer } from '../../../../platform/time/scheduler';
 import { GameCore } from './game_core';
 import type { GameLevel } from './level';
 import { _PatchlineGameState } from './patchline_game_state';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { asyncStoragePreferenceStore } from '../../../../platform/async_storage_preference_store';
-import type { PreferenceStore } from '../../../../platform/preference_store';
+import { asyncStoragePreferenceStore } from '../../../../platform/storage/async_storage_preference_store';
+import type { PreferenceStore } from '../../../../platform/storage/preference_store';
 import { PatchlineGameScreen } from './patchline_game_screen';
 import { advance, dragOnBoard, heldGame, layOutBoard, show } from './screen_testing';
 import { FakeTime, MemoryPreferenceStore, mulberry32, settle } from '../engine/test_support';

@@ -1,0 +1,51 @@
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import { ListenerSet } from '../../core/listener_set';
+import type { MediaRequest, MediaSession } from './media_session';
+
+type NavigatorMediaSession = Navigator['mediaSession'];
+
+/** No seek actions: the stream is live. */
+const ACTIONS = ['play', 'pause', 'stop'] as const;
+
+/** The browser's media controls, where the browser has them; elsewhere every call does nothing. */
+export class BrowserMediaSession implements MediaSession {
+  private readonly requests = new ListenerSet<MediaRequest>();
+  /** Told to stop, and nothing has started since: idle states keep the controls away. */
+  private stopped = true;
+
+  constructor(private readonly session: NavigatorMediaSession | null) {
+    for (const action of ACTIONS) {
+      try {
+        session?.setActionHandler(action, () => this.requests.emit(action));
+      } catch {
+        // This browser does not offer the action.
+      }
+    }
+  }
+
+  setMediaItem(item: MediaItem): void {
+    if (this.session === null || typeof MediaMetadata === 'undefined') return;
+    this.session.metadata = new MediaMetadata({
+      title: item.title,
+      artist: item.artist,
+      album: item.album,
+      artwork: item.artUri === null ? [] : [{ src: item.artUri }],
+    });
+  }
+
+  setPlaybackState(state: PlaybackState): void {
+    if (state.processingState !== 'idle') this.stopped = false;
+    if (this.session === null) return;
+    if (this.stopped) this.session.playbackState = 'none';
+    else this.session.playbackState = state.playing ? 'playing' : 'paused';
+  }
+
+  stopService(): void {
+    this.stopped = true;
+    if (this.session !== null) this.session.playbackState = 'none';
+  }
+
+  onRequest(listener: (request: MediaRequest) => void): () => void {
+    return this.requests.add(listener);
+  }
+}

@@ -1,0 +1,13 @@
+import { BrowserMediaSession } from './browser_media_session';
+import { HtmlAudioPlayer } from './html_audio_player';
+import type { CreateRadioPlayer } from './media_session';
+
+export const createRadioPlayer: CreateRadioPlayer = () => {
+  const element = document.createElement('audio');
+  // In the document, so that browser tests and benchmarks find the one stream element.
+  (document.body ?? document.documentElement).appendChild(element);
+  return {
+    player: new HtmlAudioPlayer(element),
+    session: new BrowserMediaSession('mediaSession' in navigator ? navigator.mediaSession : null),
+  };
+};

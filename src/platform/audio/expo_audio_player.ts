@@ -1,0 +1,226 @@
+import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
+
+import type { ProcessingState } from '../../models/playback_state';
+import type { AudioPlayer, PlayerState } from './audio_player';
+import { ListenerSet } from '../../core/listener_set';
+
+type Status = Pick<PlayerState, 'processingState' | 'playing'>;
+
+const IDLE: Status = { processingState: 'idle', playing: false };
+const LOADING: Status = { processingState: 'loading', playing: false };
+
+type SystemRequest = 'play' | 'pause' | 'stop';
+
+interface PendingLoad {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+/** The live stream on an expo-audio player. */
+export class ExpoAudioPlayer implements AudioPlayer {
+  private source: string | null = null;
+  /** The source has been ready once, so a later buffering is a stall, not the first load. */
+  private loaded = false;
+  private failed = false;
+  /**
+   * A wish to play that the player has not answered yet: carried over to a new source, or asked
+   * while it loads; its next ready report says whether it plays.
+   */
+  private playUnanswered = false;
+  private pendingLoad: PendingLoad | null = null;
+  /** What this object last asked of the player. */
+  private wantsPlaying = false;
+  /** The last status of the current source. */
+  private lastStatus: AudioStatus | null = null;
+  /** The playing flag the player last reported, whatever the source: a flip of it is news. */
+  private reportedPlaying: boolean | null = null;
+  private status: Status = IDLE;
+  private readonly states = new ListenerSet<PlayerState>();
+  private readonly errors = new ListenerSet<string>();
+  private readonly reports = new ListenerSet<void>();
+  private readonly systemRequests = new ListenerSet<SystemRequest>();
+
+  constructor(readonly expo: ExpoPlayer) {
+    expo.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+  }
+
+  get state(): PlayerState {
+    return { ...this.status, position: (this.lastStatus?.currentTime ?? 0) * 1000 };
+  }
+
+  setSource(url: string): Promise<void> {
+    this.settleLoad(new Error('The source was replaced'));
+    this.source = url;
+    this.loaded = false;
+    this.failed = false;
+    this.playUnanswered = this.wantsPlaying;
+    this.lastStatus = null;
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+    });
+    // A new source is a new connection, even for the same address.
+    this.expo.replace({ uri: url });
+    this.update(LOADING);
+    return loaded;
+  }
+
+  async play(): Promise<void> {
+    if (this.source === null) return;
+    // Asked already: the player carries its wish over to a new source, and only the system can
+    // have changed it since (a pause while buffering, reported once the stream is ready again).
+    if (this.wantsPlaying) return;
+    this.wantsPlaying = true;
+    this.expo.play();
+    // The system may refuse audio focus, and the player then does not play and says nothing. A
+    // ready player that may play plays at once, so its status answers now; a loading one answers
+    // with its next ready report.
+    const status = this.expo.currentStatus;
+    if (status.playbackState !== 'ready') this.playUnanswered = true;
+    else if (!status.playing) this.noticeSystemRequest(null, status, true);
+  }
+
+  async pause(): Promise<void> {
+    // Paused by the system already: a pause of ours would also cancel its playing again after a
+    // phone call (AudioModule.kt "pause" clears the player's `isPaused`).
+    if (!this.wantsPlaying && this.reportedPlaying === false) return;
+    this.wantsPlaying = false;
+    this.expo.pause();
+  }
+
+  /** The player cannot unload, so it pauses and forgets its source; the next source replaces it. */
+  async stop(): Promise<void> {
+    this.settleLoad(new Error('The player was stopped'));
+    this.source = null;
+    this.wantsPlaying = false;
+    this.lastStatus = null;
+    this.expo.pause();
+    this.update(IDLE);
+  }
+
+  subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
+    const removeState = this.states.add(onState);
+    const removeError = this.errors.add(onError);
+    onState(this.state);
+    return () => {
+      removeState();
+      removeError();
+    };
+  }
+
+  /** Every report of the native player, changed or not: once a second while it plays. */
+  onReport(listener: () => void): () => void {
+    return this.reports.add(listener);
+  }
+
+  /** Playable.kt `setVolume`: applied on the main thread, kept by the player across sources. */
+  setVolume(level: number): void {
+    this.expo.volume = level;
+  }
+
+  /**
+   * The notification, the lock screen, the headset, a car or a watch act on the player directly;
+   * a change of its playing flag that this object did not ask for is theirs, and so is a stop.
+   */
+  onSystemRequest(listener: (request: SystemRequest) => void): () => void {
+    return this.systemRequests.add(listener);
+  }
+
+  private onStatus(status: AudioStatus): void {
+    const reportedPlaying = this.reportedPlaying;
+    this.reportedPlaying = status.playing;
+    if (this.source === null) {
+      // A stopped player still reports on the source it forgot; but a headset's or a car's play
+      // reaches the player itself, which Media3's session then prepares and plays again.
+      if (reportedPlaying === false && status.playing) this.systemRequests.emit('play');
+      return;
+    }
+    this.read(reportedPlaying, status);
+    this.reports.emit();
+  }
+
+  private read(reportedPlaying: boolean | null, status: AudioStatus): void {
+    const previous = this.lastStatus;
+    this.lastStatus = status;
+    if (status.error !== null) {
+      this.failed = true;
+      this.settleLoad(new Error(status.error));
+      this.update(IDLE);
+      this.errors.emit(status.error);
+      return;
+    }
+    if (status.playbackState === 'ready') {
+      const unanswered = this.playUnanswered;
+      this.playUnanswered = false;
+      this.loaded = true;
+      this.failed = false;
+      this.settleLoad(null);
+      this.noticeSystemRequest(reportedPlaying, status, unanswered);
+    }
+    if (this.stoppedBySystem(previous, status)) {
+      this.update(IDLE);
+      this.wantsPlaying = false;
+      this.systemRequests.emit('stop');
+      return;
+    }
+    this.update({ processingState: this.processingState(status), playing: status.playing });
+  }
+
+  /**
+   * Only a flip counts, since a report sent before our own request reached the player repeats
+   * the old flag; and a player that comes up paused with a wish to play unanswered was paused by
+   * the system, or refused audio focus, while it loaded: the player said nothing then.
+   */
+  private noticeSystemRequest(
+    reportedPlaying: boolean | null,
+    status: AudioStatus,
+    unanswered: boolean,
+  ): void {
+    const flipped = reportedPlaying !== null && reportedPlaying !== status.playing;
+    if (!flipped && !unanswered) return;
+    if (status.playing === this.wantsPlaying) return;
+    this.wantsPlaying = status.playing;
+    this.systemRequests.emit(status.playing ? 'play' : 'pause');
+  }
+
+  /** A prepared source that turns idle with no error has been stopped: we never stop the player so. */
+  private stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
+    return (
+      status.playbackState === 'idle' &&
+      !this.failed &&
+      previous !== null &&
+      previous.playbackState !== 'idle'
+    );
+  }
+
+  private processingState(status: AudioStatus): ProcessingState {
+    switch (status.playbackState) {
+      case 'ready':
+        return 'ready';
+      case 'buffering':
+        return this.loaded ? 'buffering' : 'loading';
+      case 'ended':
+        return 'completed';
+      default:
+        // Idle before the source is prepared, or after an error.
+        return this.failed ? 'idle' : 'loading';
+    }
+  }
+
+  private settleLoad(error: Error | null): void {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (error === null) pending?.resolve();
+    else pending?.reject(error);
+  }
+
+  private update(status: Status): void {
+    if (
+      status.processingState === this.status.processingState &&
+      status.playing === this.status.playing
+    ) {
+      return;
+    }
+    this.status = status;
+    this.states.emit(this.state);
+  }
+}

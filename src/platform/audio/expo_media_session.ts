@@ -1,0 +1,53 @@
+import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
+
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import type { ExpoAudioPlayer } from './expo_audio_player';
+import type { MediaRequest, MediaSession } from './media_session';
+
+/** Live: no duration, no scrub bar, no seek buttons. */
+const LIVE_CONTROLS: AudioLockScreenOptions = {
+  isLiveStream: true,
+  showSeekForward: false,
+  showSeekBackward: false,
+};
+
+/** The artwork goes to a native URL reader, which takes web addresses only. */
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The media notification and lock screen of expo-audio, bound to the handler's player. Its
+ * controls are expo-audio's own; the published controls and actions have nowhere to go.
+ */
+export class ExpoMediaSession implements MediaSession {
+  private metadata: AudioMetadata = {};
+  private active = false;
+
+  constructor(private readonly player: ExpoAudioPlayer) {}
+
+  setMediaItem(item: MediaItem): void {
+    this.metadata = {
+      title: item.title,
+      artist: item.artist,
+      albumTitle: item.album,
+      artworkUrl: item.artUri !== null && WEB_ADDRESS.test(item.artUri) ? item.artUri : undefined,
+    };
+    if (this.active) this.player.expo.updateLockScreenMetadata(this.metadata);
+  }
+
+  /** The notification and its foreground service start with the first state that is not idle. */
+  setPlaybackState(state: PlaybackState): void {
+    if (this.active || state.processingState === 'idle') return;
+    this.active = true;
+    this.player.expo.setActiveForLockScreen(true, this.metadata, LIVE_CONTROLS);
+  }
+
+  stopService(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.player.expo.setActiveForLockScreen(false);
+  }
+
+  onRequest(listener: (request: MediaRequest) => void): () => void {
+    return this.player.onSystemRequest(listener);
+  }
+}
