@@ -3,10 +3,15 @@ import { cycles, folderGraph, upwardImports } from './import_graph';
 const VIEW = 'features/games/patchline/view/board.tsx';
 const ENGINE = 'features/games/patchline/engine/state.ts';
 
-// A small app: the root, a screen, a service, the platform, a record, and a game's engine and view.
+// A small app: the root, a screen, a service, the platform, a record, a shared hook, and a game's
+// engine and view.
 const FILES = [
   { path: 'main.tsx', text: "import { Shell } from './ui/shell';" },
-  { path: 'ui/shell.tsx', text: "import { radio } from '../services/radio';" },
+  {
+    path: 'ui/shell.tsx',
+    text: "import { radio } from '../services/radio';\nimport { useLatest } from '../hooks/use_latest';",
+  },
+  { path: 'hooks/use_latest.ts', text: '' },
   { path: 'services/radio.ts', text: "import type { Player } from '../platform/player';" },
   { path: 'platform/player.ts', text: "import { Track } from '../models/track';" },
   { path: 'models/track.ts', text: "import { siteUrl } from '../config';" },
@@ -29,6 +34,7 @@ describe('the folder graph', () => {
       'models -> config',
       'platform -> models',
       'services -> platform',
+      'ui -> hooks',
       'ui -> services',
     ]);
     expect(cycles(graph)).toEqual([]);
@@ -50,6 +56,12 @@ describe('the folder graph', () => {
       'platform/more.ts',
       "import '../services/radio';",
       ['platform', 'services'],
+    ],
+    [
+      'a shared hook that reaches a screen',
+      'hooks/more.ts',
+      "import '../ui/shell';",
+      ['hooks', 'ui'],
     ],
     [
       'the engine that reaches its view',

@@ -39,6 +39,7 @@ export function layerOf(folder: string): number {
     platform: 1,
     models: 0,
     core: 0,
+    hooks: 0,
     config: 0,
   };
   return layers[folder] ?? 5;
