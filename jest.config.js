@@ -1,6 +1,7 @@
 // Logic (models, services, the game engine, the demo station) runs in plain Node;
 // components run under the React Native preset.
-const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+// The bench's native update count runs alone, under a config of its own.
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/bench/native_updates/'];
 // The station site that the build is made for (src/config.ts has the same default): a test in a
 // browser page stands on the site's own origin, as the web build does when the site serves it.
 const siteUrl = process.env.EXPO_PUBLIC_STATION_SITE_URL?.trim() || 'http://localhost:8780';

@@ -8,22 +8,7 @@ import { startDemoStation, STREAM_PATH } from '../demo-station/station';
 import { chromiumPath } from '../e2e/chromium_path';
 import { streamProviderUrl } from '../src/config';
 
-export interface Figure {
-  readonly name: string;
-  readonly value: number;
-  readonly unit: string;
-  readonly reference: number;
-}
-
-export function formatFigure({ name, value, unit, reference }: Figure): string {
-  // Nothing to set a figure against when the reference has none of it (the smallest app's assets).
-  const ratio = reference === 0 ? '—' : (value / reference).toFixed(2);
-  return `${name}: ${round(value)} ${unit} (reference: ${round(reference)}, ratio: ${ratio})`;
-}
-
-function round(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
-}
+export { formatFigure, type Figure } from './figure';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

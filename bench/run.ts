@@ -1,6 +1,15 @@
-// Prints each benchmark figure as a ratio to its reference, measured in the same run.
+// Prints each benchmark figure as a ratio to its reference, measured in the same run, then the
+// README's table of them. Options: --only=bundle,first-frame … measures those alone;
+// --write-readme writes the table into the README between its markers.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
+
 import { startDemoStation } from '../demo-station/station';
-import { ensureWebBuild, webRoot } from '../scripts/web_build';
+import { ensureWebBuild, repoRoot, webRoot } from '../scripts/web_build';
 import { stationSiteUrl, streamProviderUrl } from '../src/config';
 import { androidExportFigures } from './figures/android_export_size';
 import { audienceRecoveryFigures } from './figures/audience_recovery';
@@ -12,24 +21,19 @@ import { nativeUpdatesFigures } from './figures/native_updates';
 import { radioIdleFigures } from './figures/radio_idle';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
-import { formatFigure, launchBrowser } from './harness';
+import { formatFigure, launchBrowser, PHONE_VIEWPORT, type Figure } from './harness';
+import { benchTable, spliceTable } from './readme_table';
 
-async function main(): Promise<void> {
-  ensureWebBuild();
-  console.log(formatFigure(bundleSize()));
-  androidExportFigures().forEach((figure) => console.log(formatFigure(figure)));
-  (await audienceRecoveryFigures()).forEach((figure) => console.log(formatFigure(figure)));
-  nativeUpdatesFigures().forEach((figure) => console.log(formatFigure(figure)));
-  for (const figures of [
-    firstFrameFigure,
-    splashToShellFigure,
-    radioIdleFigures,
-    tapToAudioFigure,
-    dropSilenceFigures,
-    gameFramesFigures,
-  ]) {
-    // A station and a browser of their own for each figure: what an earlier one left behind
-    // (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.
+type Measure = () => Promise<Figure | readonly Figure[]>;
+
+const README = join(repoRoot, 'README.md');
+
+/**
+ * A station and a browser of their own for each browser figure: what an earlier one left behind
+ * (streams still closing, songs being encoded, caches, compiled code) must not weigh on it.
+ */
+function inBrowser(figures: (browser: Browser, appUrl: string) => Promise<Figure | Figure[]>) {
+  return async () => {
     const station = await startDemoStation({
       sitePort: Number(new URL(stationSiteUrl).port),
       providerPort: Number(new URL(streamProviderUrl).port),
@@ -38,13 +42,77 @@ async function main(): Promise<void> {
     });
     const browser = await launchBrowser();
     try {
-      for (const figure of [await figures(browser, `${station.siteUrl}/app/`)].flat()) {
-        console.log(formatFigure(figure));
-      }
+      return await figures(browser, `${station.siteUrl}/app/`);
     } finally {
       await browser.close();
       await station.close();
     }
+  };
+}
+
+/** The figures by the names `--only` takes, in the order a full run measures them. */
+const MEASURES: Record<string, Measure> = {
+  bundle: async () => bundleSize(),
+  android: async () => androidExportFigures(),
+  audience: audienceRecoveryFigures,
+  'native-updates': async () => nativeUpdatesFigures(),
+  'first-frame': inBrowser(firstFrameFigure),
+  'splash-to-shell': inBrowser(splashToShellFigure),
+  'radio-idle': inBrowser(radioIdleFigures),
+  'tap-to-audio': inBrowser(tapToAudioFigure),
+  'drop-silence': inBrowser(dropSilenceFigures),
+  'game-frames': inBrowser(gameFramesFigures),
+};
+
+function options(args: readonly string[]): { names: string[]; writeReadme: boolean } {
+  const known = Object.keys(MEASURES);
+  const only = args.find((arg) => arg.startsWith('--only='));
+  const names = only ? only.slice('--only='.length).split(',') : known;
+  const strays = [
+    ...args.filter((arg) => arg !== '--write-readme' && arg !== only),
+    ...names.filter((name) => !known.includes(name)),
+  ];
+  if (strays.length > 0) {
+    throw new Error(
+      `Unknown ${strays.join(', ')}: the options are --write-readme and --only=${known.join(',')}`,
+    );
+  }
+  return { names, writeReadme: args.includes('--write-readme') };
+}
+
+async function browserName(): Promise<string> {
+  const browser = await launchBrowser();
+  try {
+    return `headless Chromium ${browser.version()}`;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { names, writeReadme } = options(process.argv.slice(2));
+  ensureWebBuild();
+  const figures: Figure[] = [];
+  for (const name of names) {
+    for (const figure of [await MEASURES[name]!()].flat()) {
+      console.log(formatFigure(figure));
+      figures.push(figure);
+    }
+  }
+  const machine = {
+    cores: availableParallelism(),
+    browser: await browserName(),
+    viewport: PHONE_VIEWPORT,
+  };
+  // Laid out as the format check wants it, so that the README stays as prettier writes it.
+  const table = await format(benchTable(figures, machine), {
+    ...(await resolveConfig(README)),
+    filepath: README,
+  });
+  console.log(`\n${table}`);
+  if (writeReadme) {
+    writeFileSync(README, spliceTable(readFileSync(README, 'utf8'), table));
+    console.log('Written into README.md.');
   }
 }
 

@@ -28,11 +28,18 @@ npx jest --ci
 
 # Once more as a release build is made: for a station whose hosts are not the demo's, so that no
 # test leans on the demo's addresses. Tests read the settings at run time (only a production
-# transform inlines them), so Jest's cache serves both runs.
+# transform inlines them), so Jest's cache serves both runs. Only the tests that read them run:
+# those that import the settings, directly or through what they import, and those that read the
+# variables or stand in a browser page, whose origin is the site's (jest.config.js).
 step 'Jest, for another station'
+all_tests=$(npx jest --listTests)
+importers=$(npx jest --listTests --findRelatedTests src/config.ts)
+[ -n "$importers" ] || { echo 'No test imports src/config.ts: has the settings file moved?' >&2; exit 1; }
+readers=$(xargs -d '\n' grep -lE 'EXPO_PUBLIC_|@jest-environment jsdom' <<<"$all_tests" || true)
+mapfile -t station_tests < <(printf '%s\n' "$importers" "$readers" | grep . | sort -u)
 EXPO_PUBLIC_STATION_SITE_URL=https://www.example-station.com \
   EXPO_PUBLIC_STREAM_PROVIDER_URL=https://stream.example-provider.com \
-  npx jest --ci
+  npx jest --ci --runTestsByPath "${station_tests[@]}"
 
 step 'Android build (JavaScript and assets)'
 android_export=$(mktemp -d)
@@ -42,6 +49,7 @@ npx expo export --platform android --output-dir "$android_export"
 step 'Android config'
 npx tsx scripts/check_android_config.ts
 
+# The run's only install of the browser (CI's too), so that npm test alone works on a fresh machine.
 step 'Browser tests'
 bash scripts/ensure_chromium.sh
 npx tsx scripts/web_build.ts

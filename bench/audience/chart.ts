@@ -28,7 +28,7 @@ const FLOOR = 1e-4;
 
 /**
  * Arrivals per 100 ms over time, each as a share of the audience on a log scale, one line per
- * schedule: an SVG small enough to sit in the README.
+ * schedule: an SVG small enough to sit in the docs (docs/outage_audience.md).
  */
 export function arrivalsChart(series: readonly Series[], setting: ChartSetting): string {
   const { from, to, listeners } = setting;
