@@ -4,6 +4,10 @@ export interface Figure {
   readonly value: number;
   readonly unit: string;
   readonly reference: number;
+  /** What the reference is, said after its value in the table. */
+  readonly about?: string;
+  /** The goal, as the table shows it: "≤ 2.0" of the ratio, or "≤ 2550 ms" of the value. */
+  readonly target?: string;
 }
 
 export function formatFigure(figure: Figure): string {

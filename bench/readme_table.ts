@@ -1,5 +1,5 @@
-// The README's benchmark table: the figures as markdown, and the place between two comments
-// where the bench writes them.
+// The benchmark tables of the README and the performance notes: the figures as markdown, and the
+// place between two comments where the bench writes them.
 import { formatNumber, formatRatio, type Figure } from './figure';
 
 export const TABLE_START = '<!-- bench:start -->';
@@ -17,16 +17,22 @@ export function benchTable(figures: readonly Figure[], machine: Machine): string
   const rows = figures.map((figure) => [
     figure.name,
     `${formatNumber(figure.value)} ${figure.unit}`,
-    `${formatNumber(figure.reference)} ${figure.unit}`,
+    [`${formatNumber(figure.reference)} ${figure.unit}`, figure.about].filter(Boolean).join(', '),
     formatRatio(figure),
+    figure.target ?? '—',
   ]);
   return [
     `Last run on ${cores} cores, ${browser}, ${viewport.width} x ${viewport.height}:`,
     '',
-    tableRow(['figure', 'value', 'reference', 'ratio']),
-    tableRow(['---', '---', '---', '---']),
+    tableRow(['figure', 'value', 'reference', 'ratio', 'target']),
+    tableRow(['---', '---', '---', '---', '---']),
     ...rows.map(tableRow),
   ].join('\n');
+}
+
+/** The README shows the figures that have a goal; the performance notes show them all. */
+export function withTargets(figures: readonly Figure[]): Figure[] {
+  return figures.filter((figure) => figure.target !== undefined);
 }
 
 function tableRow(cells: readonly string[]): string {

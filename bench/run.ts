@@ -1,6 +1,7 @@
 // Prints each benchmark figure as a ratio to its reference, measured in the same run, then the
-// README's table of them. Options: --only=bundle,first-frame … measures those alone;
-// --write-readme writes the table into the README between its markers.
+// table of them. Options: --only=bundle,first-frame … measures those alone; --write-readme
+// writes the figures with a target into the README, and every figure into the performance notes,
+// each between its markers.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -22,11 +23,12 @@ import { radioIdleFigures } from './figures/radio_idle';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
 import { formatFigure, launchBrowser, PHONE_VIEWPORT, type Figure } from './harness';
-import { benchTable, spliceTable } from './readme_table';
+import { benchTable, type Machine, spliceTable, withTargets } from './readme_table';
 
 type Measure = () => Promise<Figure | readonly Figure[]>;
 
 const README = join(repoRoot, 'README.md');
+const PERFORMANCE_NOTES = join(repoRoot, 'docs', 'performance.md');
 
 /**
  * A station and a browser of their own for each browser figure: what an earlier one left behind
@@ -77,7 +79,10 @@ function options(args: readonly string[]): { names: string[]; writeReadme: boole
       `Unknown ${strays.join(', ')}: the options are --write-readme and --only=${known.join(',')}`,
     );
   }
-  return { names, writeReadme: args.includes('--write-readme') };
+  const writeReadme = args.includes('--write-readme');
+  // A table of some figures would drop the others' last values from the README.
+  if (writeReadme && only) throw new Error('--write-readme writes the figures of a full run only');
+  return { names, writeReadme };
 }
 
 async function browserName(): Promise<string> {
@@ -87,6 +92,19 @@ async function browserName(): Promise<string> {
   } finally {
     await browser.close();
   }
+}
+
+/** Laid out as the format check wants it, so that the files stay as prettier writes them. */
+async function markdownTable(figures: readonly Figure[], machine: Machine): Promise<string> {
+  return format(benchTable(figures, machine), {
+    ...(await resolveConfig(README)),
+    parser: 'markdown',
+  });
+}
+
+function writeTable(path: string, table: string): void {
+  writeFileSync(path, spliceTable(readFileSync(path, 'utf8'), table));
+  console.log(`Written into ${path}.`);
 }
 
 async function main(): Promise<void> {
@@ -104,15 +122,11 @@ async function main(): Promise<void> {
     browser: await browserName(),
     viewport: PHONE_VIEWPORT,
   };
-  // Laid out as the format check wants it, so that the README stays as prettier writes it.
-  const table = await format(benchTable(figures, machine), {
-    ...(await resolveConfig(README)),
-    filepath: README,
-  });
+  const table = await markdownTable(figures, machine);
   console.log(`\n${table}`);
   if (writeReadme) {
-    writeFileSync(README, spliceTable(readFileSync(README, 'utf8'), table));
-    console.log('Written into README.md.');
+    writeTable(README, await markdownTable(withTargets(figures), machine));
+    writeTable(PERFORMANCE_NOTES, table);
   }
 }
 

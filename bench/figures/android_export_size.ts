@@ -8,8 +8,13 @@ const PARTS = [
   {
     name: 'Android bundle (Hermes bytecode, as the release build compiles it)',
     folder: join('_expo', 'static', 'js', 'android'),
+    about: 'the smallest Expo app compiled as ours',
   },
-  { name: 'Android assets (fonts, pictures)', folder: 'assets' },
+  {
+    name: 'Android assets (fonts, pictures)',
+    folder: 'assets',
+    about: 'the smallest Expo app has none',
+  },
 ] as const;
 
 const kib = (bytes: number) => Math.round(bytes / 1024);
@@ -22,8 +27,9 @@ export function androidExportFigures(): Figure[] {
       withExport(
         () => referenceExport('android'),
         (reference) =>
-          PARTS.map(({ name, folder }) => ({
+          PARTS.map(({ name, folder, about }) => ({
             name,
+            about,
             value: kib(bytesUnder(join(app, folder))),
             unit: 'KiB',
             reference: kib(bytesUnder(join(reference, folder))),

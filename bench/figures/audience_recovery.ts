@@ -96,14 +96,25 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       countBetween(times(outcome), outcome.downAt, outcome.upAt);
   const back = (share: number) => (outcome: AudienceOutcome) =>
     seconds(percentile(outcome.hearAgainMs, share));
+  const againstFixed = (figure: Figure, target: string): Figure => ({
+    ...figure,
+    about: 'the fixed schedule',
+    target,
+  });
   return [
-    pair(
-      'stream burst (most connections in 100 ms after the return, share of 10,000 listeners, drawn against fixed)',
-      '%',
-      burst((o) => o.streamArrivals),
+    againstFixed(
+      pair(
+        'stream burst after a 60 s outage (most connections in 100 ms after the return, share of 10,000 listeners)',
+        '%',
+        burst((o) => o.streamArrivals),
+      ),
+      `≤ ${TARGET_SHARE * 100} %`,
     ),
-    pair('back on air, median (return to the stream heard again)', 's', back(0.5)),
-    pair('back on air, 95th percentile', 's', back(0.95)),
+    againstFixed(
+      pair('back on air, median (return to the stream heard again)', 's', back(0.5)),
+      '≤ 1',
+    ),
+    againstFixed(pair('back on air, 95th percentile', 's', back(0.95)), '≤ 1'),
     pair(
       'stream connections during the 60 s outage',
       'connections',

@@ -34,6 +34,8 @@ export function bundleSize(): Figure {
       value: Math.round(gzippedFirstScreen(webRoot) / 1024),
       unit: 'KiB',
       reference: Math.round(gzippedFirstScreen(reference) / 1024),
+      about: 'the smallest Expo web app',
+      target: '≤ 2.0',
     }),
   );
 }

@@ -66,12 +66,15 @@ export async function dropSilenceFigures(browser: Browser, appUrl: string): Prom
       value: Math.round(median(drawn)),
       unit: 'ms',
       reference: Math.round(median(fixed)),
+      about: 'the top of every step',
     },
     {
-      name: 'silence after a drop, longest of 7 (target ≤ 2500 ms)',
+      name: 'silence after a drop, longest of 7',
       value: Math.round(Math.max(...drawn)),
       unit: 'ms',
       reference: Math.round(Math.max(...fixed)),
+      about: 'the top of every step',
+      target: '≤ 2500 ms',
     },
   ];
 }

@@ -45,10 +45,12 @@ export async function firstFrameFigure(browser: Browser, appUrl: string): Promis
   const blank = await startDemoStation({ webRoot: blankRoot, log: false });
   try {
     return {
-      name: 'first frame',
+      name: 'first frame (median of 7 cold loads)',
       value: await firstFrame(browser, appUrl),
       unit: 'ms',
       reference: await firstFrame(browser, `${blank.siteUrl}/app/`),
+      about: 'a blank page served the same way',
+      target: '≤ 3',
     };
   } finally {
     await blank.close();

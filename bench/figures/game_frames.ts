@@ -193,11 +193,20 @@ export async function gameFramesFigures(browser: Browser, appUrl: string): Promi
   if (recording === null) throw new Error('no attempt was made');
   return [
     {
-      name: 'game frames p95',
+      name: 'game frames p95 (level 22, rain, a grab, a cable dragged, CPU 4x slower)',
       value: percentile(recording.intervals, 0.95),
       unit: 'ms',
       reference: 1000 / 60,
+      about: 'the display',
+      target: '≤ 17.5 ms',
     },
-    { name: 'game longest task', value: recording.longestTask, unit: 'ms', reference: 50 },
+    {
+      name: 'game longest task (same attempt)',
+      value: recording.longestTask,
+      unit: 'ms',
+      reference: 50,
+      about: 'a long task',
+      target: '≤ 50 ms',
+    },
   ];
 }

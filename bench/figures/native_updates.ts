@@ -73,16 +73,20 @@ export function nativeUpdatesFigures(): Figure[] {
   }
   return [
     {
-      name: 'native updates per frame, a cable dragged',
+      name: "native updates per frame, a cable dragged (phone's code path, level 22, rain, a grab)",
       value: now.dragged,
       unit: 'per frame',
       reference: then.dragged,
+      about: 'the code before, same run',
+      target: '≤ 2',
     },
     {
-      name: 'native updates per frame, no cable in hand',
+      name: 'native updates per frame, no cable in hand (same attempt)',
       value: now.idle,
       unit: 'per frame',
       reference: then.idle,
+      about: 'the code before, same run',
+      target: '≤ 1',
     },
   ];
 }

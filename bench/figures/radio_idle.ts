@@ -74,16 +74,20 @@ export async function radioIdleFigures(browser: Browser, appUrl: string): Promis
   const radio = await busyShare(browser, appUrl);
   return [
     {
-      name: 'radio idle',
+      name: 'radio idle (main thread busy while playing, CPU 4x slower)',
       value: radio,
       unit: '%',
       reference: await withBareAudioPage((url) => busyShare(browser, url)),
+      about: 'a bare audio element',
+      target: '≤ 10 %',
     },
     {
-      name: 'blog tab idle',
+      name: 'blog tab idle (the same with the blog tab shown)',
       value: await busyShare(browser, appUrl, showBlog),
       unit: '%',
       reference: radio,
+      about: "the radio tab's own in the same run",
+      target: '≤ 1',
     },
   ];
 }

@@ -69,5 +69,12 @@ async function splashToShell(browser: Browser, url: string): Promise<number> {
 export async function splashToShellFigure(browser: Browser, appUrl: string): Promise<Figure> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) times.push(await splashToShell(browser, appUrl));
-  return { name: 'splash to shell', value: median(times), unit: 'ms', reference: HAND_OVER_MS };
+  return {
+    name: "splash to shell (the splash's 2.4 s to the shell's first frame, CPU 4x slower)",
+    value: median(times),
+    unit: 'ms',
+    reference: HAND_OVER_MS,
+    about: "the splash's own time",
+    target: '≤ 2550 ms',
+  };
 }

@@ -55,6 +55,13 @@ export async function tapToAudioFigure(browser: Browser, appUrl: string): Promis
       app.push(await tapToAudio(browser, appUrl));
       bare.push(await tapToAudio(browser, bareUrl));
     }
-    return { name: 'tap to audio', value: median(app), unit: 'ms', reference: median(bare) };
+    return {
+      name: 'tap to audio (press to the first `playing`)',
+      value: median(app),
+      unit: 'ms',
+      reference: median(bare),
+      about: 'a bare audio element',
+      target: '≤ 1.2',
+    };
   });
 }
