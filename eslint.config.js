@@ -80,6 +80,16 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Node's modules, then packages, then the project's own, each group in path order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
       'no-restricted-imports': ['error', restrictedImports],
     },

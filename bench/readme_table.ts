@@ -1,6 +1,6 @@
 // The benchmark tables of the README and the performance notes: the figures as markdown, and the
 // place between two comments where the bench writes them.
-import { formatNumber, formatRatio, type Figure } from './figure';
+import { type Figure, formatNumber, formatRatio } from './figure';
 
 export const TABLE_START = '<!-- bench:start -->';
 export const TABLE_END = '<!-- bench:end -->';

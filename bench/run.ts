@@ -22,7 +22,7 @@ import { nativeUpdatesFigures } from './figures/native_updates';
 import { radioIdleFigures } from './figures/radio_idle';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
-import { formatFigure, launchBrowser, PHONE_VIEWPORT, type Figure } from './harness';
+import { type Figure, formatFigure, launchBrowser, PHONE_VIEWPORT } from './harness';
 import { benchTable, type Machine, spliceTable, withTargets } from './readme_table';
 
 type Measure = () => Promise<Figure | readonly Figure[]>;

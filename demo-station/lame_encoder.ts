@@ -1,5 +1,6 @@
-import type { Mp3Encoder as Mp3EncoderClass } from '@breezystack/lamejs';
 import { readFileSync } from 'node:fs';
+
+import type { Mp3Encoder as Mp3EncoderClass } from '@breezystack/lamejs';
 
 /**
  * The encoder class of `@breezystack/lamejs`. The package's CommonJS entry is a plain browser

@@ -1,5 +1,5 @@
 import { Mp3Encoder } from './lame_encoder';
-import { synthesizeLoop, type Song } from './tone_generator';
+import { type Song, synthesizeLoop } from './tone_generator';
 
 const SAMPLE_RATE = 44100;
 export const STREAM_KBPS = 320;

@@ -1,7 +1,7 @@
-import { synthesizeLoop } from './tone_generator';
-import { startDemoStation, type DemoStation } from './station';
-import { readFor } from './test_support';
 import { TRACKS } from './playlist';
+import { type DemoStation, startDemoStation } from './station';
+import { readFor } from './test_support';
+import { synthesizeLoop } from './tone_generator';
 
 let station: DemoStation;
 

@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Faults } from './faults';
 import { CORS_HEADERS, sendText } from './http_helpers';
-import { FRAME_MS, LoopLibrary, STREAM_KBPS, type Mp3Loop } from './mp3_loops';
+import { FRAME_MS, LoopLibrary, type Mp3Loop, STREAM_KBPS } from './mp3_loops';
 import type { Playlist } from './playlist';
 
 const TICK_MS = 250;

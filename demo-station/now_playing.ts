@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { Faults } from './faults';
 import { CORS_HEADERS, notFound, send, sendHtml } from './http_helpers';
 import { STREAM_KBPS } from './mp3_loops';
-import { trackLine, type Playlist } from './playlist';
+import { type Playlist, trackLine } from './playlist';
 
 export const CHANNEL = '8042';
 

@@ -1,5 +1,6 @@
-import { encode as encodeJpeg } from 'jpeg-js';
 import type { ServerResponse } from 'node:http';
+
+import { encode as encodeJpeg } from 'jpeg-js';
 
 import type { Faults } from './faults';
 import { notFound, send } from './http_helpers';

@@ -1,11 +1,12 @@
-import { decode as decodeJpeg } from 'jpeg-js';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 
-import { startDemoStation, type DemoStation } from './station';
+import { decode as decodeJpeg } from 'jpeg-js';
+
+import { type DemoStation, startDemoStation } from './station';
 
 let station: DemoStation;
 let folder: string;

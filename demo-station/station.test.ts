@@ -1,6 +1,6 @@
-import { Agent, request, type IncomingMessage } from 'node:http';
+import { Agent, type IncomingMessage, request } from 'node:http';
 
-import { startDemoStation, type DemoStation } from './station';
+import { type DemoStation, startDemoStation } from './station';
 import { control, nowPlaying, readFor } from './test_support';
 
 let station: DemoStation;

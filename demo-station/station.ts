@@ -8,8 +8,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { createFaults, handleControl, type Faults } from './faults';
-import { CORS_HEADERS, notFound, redirect, sendHtml, sendText, type Handler } from './http_helpers';
+import { createFaults, type Faults, handleControl } from './faults';
+import { CORS_HEADERS, type Handler, notFound, redirect, sendHtml, sendText } from './http_helpers';
 import { LiveStream } from './mp3_stream';
 import { CHANNEL, serveNowPlaying } from './now_playing';
 import { Pictures } from './pictures';

@@ -1,7 +1,6 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response, test } from '@playwright/test';
 
 import { control } from './demo_station_control';
-
 import {
   expectNoStrayText,
   expectPlaying,
@@ -14,7 +13,7 @@ import {
   watchPlayOffers,
 } from './fault_app_view';
 import { PageTroubles } from './fault_page_troubles';
-import { titleOnAir, type ShownTitle } from './fault_station';
+import { type ShownTitle, titleOnAir } from './fault_station';
 
 const POLL_MS = 8_000;
 const ROTATE_MS = 7_000;

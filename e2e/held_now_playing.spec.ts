@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import { expectPlaying, expectShowing } from './fault_app_view';

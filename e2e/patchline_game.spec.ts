@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { iconGlyphs, type IconName } from '../src/ui/widgets/icon_glyphs';
 import { cables, connect, drag, Finger } from './board_driver';
 import {
   button,
@@ -14,6 +13,7 @@ import {
   text,
   timeLeft,
 } from './game_page';
+import { iconGlyphs, type IconName } from '../src/ui/widgets/icon_glyphs';
 
 const GAME_TITLE = 'Kantorama: VEXO en Vivo';
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { crowdPlace, handPlace } from '../src/features/games/patchline/view/hazard_motion';
 import { cables, connect } from './board_driver';
 import {
   button,
@@ -12,6 +11,7 @@ import {
   seedRandom,
   timeLeft,
 } from './game_page';
+import { crowdPlace, handPlace } from '../src/features/games/patchline/view/hazard_motion';
 
 /** One frame of the page's clock: its animation frames fall 16 ms apart. */
 const FRAME_MS = 16;

@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import {
   BrowserMetrics,
+  type Census,
   installPageCensus,
+  type Metrics,
   runClock,
   runClockToRest,
-  type Census,
-  type Metrics,
 } from './page_census';
 
 /** App-minutes measured, after one to warm up; `npm run soak` asks for thirty. */

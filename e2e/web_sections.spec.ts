@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 
 import { control, SITE_URL } from './demo_station_control';
 

@@ -5,6 +5,7 @@
 // Android 6 to 11 read fullBackupContent; from 12 on, dataExtractionRules.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const BACKUP_RULES = 'backup_rules';

@@ -4,6 +4,7 @@
 // app's wins the merge, so a drawable of that name in the app's resources is the icon shown.
 const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
 const { join, parse } = require('node:path');
+
 const { withDangerousMod } = require('expo/config-plugins');
 
 /** The density whose pictures also stand for the unqualified folder, where Android scales from. */

@@ -2,10 +2,9 @@
 // folder of the app), from the source maps that `expo export --source-maps` writes.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { gzipSync } from 'node:zlib';
 
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
 /** The package a source belongs to, or the app's folder two levels down. */
 function ownerOf(source: string): string {

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { backedUp, section, type AppFile } from './android_backup_rules';
+import { type AppFile, backedUp, section } from './android_backup_rules';
 import { expoAudioNotification } from './expo_audio_service';
 import { linkedAndroidLibraries, type LinkedLibrary } from './linked_android_libraries';
 import { STATUS_ICON_SIZES, statusIconFolder } from './make_status_icon';

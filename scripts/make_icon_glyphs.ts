@@ -3,6 +3,7 @@
 // `npx tsx scripts/make_icon_glyphs.ts` after changing the names below; its output is committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { parse } from 'opentype.js';
 
 const vendor = join(

@@ -1,6 +1,6 @@
-import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
+import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 
 const IDLE: PlayerState = { processingState: 'idle', playing: false, position: 0 };
 

@@ -1,7 +1,7 @@
-import { ListenerSet } from '../../src/core/listener_set';
-import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
+import { ListenerSet } from '../../src/core/listener_set';
+import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;

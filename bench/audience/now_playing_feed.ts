@@ -1,6 +1,6 @@
-import { StationInfo } from '../../src/models/station_info';
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
+import { StationInfo } from '../../src/models/station_info';
 
 const RECORD = StationInfo.fromJson({ title: 'Kantorama - En vivo' });
 

@@ -1,13 +1,13 @@
-import type { RandomSource } from '../../src/core/random_source';
-import { seeded } from '../../src/core/testing/random_sources';
-import type { AppLifecycle } from '../../src/platform/lifecycle/app_lifecycle';
-import type { MediaSession } from '../../src/platform/audio/media_session';
-import { RadioAudioHandler } from '../../src/services/radio_audio_handler';
 import { ListenerPlayer } from './listener_player';
 import { Media3Player } from './media3_player';
 import { NowPlayingFeed } from './now_playing_feed';
 import { StationHost } from './station_host';
 import { VirtualClock } from './virtual_clock';
+import type { RandomSource } from '../../src/core/random_source';
+import { seeded } from '../../src/core/testing/random_sources';
+import type { MediaSession } from '../../src/platform/audio/media_session';
+import type { AppLifecycle } from '../../src/platform/lifecycle/app_lifecycle';
+import { RadioAudioHandler } from '../../src/services/radio_audio_handler';
 
 const SECOND = 1_000;
 

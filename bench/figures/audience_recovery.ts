@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { seeded, topOfStep } from '../../src/core/testing/random_sources';
 import { arrivalsChart } from '../audience/chart';
 import { countBetween, peakInWindow, percentile } from '../audience/measures';
-import { simulateAudience, type AudienceOutcome } from '../audience/simulation';
+import { type AudienceOutcome, simulateAudience } from '../audience/simulation';
 import type { Figure } from '../harness';
 
 const LISTENERS = 10_000;

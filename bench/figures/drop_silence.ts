@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { median, PHONE_VIEWPORT, PLAY_LABEL, type Figure } from '../harness';
+import { type Figure, median, PHONE_VIEWPORT, PLAY_LABEL } from '../harness';
 
 // Target: the radio silent for at most 2.5 s after its stream drops.
 const DROPS = 7;

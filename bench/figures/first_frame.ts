@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { startDemoStation } from '../../demo-station/station';
-import { median, type Figure } from '../harness';
+import { type Figure, median } from '../harness';
 
 const RUNS = 7;
 

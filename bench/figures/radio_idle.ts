@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { PHONE_VIEWPORT, PLAY_LABEL, withBareAudioPage, type Figure } from '../harness';
+import { type Figure, PHONE_VIEWPORT, PLAY_LABEL, withBareAudioPage } from '../harness';
 
 // Targets: at most 10 % busy while the radio plays on screen, and with the blog tab shown over
 // it no more than the radio tab's own figure.

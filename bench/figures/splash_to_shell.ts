@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { HAND_OVER_MARK } from '../../src/ui/screens/hand_over_mark';
-import { median, PHONE_VIEWPORT, type Figure } from '../harness';
+import { type Figure, median, PHONE_VIEWPORT } from '../harness';
 
 // Target: the shell's first frame at most 150 ms past the splash's 2.4 s.
 const RUNS = 7;

@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { median, PHONE_VIEWPORT, PLAY_LABEL, withBareAudioPage, type Figure } from '../harness';
+import { type Figure, median, PHONE_VIEWPORT, PLAY_LABEL, withBareAudioPage } from '../harness';
 
 // Target: the app at most 1.2 times as slow as the bare element.
 const RUNS = 7;

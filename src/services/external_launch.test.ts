@@ -1,5 +1,5 @@
-import type { Launcher } from '../platform/sharing/launcher';
 import { launchExternal, openExternal } from './external_launch';
+import type { Launcher } from '../platform/sharing/launcher';
 
 function launcher(canOpen: Launcher['canOpen'], open: Launcher['open'] = jest.fn()): Launcher {
   return { canOpen, open };

@@ -1,5 +1,5 @@
-import type { Song } from '../models/song';
 import { KEPT_SONGS_LIMIT, KeptSongs, parseKeptSongs } from './kept_songs';
+import type { Song } from '../models/song';
 import { MemoryTextStore } from './testing/memory_text_store';
 
 const song = (index: number, artUrl: string | null = null): Song => ({

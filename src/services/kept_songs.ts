@@ -1,5 +1,5 @@
 import { ObservableValue } from '../core/observable_value';
-import { songKey, type Song, type SongTitle } from '../models/song';
+import { type Song, songKey, type SongTitle } from '../models/song';
 import type { TextStore } from '../platform/storage/text_store';
 
 /** The most songs kept; past it the oldest go. */

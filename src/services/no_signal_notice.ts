@@ -1,5 +1,5 @@
-import { ObservableValue } from '../core/observable_value';
 import { Deadline } from '../core/deadline';
+import { ObservableValue } from '../core/observable_value';
 
 /** How long the stream may stay away, failing and being retried, before the listener is told. */
 const NOTICE_AFTER_MS = 5_000;

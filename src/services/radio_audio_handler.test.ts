@@ -1,18 +1,18 @@
 import { stationLogoUrl } from '../config';
-import { StationInfo } from '../models/station_info';
-import type { MediaRequest } from '../platform/audio/media_session';
+import { draws } from '../core/testing/random_sources';
 import type { MediaItem, PlaybackState, ProcessingState } from '../models/playback_state';
+import { StationInfo } from '../models/station_info';
 import {
   advance,
   deferred,
   flush,
   record,
+  runOnControlledClock,
   setUp,
   START,
   STREAM,
-  runOnControlledClock,
 } from './testing/playback_test_support';
-import { draws } from '../core/testing/random_sources';
+import type { MediaRequest } from '../platform/audio/media_session';
 
 const labels = (state: PlaybackState): string[] => state.controls.map((control) => control.label);
 

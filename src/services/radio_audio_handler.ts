@@ -1,17 +1,17 @@
 import { stationLogoUrl, streamProviderUrl } from '../config';
-import { StationInfo } from '../models/station_info';
-import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../platform/audio/audio_player';
-import type { MediaRequest, MediaSession } from '../platform/audio/media_session';
+import { NoSignalNotice } from './no_signal_notice';
+import type { RadioControls } from './radio_controls';
+import type { StationService } from './station_service';
+import { StreamRecovery } from './stream_recovery';
 import { Deadline } from '../core/deadline';
 import { ObservableValue } from '../core/observable_value';
 import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '../models/playback_state';
 import { defaultPlaybackState } from '../models/playback_state';
-import type { RadioControls } from './radio_controls';
-import { NoSignalNotice } from './no_signal_notice';
-import type { StationService } from './station_service';
-import { StreamRecovery } from './stream_recovery';
+import { StationInfo } from '../models/station_info';
+import type { AudioPlayer, PlayerState } from '../platform/audio/audio_player';
+import type { MediaRequest, MediaSession } from '../platform/audio/media_session';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 
 /** The station's live stream: the player's source and the media record's id. */
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;

@@ -1,5 +1,4 @@
 import type { RandomSource } from '../core/random_source';
-import { draws, seeded } from '../core/testing/random_sources';
 import {
   advance,
   type FakePlayer,
@@ -7,6 +6,7 @@ import {
   runOnControlledClock,
   setUp,
 } from './testing/playback_test_support';
+import { draws, seeded } from '../core/testing/random_sources';
 
 runOnControlledClock();
 

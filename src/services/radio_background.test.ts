@@ -1,12 +1,12 @@
+import { RadioAudioHandler } from './radio_audio_handler';
+import { StationService } from './station_service';
+import type { RandomSource } from '../core/random_source';
+import { seeded, topOfStep } from '../core/testing/random_sources';
 import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
 import { ExpoMediaSession } from '../platform/audio/expo_media_session';
 import { FetchHttpClient } from '../platform/network/fetch_http_client';
-import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
-import type { RandomSource } from '../core/random_source';
-import { seeded, topOfStep } from '../core/testing/random_sources';
-import { RadioAudioHandler } from './radio_audio_handler';
-import { StationService } from './station_service';
+import { ExpoPlayerModel, type StreamMode } from '../platform/testing/expo_player_model';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('../platform/testing/android_runtime_model').nativeAppState,

@@ -1,6 +1,6 @@
-import type { StationInfo } from '../models/station_info';
 import type { ObservableValue } from '../core/observable_value';
 import type { PlaybackState } from '../models/playback_state';
+import type { StationInfo } from '../models/station_info';
 
 /**
  * What the screens need of the playback handler: what is playing, its state, whether the stream

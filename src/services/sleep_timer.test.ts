@@ -1,3 +1,4 @@
+import { createSleepTimer } from './sleep_timer';
 import { sleepTimerText } from '../models/sleep_timer_state';
 import {
   advance,
@@ -6,7 +7,6 @@ import {
   runOnControlledClock,
   setUp,
 } from './testing/playback_test_support';
-import { createSleepTimer } from './sleep_timer';
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;

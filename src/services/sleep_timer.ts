@@ -1,14 +1,14 @@
+import { Deadline } from '../core/deadline';
 import { ObservableValue } from '../core/observable_value';
-import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
-import type { AudioPlayer } from '../platform/audio/audio_player';
 import type { PlaybackState } from '../models/playback_state';
 import {
-  sleepTimerOff,
   type SleepTimerChoice,
+  sleepTimerOff,
   type SleepTimerState,
 } from '../models/sleep_timer_state';
 import type { StationInfo } from '../models/station_info';
-import { Deadline } from '../core/deadline';
+import type { AudioPlayer } from '../platform/audio/audio_player';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 
 const MINUTE_MS = 60_000;
 /** The fade before a timed stop. */

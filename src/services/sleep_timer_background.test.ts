@@ -1,12 +1,12 @@
-import { StationInfo } from '../models/station_info';
-import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
-import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
-import { ExpoMediaSession } from '../platform/audio/expo_media_session';
-import { ExpoPlayerModel } from '../platform/testing/expo_player_model';
-import { ExpoVolumeModel } from '../platform/testing/expo_volume_model';
-import { topOfStep } from '../core/testing/random_sources';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { createSleepTimer } from './sleep_timer';
+import { topOfStep } from '../core/testing/random_sources';
+import { StationInfo } from '../models/station_info';
+import { ExpoAudioPlayer } from '../platform/audio/expo_audio_player';
+import { ExpoMediaSession } from '../platform/audio/expo_media_session';
+import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
+import { ExpoPlayerModel } from '../platform/testing/expo_player_model';
+import { ExpoVolumeModel } from '../platform/testing/expo_volume_model';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('../platform/testing/android_runtime_model').nativeAppState,

@@ -1,6 +1,6 @@
-import { StationInfo } from '../models/station_info';
-import { searchUrl, songOf, songOfEntry, type SongTitle } from '../models/song';
 import { SongSharing } from './song_sharing';
+import { searchUrl, songOf, songOfEntry, type SongTitle } from '../models/song';
+import { StationInfo } from '../models/station_info';
 
 const song: SongTitle = {
   artist: 'Mon Laferte',

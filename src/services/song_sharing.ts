@@ -1,6 +1,6 @@
-import { copyText, searchUrl, shareText, type MusicService, type SongTitle } from '../models/song';
-import type { Launcher } from '../platform/sharing/launcher';
 import { launchExternal } from './external_launch';
+import { copyText, type MusicService, searchUrl, shareText, type SongTitle } from '../models/song';
+import type { Launcher } from '../platform/sharing/launcher';
 
 export interface SongSharingDeps {
   /** Resolves false where the platform has no share sheet. */

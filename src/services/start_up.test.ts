@@ -1,8 +1,8 @@
+import { type StartedApp, startUp, startUpOnce, type StartUpSteps } from './start_up';
 import {
   mediaNotificationConfig,
   type MediaNotificationConfig,
 } from '../models/media_notification_config';
-import { startUp, startUpOnce, type StartedApp, type StartUpSteps } from './start_up';
 
 interface Deferred {
   readonly promise: Promise<void>;

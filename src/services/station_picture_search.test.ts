@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 // The server keeps real time while the code under test runs on a fake clock.
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { StationPictureSearch } from './station_picture_search';
+import { FetchHttpClient } from '../platform/network/fetch_http_client';
 
 interface Site {
   /** Picture names that exist, such as "3.png". */

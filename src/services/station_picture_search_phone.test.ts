@@ -1,6 +1,6 @@
+import { StationPictureSearch } from './station_picture_search';
 import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { onAndroidRuntime } from '../platform/testing/android_runtime_model';
-import { StationPictureSearch } from './station_picture_search';
 
 const SITE = 'https://site.test';
 const runtime = onAndroidRuntime(Date.UTC(2025, 4, 1, 22, 0, 0));

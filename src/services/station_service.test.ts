@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 // The station's sockets keep real time while the code under test runs on a fake clock.
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import { startDemoStation, type DemoStation } from '../../demo-station/station';
+import { StationService } from './station_service';
+import { type DemoStation, startDemoStation } from '../../demo-station/station';
 import { FetchHttpClient } from '../platform/network/fetch_http_client';
 import { BodyTooLargeError } from '../platform/network/http_client';
-import { StationService } from './station_service';
 
 interface Reply {
   readonly status?: number;

@@ -1,7 +1,7 @@
 import { streamProviderUrl } from '../config';
+import { decodeBody } from '../core/body_text';
 import { StationInfo } from '../models/station_info';
 import type { HttpClient } from '../platform/network/http_client';
-import { decodeBody } from '../core/body_text';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
 const TIMEOUT_MS = 10_000;

@@ -1,6 +1,6 @@
+import { Deadline } from '../core/deadline';
 import { drawUpTo, type RandomSource } from '../core/random_source';
 import type { PlayerState } from '../platform/audio/audio_player';
-import { Deadline } from '../core/deadline';
 
 /** Buffering (or a first load) longer than this counts as a dropped stream. */
 const STALL_LIMIT_MS = 15_000;

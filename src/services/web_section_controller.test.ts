@@ -1,5 +1,5 @@
-import type { WebEngine } from '../platform/web_engine/web_engine';
 import { topOffsetScript, WebSectionController } from './web_section_controller';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 
 const ROOT = 'https://kantoramaradio.example/blog/';
 

@@ -1,5 +1,5 @@
-import type { WebEngine } from '../platform/web_engine/web_engine';
 import { ObservableValue } from '../core/observable_value';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 
 /** CSS pixels at the top of every site page that are pushed out of sight: the site's own bar. */
 const TOP_OFFSET = 50;

@@ -1,10 +1,10 @@
 import { stationSiteUrl } from '../config';
+import { initWebViewIntegration, isExternalUrl } from './webview_integration';
 import type {
   ProbeCallbacks,
   ProbeWebView,
   WebEngineHost,
 } from '../platform/web_engine/web_engine';
-import { initWebViewIntegration, isExternalUrl } from './webview_integration';
 
 interface EngineScript {
   /** What the blank page reports once loaded; nothing at all when "silent". */

@@ -1,6 +1,6 @@
 import { stationDomain, stationSiteUrl } from '../config';
-import type { ProbeWebView, WebEngineHost } from '../platform/web_engine/web_engine';
 import { withTimeout } from '../core/with_timeout';
+import type { ProbeWebView, WebEngineHost } from '../platform/web_engine/web_engine';
 
 const APP_TOKEN = 'KantoramaApp/1.0';
 const APP_COOKIE = { name: 'kt_app', value: '1', path: '/' } as const;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linkingLauncher } from '../platform/sharing/linking_launcher';
 import { AppNavigator, navigationStackModule } from './app_navigator';
 import { createWebSections } from './home_shell_state';
 import { FakeRadioControls } from './testing/fake_radio_controls';
 import { songParts } from './testing/song_parts';
 import { withAppParts } from './testing/with_app_parts';
+import { linkingLauncher } from '../platform/sharing/linking_launcher';
 
 // The web tabs' native view stands in as a plain view.
 jest.mock('react-native-webview', () => {

@@ -1,8 +1,8 @@
-import { LazyModule } from '../core/lazy_module';
 import { useGamePages } from './app_parts';
 import { HomeShell } from './home_shell';
 import { LazyPage } from './lazy_page';
 import type { TabIndex } from './routes';
+import { LazyModule } from '../core/lazy_module';
 
 /**
  * The navigation library and the stack built on it, fetched apart from the first screen: the

@@ -1,18 +1,18 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
-import type { FrameSource } from '../platform/time/frame_source';
-import type { Launcher } from '../platform/sharing/launcher';
-import type { PreferenceStore } from '../platform/storage/preference_store';
-import type { Scheduler } from '../platform/time/scheduler';
-import type { SystemNavigation } from '../platform/navigation/system_navigation';
-import type { KeptSongs } from '../services/kept_songs';
-import type { RadioControls } from '../services/radio_controls';
-import type { SleepTimer } from '../services/sleep_timer';
-import type { SongSharing } from '../services/song_sharing';
 import type { WebSections } from './home_shell_state';
 import type { RootStackParamList } from './routes';
 import type { SongOverlay } from './songs/song_overlay';
 import type { ImageDiscovery } from './widgets/rotating_artwork_state';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
+import type { Launcher } from '../platform/sharing/launcher';
+import type { PreferenceStore } from '../platform/storage/preference_store';
+import type { FrameSource } from '../platform/time/frame_source';
+import type { Scheduler } from '../platform/time/scheduler';
+import type { KeptSongs } from '../services/kept_songs';
+import type { RadioControls } from '../services/radio_controls';
+import type { SleepTimer } from '../services/sleep_timer';
+import type { SongSharing } from '../services/song_sharing';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
 export interface GameDevice {

@@ -2,25 +2,25 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor, palette, withAlpha } from '../core/colors';
-import { AppTheme } from '../core/theme';
-import type { SystemNavigation } from '../platform/navigation/system_navigation';
-import type { WebSectionController } from '../services/web_section_controller';
 import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from './app_parts';
 import { HomeShellState } from './home_shell_state';
 import { OnScreenScope } from './on_screen';
 import { usePageFocused } from './page_stack';
-import { addressOf, RADIO_TAB, tabs, type TabIndex } from './routes';
+import { addressOf, RADIO_TAB, type TabIndex, tabs } from './routes';
+import { openKantorama, RadioScreen } from './screens/radio_screen';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import { useValue } from './use_value';
-import { openKantorama, RadioScreen } from './screens/radio_screen';
+import { cssColor, palette, withAlpha } from '../core/colors';
+import { AppTheme } from '../core/theme';
+import type { WebSectionController } from '../services/web_section_controller';
 import { Icon } from './widgets/icon';
 import { MiniPlayer } from './widgets/mini_player';
-import { NavigationBar, type Destination } from './widgets/navigation_bar';
+import { type Destination, NavigationBar } from './widgets/navigation_bar';
 import { TabPage } from './widgets/tab_page';
 import { TOOLBAR_HEIGHT, TopBar } from './widgets/top_bar';
-import { WebSectionPage } from './widgets/web_section_page';
 import { WebLinkButton } from './widgets/web_link_button';
+import { WebSectionPage } from './widgets/web_section_page';
+import type { SystemNavigation } from '../platform/navigation/system_navigation';
 
 const destinations: readonly Destination[] = [
   { label: tabs[0].title, icon: 'ion-radio-outline', selectedIcon: 'ion-radio' },

@@ -1,7 +1,7 @@
 import { stationSiteUrl } from '../config';
-import type { WebEngine } from '../platform/web_engine/web_engine';
-import { HomeShellState, createWebSections } from './home_shell_state';
+import { createWebSections, HomeShellState } from './home_shell_state';
 import type { TabIndex } from './routes';
+import type { WebEngine } from '../platform/web_engine/web_engine';
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
 class HistoryEngine implements WebEngine {

@@ -1,7 +1,7 @@
 import { stationSiteUrl } from '../config';
+import { RADIO_TAB, type TabIndex } from './routes';
 import { ObservableValue } from '../core/observable_value';
 import { WebSectionController } from '../services/web_section_controller';
-import { RADIO_TAB, type TabIndex } from './routes';
 
 /** The two web tabs' sections. */
 export interface WebSections {

@@ -1,30 +1,30 @@
 import {
   DarkTheme,
+  type InitialState,
   NavigationContainer,
+  type Theme as NavigationTheme,
   StackActions,
   useIsFocused,
   useNavigationContainerRef,
-  type InitialState,
-  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-import { cssColor } from '../core/colors';
-import { AppTheme } from '../core/theme';
 import { useSystemNavigation } from './app_parts';
-import { PageFocusContext, PageStackContext, type PageStack } from './page_stack';
+import { PageFocusContext, type PageStack, PageStackContext } from './page_stack';
 import {
+  type AppLocation,
   GAME_ADDRESS,
+  type GameRoute,
   GAMES_TAB,
   locationOf,
-  tabIndexOf,
-  tabs,
-  type AppLocation,
-  type GameRoute,
   type RootStackParamList,
   type TabIndex,
+  tabIndexOf,
+  tabs,
 } from './routes';
+import { cssColor } from '../core/colors';
+import { AppTheme } from '../core/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

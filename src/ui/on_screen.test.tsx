@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ObservableValue } from '../core/observable_value';
 import { OnScreenScope, useOnScreenValue } from './on_screen';
+import { ObservableValue } from '../core/observable_value';
 
 function Shows({ value }: { value: ObservableValue<string> }) {
   return <Text testID="shown">{useOnScreenValue(value)}</Text>;

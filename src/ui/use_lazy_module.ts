@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { LazyModule } from '../core/lazy_module';
 import { useValue } from './use_value';
+import type { LazyModule } from '../core/lazy_module';
 
 /**
  * A lazily loaded module for a view: there at once when it was fetched beforehand, otherwise

@@ -1,6 +1,6 @@
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
-import { ListenerSet } from '../../core/listener_set';
 import type { MediaRequest, MediaSession } from './media_session';
+import { ListenerSet } from '../../core/listener_set';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 

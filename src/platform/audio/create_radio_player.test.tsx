@@ -1,8 +1,8 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import { expoAudioFocusGain } from '../../../scripts/expo_audio_service';
 import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
 import { createRadioPlayer } from './create_radio_player';
+import { expoAudioFocusGain } from '../../../scripts/expo_audio_service';
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),

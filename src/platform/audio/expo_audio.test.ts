@@ -1,10 +1,10 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
-import { defaultPlaybackState } from '../../models/playback_state';
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
+import { defaultPlaybackState } from '../../models/playback_state';
+import type { MediaItem, PlaybackState } from '../../models/playback_state';
 import { IDLE_STATUS } from '../testing/expo_player_model';
 
 const STREAM = 'https://radio.test/8042/stream';

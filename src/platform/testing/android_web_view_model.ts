@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useImperativeHandle, type Ref } from 'react';
+import { createElement, forwardRef, type Ref, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 /**

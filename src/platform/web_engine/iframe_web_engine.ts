@@ -1,5 +1,5 @@
-import { FRAME_MOVED_EVENT } from '../navigation/browser_back_guard';
 import type { WebEngine, WebEngineEvents } from './web_engine';
+import { FRAME_MOVED_EVENT } from '../navigation/browser_back_guard';
 
 interface Entry {
   url: string;

@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { webEngineHost } from './web_engine_host';
 import { stationSiteUrl } from '../../config';
 import { initWebViewIntegration } from '../../services/webview_integration';
-import { webEngineHost } from './web_engine_host';
 
 // The browser's own engine, as the web build meets it: the page's cookie jar and frames.
 describe('the web engine of the browser build', () => {

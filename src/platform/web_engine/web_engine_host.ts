@@ -1,5 +1,5 @@
 import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from './web_engine';
-import { mountProbe, type MountedProbe } from './web_probe_host';
+import { type MountedProbe, mountProbe } from './web_probe_host';
 
 /** Hands the result of `expression` back through the web view's message channel. */
 function reportScript(expression: string): string {

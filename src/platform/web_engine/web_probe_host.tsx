@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { ObservableValue } from '../../core/observable_value';
 import { WebView, type WebViewInstance } from './react_native_webview';
+import { ObservableValue } from '../../core/observable_value';
 
 export interface ProbeSpec {
   readonly source: NonNullable<WebViewProps['source']>;

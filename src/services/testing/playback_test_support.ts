@@ -1,11 +1,11 @@
-import { StationInfo } from '../../models/station_info';
-import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
-import type { AudioPlayer, PlayerState } from '../../platform/audio/audio_player';
 import { ListenerSet } from '../../core/listener_set';
 import type { RandomSource } from '../../core/random_source';
 import { topOfStep } from '../../core/testing/random_sources';
-import type { MediaRequest, MediaSession } from '../../platform/audio/media_session';
 import type { MediaItem, PlaybackState } from '../../models/playback_state';
+import { StationInfo } from '../../models/station_info';
+import type { AudioPlayer, PlayerState } from '../../platform/audio/audio_player';
+import type { MediaRequest, MediaSession } from '../../platform/audio/media_session';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { RadioAudioHandler } from '../radio_audio_handler';
 
 export const START = Date.UTC(2025, 4, 1, 12, 0, 0);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
+import { openKantorama, RadioScreen } from './radio_screen';
 import { stationSiteUrl } from '../../config';
 import { linkingLauncher } from '../../platform/sharing/linking_launcher';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
@@ -9,7 +10,6 @@ import { songParts } from '../testing/song_parts';
 import { withAppParts } from '../testing/with_app_parts';
 import { Icon } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
-import { openKantorama, RadioScreen } from './radio_screen';
 
 // Picture discovery talks to the station site; here the site publishes nothing.
 const noPictures = () => ({

@@ -3,11 +3,16 @@ import { memo, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { coverSide, recentHistory } from './radio_layout';
 import { stationSiteUrl } from '../../config';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import type { StationInfo } from '../../models/station_info';
 import type { Launcher } from '../../platform/sharing/launcher';
 import { openExternal } from '../../services/external_launch';
+import { useRadio } from '../app_parts';
+import { useOnScreenValue } from '../on_screen';
+import { HistoryEntryActions, PlayRow, SleepTimerLine } from '../songs/radio_song_controls';
+import { SongOverlayHost } from '../songs/song_overlay_host';
 import { BlurredArtBackground } from '../widgets/blurred_art_background';
 import { CrossFade } from '../widgets/cross_fade';
 import { Icon } from '../widgets/icon';
@@ -17,11 +22,6 @@ import { NetworkImage } from '../widgets/network_image';
 import { usePlaybackToggle } from '../widgets/playback_toggle';
 import { ProgressRing } from '../widgets/progress_ring';
 import { RotatingArtwork } from '../widgets/rotating_artwork';
-import { coverSide, recentHistory } from './radio_layout';
-import { SongOverlayHost } from '../songs/song_overlay_host';
-import { HistoryEntryActions, PlayRow, SleepTimerLine } from '../songs/radio_song_controls';
-import { useOnScreenValue } from '../on_screen';
-import { useRadio } from '../app_parts';
 
 const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
 const SIDE_MARGIN = 24;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 
+import { SplashScreen } from './splash_screen';
 import { dismissPageSplash } from '../../platform/display/page_splash';
 import { withAppParts } from '../testing/with_app_parts';
 import { ProgressRing } from '../widgets/progress_ring';
-import { SplashScreen } from './splash_screen';
 
 const FRAME_MS = 16;
 

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Activity, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Activity, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
+import { useDismissPageSplash } from '../app_parts';
+import { HAND_OVER_MARK } from './hand_over_mark';
 import { Animated } from '../widgets/animated_views';
 import type { AnimatedValue } from '../widgets/animated_views_types';
 import { FadeLayer } from '../widgets/fade_layer';
 import { nativeDriver } from '../widgets/native_driver';
 import { ProgressRing } from '../widgets/progress_ring';
-import { useDismissPageSplash } from '../app_parts';
-import { HAND_OVER_MARK } from './hand_over_mark';
 
 const LOGO = require('../../../assets/branding/app_icon_fg.png');
 const LOGO_SIDE = 150;

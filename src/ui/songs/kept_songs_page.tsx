@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { heardAtText, songKey, type Song } from '../../models/song';
+import { heardAtText, type Song, songKey } from '../../models/song';
 import { KEPT_SONGS_LIMIT } from '../../services/kept_songs';
 import { useKeptSongs, useSongOverlay, useSongSharing } from '../app_parts';
 import { useValue } from '../use_value';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../core/colors';
-import { songOf, songOfEntry, type SongTitle } from '../../models/song';
 import { sleepTimerText } from '../../models/sleep_timer_state';
+import { songOf, songOfEntry, type SongTitle } from '../../models/song';
 import { KEPT_SONGS_LIMIT } from '../../services/kept_songs';
 import { useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '../app_parts';
 import { useOnScreenValue } from '../on_screen';

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '../../core/colors';
-import { musicServiceNames, musicServices, type SongTitle } from '../../models/song';
 import {
+  type SleepTimerChoice,
   sleepTimerChoiceLabel,
   sleepTimerMinutes,
   sleepTimerText,
-  type SleepTimerChoice,
 } from '../../models/sleep_timer_state';
+import { musicServiceNames, musicServices, type SongTitle } from '../../models/song';
 import { useSleepTimer, useSongOverlay, useSongSharing } from '../app_parts';
 import { useValue } from '../use_value';
+import type { SongSheet } from './song_overlay';
 import { Icon } from '../widgets/icon';
 import type { IconName } from '../widgets/icon_glyphs';
-import type { SongSheet } from './song_overlay';
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);

@@ -1,6 +1,6 @@
-import { StationInfo } from '../../models/station_info';
 import { ObservableValue } from '../../core/observable_value';
 import { defaultPlaybackState, type PlaybackState } from '../../models/playback_state';
+import { StationInfo } from '../../models/station_info';
 import type { RadioControls } from '../../services/radio_controls';
 
 /** Handler stand-in for component tests: observable state the test sets, recorded play/pause. */

@@ -1,3 +1,4 @@
+import { FakeRadioControls } from './fake_radio_controls';
 import { systemNavigation } from '../../platform/navigation/navigation_host';
 import { KeptSongs } from '../../services/kept_songs';
 import { createSleepTimer } from '../../services/sleep_timer';
@@ -5,7 +6,6 @@ import { SongSharing } from '../../services/song_sharing';
 import { MemoryTextStore } from '../../services/testing/memory_text_store';
 import type { AppParts } from '../app_parts';
 import { SongOverlay } from '../songs/song_overlay';
-import { FakeRadioControls } from './fake_radio_controls';
 
 /**
  * The real timer, list and overlay, with the device's side faked. The timer follows a radio of

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
+import { BlurredArtBackground } from './blurred_art_background';
 import { FakeRadioControls } from '../testing/fake_radio_controls';
 import { withAppParts } from '../testing/with_app_parts';
-import { BlurredArtBackground } from './blurred_art_background';
 
 let handler: FakeRadioControls;
 

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../core/colors';
 import { CrossFade } from './cross_fade';
 import { decodeScale } from './decode_scale';
 import { NetworkImage } from './network_image';
-import { useLayoutSize, type Size } from './use_layout_size';
-import { useOnScreenValue } from '../on_screen';
+import { type Size, useLayoutSize } from './use_layout_size';
+import { cssColor } from '../../core/colors';
 import { useRadio } from '../app_parts';
+import { useOnScreenValue } from '../on_screen';
 
 const CROSS_FADE_MS = 1_000;
 const FADE_IN_MS = 600;

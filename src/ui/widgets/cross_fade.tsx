@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './fade_layer';

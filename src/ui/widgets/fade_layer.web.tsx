@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 
 import type { FadeCurve, FadeLayerProps } from './fade_layer_props';
 

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Path, Svg } from './svg_elements';
 
 import { ICON_VIEW_BOX, iconGlyphs } from './icon_glyphs';
 import type { IconProps } from './icon_props';
+import { Path, Svg } from './svg_elements';
 
 const viewBox = `0 0 ${ICON_VIEW_BOX} ${ICON_VIEW_BOX}`;
 

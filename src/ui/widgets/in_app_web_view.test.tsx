@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { InAppWebView } from './in_app_web_view';
 import { stationDomain, stationSiteUrl } from '../../config';
 import type { Launcher } from '../../platform/sharing/launcher';
 import type { WebEngineHost } from '../../platform/web_engine/web_engine';
 import { topOffsetScript, WebSectionController } from '../../services/web_section_controller';
 import { initWebViewIntegration } from '../../services/webview_integration';
 import { withAppParts } from '../testing/with_app_parts';
-import { InAppWebView } from './in_app_web_view';
 
 // The native web view as its Android sources deliver navigations, taps and messages.
 jest.mock('react-native-webview', () =>

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadProgressBar } from './load_progress_bar';
+import { OfflineView } from './offline_view';
 import { cssColor, palette } from '../../core/colors';
 import type { WebEngine, WebEngineViewProps } from '../../platform/web_engine/web_engine';
 import { WebEngineView } from '../../platform/web_engine/web_engine_view';
-import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
 import { launchExternal } from '../../services/external_launch';
 import { TappedLinks } from '../../services/tapped_links';
+import { topOffsetScript, type WebSectionController } from '../../services/web_section_controller';
 import { isExternalUrl } from '../../services/webview_integration';
 import { useAppUserAgent, useLauncher } from '../app_parts';
-import { LoadProgressBar } from './load_progress_bar';
-import { OfflineView } from './offline_view';
 
 interface InAppWebViewProps {
   section: WebSectionController;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { FakeRadioControls } from '../testing/fake_radio_controls';
-import type { SleepTimer } from '../../services/sleep_timer';
-import { songParts } from '../testing/song_parts';
-import { withAppParts } from '../testing/with_app_parts';
 import { Icon } from './icon';
 import { MiniPlayer } from './mini_player';
 import { ProgressRing } from './progress_ring';
+import type { SleepTimer } from '../../services/sleep_timer';
+import { FakeRadioControls } from '../testing/fake_radio_controls';
+import { songParts } from '../testing/song_parts';
+import { withAppParts } from '../testing/with_app_parts';
 
 let handler: FakeRadioControls;
 let onTap: jest.Mock;

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../core/colors';
 import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 import { usePlaybackToggle } from './playback_toggle';
 import { ProgressRing } from './progress_ring';
 import { SleepTimerNote } from './sleep_timer_note';
-import { useOnScreenValue } from '../on_screen';
+import { cssColor, palette, withAlpha } from '../../core/colors';
 import { useRadio } from '../app_parts';
+import { useOnScreenValue } from '../on_screen';
 
 const orange = cssColor(palette.orange);
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './icon';
-import { NavigationBar, type Destination } from './navigation_bar';
+import { type Destination, NavigationBar } from './navigation_bar';
 
 const destinations: readonly Destination[] = [
   { label: 'Radio', icon: 'ion-radio-outline', selectedIcon: 'ion-radio' },

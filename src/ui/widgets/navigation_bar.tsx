@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../core/colors';
-import { AppTheme } from '../../core/theme';
 import { Animated } from './animated_views';
 import { Icon } from './icon';
 import type { IconName } from './icon_glyphs';
 import { nativeDriver } from './native_driver';
+import { cssColor } from '../../core/colors';
+import { AppTheme } from '../../core/theme';
 
 export type GlyphName = IconName;
 

@@ -1,11 +1,11 @@
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from './svg_elements';
 
+import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from './svg_elements';
 import { cssColor, withAlpha } from '../../core/colors';
 import { useOnScreen } from '../on_screen';
-import { colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { neonFont } from './neon_font';
+import { colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { useLayoutSize } from './use_layout_size';
 
 const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);

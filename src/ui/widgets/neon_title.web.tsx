@@ -2,8 +2,8 @@ import { useId } from 'react';
 
 import { cssColor, withAlpha } from '../../core/colors';
 import { useOnScreen } from '../on_screen';
-import { NEON_CYCLE_MS, neonCycle } from './neon_palette';
 import { neonFont } from './neon_font';
+import { NEON_CYCLE_MS, neonCycle } from './neon_palette';
 
 // In the browser the title is animated by the compositor alone, with no script, style or paint
 // work per frame. The glow is one layer per colour of the cycle, each fading in and out in its

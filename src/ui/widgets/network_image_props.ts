@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface NetworkImageProps {

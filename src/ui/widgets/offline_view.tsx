@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../core/colors';
 import { Icon } from './icon';
+import { cssColor, palette, withAlpha } from '../../core/colors';
 
 const RETRY = 'Reintentar';
 // The filled button's content sits dark on the orange, where white would read poorly.

@@ -1,7 +1,6 @@
-import { Circle, Svg } from './svg_elements';
-
 import type { RingArcProps } from './ring_arc_props';
 import { ringArc } from './ring_arc_props';
+import { Circle, Svg } from './svg_elements';
 
 /** The progress ring's arc, drawn by the platform's vector views. */
 export function RingArc({ size, strokeWidth, color }: RingArcProps) {

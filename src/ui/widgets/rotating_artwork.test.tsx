@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { OnScreenScope } from '../on_screen';
-import { withAppParts } from '../testing/with_app_parts';
 import { RotatingArtwork } from './rotating_artwork';
+import { withAppParts } from '../testing/with_app_parts';
 
 const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
 const COVER = 'https://cdn.test/cover.jpg?s=1';

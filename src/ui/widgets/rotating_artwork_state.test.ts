@@ -1,4 +1,4 @@
-import { RotatingArtworkState, type ImageDiscovery } from './rotating_artwork_state';
+import { type ImageDiscovery, RotatingArtworkState } from './rotating_artwork_state';
 
 /** A discovery whose answers the test hands out, one per call. */
 class FakeDiscovery implements ImageDiscovery {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../core/colors';
 import { Icon } from './icon';
+import { cssColor, palette, withAlpha } from '../../core/colors';
 
 const RADIUS = 20;
 const white = cssColor(palette.white);
