@@ -1,7 +1,7 @@
-import { _lose, cancelTick } from './attempt_end';
+import { lose, cancelTick } from './attempt_end';
 import { tickFatigue } from './fatigue';
 import type { GameCore } from './game_core';
-import { _fireHazard, _grab } from './hazards';
+import { fireHazard, grab } from './hazards';
 import { generateLevel } from './level';
 import { clamp } from './numbers';
 
@@ -9,70 +9,70 @@ const tickMs = 1000;
 
 /** A new layout of the level at index, with none of the last attempt's cables on it. */
 export function showLevel(game: GameCore, index: number): void {
-  game._level = generateLevel(index, game._rng);
-  game._links.clear();
+  game.level = generateLevel(index, game.rng);
+  game.links.clear();
 }
 
 /** A new attempt at the current level, on a new layout. */
-export function _start(game: GameCore): void {
+export function start(game: GameCore): void {
   game.batch(() => {
-    game._hand.stop();
-    game._crowd.stop();
-    game._fire.stop();
-    game._outageTimer?.cancel();
-    game._outageTimer = null;
-    game._rainTimer?.cancel();
-    game._rainTimer = null;
-    showLevel(game, game._levelIndex);
+    game.hand.stop();
+    game.crowd.stop();
+    game.fire.stop();
+    game.outageTimer?.cancel();
+    game.outageTimer = null;
+    game.rainTimer?.cancel();
+    game.rainTimer = null;
+    showLevel(game, game.levelIndex);
     game.update(() => {
-      game._score = 0;
-      game._streak = 0;
-      game._mistakes = 0;
-      game._reputation = 100;
-      game._timeLeft = game._level.timeLimit;
-      game._idleSeconds = 0;
-      game._hazardCountdown = game._level.hazardEvery;
-      game._dragFrom = null;
-      game._dragPos = null;
-      game._grabActive = false;
-      game._crowdActive = false;
-      game._outage = false;
-      game._raining = false;
-      game._tired = false;
-      game._fatigue = 0;
-      game._phase = 'playing';
+      game.score = 0;
+      game.streak = 0;
+      game.mistakes = 0;
+      game.reputation = 100;
+      game.timeLeft = game.level.timeLimit;
+      game.idleSeconds = 0;
+      game.hazardCountdown = game.level.hazardEvery;
+      game.dragFrom = null;
+      game.dragPos = null;
+      game.grabActive = false;
+      game.crowdActive = false;
+      game.outage = false;
+      game.raining = false;
+      game.tired = false;
+      game.fatigue = 0;
+      game.phase = 'playing';
     });
     cancelTick(game);
-    game._tickTimer = game.scheduler.every(tickMs, () => _tick(game));
+    game.tickTimer = game.scheduler.every(tickMs, () => tick(game));
   });
 }
 
 /** One second of play: time, the drain of missing connections, fatigue, hazards, the loss. */
-export function _tick(game: GameCore): void {
-  if (game._phase !== 'playing') return;
+export function tick(game: GameCore): void {
+  if (game.phase !== 'playing') return;
   game.update(() => {
-    const level = game._level;
-    game._timeLeft -= 1;
-    game._idleSeconds += 1;
-    const missing = level.totalConnections - game._links.size;
-    if (missing > 0) game._reputation = clamp(game._reputation - 0.5 * missing, 0, 100);
+    const level = game.level;
+    game.timeLeft -= 1;
+    game.idleSeconds += 1;
+    const missing = level.totalConnections - game.links.size;
+    if (missing > 0) game.reputation = clamp(game.reputation - 0.5 * missing, 0, 100);
     tickFatigue(game);
     if (
       level.hazards.has('hand') &&
-      !game._grabActive &&
-      game._links.size > 0 &&
-      game._links.size < level.totalConnections &&
-      game._idleSeconds > 5
+      !game.grabActive &&
+      game.links.size > 0 &&
+      game.links.size < level.totalConnections &&
+      game.idleSeconds > 5
     ) {
-      _grab(game, 'hand');
+      grab(game, 'hand');
     }
     if (level.hazards.size > 0 && level.hazardEvery > 0) {
-      game._hazardCountdown -= 1;
-      if (game._hazardCountdown <= 0) {
-        _fireHazard(game);
-        game._hazardCountdown = level.hazardEvery;
+      game.hazardCountdown -= 1;
+      if (game.hazardCountdown <= 0) {
+        fireHazard(game);
+        game.hazardCountdown = level.hazardEvery;
       }
     }
-    if (game._reputation <= 0 || game._timeLeft <= 0) _lose(game);
+    if (game.reputation <= 0 || game.timeLeft <= 0) lose(game);
   });
 }

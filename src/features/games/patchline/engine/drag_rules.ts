@@ -1,4 +1,4 @@
-import { _lose, _win } from './attempt_end';
+import { lose, win } from './attempt_end';
 import type { GameCore } from './game_core';
 import { clamp } from './numbers';
 import type { Point } from './point';
@@ -11,14 +11,14 @@ const reach = 58;
 const maxScore = 1073741824;
 
 /** The board's pan began at p, in the board's space. */
-export function _onPanStart(game: GameCore, p: Point): void {
-  if (game._phase !== 'playing' || game._tired) return;
-  game._idleSeconds = 0;
-  const source = _nearest(game._plugPos, p, (id) => _pendingOutputs(game, id) >= 1);
+export function onPanStart(game: GameCore, p: Point): void {
+  if (game.phase !== 'playing' || game.tired) return;
+  game.idleSeconds = 0;
+  const source = nearest(game.plugPos, p, (id) => pendingOutputs(game, id) >= 1);
   if (source === null) return;
   game.update(() => {
-    game._dragFrom = source;
-    game._dragPos = p;
+    game.dragFrom = source;
+    game.dragPos = p;
   });
 }
 
@@ -26,44 +26,44 @@ export function _onPanStart(game: GameCore, p: Point): void {
  * The finger moved to p. The cable's end is continuous motion, which the painters read on the
  * next frame, so it is no state update: a move redraws no component.
  */
-export function _onPanUpdate(game: GameCore, p: Point): void {
-  if (game._dragFrom === null || game.ended) return;
-  game._dragPos = p;
+export function onPanUpdate(game: GameCore, p: Point): void {
+  if (game.dragFrom === null || game.ended) return;
+  game.dragPos = p;
 }
 
 /** The finger was lifted: the cable lands where it was last reported. */
-export function _onPanEnd(game: GameCore): void {
+export function onPanEnd(game: GameCore): void {
   game.batch(() => {
-    const source = game._dragFrom;
-    const end = game._dragPos;
+    const source = game.dragFrom;
+    const end = game.dragPos;
     // A drag that outlives its attempt is put back without being judged.
-    if (source !== null && end !== null && game._phase === 'playing') {
-      const target = _nearest(
-        game._socketPos,
+    if (source !== null && end !== null && game.phase === 'playing') {
+      const target = nearest(
+        game.socketPos,
         end,
-        (id) => game._level.wiring.has(id) && !game._links.has(id),
+        (id) => game.level.wiring.has(id) && !game.links.has(id),
       );
-      if (target !== null && game._level.wiring.get(target) === source) {
-        _connectCorrect(game, source, target);
+      if (target !== null && game.level.wiring.get(target) === source) {
+        connectCorrect(game, source, target);
       } else if (target !== null) {
-        _connectWrong(game);
+        connectWrong(game);
       }
     }
-    _clearDrag(game);
+    clearDrag(game);
   });
 }
 
 /** How many of the source's targets are not yet connected. */
-export function _pendingOutputs(game: GameCore, source: string): number {
+export function pendingOutputs(game: GameCore, source: string): number {
   let pending = 0;
-  for (const [target, wanted] of game._level.wiring) {
-    if (wanted === source && !game._links.has(target)) pending += 1;
+  for (const [target, wanted] of game.level.wiring) {
+    if (wanted === source && !game.links.has(target)) pending += 1;
   }
   return pending;
 }
 
 /** The accepted id nearest to p within reach; at equal distance the earlier one. */
-function _nearest(
+function nearest(
   points: ReadonlyMap<string, Point>,
   p: Point,
   accept: (id: string) => boolean,
@@ -81,32 +81,32 @@ function _nearest(
   return best;
 }
 
-function _connectCorrect(game: GameCore, source: string, target: string): void {
-  game._idleSeconds = 0;
+function connectCorrect(game: GameCore, source: string, target: string): void {
+  game.idleSeconds = 0;
   game.update(() => {
-    game._links.set(target, source);
-    game._score += 100 + 25 * game._streak;
-    game._streak += 1;
-    game._reputation = clamp(game._reputation + 4, 0, 100);
+    game.links.set(target, source);
+    game.score += 100 + 25 * game.streak;
+    game.streak += 1;
+    game.reputation = clamp(game.reputation + 4, 0, 100);
   });
-  if (game._links.size === game._level.wiring.size) _win(game);
+  if (game.links.size === game.level.wiring.size) win(game);
 }
 
-function _connectWrong(game: GameCore): void {
-  game._idleSeconds = 0;
+function connectWrong(game: GameCore): void {
+  game.idleSeconds = 0;
   game.update(() => {
-    game._mistakes += 1;
-    game._streak = 0;
-    game._score = clamp(game._score - 50, 0, maxScore);
-    game._reputation = clamp(game._reputation - 15, 0, 100);
-    if (game._reputation <= 0) _lose(game);
+    game.mistakes += 1;
+    game.streak = 0;
+    game.score = clamp(game.score - 50, 0, maxScore);
+    game.reputation = clamp(game.reputation - 15, 0, 100);
+    if (game.reputation <= 0) lose(game);
   });
 }
 
-function _clearDrag(game: GameCore): void {
-  if (game._dragFrom === null && game._dragPos === null) return;
+function clearDrag(game: GameCore): void {
+  if (game.dragFrom === null && game.dragPos === null) return;
   game.update(() => {
-    game._dragFrom = null;
-    game._dragPos = null;
+    game.dragFrom = null;
+    game.dragPos = null;
   });
 }

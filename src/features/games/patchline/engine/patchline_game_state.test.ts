@@ -1,7 +1,7 @@
-import { _win } from './attempt_end';
-import { _grab, _startCrowd, _startOutage, _startRain } from './hazards';
+import { win } from './attempt_end';
+import { grab, startCrowd, startOutage, startRain } from './hazards';
 import { levelSpecs } from './level';
-import { _PatchlineGameState } from './patchline_game_state';
+import { PatchlineGameState } from './patchline_game_state';
 import {
   connectRight,
   createGame,
@@ -23,7 +23,7 @@ function winAttempt({ game }: Fixture): void {
 }
 
 function loseAttempt({ game, time }: Fixture): void {
-  time.advance(game._timeLeft * 1000);
+  time.advance(game.timeLeft * 1000);
 }
 
 function savedWrites(fixture: Fixture): [string, number | boolean][] {
@@ -34,19 +34,19 @@ describe('the first run', () => {
   it('goes from the intro through the basic tutorial to playing, and saves the tutorial as seen', async () => {
     const fixture = await createGame();
     const { game, time } = fixture;
-    expect([game._phase, game._levelIndex, game._level.title]).toEqual([
+    expect([game.phase, game.levelIndex, game.level.title]).toEqual([
       'intro',
       0,
       'Nivel 1 · Sala de ensayo',
     ]);
 
-    game._prepareStart();
-    expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+    game.prepareStart();
+    expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'basic']);
     expect(savedWrites(fixture)).toEqual([]);
 
-    game._closeTutorial();
-    expect(game._phase).toBe('playing');
-    expect(game._timeLeft).toBe(55);
+    game.closeTutorial();
+    expect(game.phase).toBe('playing');
+    expect(game.timeLeft).toBe(55);
     expect(savedWrites(fixture)).toEqual([
       ['vexo_level', 0],
       ['vexo_coins', 0],
@@ -56,23 +56,23 @@ describe('the first run', () => {
     ]);
 
     time.advance(1000);
-    expect(game._timeLeft).toBe(54);
+    expect(game.timeLeft).toBe(54);
   });
 
   it('shows the hub tutorial once, on the first start of a level with several outputs', async () => {
     const fixture = await createGame({ vexo_level: 5 });
     const { game } = fixture;
-    game._prepareStart();
-    expect(game._tutorialKind).toBe('basic');
-    game._closeTutorial();
+    game.prepareStart();
+    expect(game.tutorialKind).toBe('basic');
+    game.closeTutorial();
     // A hub tutorial that is due as well waits for the next start.
-    expect(game._phase).toBe('playing');
+    expect(game.phase).toBe('playing');
 
     loseAttempt(fixture);
     game.continueAfterResult();
-    expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'hub']);
-    game._closeTutorial();
-    expect(game._phase).toBe('playing');
+    expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'hub']);
+    game.closeTutorial();
+    expect(game.phase).toBe('playing');
     expect(savedWrites(fixture).slice(-2)).toEqual([
       ['vexo_tut_basic', true],
       ['vexo_tut_hub', true],
@@ -80,7 +80,7 @@ describe('the first run', () => {
 
     loseAttempt(fixture);
     game.continueAfterResult();
-    expect(game._phase).toBe('playing');
+    expect(game.phase).toBe('playing');
   });
 });
 
@@ -98,24 +98,24 @@ describe('winning', () => {
     async (levelIndex, timeLeft, reputation, mistakes, stars) => {
       const { game, core } = await playing(levelIndex);
       for (let i = 0; i < mistakes; i += 1) dropWrong(game);
-      core._timeLeft = timeLeft;
-      core._reputation = reputation;
-      _win(core);
-      expect([game._phase, game._stars]).toEqual(['won', stars]);
+      core.timeLeft = timeLeft;
+      core.reputation = reputation;
+      win(core);
+      expect([game.phase, game.stars]).toEqual(['won', stars]);
     },
   );
 
   it('adds ten coins a second left and the rounded reputation to the score, and banks it all', async () => {
     const fixture = await playing(3);
     const { game, core } = fixture;
-    core._coins = 100;
-    core._failedAttempts = 3;
-    core._score = 900;
-    core._timeLeft = 30;
-    core._reputation = 62.5;
+    core.coins = 100;
+    core.failedAttempts = 3;
+    core.score = 900;
+    core.timeLeft = 30;
+    core.reputation = 62.5;
     savedWrites(fixture);
-    _win(core);
-    expect([game._score, game._coins, game._failedAttempts]).toEqual([1263, 1363, 0]);
+    win(core);
+    expect([game.score, game.coins, game.failedAttempts]).toEqual([1263, 1363, 0]);
     expect(savedWrites(fixture)).toEqual([
       ['vexo_level', 3],
       ['vexo_coins', 1363],
@@ -128,30 +128,30 @@ describe('winning', () => {
   it('banks no more coins than the largest safe count, and reads them back as they were', async () => {
     const fixture = await playing(3);
     const { core } = fixture;
-    core._coins = Number.MAX_SAFE_INTEGER - 10;
-    _win(core);
-    expect(core._coins).toBe(Number.MAX_SAFE_INTEGER);
+    core.coins = Number.MAX_SAFE_INTEGER - 10;
+    win(core);
+    expect(core.coins).toBe(Number.MAX_SAFE_INTEGER);
     const written = savedWrites(fixture);
     expect(written).toContainEqual(['vexo_coins', Number.MAX_SAFE_INTEGER]);
 
     const next = await createGame(Object.fromEntries(written));
-    expect(next.game._coins).toBe(Number.MAX_SAFE_INTEGER);
+    expect(next.game.coins).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('moves on one level from the result card, and from the last level back to the first with fireworks until then', async () => {
     const fixture = await playing(28);
     const { game } = fixture;
     winAttempt(fixture);
-    expect(game._fire.isRunning).toBe(false);
+    expect(game.fire.isRunning).toBe(false);
     game.continueAfterResult();
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 29]);
+    expect([game.phase, game.levelIndex]).toEqual(['playing', 29]);
 
     winAttempt(fixture);
-    expect(game._fire.isRunning).toBe(true);
-    const coins = game._coins;
+    expect(game.fire.isRunning).toBe(true);
+    const coins = game.coins;
     game.continueAfterResult();
-    expect([game._phase, game._levelIndex, game._coins]).toEqual(['playing', 0, coins]);
-    expect(game._fire.isRunning).toBe(false);
+    expect([game.phase, game.levelIndex, game.coins]).toEqual(['playing', 0, coins]);
+    expect(game.fire.isRunning).toBe(false);
   });
 });
 
@@ -159,22 +159,22 @@ describe('losing', () => {
   it('ends the attempt in the tick that brings the time to 0', async () => {
     const { game, time } = await playing(0);
     time.advance(54_000);
-    expect([game._phase, game._timeLeft]).toEqual(['playing', 1]);
+    expect([game.phase, game.timeLeft]).toEqual(['playing', 1]);
     time.advance(1000);
-    expect([game._phase, game._timeLeft, game._failedAttempts]).toEqual(['lost', 0, 1]);
+    expect([game.phase, game.timeLeft, game.failedAttempts]).toEqual(['lost', 0, 1]);
     time.advance(5000);
-    expect(game._timeLeft).toBe(0);
+    expect(game.timeLeft).toBe(0);
   });
 
   it('drains 0.5 reputation a second for each missing connection', async () => {
     const fixture = await playing(0);
     const { game, time } = fixture;
     time.advance(2000);
-    expect(game._reputation).toBe(97);
+    expect(game.reputation).toBe(97);
     connectRight(game, freeTargets(game)[0] ?? '');
-    expect(game._reputation).toBe(100);
+    expect(game.reputation).toBe(100);
     time.advance(1000);
-    expect(game._reputation).toBe(99);
+    expect(game.reputation).toBe(99);
   });
 
   it('ends the contract at the fifth loss in a row; a win in between starts the count again', async () => {
@@ -183,38 +183,38 @@ describe('losing', () => {
     loseAttempt(fixture);
     game.continueAfterResult();
     loseAttempt(fixture);
-    expect([game._phase, game._failedAttempts]).toEqual(['lost', 2]);
+    expect([game.phase, game.failedAttempts]).toEqual(['lost', 2]);
     game.continueAfterResult();
     winAttempt(fixture);
-    expect(game._failedAttempts).toBe(0);
+    expect(game.failedAttempts).toBe(0);
     game.continueAfterResult();
 
     const phases = [];
     for (let i = 0; i < 5; i += 1) {
       loseAttempt(fixture);
-      phases.push(game._phase);
+      phases.push(game.phase);
       game.continueAfterResult();
     }
     expect(phases).toEqual(['lost', 'lost', 'lost', 'lost', 'gameover']);
-    expect([game._levelIndex, game._failedAttempts]).toEqual([2, 5]);
+    expect([game.levelIndex, game.failedAttempts]).toEqual([2, 5]);
   });
 
   it('resets to level 1 after the game over, keeping the coins and both tutorials', async () => {
     const fixture = await createGame({ ...veteran(7), vexo_coins: 4321, vexo_attempts: 4 });
     const { game } = fixture;
-    game._prepareStart();
+    game.prepareStart();
     loseAttempt(fixture);
-    expect(game._phase).toBe('gameover');
+    expect(game.phase).toBe('gameover');
     savedWrites(fixture);
 
-    game._resetGame();
-    expect([game._phase, game._levelIndex, game._failedAttempts, game._coins]).toEqual([
+    game.resetGame();
+    expect([game.phase, game.levelIndex, game.failedAttempts, game.coins]).toEqual([
       'intro',
       0,
       0,
       4321,
     ]);
-    expect(game._level.title).toBe(levelSpecs[0]?.title);
+    expect(game.level.title).toBe(levelSpecs[0]?.title);
     expect(savedWrites(fixture)).toEqual([
       ['vexo_level', 0],
       ['vexo_coins', 4321],
@@ -222,8 +222,8 @@ describe('losing', () => {
       ['vexo_tut_basic', true],
       ['vexo_tut_hub', true],
     ]);
-    game._prepareStart();
-    expect(game._phase).toBe('playing');
+    game.prepareStart();
+    expect(game.phase).toBe('playing');
   });
 });
 
@@ -234,16 +234,16 @@ describe('the stored progress', () => {
     [12, 12],
   ])('loads a stored level %i as index %i', async (stored, index) => {
     const { game } = await createGame({ vexo_level: stored });
-    expect([game._levelIndex, game._level.title]).toEqual([index, levelSpecs[index]?.title]);
-    expect(game._phase).toBe('intro');
+    expect([game.levelIndex, game.level.title]).toEqual([index, levelSpecs[index]?.title]);
+    expect(game.phase).toBe('intro');
   });
 
   it('restarts from level 1 from the intro, saving before the level is prepared', async () => {
     const fixture = await createGame({ ...veteran(3), vexo_attempts: 2 });
     const { game } = fixture;
     game.restartFromFirstLevel();
-    expect([game._phase, game._levelIndex, game._failedAttempts]).toEqual(['playing', 0, 0]);
-    expect(game._timeLeft).toBe(55);
+    expect([game.phase, game.levelIndex, game.failedAttempts]).toEqual(['playing', 0, 0]);
+    expect(game.timeLeft).toBe(55);
     expect(savedWrites(fixture).slice(0, 3)).toEqual([
       ['vexo_level', 0],
       ['vexo_coins', 0],
@@ -254,18 +254,18 @@ describe('the stored progress', () => {
   it('lets a start that comes before the load wait for it', async () => {
     const time = new FakeTime();
     const store = new MemoryPreferenceStore(veteran(5), 'held');
-    const game = new _PatchlineGameState({
+    const game = new PatchlineGameState({
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: store,
       random: mulberry32(3),
     });
-    game._prepareStart();
-    game._prepareStart();
-    expect(game._phase).toBe('intro');
+    game.prepareStart();
+    game.prepareStart();
+    expect(game.phase).toBe('intro');
     store.release();
     await settle();
-    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    expect([game.phase, game.levelIndex, game.timeLeft]).toEqual(['playing', 5, 81]);
   });
 
   it.each(['throws', 'rejects'] as const)(
@@ -273,13 +273,13 @@ describe('the stored progress', () => {
     async (fault) => {
       const fixture = await createGame(veteran(9), 1, fault);
       const { game } = fixture;
-      expect(game._levelIndex).toBe(0);
-      game._prepareStart();
-      game._closeTutorial();
+      expect(game.levelIndex).toBe(0);
+      game.prepareStart();
+      game.closeTutorial();
       winAttempt(fixture);
-      expect(game._phase).toBe('won');
+      expect(game.phase).toBe('won');
       game.continueAfterResult();
-      expect([game._phase, game._levelIndex]).toEqual(['playing', 1]);
+      expect([game.phase, game.levelIndex]).toEqual(['playing', 1]);
       expect(fixture.store.writes).toEqual([]);
     },
   );
@@ -292,9 +292,9 @@ describe('the stored progress', () => {
       vexo_tut_basic: 'true',
       vexo_tut_hub: true,
     });
-    expect([game._levelIndex, game._coins, game._failedAttempts]).toEqual([0, 250, 0]);
-    game._prepareStart();
-    expect(game._tutorialKind).toBe('basic');
+    expect([game.levelIndex, game.coins, game.failedAttempts]).toEqual([0, 250, 0]);
+    game.prepareStart();
+    expect(game.tutorialKind).toBe('basic');
   });
 });
 
@@ -305,19 +305,19 @@ describe('updates', () => {
     game.subscribe(() => seen.push(game.getSnapshot()));
     const before = game.getSnapshot();
 
-    game._prepareStart();
+    game.prepareStart();
     expect(seen).toEqual([before + 1]);
     layOut(game);
     time.advance(1000);
     expect(seen).toHaveLength(2);
-    game._onPanStart({ x: -500, y: -500 });
-    game._onPanEnd();
+    game.onPanStart({ x: -500, y: -500 });
+    game.onPanEnd();
     expect(seen).toHaveLength(2);
     const targets = freeTargets(game);
     for (const target of targets) connectRight(game, target);
     // pan start and pan end for each connection, not the moves between; the last one also wins.
     expect(seen).toHaveLength(2 + 2 * targets.length);
-    expect(game._phase).toBe('won');
+    expect(game.phase).toBe('won');
   });
 
   it('ask for frames only while a clock runs that the game listens to or a screen watches', async () => {
@@ -327,19 +327,19 @@ describe('updates', () => {
     const stop = game.frames.subscribe(() => undefined);
     expect(time.frameLoopRunning).toBe(true);
     time.advance(375);
-    expect(game._pulse.value).toBeCloseTo(0.5, 1);
+    expect(game.pulse.value).toBeCloseTo(0.5, 1);
     time.advance(375);
-    expect(game._pulse.value).toBeCloseTo(1, 1);
+    expect(game.pulse.value).toBeCloseTo(1, 1);
     time.advance(375);
-    expect(game._pulse.value).toBeCloseTo(0.5, 1);
+    expect(game.pulse.value).toBeCloseTo(0.5, 1);
     stop();
     expect(time.frameLoopRunning).toBe(false);
 
     connectRight(game, freeTargets(game)[0] ?? '');
-    _grab(core, 'hand');
+    grab(core, 'hand');
     expect(time.frameLoopRunning).toBe(true);
     time.advance(1200);
-    expect([time.frameLoopRunning, game._grabActive]).toEqual([false, false]);
+    expect([time.frameLoopRunning, game.grabActive]).toEqual([false, false]);
   });
 });
 
@@ -347,7 +347,7 @@ describe('dispose', () => {
   it('stops every timer, clock and listener, and drops a late load', async () => {
     const time = new FakeTime();
     const store = new MemoryPreferenceStore(veteran(4), 'held');
-    const game = new _PatchlineGameState({
+    const game = new PatchlineGameState({
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: store,
@@ -362,9 +362,9 @@ describe('dispose', () => {
     expect([time.pendingTimers, time.frameLoopRunning]).toEqual([0, false]);
     store.release();
     await settle();
-    game._prepareStart();
+    game.prepareStart();
     time.advance(10_000);
-    expect([game._phase, game._levelIndex, time.pendingTimers]).toEqual(['intro', 0, 0]);
+    expect([game.phase, game.levelIndex, time.pendingTimers]).toEqual(['intro', 0, 0]);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -372,14 +372,14 @@ describe('dispose', () => {
     const { game, core, time } = await playing(24);
     layOut(game);
     connectRight(game, freeTargets(game)[0] ?? '');
-    _startRain(core);
-    _startOutage(core);
-    _grab(core, 'tornado');
-    _startCrowd(core);
+    startRain(core);
+    startOutage(core);
+    grab(core, 'tornado');
+    startCrowd(core);
     game.dispose();
     expect([time.pendingTimers, time.frameLoopRunning]).toEqual([0, false]);
-    const links = game._links.size;
+    const links = game.links.size;
     time.advance(10_000);
-    expect([game._links.size, game._raining, game._timeLeft]).toEqual([links, true, 115]);
+    expect([game.links.size, game.raining, game.timeLeft]).toEqual([links, true, 115]);
   });
 });

@@ -1,10 +1,10 @@
 import type { AnimationClock, ClockDriver } from './animation_clock';
-import { _saveProgress } from './attempt_end';
-import { _start, showLevel } from './attempt_play';
-import { _onPanEnd, _onPanStart, _onPanUpdate, _pendingOutputs } from './drag_rules';
-import { _drinkCoffee } from './fatigue';
+import { saveProgress } from './attempt_end';
+import { start, showLevel } from './attempt_play';
+import { onPanEnd, onPanStart, onPanUpdate, pendingOutputs } from './drag_rules';
+import { drinkCoffee } from './fatigue';
 import {
-  type _Phase,
+  type Phase,
   GameCore,
   type GrabKind,
   type PatchlineGameOptions,
@@ -15,7 +15,7 @@ import { type GameLevel, levelSpecs } from './level';
 import type { Point } from './point';
 import { ProgressLoad } from './progress_load';
 
-export type { _Phase, PatchlineGameOptions } from './game_core';
+export type { Phase, PatchlineGameOptions } from './game_core';
 export type { Point } from './point';
 export { maxFailedAttempts } from './attempt_end';
 
@@ -28,243 +28,243 @@ export { maxFailedAttempts } from './attempt_end';
  * A start that comes before the stored progress has arrived waits for it, 3 s at most. Saves go
  * to the store whether or not its read ever answered.
  */
-export class _PatchlineGameState {
-  private _attemptStarted = false;
-  private readonly _progress: ProgressLoad;
+export class PatchlineGameState {
+  #attemptStarted = false;
+  readonly #progress: ProgressLoad;
 
   /** core is the game's own, unless a test hands in one whose fields it sets. */
   constructor(
     options: PatchlineGameOptions,
-    private readonly _core: GameCore = new GameCore(options),
+    private readonly core: GameCore = new GameCore(options),
   ) {
-    this._core._pulse.repeatBackAndForth();
-    listenToHazardClocks(this._core);
-    this._core._tut.repeat();
-    this._progress = this._loadProgress();
+    this.core.pulse.repeatBackAndForth();
+    listenToHazardClocks(this.core);
+    this.core.tut.repeat();
+    this.#progress = this.#loadProgress();
   }
 
   readonly subscribe = (listener: () => void): (() => void) =>
-    this._core.updates.subscribe(listener);
+    this.core.updates.subscribe(listener);
 
   /** Changes with every state update, and only then. */
-  readonly getSnapshot = (): number => this._core.updates.getSnapshot();
+  readonly getSnapshot = (): number => this.core.updates.getSnapshot();
 
   get frames(): ClockDriver {
-    return this._core.frames;
+    return this.core.frames;
   }
 
-  get _levelIndex(): number {
-    return this._core._levelIndex;
+  get levelIndex(): number {
+    return this.core.levelIndex;
   }
 
-  get _phase(): _Phase {
-    return this._core._phase;
+  get phase(): Phase {
+    return this.core.phase;
   }
 
-  get _tutorialKind(): TutorialKind {
-    return this._core._tutorialKind;
+  get tutorialKind(): TutorialKind {
+    return this.core.tutorialKind;
   }
 
-  get _coins(): number {
-    return this._core._coins;
+  get coins(): number {
+    return this.core.coins;
   }
 
-  get _failedAttempts(): number {
-    return this._core._failedAttempts;
+  get failedAttempts(): number {
+    return this.core.failedAttempts;
   }
 
-  get _links(): ReadonlyMap<string, string> {
-    return this._core._links;
+  get links(): ReadonlyMap<string, string> {
+    return this.core.links;
   }
 
-  get _score(): number {
-    return this._core._score;
+  get score(): number {
+    return this.core.score;
   }
 
-  get _streak(): number {
-    return this._core._streak;
+  get streak(): number {
+    return this.core.streak;
   }
 
-  get _reputation(): number {
-    return this._core._reputation;
+  get reputation(): number {
+    return this.core.reputation;
   }
 
-  get _timeLeft(): number {
-    return this._core._timeLeft;
+  get timeLeft(): number {
+    return this.core.timeLeft;
   }
 
-  get _stars(): number {
-    return this._core._stars;
+  get stars(): number {
+    return this.core.stars;
   }
 
-  get _dragFrom(): string | null {
-    return this._core._dragFrom;
+  get dragFrom(): string | null {
+    return this.core.dragFrom;
   }
 
-  get _dragPos(): Point | null {
-    return this._core._dragPos;
+  get dragPos(): Point | null {
+    return this.core.dragPos;
   }
 
-  get _grabActive(): boolean {
-    return this._core._grabActive;
+  get grabActive(): boolean {
+    return this.core.grabActive;
   }
 
-  get _grabTarget(): string | null {
-    return this._core._grabTarget;
+  get grabTarget(): string | null {
+    return this.core.grabTarget;
   }
 
-  get _grabKind(): GrabKind {
-    return this._core._grabKind;
+  get grabKind(): GrabKind {
+    return this.core.grabKind;
   }
 
-  get _outage(): boolean {
-    return this._core._outage;
+  get outage(): boolean {
+    return this.core.outage;
   }
 
-  get _raining(): boolean {
-    return this._core._raining;
+  get raining(): boolean {
+    return this.core.raining;
   }
 
-  get _crowdActive(): boolean {
-    return this._core._crowdActive;
+  get crowdActive(): boolean {
+    return this.core.crowdActive;
   }
 
-  get _fatigue(): number {
-    return this._core._fatigue;
+  get fatigue(): number {
+    return this.core.fatigue;
   }
 
-  get _tired(): boolean {
-    return this._core._tired;
+  get tired(): boolean {
+    return this.core.tired;
   }
 
-  get _coffeeCorner(): number {
-    return this._core._coffeeCorner;
+  get coffeeCorner(): number {
+    return this.core.coffeeCorner;
   }
 
-  get _pulse(): AnimationClock {
-    return this._core._pulse;
+  get pulse(): AnimationClock {
+    return this.core.pulse;
   }
 
-  get _hand(): AnimationClock {
-    return this._core._hand;
+  get hand(): AnimationClock {
+    return this.core.hand;
   }
 
-  get _crowd(): AnimationClock {
-    return this._core._crowd;
+  get crowd(): AnimationClock {
+    return this.core.crowd;
   }
 
-  get _fire(): AnimationClock {
-    return this._core._fire;
+  get fire(): AnimationClock {
+    return this.core.fire;
   }
 
-  get _tut(): AnimationClock {
-    return this._core._tut;
+  get tut(): AnimationClock {
+    return this.core.tut;
   }
 
-  get _plugPos(): ReadonlyMap<string, Point> {
-    return this._core._plugPos;
+  get plugPos(): ReadonlyMap<string, Point> {
+    return this.core.plugPos;
   }
 
-  get _socketPos(): ReadonlyMap<string, Point> {
-    return this._core._socketPos;
+  get socketPos(): ReadonlyMap<string, Point> {
+    return this.core.socketPos;
   }
 
-  get _level(): GameLevel {
-    return this._core._level;
+  get level(): GameLevel {
+    return this.core.level;
   }
 
   /** The intro's or the result's main button: a due tutorial, else a new attempt. */
-  _prepareStart(): void {
-    const game = this._core;
-    if (game._phase !== 'intro' && game._phase !== 'won' && game._phase !== 'lost') return;
-    if (this._progress.pending) {
-      this._progress.startAfter(() => this._prepareStart());
+  prepareStart(): void {
+    const game = this.core;
+    if (game.phase !== 'intro' && game.phase !== 'won' && game.phase !== 'lost') return;
+    if (this.#progress.pending) {
+      this.#progress.startAfter(() => this.prepareStart());
       return;
     }
-    const spec = levelSpecs[game._levelIndex];
-    if (!game._tutBasicSeen) {
-      this._showTutorial('basic');
-    } else if (spec !== undefined && spec.multiOutputs >= 1 && !game._tutHubSeen) {
-      this._showTutorial('hub');
+    const spec = levelSpecs[game.levelIndex];
+    if (!game.tutBasicSeen) {
+      this.#showTutorial('basic');
+    } else if (spec !== undefined && spec.multiOutputs >= 1 && !game.tutHubSeen) {
+      this.#showTutorial('hub');
     } else {
-      this._start();
+      this.#start();
     }
   }
 
   /** The tutorial card's button: the tutorial counts as seen and the attempt starts at once. */
-  _closeTutorial(): void {
-    const game = this._core;
-    if (game._phase !== 'tutorial') return;
+  closeTutorial(): void {
+    const game = this.core;
+    if (game.phase !== 'tutorial') return;
     game.batch(() => {
-      if (game._tutorialKind === 'basic') game._tutBasicSeen = true;
-      else game._tutHubSeen = true;
-      _saveProgress(game);
-      this._start();
+      if (game.tutorialKind === 'basic') game.tutBasicSeen = true;
+      else game.tutHubSeen = true;
+      saveProgress(game);
+      this.#start();
     });
   }
 
   /** The game-over card's button: back to level 1 and the intro; coins and tutorials stay. */
-  _resetGame(): void {
-    const game = this._core;
-    if (game._phase !== 'gameover') return;
+  resetGame(): void {
+    const game = this.core;
+    if (game.phase !== 'gameover') return;
     game.update(() => {
-      game._levelIndex = 0;
-      game._failedAttempts = 0;
-      _saveProgress(game);
+      game.levelIndex = 0;
+      game.failedAttempts = 0;
+      saveProgress(game);
       showLevel(game, 0);
-      game._phase = 'intro';
+      game.phase = 'intro';
     });
   }
 
   /** The intro's "Empezar desde el Nivel 1": level 1 with no attempts used, saved, then prepared. */
   restartFromFirstLevel(): void {
-    const game = this._core;
-    if (game._phase !== 'intro' || this._progress.pending) return;
+    const game = this.core;
+    if (game.phase !== 'intro' || this.#progress.pending) return;
     game.update(() => {
-      game._levelIndex = 0;
-      game._failedAttempts = 0;
-      _saveProgress(game);
+      game.levelIndex = 0;
+      game.failedAttempts = 0;
+      saveProgress(game);
       showLevel(game, 0);
-      this._prepareStart();
+      this.prepareStart();
     });
   }
 
   /** The result card's main button: the next level after a win (level 1 after the last one), the same level after a loss. */
   continueAfterResult(): void {
-    const game = this._core;
-    if (game._phase !== 'won' && game._phase !== 'lost') return;
+    const game = this.core;
+    if (game.phase !== 'won' && game.phase !== 'lost') return;
     game.batch(() => {
-      if (game._phase === 'won') {
-        game._levelIndex = game._levelIndex >= levelSpecs.length - 1 ? 0 : game._levelIndex + 1;
-        _saveProgress(game);
+      if (game.phase === 'won') {
+        game.levelIndex = game.levelIndex >= levelSpecs.length - 1 ? 0 : game.levelIndex + 1;
+        saveProgress(game);
       }
-      this._prepareStart();
+      this.prepareStart();
     });
   }
 
   /** The coffee cup of the tired card. */
-  _drinkCoffee(): void {
-    _drinkCoffee(this._core);
+  drinkCoffee(): void {
+    drinkCoffee(this.core);
   }
 
   /** The board's pan began at p, in the board's space. */
-  _onPanStart(p: Point): void {
-    _onPanStart(this._core, p);
+  onPanStart(p: Point): void {
+    onPanStart(this.core, p);
   }
 
   /** The finger moved to p; no state update, since the painters follow it frame by frame. */
-  _onPanUpdate(p: Point): void {
-    _onPanUpdate(this._core, p);
+  onPanUpdate(p: Point): void {
+    onPanUpdate(this.core, p);
   }
 
   /** The finger was lifted. */
-  _onPanEnd(): void {
-    _onPanEnd(this._core);
+  onPanEnd(): void {
+    onPanEnd(this.core);
   }
 
   /** How many of the source's targets are not yet connected. */
-  _pendingOutputs(source: string): number {
-    return _pendingOutputs(this._core, source);
+  pendingOutputs(source: string): number {
+    return pendingOutputs(this.core, source);
   }
 
   /**
@@ -275,11 +275,11 @@ export class _PatchlineGameState {
     plugs: Iterable<readonly [string, Point]>,
     sockets: Iterable<readonly [string, Point]>,
   ): void {
-    const game = this._core;
-    game._plugPos.clear();
-    for (const [id, point] of plugs) game._plugPos.set(id, point);
-    game._socketPos.clear();
-    for (const [id, point] of sockets) game._socketPos.set(id, point);
+    const game = this.core;
+    game.plugPos.clear();
+    for (const [id, point] of plugs) game.plugPos.set(id, point);
+    game.socketPos.clear();
+    for (const [id, point] of sockets) game.socketPos.set(id, point);
   }
 
   /**
@@ -287,24 +287,24 @@ export class _PatchlineGameState {
    * nothing of it fires or updates afterwards. Nothing is saved.
    */
   dispose(): void {
-    this._progress.cancel();
-    this._core.end();
+    this.#progress.cancel();
+    this.core.end();
   }
 
-  private _loadProgress(): ProgressLoad {
-    return new ProgressLoad(this._core, () => this._attemptStarted);
+  #loadProgress(): ProgressLoad {
+    return new ProgressLoad(this.core, () => this.#attemptStarted);
   }
 
-  private _showTutorial(kind: TutorialKind): void {
-    const game = this._core;
+  #showTutorial(kind: TutorialKind): void {
+    const game = this.core;
     game.update(() => {
-      game._tutorialKind = kind;
-      game._phase = 'tutorial';
+      game.tutorialKind = kind;
+      game.phase = 'tutorial';
     });
   }
 
-  private _start(): void {
-    this._attemptStarted = true;
-    _start(this._core);
+  #start(): void {
+    this.#attemptStarted = true;
+    start(this.core);
   }
 }

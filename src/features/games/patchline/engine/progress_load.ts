@@ -1,5 +1,5 @@
 import type { Timer } from '../../../../platform/scheduler';
-import { _saveProgress } from './attempt_end';
+import { saveProgress } from './attempt_end';
 import { showLevel } from './attempt_play';
 import type { GameCore } from './game_core';
 import { levelSpecs } from './level';
@@ -16,67 +16,67 @@ const loadPatienceMs = 3000;
  * what this session holds.
  */
 export class ProgressLoad {
-  private _arrived = false;
-  private _patienceOver = false;
-  private _waitingStart: (() => void) | null = null;
-  private _timer: Timer | null;
+  #arrived = false;
+  #patienceOver = false;
+  #waitingStart: (() => void) | null = null;
+  #timer: Timer | null;
 
   /** Starts the read; attemptStarted tells whether this session has started an attempt yet. */
   constructor(
-    private readonly _game: GameCore,
-    private readonly _attemptStarted: () => boolean,
+    private readonly game: GameCore,
+    private readonly attemptStarted: () => boolean,
   ) {
-    this._timer = _game.scheduler.after(loadPatienceMs, () => {
-      this._timer = null;
-      this._patienceOver = true;
-      this._runWaitingStart();
+    this.#timer = game.scheduler.after(loadPatienceMs, () => {
+      this.#timer = null;
+      this.#patienceOver = true;
+      this.#runWaitingStart();
     });
-    void readProgress(_game._prefs, levelSpecs.length).then((progress) => this._receive(progress));
+    void readProgress(game.prefs, levelSpecs.length).then((progress) => this.#receive(progress));
   }
 
   /** Whether a start has to wait: the store has not answered and patience is not over. */
   get pending(): boolean {
-    return !this._arrived && !this._patienceOver;
+    return !this.#arrived && !this.#patienceOver;
   }
 
   /** Runs the given start once the load is no longer pending; a later one replaces it. */
   startAfter(start: () => void): void {
-    this._waitingStart = start;
+    this.#waitingStart = start;
   }
 
   /** Stops the wait for patience; an answer after the game has ended is dropped all the same. */
   cancel(): void {
-    this._timer?.cancel();
-    this._timer = null;
+    this.#timer?.cancel();
+    this.#timer = null;
   }
 
   /** The store's answer, whenever it comes; a failed read leaves the session's values. */
-  private _receive(progress: SavedProgress | null): void {
-    if (this._arrived || this._game.ended) return;
-    this._arrived = true;
+  #receive(progress: SavedProgress | null): void {
+    if (this.#arrived || this.game.ended) return;
+    this.#arrived = true;
     this.cancel();
-    this._game.batch(() => {
-      if (progress !== null && !this._attemptStarted()) applyProgress(this._game, progress);
-      else if (progress !== null) addProgress(this._game, progress);
-      this._runWaitingStart();
+    this.game.batch(() => {
+      if (progress !== null && !this.attemptStarted()) applyProgress(this.game, progress);
+      else if (progress !== null) addProgress(this.game, progress);
+      this.#runWaitingStart();
     });
   }
 
-  private _runWaitingStart(): void {
-    const start = this._waitingStart;
-    this._waitingStart = null;
+  #runWaitingStart(): void {
+    const start = this.#waitingStart;
+    this.#waitingStart = null;
     start?.();
   }
 }
 
 function applyProgress(game: GameCore, progress: SavedProgress): void {
   game.update(() => {
-    game._levelIndex = progress.levelIndex;
-    game._coins = progress.coins;
-    game._failedAttempts = progress.failedAttempts;
-    game._tutBasicSeen = progress.tutBasicSeen;
-    game._tutHubSeen = progress.tutHubSeen;
-    showLevel(game, game._levelIndex);
+    game.levelIndex = progress.levelIndex;
+    game.coins = progress.coins;
+    game.failedAttempts = progress.failedAttempts;
+    game.tutBasicSeen = progress.tutBasicSeen;
+    game.tutHubSeen = progress.tutHubSeen;
+    showLevel(game, game.levelIndex);
   });
 }
 
@@ -87,9 +87,9 @@ function applyProgress(game: GameCore, progress: SavedProgress): void {
  */
 function addProgress(game: GameCore, progress: SavedProgress): void {
   game.update(() => {
-    game._coins = coinCount(game._coins + progress.coins);
-    game._tutBasicSeen ||= progress.tutBasicSeen;
-    game._tutHubSeen ||= progress.tutHubSeen;
-    _saveProgress(game);
+    game.coins = coinCount(game.coins + progress.coins);
+    game.tutBasicSeen ||= progress.tutBasicSeen;
+    game.tutHubSeen ||= progress.tutHubSeen;
+    saveProgress(game);
   });
 }

@@ -1,7 +1,7 @@
 // A store that is slow to answer, or never does: the wait for it holds back a start for 3 s at
 // most, and neither a late answer nor no answer costs the player what they earn.
 import { levelSpecs } from './level';
-import { _PatchlineGameState } from './patchline_game_state';
+import { PatchlineGameState } from './patchline_game_state';
 import {
   connectRight,
   FakeTime,
@@ -17,7 +17,7 @@ const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
 
 function open(store: MemoryPreferenceStore) {
   const time = new FakeTime();
-  const game = new _PatchlineGameState({
+  const game = new PatchlineGameState({
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
@@ -29,7 +29,7 @@ function open(store: MemoryPreferenceStore) {
 /** What the store holds under each key once the writes so far have landed. */
 const held = (store: MemoryPreferenceStore) => Object.fromEntries(store.writes);
 
-function connectAll(game: _PatchlineGameState): void {
+function connectAll(game: PatchlineGameState): void {
   layOut(game);
   for (const target of freeTargets(game)) connectRight(game, target);
 }
@@ -41,32 +41,32 @@ describe('a store that answers after the 3 s', () => {
     time.advance(8000);
     store.release();
     await settle();
-    expect([game._phase, game._levelIndex, game._coins, game._failedAttempts]).toEqual([
+    expect([game.phase, game.levelIndex, game.coins, game.failedAttempts]).toEqual([
       'intro',
       5,
       4000,
       2,
     ]);
-    expect(game._level.title).toBe(levelSpecs[5]?.title);
+    expect(game.level.title).toBe(levelSpecs[5]?.title);
 
-    game._prepareStart();
-    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    game.prepareStart();
+    expect([game.phase, game.levelIndex, game.timeLeft]).toEqual(['playing', 5, 81]);
     expect(store.writes).toEqual([]);
   });
 
   it('has its answer applied under the tutorial that the 3 s let through', async () => {
     const store = new MemoryPreferenceStore(stored, 'held');
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(2999);
-    expect(game._phase).toBe('intro');
+    expect(game.phase).toBe('intro');
     time.advance(1);
-    expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+    expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'basic']);
 
     store.release();
     await settle();
-    game._closeTutorial();
-    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    game.closeTutorial();
+    expect([game.phase, game.levelIndex, game.timeLeft]).toEqual(['playing', 5, 81]);
     expect(held(store)).toEqual({
       vexo_level: 5,
       vexo_coins: 4000,
@@ -79,36 +79,36 @@ describe('a store that answers after the 3 s', () => {
   it('leaves the attempt in play alone, keeps the stored coins, and saves what is earned', async () => {
     const store = new MemoryPreferenceStore(stored, 'held');
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(3000);
-    game._closeTutorial();
+    game.closeTutorial();
     layOut(game);
     connectRight(game, freeTargets(game)[0] ?? '');
     time.advance(2000);
-    const level = game._level;
-    const inPlay = () => [game._phase, game._levelIndex, [...game._links], game._timeLeft];
+    const level = game.level;
+    const inPlay = () => [game.phase, game.levelIndex, [...game.links], game.timeLeft];
     const before = inPlay();
 
     store.release();
     await settle();
-    expect(game._level).toBe(level);
+    expect(game.level).toBe(level);
     expect(inPlay()).toEqual(before);
-    expect([game._coins, game._failedAttempts]).toEqual([4000, 0]);
+    expect([game.coins, game.failedAttempts]).toEqual([4000, 0]);
     // Saved at once: the tutorial's save has already written this session's values over them.
     expect(held(store)).toMatchObject({ vexo_level: 0, vexo_coins: 4000, vexo_tut_hub: true });
 
     connectAll(game);
-    expect(game._phase).toBe('won');
-    expect(game._score).toBeGreaterThan(0);
+    expect(game.phase).toBe('won');
+    expect(game.score).toBeGreaterThan(0);
     expect(held(store)).toEqual({
       vexo_level: 0,
-      vexo_coins: 4000 + game._score,
+      vexo_coins: 4000 + game.score,
       vexo_attempts: 0,
       vexo_tut_basic: true,
       vexo_tut_hub: true,
     });
     game.continueAfterResult();
-    expect([game._phase, held(store).vexo_level]).toEqual(['playing', 1]);
+    expect([game.phase, held(store).vexo_level]).toEqual(['playing', 1]);
   });
 
   it('adds the coins won before its answer without passing the largest safe count', async () => {
@@ -117,15 +117,15 @@ describe('a store that answers after the 3 s', () => {
       'held',
     );
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(3000);
-    game._closeTutorial();
+    game.closeTutorial();
     connectAll(game);
-    expect(game._coins).toBeGreaterThan(1);
+    expect(game.coins).toBeGreaterThan(1);
 
     store.release();
     await settle();
-    expect([game._coins, held(store).vexo_coins]).toEqual([
+    expect([game.coins, held(store).vexo_coins]).toEqual([
       Number.MAX_SAFE_INTEGER,
       Number.MAX_SAFE_INTEGER,
     ]);
@@ -153,16 +153,16 @@ describe.each([
       const { game, time } = open(store);
       await settle();
       time.advance(pressAt);
-      game._prepareStart();
+      game.prepareStart();
       time.advance(3000);
-      expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+      expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'basic']);
 
-      game._closeTutorial();
+      game.closeTutorial();
       connectAll(game);
-      expect(game._phase).toBe('won');
+      expect(game.phase).toBe('won');
       expect(held(store)).toEqual({
         vexo_level: 0,
-        vexo_coins: game._score,
+        vexo_coins: game.score,
         vexo_attempts: 0,
         vexo_tut_basic: true,
         vexo_tut_hub: false,

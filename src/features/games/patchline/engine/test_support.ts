@@ -5,7 +5,7 @@ import type { PreferenceStore } from '../../../../platform/preference_store';
 import type { Scheduler, Timer } from '../../../../platform/scheduler';
 import { GameCore } from './game_core';
 import type { GameLevel } from './level';
-import { _PatchlineGameState } from './patchline_game_state';
+import { PatchlineGameState } from './patchline_game_state';
 import type { Point } from './point';
 import type { RandomSource } from './random';
 
@@ -35,38 +35,38 @@ interface PendingTimer {
  */
 export class FakeTime {
   now = 0;
-  private _timers: PendingTimer[] = [];
-  private _order = 0;
-  private _onFrame: ((timeMs: number) => void) | null = null;
+  #timers: PendingTimer[] = [];
+  #order = 0;
+  #onFrame: ((timeMs: number) => void) | null = null;
   /** Frame loops started so far. */
   loopsStarted = 0;
 
   constructor(readonly frameMs = 16) {}
 
   readonly scheduler: Scheduler = {
-    after: (ms, action) => this._add(ms, null, action),
-    every: (ms, action) => this._add(ms, ms, action),
+    after: (ms, action) => this.#add(ms, null, action),
+    every: (ms, action) => this.#add(ms, ms, action),
   };
 
   readonly frames: FrameSource = {
     start: (onFrame): FrameLoop => {
-      if (this._onFrame !== null) throw new Error('a second frame loop');
-      this._onFrame = onFrame;
+      if (this.#onFrame !== null) throw new Error('a second frame loop');
+      this.#onFrame = onFrame;
       this.loopsStarted += 1;
       return {
         stop: () => {
-          if (this._onFrame === onFrame) this._onFrame = null;
+          if (this.#onFrame === onFrame) this.#onFrame = null;
         },
       };
     },
   };
 
   get frameLoopRunning(): boolean {
-    return this._onFrame !== null;
+    return this.#onFrame !== null;
   }
 
   get pendingTimers(): number {
-    return this._timers.filter((t) => !t.cancelled).length;
+    return this.#timers.filter((t) => !t.cancelled).length;
   }
 
   /**
@@ -76,9 +76,9 @@ export class FakeTime {
   advance(ms: number): void {
     const end = this.now + ms;
     for (;;) {
-      const timer = this._nextTimer();
+      const timer = this.#nextTimer();
       const frameAt =
-        this._onFrame === null
+        this.#onFrame === null
           ? Infinity
           : (Math.floor(this.now / this.frameMs) + 1) * this.frameMs;
       const timerAt = timer?.due ?? Infinity;
@@ -90,21 +90,21 @@ export class FakeTime {
         timer.action();
       } else {
         this.now = frameAt;
-        this._onFrame?.(frameAt);
+        this.#onFrame?.(frameAt);
       }
     }
     this.now = end;
   }
 
-  private _add(ms: number, period: number | null, action: () => void): Timer {
+  #add(ms: number, period: number | null, action: () => void): Timer {
     const timer: PendingTimer = {
-      order: this._order++,
+      order: this.#order++,
       due: this.now + ms,
       period,
       action,
       cancelled: false,
     };
-    this._timers.push(timer);
+    this.#timers.push(timer);
     return {
       cancel: () => {
         timer.cancelled = true;
@@ -112,10 +112,10 @@ export class FakeTime {
     };
   }
 
-  private _nextTimer(): PendingTimer | undefined {
-    this._timers = this._timers.filter((t) => !t.cancelled);
+  #nextTimer(): PendingTimer | undefined {
+    this.#timers = this.#timers.filter((t) => !t.cancelled);
     let next: PendingTimer | undefined;
-    for (const timer of this._timers) {
+    for (const timer of this.#timers) {
       if (next === undefined || timer.due < next.due) next = timer;
     }
     return next;
@@ -130,11 +130,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
   readonly values: Map<string, unknown>;
   /** Every write in the order it was started. */
   readonly writes: [string, number | boolean][] = [];
-  private _release: (() => void) | null = null;
+  #release: (() => void) | null = null;
 
   constructor(
     initial: Readonly<Record<string, unknown>> = {},
-    private readonly _fault: StoreFault = 'none',
+    private readonly fault: StoreFault = 'none',
   ) {
     this.values = new Map(Object.entries(initial));
   }
@@ -142,7 +142,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
   read(keys: readonly string[]): Promise<ReadonlyMap<string, unknown>> {
     const answer = (): Map<string, unknown> =>
       new Map(keys.filter((k) => this.values.has(k)).map((k) => [k, this.values.get(k)]));
-    switch (this._fault) {
+    switch (this.fault) {
       case 'throws':
         throw new Error('store cannot be opened');
       case 'rejects':
@@ -154,7 +154,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
         // one after the other in the order they came: later writes are not in a late answer.
         const values = answer();
         return new Promise((resolve) => {
-          this._release = () => resolve(values);
+          this.#release = () => resolve(values);
         });
       }
       default:
@@ -163,8 +163,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 
   write(key: string, value: number | boolean): Promise<void> {
-    if (this._fault === 'throws') throw new Error('store cannot be written');
-    if (this._fault === 'rejects') return Promise.reject(new Error('store cannot be written'));
+    if (this.fault === 'throws') throw new Error('store cannot be written');
+    if (this.fault === 'rejects') return Promise.reject(new Error('store cannot be written'));
     this.writes.push([key, value]);
     this.values.set(key, value);
     return Promise.resolve();
@@ -172,7 +172,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
 
   /** Lets a held read answer. */
   release(): void {
-    this._release?.();
+    this.#release?.();
   }
 }
 
@@ -187,7 +187,7 @@ export function veteran(levelIndex: number): Record<string, unknown> {
 }
 
 export interface Fixture {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGameState;
   /**
    * The game's fields and rule sets, for a test that sets up a state no short run of operations
    * reaches (a reputation of exactly 10) or starts a hazard at a moment of its choosing.
@@ -212,7 +212,7 @@ export async function createGame(
     random: mulberry32(seed),
   };
   const core = new GameCore(options);
-  const game = new _PatchlineGameState(options, core);
+  const game = new PatchlineGameState(options, core);
   await settle();
   return { game, core, time, store };
 }
@@ -220,14 +220,14 @@ export async function createGame(
 /** Puts level on the board in place of the generated one, as a state update. */
 export function showOnBoard(fixture: Fixture, level: GameLevel): void {
   fixture.core.update(() => {
-    fixture.core._level = level;
+    fixture.core.level = level;
   });
 }
 
 /** A game already playing the level of index levelIndex, with its board laid out. */
 export async function playing(levelIndex: number, seed = 1): Promise<Fixture> {
   const fixture = await createGame(veteran(levelIndex), seed);
-  fixture.game._prepareStart();
+  fixture.game.prepareStart();
   layOut(fixture.game);
   return fixture;
 }
@@ -242,32 +242,30 @@ export function socketOf(index: number): Point {
 }
 
 /** Hands the game a board layout for its current level, far enough apart that no reach overlaps. */
-export function layOut(game: _PatchlineGameState): void {
+export function layOut(game: PatchlineGameState): void {
   game.setBoardLayout(
-    game._level.sources.map((s, i) => [s.id, plugOf(i)] as const),
-    game._level.targets.map((t, i) => [t.id, socketOf(i)] as const),
+    game.level.sources.map((s, i) => [s.id, plugOf(i)] as const),
+    game.level.targets.map((t, i) => [t.id, socketOf(i)] as const),
   );
 }
 
 /** Drags a cable from source's plug and lets go over target's socket. */
-export function drag(game: _PatchlineGameState, source: string, target: string): void {
-  game._onPanStart(game._plugPos.get(source) ?? { x: -1000, y: -1000 });
-  game._onPanUpdate(game._socketPos.get(target) ?? { x: -1000, y: -1000 });
-  game._onPanEnd();
+export function drag(game: PatchlineGameState, source: string, target: string): void {
+  game.onPanStart(game.plugPos.get(source) ?? { x: -1000, y: -1000 });
+  game.onPanUpdate(game.socketPos.get(target) ?? { x: -1000, y: -1000 });
+  game.onPanEnd();
 }
 
 /** Connects target to its own source. */
-export function connectRight(game: _PatchlineGameState, target: string): void {
-  drag(game, game._level.wiring.get(target) ?? '', target);
+export function connectRight(game: PatchlineGameState, target: string): void {
+  drag(game, game.level.wiring.get(target) ?? '', target);
 }
 
 /** Drops a cable of a source that can be picked up on a free target it does not feed, if there is one. */
-export function dropWrong(game: _PatchlineGameState): boolean {
-  for (const [target, wanted] of game._level.wiring) {
-    if (game._links.has(target)) continue;
-    const other = game._level.sources.find(
-      (s) => s.id !== wanted && game._pendingOutputs(s.id) > 0,
-    );
+export function dropWrong(game: PatchlineGameState): boolean {
+  for (const [target, wanted] of game.level.wiring) {
+    if (game.links.has(target)) continue;
+    const other = game.level.sources.find((s) => s.id !== wanted && game.pendingOutputs(s.id) > 0);
     if (other !== undefined) {
       drag(game, other.id, target);
       return true;
@@ -277,6 +275,6 @@ export function dropWrong(game: _PatchlineGameState): boolean {
 }
 
 /** The free targets of the current level, in wiring order. */
-export function freeTargets(game: _PatchlineGameState): string[] {
-  return [...game._level.wiring.keys()].filter((t) => !game._links.has(t));
+export function freeTargets(game: PatchlineGameState): string[] {
+  return [...game.level.wiring.keys()].filter((t) => !game.links.has(t));
 }

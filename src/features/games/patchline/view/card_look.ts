@@ -1,6 +1,6 @@
 import type { Equip } from '../engine/level';
 import type { MotionTrack } from './motion_track';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGameState } from '../engine/patchline_game_state';
 
 /**
  * How a card looks: `complete` once every connection it takes part in is made; a source
@@ -18,18 +18,18 @@ interface GlowRule {
 const sourceBlink: GlowRule = { base: 0.15, gain: 0.25 };
 const targetBlink: GlowRule = { base: 0.5, gain: 0.5 };
 
-export function cardLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+export function cardLook(game: PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
   if (isSource) {
-    if (game._pendingOutputs(equip.id) === 0) return 'complete';
-    return game._dragFrom === null ? 'blinking' : 'plain';
+    if (game.pendingOutputs(equip.id) === 0) return 'complete';
+    return game.dragFrom === null ? 'blinking' : 'plain';
   }
-  if (game._links.has(equip.id)) return 'complete';
-  const dragged = game._dragFrom;
-  return dragged !== null && game._level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
+  if (game.links.has(equip.id)) return 'complete';
+  const dragged = game.dragFrom;
+  return dragged !== null && game.level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
 }
 
 /** The look that decides a card's border: whether it blinks does not. */
-export function borderLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+export function borderLook(game: PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
   const look = cardLook(game, equip, isSource);
   return look === 'blinking' ? 'plain' : look;
 }

@@ -12,43 +12,43 @@ import type { MotionTrack } from './motion_track';
  * began, wrapped at 2: one start per motion, from wherever the clock stands.
  */
 class NativeRun {
-  private readonly _base = new Animated.Value(0);
-  private readonly _from = new Animated.Value(0);
+  readonly #base = new Animated.Value(0);
+  readonly #from = new Animated.Value(0);
   /** 1 while the motion runs, 0 while the view is hidden. */
   readonly shown = new Animated.Value(0);
-  readonly phase = Animated.modulo(Animated.add(this._base, this._from), 2);
-  private _running: Animated.CompositeAnimation | null = null;
+  readonly phase = Animated.modulo(Animated.add(this.#base, this.#from), 2);
+  #running: Animated.CompositeAnimation | null = null;
 
-  constructor(private readonly _clock: AnimationClock) {}
+  constructor(private readonly clock: AnimationClock) {}
 
   get running(): boolean {
-    return this._running !== null;
+    return this.#running !== null;
   }
 
   start(): void {
-    const { durationMs, runsBackAndForth, elapsed } = this._clock;
+    const { durationMs, runsBackAndForth, elapsed } = this.clock;
     const from = runsBackAndForth ? elapsed % 2 : Math.min(elapsed, 1);
-    this._from.setValue(from);
-    this._base.setValue(0);
+    this.#from.setValue(from);
+    this.#base.setValue(0);
     this.shown.setValue(1);
     const timing = (toValue: number, duration: number) =>
-      Animated.timing(this._base, {
+      Animated.timing(this.#base, {
         toValue,
         duration,
         easing: Easing.linear,
         useNativeDriver: true,
         isInteraction: false,
       });
-    this._running = runsBackAndForth
+    this.#running = runsBackAndForth
       ? Animated.loop(timing(2, 2 * durationMs))
       : timing(1 - from, (1 - from) * durationMs);
-    this._running.start();
+    this.#running.start();
   }
 
   /** Stops the motion; hide for a view that stays, not for one that goes away. */
   stop(hide: boolean): void {
-    this._running?.stop();
-    this._running = null;
+    this.#running?.stop();
+    this.#running = null;
     if (hide) this.shown.setValue(0);
   }
 }

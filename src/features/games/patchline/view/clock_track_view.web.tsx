@@ -3,7 +3,7 @@ import { View, type ViewInstance } from 'react-native';
 
 import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGameState } from '../engine/patchline_game_state';
 import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import { cssMotion, motionStyle } from './motion_style';
 import { motionAt, type MotionTrack } from './motion_track';
@@ -38,7 +38,7 @@ interface Moving {
  */
 function move(
   element: HTMLElement,
-  game: _PatchlineGameState,
+  game: PatchlineGameState,
   clock: AnimationClock,
   track: MotionTrack,
 ): Moving {

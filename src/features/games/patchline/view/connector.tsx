@@ -5,8 +5,8 @@ import { cssColor, palette } from '../../../../core/colors';
 import { glowRule, glowTrack } from './card_look';
 import { ClockTrackView } from './clock_track_view';
 import type { Argb } from '../engine/level';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { _ConnectorPainter } from './painters/connector_painter';
+import type { PatchlineGameState } from '../engine/patchline_game_state';
+import { ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 
 /**
@@ -26,14 +26,14 @@ interface ConnectorProps {
   readonly isSource: boolean;
   /** The card is complete: the connector turns green. */
   readonly connected: boolean;
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGameState;
   /** Whether the halo blinks with the game's pulse now; else it is off. */
-  readonly glowing: (game: _PatchlineGameState) => boolean;
+  readonly glowing: (game: PatchlineGameState) => boolean;
   readonly testID?: string;
 }
 
 /** The plug or socket of a card, with its halo blinking in step with the pulse. */
-export const _Connector = memo(function Connector({
+export const Connector = memo(function Connector({
   color,
   isSource,
   connected,
@@ -48,13 +48,13 @@ export const _Connector = memo(function Connector({
     <View testID={testID} style={styles.box}>
       <ClockTrackView
         game={game}
-        clock={game._pulse}
+        clock={game.pulse}
         track={glowTrack(isSource)}
         on={glowing}
         testID={testID && `${testID}:halo`}
         style={[styles.halo, { boxShadow: haloShadow(color, isSource) }]}
       />
-      <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
+      <PainterView painter={new ConnectorPainter(c, isSource)} width={24} height={22} />
     </View>
   );
 });

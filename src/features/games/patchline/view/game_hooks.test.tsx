@@ -8,13 +8,13 @@ import { useFrame, useGameValue } from './game_hooks';
 
 /** The smallest state the hook can follow: one number and a label beside it. */
 class Counter {
-  private readonly _updates = new StateUpdates();
-  readonly subscribe = this._updates.subscribe;
+  readonly #updates = new StateUpdates();
+  readonly subscribe = this.#updates.subscribe;
   count = 0;
   label = 'a';
 
   set(change: Partial<Pick<Counter, 'count' | 'label'>>): void {
-    this._updates.update(() => Object.assign(this, change));
+    this.#updates.update(() => Object.assign(this, change));
   }
 }
 
@@ -76,10 +76,10 @@ describe('a value of the game on screen', () => {
 
 /** The frames of a game, one at a time. */
 class Frames {
-  private readonly _watchers = new ListenerSet<void>();
-  readonly subscribe = (watcher: () => void) => this._watchers.add(() => watcher());
+  readonly #watchers = new ListenerSet<void>();
+  readonly subscribe = (watcher: () => void) => this.#watchers.add(() => watcher());
   next(): void {
-    act(() => this._watchers.emit());
+    act(() => this.#watchers.emit());
   }
 }
 

@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor, palette, withAlpha } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
 import { borderLook, type CardLook, cardLook, glows } from './card_look';
-import { _Connector } from './connector';
+import { Connector } from './connector';
 import { useGameValue } from './game_hooks';
 import type { Equip } from '../engine/level';
 import { breakLongWords } from './long_words';
 import { materialGlyph } from './overlays/material_glyph';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGameState } from '../engine/patchline_game_state';
 
 interface NodeCardProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGameState;
   readonly equip: Equip;
   readonly isSource: boolean;
   readonly centreY: number;
@@ -33,7 +33,7 @@ function border(look: CardLook, color: number) {
  * right edge; a target its socket at the left edge, its icon and its label. A change of border
  * redraws the card's frame, not its face; the blinking is the connector's own.
  */
-export const _nodeCard = memo(function NodeCard({
+export const NodeCard = memo(function NodeCard({
   game,
   equip,
   isSource,
@@ -46,11 +46,11 @@ export const _nodeCard = memo(function NodeCard({
   const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
   // One rule for the card's life, so that a new border leaves the connector as it is.
   const glowing = useCallback(
-    (g: _PatchlineGameState) => glows(cardLook(g, equip, isSource)),
+    (g: PatchlineGameState) => glows(cardLook(g, equip, isSource)),
     [equip, isSource],
   );
   const connector = (
-    <_Connector
+    <Connector
       color={equip.color}
       isSource={isSource}
       connected={look === 'complete'}

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '../../../../core/colors';
-import { _board } from './board';
-import { _hud } from './hud';
+import { Board } from './board';
+import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
-import { _PatchlineGameState, type PatchlineGameOptions } from '../engine/patchline_game_state';
+import { PatchlineGameState, type PatchlineGameOptions } from '../engine/patchline_game_state';
 import { GameTopBar } from './top_bar';
 
 interface PatchlineGameScreenProps {
@@ -22,7 +22,7 @@ interface PatchlineGameScreenProps {
  * card over both.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
-  const [game] = useState(() => new _PatchlineGameState(options));
+  const [game] = useState(() => new PatchlineGameState(options));
   const [helpOpen, setHelpOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => () => game.dispose(), [game]);
@@ -36,10 +36,10 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
         onHelp={() => setHelpOpen(true)}
       />
       <View style={styles.body}>
-        <_hud game={game} />
+        <Hud game={game} />
         <View style={styles.boardArea}>
           <BoardOverlays game={game}>
-            <_board game={game} />
+            <Board game={game} />
           </BoardOverlays>
         </View>
         <GameOverlays game={game} onExit={onClose} />

@@ -198,23 +198,23 @@ describe.each(cases)('the game over $case', ({ store, main }) => {
     if (shows(main)) advance(time, 3000);
     if (shows('¡Entendido!')) press('¡Entendido!');
     const game = heldGame();
-    expect(game._phase).toBe('playing');
+    expect(game.phase).toBe('playing');
 
-    const limit = game._level.timeLimit;
+    const limit = game.level.timeLimit;
     expect(timeShown()).toBe(`${limit} s`);
     advance(time, 1000);
     expect(timeShown()).toBe(`${limit - 1} s`);
 
     act(() => layOutBoard(390, 600));
-    for (const [target, source] of [...game._level.wiring]) {
-      const plug = game._plugPos.get(source) ?? { x: 0, y: 0 };
-      const socket = game._socketPos.get(target) ?? { x: 0, y: 0 };
+    for (const [target, source] of [...game.level.wiring]) {
+      const plug = game.plugPos.get(source) ?? { x: 0, y: 0 };
+      const socket = game.socketPos.get(target) ?? { x: 0, y: 0 };
       dragOnBoard(plug, { x: 200, y: plug.y }, socket);
-      expect(game._links.get(target)).toBe(source);
+      expect(game.links.get(target)).toBe(source);
     }
     await act(settle);
 
-    expect(game._phase).toBe('won');
+    expect(game.phase).toBe('won');
     expect(shows('Siguiente nivel') || shows('Jugar de nuevo')).toBe(true);
   });
 });

@@ -63,7 +63,7 @@ describe('the intro card', () => {
 
     press('Jugar');
 
-    expect(game._phase).toBe('tutorial');
+    expect(game.phase).toBe('tutorial');
     expect(screen.getByText('Cómo conectar')).toBeTruthy();
     expect(screen.queryByText('Jugar')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('the intro card', () => {
 
     press('Continuar');
 
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 3]);
+    expect([game.phase, game.levelIndex]).toEqual(['playing', 3]);
     expect(buttons()).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('the intro card', () => {
 
     press('Empezar desde el Nivel 1');
 
-    expect([game._phase, game._levelIndex, game._failedAttempts]).toEqual(['playing', 0, 0]);
+    expect([game.phase, game.levelIndex, game.failedAttempts]).toEqual(['playing', 0, 0]);
     expect(shown.store.values.get('vexo_level')).toBe(0);
     expect(shown.store.values.get('vexo_attempts')).toBe(0);
   });
@@ -111,9 +111,9 @@ describe('the tutorial card', () => {
   ])('$kind: its texts and demo', async ({ kind, saved, title, text, height, sockets }) => {
     shown = await showOverlays(createGame(saved));
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
 
-    expect(game._tutorialKind).toBe(kind);
+    expect(game.tutorialKind).toBe(kind);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(styleOf('tutorial-demo')).toMatchObject({ width: 270, height });
@@ -128,11 +128,11 @@ describe('the tutorial card', () => {
   ])('"%s" on the %s tutorial marks it seen and starts', async (button, _kind, saved, key) => {
     shown = await showOverlays(createGame(saved));
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
 
     press(button);
 
-    expect(game._phase).toBe('playing');
+    expect(game.phase).toBe('playing');
     expect(shown.store.values.get(key)).toBe(true);
     expect(screen.queryByTestId('tutorial-demo')).toBeNull();
   });
@@ -140,7 +140,7 @@ describe('the tutorial card', () => {
   it('moves the finger, the chip colour, the glow and the arrow with the eased clock', async () => {
     shown = await showOverlays(createGame());
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
     const demo = () => ({
       finger: (styleOf('tutorial-finger').transform?.[0] as { translateX: number }).translateX,
       chip: styleOf('tutorial-chip').borderColor,
@@ -169,15 +169,15 @@ describe('the game-over card', () => {
   async function lostContract() {
     shown = await showOverlays(createGame({ ...veteran(2), vexo_attempts: 4 }));
     const { game } = shown;
-    act(() => game._prepareStart());
-    act(() => shown.time.advance(game._level.timeLimit * 1000));
+    act(() => game.prepareStart());
+    act(() => shown.time.advance(game.level.timeLimit * 1000));
     return game;
   }
 
   it('shows the lost contract', async () => {
     const game = await lostContract();
 
-    expect(game._phase).toBe('gameover');
+    expect(game.phase).toBe('gameover');
     expect(screen.getByText('GAME OVER')).toBeTruthy();
     expect(count('phone-disabled')).toBe(1);
     expect(
@@ -197,7 +197,7 @@ describe('the game-over card', () => {
 
     press('Empezar de nuevo');
 
-    expect([game._phase, game._levelIndex, game._failedAttempts]).toEqual(['intro', 0, 0]);
+    expect([game.phase, game.levelIndex, game.failedAttempts]).toEqual(['intro', 0, 0]);
     expect(screen.getByText('Nivel 1 · Sala de ensayo')).toBeTruthy();
   });
 
@@ -207,7 +207,7 @@ describe('the game-over card', () => {
     press('Salir');
 
     expect(shown.onExit).toHaveBeenCalledTimes(1);
-    expect(game._phase).toBe('gameover');
+    expect(game.phase).toBe('gameover');
   });
 });
 
@@ -218,7 +218,7 @@ describe('over the board', () => {
     const { game } = shown;
     act(() => shown.time.advance(10_000));
 
-    expect(game._outage).toBe(true);
+    expect(game.outage).toBe(true);
     expect(screen.getByText('¡Corte de luz!')).toBeTruthy();
     expect(screen.getByText('Se cae una conexión…')).toBeTruthy();
     expect(count('flash-off')).toBe(1);
@@ -240,7 +240,7 @@ describe('over the board', () => {
     const { game } = shown;
     act(() => shown.time.advance(18_000));
 
-    expect([game._tired, game._coffeeCorner]).toEqual([true, corner]);
+    expect([game.tired, game.coffeeCorner]).toEqual([true, corner]);
     expect(screen.getByText('El sonidista está agotado…')).toBeTruthy();
     expect(screen.getByText('¡Toma el café para seguir!')).toBeTruthy();
     expect(styleOf('coffee-cup')).toMatchObject({ position: 'absolute', ...at });
@@ -267,10 +267,10 @@ describe('over the board', () => {
     ]);
     expect(Math.abs((high - low) * 16 - 750)).toBeLessThanOrEqual(2 * 16.7);
 
-    const score = game._score;
+    const score = game.score;
     fireEvent.press(screen.getByRole('button', { name: 'Tomar café' }));
 
-    expect([game._tired, game._score]).toEqual([false, score + 20]);
+    expect([game.tired, game.score]).toEqual([false, score + 20]);
     expect(screen.queryByText('El sonidista está agotado…')).toBeNull();
   });
 });

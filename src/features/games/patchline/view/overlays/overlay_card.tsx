@@ -21,7 +21,7 @@ interface CardAction {
 }
 
 /** The common message card over a dark layer that takes every touch; it scrolls when too tall. */
-export function _overlay(card: OverlayCard) {
+export function overlay(card: OverlayCard) {
   return (
     <View style={[cardStyles.layer, styles.scrim]}>
       <ScrollView contentContainerStyle={styles.scroller}>

@@ -5,7 +5,7 @@ import { cssColor } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
 import { ClockTrackView } from '../clock_track_view';
 import type { MotionTrack } from '../motion_track';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGameState } from '../../engine/patchline_game_state';
 import { white, white70 } from './card_parts';
 import { TiredLayer } from './tired_layer';
 
@@ -25,7 +25,7 @@ const breathing: MotionTrack = [
 ];
 
 interface TiredOverlayProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGameState;
   readonly corner: number;
   readonly shown: boolean;
   readonly blurTarget: RefObject<ViewInstance | null>;
@@ -35,7 +35,7 @@ interface TiredOverlayProps {
  * The exhausted sound engineer over the board that blurTarget holds, and the coffee cup, in
  * corner, that ends it; while not shown, it is out of sight and takes no touches.
  */
-export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayProps) {
+export function TiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayProps) {
   return (
     <TiredLayer target={blurTarget} shown={shown} style={styles.layer}>
       <View style={styles.centre} pointerEvents="none">
@@ -49,18 +49,18 @@ export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayP
 }
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
-function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
+function CoffeeCup({ game, corner }: { game: PatchlineGameState; corner: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Tomar café"
-      onPress={() => game._drinkCoffee()}
+      onPress={() => game.drinkCoffee()}
       style={[styles.cup, corners[corner]]}
       testID="coffee-cup"
     >
       <ClockTrackView
         game={game}
-        clock={game._pulse}
+        clock={game.pulse}
         track={breathing}
         on={isTired}
         testID="coffee-glow"
@@ -75,7 +75,7 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
 
 const brown = cssColor(0xff6d4c41);
 
-const isTired = (game: _PatchlineGameState) => game._tired;
+const isTired = (game: PatchlineGameState) => game.tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

@@ -26,7 +26,7 @@ function wrap(a: number, b: number): number {
  * Falling streaks under a blue tint. While value runs from 0 to 1 every streak moves down by two
  * canvas heights, wrapping at the bottom.
  */
-export class _RainPainter implements Painter {
+export class RainPainter implements Painter {
   constructor(readonly value: number) {}
 
   paint(canvas: Canvas, { width, height }: Size): void {
@@ -39,7 +39,7 @@ export class _RainPainter implements Painter {
     canvas.drawRect({ left: 0, top: 0, right: width, bottom: height }, tint);
   }
 
-  shouldRepaint(old: _RainPainter): boolean {
+  shouldRepaint(old: RainPainter): boolean {
     return old.value !== this.value;
   }
 }
