@@ -86,14 +86,8 @@ module.exports = defineConfig([
   },
   {
     // A test, and the test support beside it, may drive a layer through the one above it, as its
-    // users do. The game's screen fixture is test support that has not moved into a testing/
-    // folder yet: the bench counts the game's native updates with it on an older tree too.
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/**/testing/**',
-      'src/features/games/patchline/view/screen_testing.tsx',
-    ],
+    // users do.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
     },

@@ -1,17 +1,15 @@
 // The count's game on today's tree.
 import { createElement } from 'react';
 
-import {
-  FakeTime,
-  MemoryPreferenceStore,
-  mulberry32,
-  veteran,
-} from '../../src/features/games/patchline/engine/test_support';
+import { FakeTime } from '../../src/features/games/patchline/engine/testing/fake_time';
+import { MemoryPreferenceStore } from '../../src/features/games/patchline/engine/testing/memory_preference_store';
+import { seeded } from '../../src/core/testing/random_sources';
+import { veteran } from '../../src/features/games/patchline/engine/testing/game_fixture';
 import type { PatchlineGameState } from '../../src/features/games/patchline/engine/patchline_game_state';
 import type { GameCore } from '../../src/features/games/patchline/engine/game_core';
 import { grab, startCrowd, startRain } from '../../src/features/games/patchline/engine/hazards';
 import { PatchlineGameScreen } from '../../src/features/games/patchline/view/patchline_game_screen';
-import { heldGame, layOutBoard } from '../../src/features/games/patchline/view/screen_testing';
+import { heldGame, layOutBoard } from '../../src/features/games/patchline/view/testing/game_screen';
 import type { CountedGame, CountedTree } from './counted_game';
 
 function counted(game: PatchlineGameState): CountedGame {
@@ -47,7 +45,7 @@ export function countedTree(): CountedTree {
           scheduler: time.scheduler,
           frames: time.frames,
           preferences: new MemoryPreferenceStore(veteran(levelIndex)),
-          random: mulberry32(seed),
+          random: seeded(seed),
         },
         onClose: () => undefined,
       }),

@@ -8,7 +8,7 @@ import {
   plugOf,
   socketOf,
   dropWrong,
-} from './test_support';
+} from './testing/game_fixture';
 
 function sourceFeeding(game: PatchlineGameState, outputs: number): string {
   const counts = new Map<string, number>();

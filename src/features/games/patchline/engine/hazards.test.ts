@@ -2,7 +2,7 @@ import { lose } from './attempt_end';
 import { grab, startCrowd, startOutage, startRain } from './hazards';
 import type { GameCore } from './game_core';
 import type { PatchlineGameState } from './patchline_game_state';
-import { connectRight, type Fixture, freeTargets, playing } from './test_support';
+import { connectRight, type Fixture, freeTargets, playing } from './testing/game_fixture';
 
 type Kind = 'hand' | 'tornado' | 'outage' | 'rain' | 'crowd';
 

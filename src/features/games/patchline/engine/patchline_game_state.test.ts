@@ -6,16 +6,16 @@ import {
   connectRight,
   createGame,
   dropWrong,
-  FakeTime,
   type Fixture,
   freeTargets,
   layOut,
-  MemoryPreferenceStore,
-  mulberry32,
   playing,
   settle,
   veteran,
-} from './test_support';
+} from './testing/game_fixture';
+import { FakeTime } from './testing/fake_time';
+import { MemoryPreferenceStore } from './testing/memory_preference_store';
+import { seeded } from '../../../../core/testing/random_sources';
 
 function winAttempt({ game }: Fixture): void {
   layOut(game);
@@ -258,7 +258,7 @@ describe('the stored progress', () => {
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: store,
-      random: mulberry32(3),
+      random: seeded(3),
     });
     game.prepareStart();
     game.prepareStart();
@@ -351,7 +351,7 @@ describe('dispose', () => {
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: store,
-      random: mulberry32(5),
+      random: seeded(5),
     });
     const listener = jest.fn();
     game.subscribe(listener);

@@ -6,12 +6,12 @@ import {
   createGame,
   freeTargets,
   layOut,
-  mulberry32,
   plugOf,
   socketOf,
   veteran,
   dropWrong,
-} from './test_support';
+} from './testing/game_fixture';
+import { seeded } from '../../../../core/testing/random_sources';
 
 const allowed: Record<Phase, readonly Phase[]> = {
   intro: ['tutorial', 'playing'],
@@ -26,7 +26,7 @@ describe('a long random run', () => {
   it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
     'keeps the rules with seed %i',
     async (seed) => {
-      const random = mulberry32(seed * 7919);
+      const random = seeded(seed * 7919);
       const pick = (n: number): number => randomInt(random, n);
       const stored = pick(3) === 0 ? {} : veteran(pick(30));
       const { game, core, time } = await createGame(stored, seed);

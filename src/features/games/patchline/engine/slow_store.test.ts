@@ -2,16 +2,10 @@
 // most, and neither a late answer nor no answer costs the player what they earn.
 import { levelSpecs } from './level';
 import { PatchlineGameState } from './patchline_game_state';
-import {
-  connectRight,
-  FakeTime,
-  freeTargets,
-  layOut,
-  MemoryPreferenceStore,
-  mulberry32,
-  settle,
-  veteran,
-} from './test_support';
+import { connectRight, freeTargets, layOut, settle, veteran } from './testing/game_fixture';
+import { FakeTime } from './testing/fake_time';
+import { MemoryPreferenceStore } from './testing/memory_preference_store';
+import { seeded } from '../../../../core/testing/random_sources';
 
 const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
 
@@ -21,7 +15,7 @@ function open(store: MemoryPreferenceStore) {
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
-    random: mulberry32(7),
+    random: seeded(7),
   });
   return { game, time };
 }

@@ -20,7 +20,7 @@ import {
   styleOf,
   targetsOf,
   turnOf,
-} from './screen_testing';
+} from './testing/game_screen';
 import type { Point } from '../engine/point';
 import {
   connectRight,
@@ -28,7 +28,7 @@ import {
   type Fixture,
   playing,
   showOnBoard,
-} from '../engine/test_support';
+} from '../engine/testing/game_fixture';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { cssColor } from '../../../../core/colors';
 import { Hud } from './hud';
 import { GameLevel, levelSpecs } from '../engine/level';
-import { advance, show } from './screen_testing';
+import { advance, show } from './testing/game_screen';
 import {
   connectRight,
   createGame,
@@ -12,7 +12,7 @@ import {
   playing,
   showOnBoard,
   veteran,
-} from '../engine/test_support';
+} from '../engine/testing/game_fixture';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());

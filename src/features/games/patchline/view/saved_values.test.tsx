@@ -4,8 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { asyncStoragePreferenceStore } from '../../../../platform/async_storage_preference_store';
 import type { PreferenceStore } from '../../../../platform/preference_store';
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { advance, dragOnBoard, heldGame, layOutBoard, show } from './screen_testing';
-import { FakeTime, MemoryPreferenceStore, mulberry32, settle } from '../engine/test_support';
+import { advance, dragOnBoard, heldGame, layOutBoard, show } from './testing/game_screen';
+import { FakeTime } from '../engine/testing/fake_time';
+import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
+import { seeded } from '../../../../core/testing/random_sources';
+import { settle } from '../engine/testing/game_fixture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -179,7 +182,7 @@ describe.each(cases)('the game over $case', ({ store, main }) => {
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: await store(),
-      random: mulberry32(5),
+      random: seeded(5),
     };
     await show(<PatchlineGameScreen options={options} onClose={jest.fn()} />);
     await act(settle);

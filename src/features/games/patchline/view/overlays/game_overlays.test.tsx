@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '../../engine/level';
-import { opacityOf, playNativeAnimation } from '../screen_testing';
-import { createGame, playing, veteran } from '../../engine/test_support';
+import { opacityOf, playNativeAnimation } from '../testing/game_screen';
+import { createGame, playing, veteran } from '../../engine/testing/game_fixture';
 import {
   buttons,
   count,
@@ -11,7 +11,7 @@ import {
   styleOf,
   type Shown,
   showOverlays,
-} from './overlay_testing';
+} from '../testing/shown_overlays';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());

@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 import { cssColor, palette } from '../../../../../core/colors';
 import { levelSpecs } from '../../engine/level';
 import { contrastRatio } from '../testing/contrast';
-import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';
-import { buttons, count, press, winAll, type Shown, showOverlays } from './overlay_testing';
+import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/testing/game_fixture';
+import { buttons, count, press, winAll, type Shown, showOverlays } from '../testing/shown_overlays';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());

@@ -5,9 +5,10 @@ import { Platform, StyleSheet } from 'react-native';
 import type { GameCore } from '../../engine/game_core';
 import { startOutage } from '../../engine/hazards';
 import type { PatchlineGameState } from '../../engine/patchline_game_state';
-import { type FakeTime, playing } from '../../engine/test_support';
+import { type FakeTime } from '../../engine/testing/fake_time';
+import { playing } from '../../engine/testing/game_fixture';
 import { Board } from '../board';
-import { layOutBoard, show } from '../screen_testing';
+import { layOutBoard, show } from '../testing/game_screen';
 import { BoardOverlays } from './game_overlays';
 
 let time: FakeTime;

@@ -6,7 +6,7 @@ import { ConnectorPainter } from './connector_painter';
 import { FireworksPainter } from './fireworks_painter';
 import { RainPainter } from './rain_painter';
 import type { Painter } from './canvas';
-import { alphaOf, type Drawing, RecordingCanvas } from './recording_canvas';
+import { alphaOf, type Drawing, RecordingCanvas } from '../testing/recording_canvas';
 import { paintShapes } from './svg_canvas';
 
 const orange = 0xffff5722;

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
-import type { Point } from '../engine/point';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
-import { NativeAnimation } from './testing/native_animation';
+import type { Point } from '../../engine/point';
+import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import { NativeAnimation } from './native_animation';
 
 /** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {

@@ -9,8 +9,8 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { connectRight, type Fixture } from '../../engine/test_support';
-import { BoardOverlays, GameOverlays } from './game_overlays';
+import { connectRight, type Fixture } from '../../engine/testing/game_fixture';
+import { BoardOverlays, GameOverlays } from '../overlays/game_overlays';
 
 export interface Shown extends Fixture {
   readonly onExit: jest.Mock;
