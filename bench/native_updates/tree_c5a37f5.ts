@@ -13,17 +13,15 @@ interface OldLevel {
   readonly sources: readonly { readonly id: string }[];
 }
 
-interface OldGame {
-  readonly frames: CountedGame['frames'];
-  readonly _level: OldLevel;
-  readonly _dragFrom: string | null;
-  readonly _plugPos: ReadonlyMap<string, BoardPoint>;
-  readonly _socketPos: ReadonlyMap<string, BoardPoint>;
-  readonly _core: unknown;
-  _pendingOutputs(source: string): number;
-  _onPanStart(p: BoardPoint): void;
-  _onPanUpdate(p: BoardPoint): void;
-  _onPanEnd(): void;
+/** The old game, whose members are all named with a leading underscore: name is without it. */
+type OldGame = { readonly frames: CountedGame['frames'] } & object;
+
+function member<T>(old: object, name: string): T {
+  return (old as Record<string, T>)[`_${name}`] as T;
+}
+
+function call<T>(old: object, name: string, ...args: unknown[]): T {
+  return member<(...args: unknown[]) => T>(old, name).apply(old, args);
 }
 
 interface OldSupport {
@@ -33,11 +31,8 @@ interface OldSupport {
   veteran(levelIndex: number): Record<string, unknown>;
 }
 
-interface OldHazards {
-  _grab(core: unknown, kind: 'hand'): void;
-  _startCrowd(core: unknown): void;
-  _startRain(core: unknown): void;
-}
+/** The old rules that start a hazard, each with the game's fields as its argument. */
+type OldHazards = Record<string, (core: unknown, kind?: 'hand') => void>;
 
 const support: OldSupport = jest.requireActual(`${game}/engine/test_support`);
 const hazards: OldHazards = jest.requireActual(`${game}/engine/hazards`);
@@ -48,23 +43,27 @@ const fixtures: { heldGame(): OldGame; layOutBoard(width: number, height: number
   jest.requireActual(`${game}/view/screen_testing`);
 
 function counted(old: OldGame): CountedGame {
+  const level = member<OldLevel>(old, 'level');
+  const core = member<unknown>(old, 'core');
+  const start = (rule: string, kind?: 'hand') =>
+    member<OldHazards[string]>(hazards, rule)(core, kind);
   return {
     frames: old.frames,
-    wiring: old._level.wiring,
-    sourceIds: old._level.sources.map((s) => s.id),
+    wiring: level.wiring,
+    sourceIds: level.sources.map((s) => s.id),
     get dragFrom() {
-      return old._dragFrom;
+      return member<string | null>(old, 'dragFrom');
     },
-    plug: (source) => old._plugPos.get(source),
-    socket: (target) => old._socketPos.get(target),
-    pendingOutputs: (source) => old._pendingOutputs(source),
-    panStart: (p) => old._onPanStart(p),
-    panUpdate: (p) => old._onPanUpdate(p),
-    panEnd: () => old._onPanEnd(),
+    plug: (source) => member<ReadonlyMap<string, BoardPoint>>(old, 'plugPos').get(source),
+    socket: (target) => member<ReadonlyMap<string, BoardPoint>>(old, 'socketPos').get(target),
+    pendingOutputs: (source) => call<number>(old, 'pendingOutputs', source),
+    panStart: (p) => call<void>(old, 'onPanStart', p),
+    panUpdate: (p) => call<void>(old, 'onPanUpdate', p),
+    panEnd: () => call<void>(old, 'onPanEnd'),
     startRainGrabAndCrowd: () => {
-      hazards._startRain(old._core);
-      hazards._grab(old._core, 'hand');
-      hazards._startCrowd(old._core);
+      start('startRain');
+      start('grab', 'hand');
+      start('startCrowd');
     },
   };
 }

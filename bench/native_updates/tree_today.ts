@@ -5,21 +5,18 @@ import { FakeTime } from '../../src/features/games/patchline/engine/testing/fake
 import { MemoryPreferenceStore } from '../../src/features/games/patchline/engine/testing/memory_preference_store';
 import { seeded } from '../../src/core/testing/random_sources';
 import { veteran } from '../../src/features/games/patchline/engine/testing/game_fixture';
-import type { PatchlineGameState } from '../../src/features/games/patchline/engine/patchline_game_state';
-import type { GameCore } from '../../src/features/games/patchline/engine/game_core';
-import { grab, startCrowd, startRain } from '../../src/features/games/patchline/engine/hazards';
+import type { PatchlineGame } from '../../src/features/games/patchline/engine/patchline_game';
 import { PatchlineGameScreen } from '../../src/features/games/patchline/view/patchline_game_screen';
 import { heldGame, layOutBoard } from '../../src/features/games/patchline/view/testing/game_screen';
 import type { CountedGame, CountedTree } from './counted_game';
 
-function counted(game: PatchlineGameState): CountedGame {
-  const core = (game as unknown as { core: GameCore }).core;
+function counted(game: PatchlineGame): CountedGame {
   return {
     frames: game.frames,
-    wiring: game.level.wiring,
-    sourceIds: game.level.sources.map((s) => s.id),
+    wiring: game.state.level.wiring,
+    sourceIds: game.state.level.sources.map((s) => s.id),
     get dragFrom() {
-      return game.dragFrom;
+      return game.state.dragFrom;
     },
     plug: (source) => game.plugPos.get(source),
     socket: (target) => game.socketPos.get(target),
@@ -28,9 +25,9 @@ function counted(game: PatchlineGameState): CountedGame {
     panUpdate: (p) => game.onPanUpdate(p),
     panEnd: () => game.onPanEnd(),
     startRainGrabAndCrowd: () => {
-      startRain(core);
-      grab(core, 'hand');
-      startCrowd(core);
+      game.startHazard('rain');
+      game.startHazard('hand');
+      game.startHazard('crowd');
     },
   };
 }

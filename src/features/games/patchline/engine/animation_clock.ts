@@ -3,11 +3,30 @@ import type { FrameLoop, FrameSource } from '../../../../platform/frame_source';
 
 type Run = 'once' | 'repeat' | 'backAndForth';
 
+/** What a screen reads of a clock: where it stands and how it runs, not how to run it. */
+export interface ClockReading {
+  readonly durationMs: number;
+  readonly value: number;
+  readonly isRunning: boolean;
+  /** Whether a run goes 0 → 1 → 0 rather than jumping back to 0. */
+  readonly runsBackAndForth: boolean;
+  /** The frame time at which the current run began, once its first frame has come. */
+  readonly startedAt: number | null;
+  /** How far the current run has gone at its last frame, in durations since it began. */
+  readonly elapsed: number;
+}
+
+/** What a screen watches of the frames: one notification per frame, and their count. */
+export interface FrameFeed {
+  subscribe(watcher: () => void): () => void;
+  getSnapshot(): number;
+}
+
 /**
  * A value from 0 to 1 over a fixed duration, advanced by the frames of a `ClockDriver`. Its
  * time starts at the first frame after it is started.
  */
-export class AnimationClock {
+export class AnimationClock implements ClockReading {
   #value = 0;
   #run: Run | null = null;
   #startedAt: number | null = null;
@@ -129,7 +148,7 @@ export class AnimationClock {
  * The game's one frame loop, shared by all of its clocks. It asks the frame source for frames
  * only while a clock runs that the game listens to, or while a clock runs and a screen watches.
  */
-export class ClockDriver {
+export class ClockDriver implements FrameFeed {
   readonly #clocks: AnimationClock[] = [];
   /** The number of frames so far; its listeners are the screens that watch. */
   readonly #frames = new ObservableValue(0);

@@ -1,13 +1,23 @@
-import type { Timer } from '../../../../platform/scheduler';
-import { saveProgress } from './attempt_end';
-import { showLevel } from './attempt_play';
-import type { GameCore } from './game_core';
-import { levelSpecs } from './level';
-import { coinCount } from './numbers';
+import type { PreferenceStore } from '../../../../platform/preference_store';
+import type { Scheduler, Timer } from '../../../../platform/scheduler';
 import { readProgress, type SavedProgress } from './saved_progress';
 
 /** How long a start waits for the stored progress before it goes on without it. */
 const loadPatienceMs = 3000;
+
+/** Where the load reads, and whom it hands the answer. */
+export interface ProgressLoadOptions {
+  readonly scheduler: Scheduler;
+  readonly store: PreferenceStore;
+  readonly levelCount: number;
+  /** Whether the game has ended, so that a late answer is dropped. */
+  readonly ended: () => boolean;
+  /**
+   * The store's answer, null for a failed read; the game takes it in, then calls
+   * runWaitingStart, in one batch.
+   */
+  readonly receive: (progress: SavedProgress | null, runWaitingStart: () => void) => void;
+}
 
 /**
  * The stored progress on its way in, and the start that waits for it, 3 s at most. An answer that
@@ -20,18 +30,19 @@ export class ProgressLoad {
   #patienceOver = false;
   #waitingStart: (() => void) | null = null;
   #timer: Timer | null;
+  readonly #options: ProgressLoadOptions;
 
-  /** Starts the read; attemptStarted tells whether this session has started an attempt yet. */
-  constructor(
-    private readonly game: GameCore,
-    private readonly attemptStarted: () => boolean,
-  ) {
-    this.#timer = game.scheduler.after(loadPatienceMs, () => {
+  /** Starts the read. */
+  constructor(options: ProgressLoadOptions) {
+    this.#options = options;
+    this.#timer = options.scheduler.after(loadPatienceMs, () => {
       this.#timer = null;
       this.#patienceOver = true;
       this.#runWaitingStart();
     });
-    void readProgress(game.prefs, levelSpecs.length).then((progress) => this.#receive(progress));
+    void readProgress(options.store, options.levelCount).then((progress) =>
+      this.#receive(progress),
+    );
   }
 
   /** Whether a start has to wait: the store has not answered and patience is not over. */
@@ -52,14 +63,10 @@ export class ProgressLoad {
 
   /** The store's answer, whenever it comes; a failed read leaves the session's values. */
   #receive(progress: SavedProgress | null): void {
-    if (this.#arrived || this.game.ended) return;
+    if (this.#arrived || this.#options.ended()) return;
     this.#arrived = true;
     this.cancel();
-    this.game.batch(() => {
-      if (progress !== null && !this.attemptStarted()) applyProgress(this.game, progress);
-      else if (progress !== null) addProgress(this.game, progress);
-      this.#runWaitingStart();
-    });
+    this.#options.receive(progress, () => this.#runWaitingStart());
   }
 
   #runWaitingStart(): void {
@@ -67,29 +74,4 @@ export class ProgressLoad {
     this.#waitingStart = null;
     start?.();
   }
-}
-
-function applyProgress(game: GameCore, progress: SavedProgress): void {
-  game.update(() => {
-    game.levelIndex = progress.levelIndex;
-    game.coins = progress.coins;
-    game.failedAttempts = progress.failedAttempts;
-    game.tutBasicSeen = progress.tutBasicSeen;
-    game.tutHubSeen = progress.tutHubSeen;
-    showLevel(game, game.levelIndex);
-  });
-}
-
-/**
- * Stored progress that came after this session's first attempt began: the coins earned before
- * are added and tutorials seen before count as seen, and all is saved at once, since this
- * session's saves have already written over them.
- */
-function addProgress(game: GameCore, progress: SavedProgress): void {
-  game.update(() => {
-    game.coins = coinCount(game.coins + progress.coins);
-    game.tutBasicSeen ||= progress.tutBasicSeen;
-    game.tutHubSeen ||= progress.tutHubSeen;
-    saveProgress(game);
-  });
 }

@@ -1,5 +1,4 @@
-import { fireHazard } from './hazards';
-import type { Phase } from './patchline_game_state';
+import type { Phase } from './patchline_game';
 import { randomInt } from './random';
 import {
   connectRight,
@@ -29,44 +28,47 @@ describe('a long random run', () => {
       const random = seeded(seed * 7919);
       const pick = (n: number): number => randomInt(random, n);
       const stored = pick(3) === 0 ? {} : veteran(pick(30));
-      const { game, core, time } = await createGame(stored, seed);
+      const { game, time } = await createGame(stored, seed);
 
-      let phase = game.phase;
-      let failed = game.failedAttempts;
+      let phase = game.state.phase;
+      let failed = game.state.failedAttempts;
       let losses = 0;
       let wins = 0;
       const faults: string[] = [];
       game.subscribe(() => {
-        if (game.reputation < 0 || game.reputation > 100) {
-          faults.push(`reputation ${game.reputation}`);
+        if (game.state.reputation < 0 || game.state.reputation > 100) {
+          faults.push(`reputation ${game.state.reputation}`);
         }
-        for (const [target, source] of game.links) {
-          if (game.level.wiring.get(target) !== source) faults.push(`link ${target} ← ${source}`);
+        for (const [target, source] of game.state.links) {
+          if (game.state.level.wiring.get(target) !== source)
+            faults.push(`link ${target} ← ${source}`);
         }
-        if (game.phase !== phase && !allowed[phase].includes(game.phase)) {
-          faults.push(`${phase} → ${game.phase}`);
+        if (game.state.phase !== phase && !allowed[phase].includes(game.state.phase)) {
+          faults.push(`${phase} → ${game.state.phase}`);
         }
-        const ended = game.phase !== phase && ['lost', 'gameover'].includes(game.phase);
+        const ended = game.state.phase !== phase && ['lost', 'gameover'].includes(game.state.phase);
         if (ended) losses += 1;
-        if (game.phase !== phase && game.phase === 'won') wins += 1;
+        if (game.state.phase !== phase && game.state.phase === 'won') wins += 1;
         // Attempts grow by one per loss, go back to 0 on a win or a restart, and change at no other time.
         const expected = ended
           ? [failed + 1]
-          : game.phase !== phase && ['won', 'intro'].includes(game.phase)
+          : game.state.phase !== phase && ['won', 'intro'].includes(game.state.phase)
             ? [0]
             : phase === 'intro'
               ? [failed, 0]
               : [failed];
-        if (!expected.includes(game.failedAttempts)) {
-          faults.push(`attempts ${failed} → ${game.failedAttempts} (${phase} → ${game.phase})`);
+        if (!expected.includes(game.state.failedAttempts)) {
+          faults.push(
+            `attempts ${failed} → ${game.state.failedAttempts} (${phase} → ${game.state.phase})`,
+          );
         }
-        phase = game.phase;
-        failed = game.failedAttempts;
+        phase = game.state.phase;
+        failed = game.state.failedAttempts;
       });
 
       for (let step = 0; step < 2500 && faults.length === 0; step += 1) {
         const choice = pick(12);
-        if (game.phase !== 'playing') {
+        if (game.state.phase !== 'playing') {
           // Buttons of every card, pressed in any phase; only the right ones may act.
           [
             () => game.prepareStart(),
@@ -92,7 +94,10 @@ describe('a long random run', () => {
           time.advance(pick(3000));
           game.onPanEnd();
         } else if (choice < 8) {
-          fireHazard(core);
+          // One of the level's hazards, whichever runs already or has nothing to take.
+          const hazards = [...game.state.level.hazards];
+          const hazard = hazards[pick(Math.max(1, hazards.length))];
+          if (hazard !== undefined) game.startHazard(hazard);
         } else if (choice < 9) {
           game.drinkCoffee();
         } else if (choice < 10) {

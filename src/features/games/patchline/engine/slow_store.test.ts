@@ -1,7 +1,7 @@
 // A store that is slow to answer, or never does: the wait for it holds back a start for 3 s at
 // most, and neither a late answer nor no answer costs the player what they earn.
 import { levelSpecs } from './level';
-import { PatchlineGameState } from './patchline_game_state';
+import { PatchlineGame } from './patchline_game';
 import { connectRight, freeTargets, layOut, settle, veteran } from './testing/game_fixture';
 import { FakeTime } from './testing/fake_time';
 import { MemoryPreferenceStore } from './testing/memory_preference_store';
@@ -11,7 +11,7 @@ const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
 
 function open(store: MemoryPreferenceStore) {
   const time = new FakeTime();
-  const game = new PatchlineGameState({
+  const game = new PatchlineGame({
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
@@ -23,7 +23,7 @@ function open(store: MemoryPreferenceStore) {
 /** What the store holds under each key once the writes so far have landed. */
 const held = (store: MemoryPreferenceStore) => Object.fromEntries(store.writes);
 
-function connectAll(game: PatchlineGameState): void {
+function connectAll(game: PatchlineGame): void {
   layOut(game);
   for (const target of freeTargets(game)) connectRight(game, target);
 }
@@ -35,16 +35,20 @@ describe('a store that answers after the 3 s', () => {
     time.advance(8000);
     store.release();
     await settle();
-    expect([game.phase, game.levelIndex, game.coins, game.failedAttempts]).toEqual([
-      'intro',
-      5,
-      4000,
-      2,
-    ]);
-    expect(game.level.title).toBe(levelSpecs[5]?.title);
+    expect([
+      game.state.phase,
+      game.state.levelIndex,
+      game.state.coins,
+      game.state.failedAttempts,
+    ]).toEqual(['intro', 5, 4000, 2]);
+    expect(game.state.level.title).toBe(levelSpecs[5]?.title);
 
     game.prepareStart();
-    expect([game.phase, game.levelIndex, game.timeLeft]).toEqual(['playing', 5, 81]);
+    expect([game.state.phase, game.state.levelIndex, game.state.timeLeft]).toEqual([
+      'playing',
+      5,
+      81,
+    ]);
     expect(store.writes).toEqual([]);
   });
 
@@ -53,14 +57,18 @@ describe('a store that answers after the 3 s', () => {
     const { game, time } = open(store);
     game.prepareStart();
     time.advance(2999);
-    expect(game.phase).toBe('intro');
+    expect(game.state.phase).toBe('intro');
     time.advance(1);
-    expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'basic']);
+    expect([game.state.phase, game.state.tutorialKind]).toEqual(['tutorial', 'basic']);
 
     store.release();
     await settle();
     game.closeTutorial();
-    expect([game.phase, game.levelIndex, game.timeLeft]).toEqual(['playing', 5, 81]);
+    expect([game.state.phase, game.state.levelIndex, game.state.timeLeft]).toEqual([
+      'playing',
+      5,
+      81,
+    ]);
     expect(held(store)).toEqual({
       vexo_level: 5,
       vexo_coins: 4000,
@@ -79,30 +87,35 @@ describe('a store that answers after the 3 s', () => {
     layOut(game);
     connectRight(game, freeTargets(game)[0] ?? '');
     time.advance(2000);
-    const level = game.level;
-    const inPlay = () => [game.phase, game.levelIndex, [...game.links], game.timeLeft];
+    const level = game.state.level;
+    const inPlay = () => [
+      game.state.phase,
+      game.state.levelIndex,
+      [...game.state.links],
+      game.state.timeLeft,
+    ];
     const before = inPlay();
 
     store.release();
     await settle();
-    expect(game.level).toBe(level);
+    expect(game.state.level).toBe(level);
     expect(inPlay()).toEqual(before);
-    expect([game.coins, game.failedAttempts]).toEqual([4000, 0]);
+    expect([game.state.coins, game.state.failedAttempts]).toEqual([4000, 0]);
     // Saved at once: the tutorial's save has already written this session's values over them.
     expect(held(store)).toMatchObject({ vexo_level: 0, vexo_coins: 4000, vexo_tut_hub: true });
 
     connectAll(game);
-    expect(game.phase).toBe('won');
-    expect(game.score).toBeGreaterThan(0);
+    expect(game.state.phase).toBe('won');
+    expect(game.state.score).toBeGreaterThan(0);
     expect(held(store)).toEqual({
       vexo_level: 0,
-      vexo_coins: 4000 + game.score,
+      vexo_coins: 4000 + game.state.score,
       vexo_attempts: 0,
       vexo_tut_basic: true,
       vexo_tut_hub: true,
     });
     game.continueAfterResult();
-    expect([game.phase, held(store).vexo_level]).toEqual(['playing', 1]);
+    expect([game.state.phase, held(store).vexo_level]).toEqual(['playing', 1]);
   });
 
   it('adds the coins won before its answer without passing the largest safe count', async () => {
@@ -115,11 +128,11 @@ describe('a store that answers after the 3 s', () => {
     time.advance(3000);
     game.closeTutorial();
     connectAll(game);
-    expect(game.coins).toBeGreaterThan(1);
+    expect(game.state.coins).toBeGreaterThan(1);
 
     store.release();
     await settle();
-    expect([game.coins, held(store).vexo_coins]).toEqual([
+    expect([game.state.coins, held(store).vexo_coins]).toEqual([
       Number.MAX_SAFE_INTEGER,
       Number.MAX_SAFE_INTEGER,
     ]);
@@ -149,14 +162,14 @@ describe.each([
       time.advance(pressAt);
       game.prepareStart();
       time.advance(3000);
-      expect([game.phase, game.tutorialKind]).toEqual(['tutorial', 'basic']);
+      expect([game.state.phase, game.state.tutorialKind]).toEqual(['tutorial', 'basic']);
 
       game.closeTutorial();
       connectAll(game);
-      expect(game.phase).toBe('won');
+      expect(game.state.phase).toBe('won');
       expect(held(store)).toEqual({
         vexo_level: 0,
-        vexo_coins: game.score,
+        vexo_coins: game.state.score,
         vexo_attempts: 0,
         vexo_tut_basic: true,
         vexo_tut_hub: false,

@@ -11,7 +11,7 @@ import { CrowdWidget } from './crowd_widget';
 import { useGameValue } from './game_hooks';
 import { HandWidget } from './hand_widget';
 import { NodeCard } from './node_card';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 import { ScenarioBackground } from './scenario_background';
 
 /**
@@ -19,7 +19,7 @@ import { ScenarioBackground } from './scenario_background';
  * over them. It tells the game where every plug and socket lies at each layout, and hands it the
  * pan gestures of its whole area.
  */
-export const Board = memo(function Board({ game }: { game: PatchlineGameState }) {
+export const Board = memo(function Board({ game }: { game: PatchlineGame }) {
   const level = useGameValue(game, (g) => g.level);
   const [size, onLayout] = useLayoutSize();
   const board = useRef<ViewInstance>(null);

@@ -9,10 +9,11 @@ import { CablePainter } from './painters/cable_painter';
 import { FramePainterView } from './painters/frame_painter_view';
 import { PainterView } from './painters/painter_view';
 import { RainPainter } from './painters/rain_painter';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
+import type { GameState } from '../engine/game_state';
 
 interface LayerProps {
-  readonly game: PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly width: number;
   readonly height: number;
 }
@@ -38,7 +39,7 @@ export const CableLayer = memo(function CableLayer({
     return () => {
       if (painter === null || version !== game.getSnapshot()) {
         painter = new CablePainter(
-          game.links,
+          game.state.links,
           game.plugPos,
           game.socketPos,
           sourceColors,
@@ -57,8 +58,8 @@ export const CableLayer = memo(function CableLayer({
         game.plugPos,
         game.socketPos,
         sourceColors,
-        game.dragFrom,
-        game.dragPos,
+        game.state.dragFrom,
+        game.state.dragPos,
       ),
     [game, sourceColors],
   );
@@ -88,7 +89,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
     >
       <ClockTrackView
         game={game}
-        clock={game.pulse}
+        clock={game.clocks.pulse}
         track={track}
         on={isRaining}
         testID="rain-sheet"
@@ -101,7 +102,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
   );
 });
 
-const isRaining = (game: PatchlineGameState) => game.raining;
+const isRaining = (state: GameState) => state.raining;
 
 const styles = StyleSheet.create({
   rain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

@@ -3,14 +3,14 @@ import { type GestureResponderHandlers, PanResponder, type ViewInstance } from '
 
 import type { BoardLocator } from './board_touch';
 import type { Point } from '../engine/point';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 /**
  * The board's pan gesture, forwarded to the game as it comes: the game decides whether a drag
  * starts. The finger's point is where it went down on the board plus how far it has moved
  * since, which holds even while the page itself is still sliding in.
  */
-function boardPan(game: PatchlineGameState, locator: BoardLocator): GestureResponderHandlers {
+function boardPan(game: PatchlineGame, locator: BoardLocator): GestureResponderHandlers {
   let start: Point = { x: 0, y: 0 };
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -28,7 +28,7 @@ function boardPan(game: PatchlineGameState, locator: BoardLocator): GestureRespo
 
 /** The board's pan handlers for game; they go on the board's own view. */
 export function useBoardPan(
-  game: PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
   unusedBoard: RefObject<ViewInstance | null>,
 ): GestureResponderHandlers {

@@ -3,7 +3,7 @@ import type { ViewInstance } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
 import type { Point } from '../engine/point';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 /**
  * Follows one pointer on the board's element, from the press to the release, and forwards it to
@@ -13,7 +13,7 @@ import type { PatchlineGameState } from '../engine/patchline_game_state';
  */
 function followPointer(
   element: HTMLElement,
-  game: PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
 ): () => void {
   let pointer: number | null = null;
@@ -72,7 +72,7 @@ function followPointer(
  * game's update and nothing more. It adds no props to the board.
  */
 export function useBoardPan(
-  game: PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
   board: RefObject<ViewInstance | null>,
 ): Record<string, never> {

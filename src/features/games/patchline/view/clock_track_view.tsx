@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { AnimationClock } from '../engine/animation_clock';
+import type { ClockReading } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
 import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import type { MotionTrack } from './motion_track';
@@ -19,7 +19,7 @@ class NativeRun {
   readonly phase = Animated.modulo(Animated.add(this.#base, this.#from), 2);
   #running: Animated.CompositeAnimation | null = null;
 
-  constructor(private readonly clock: AnimationClock) {}
+  constructor(private readonly clock: ClockReading) {}
 
   get running(): boolean {
     return this.#running !== null;
@@ -106,7 +106,7 @@ function trackStyle(run: NativeRun, track: MotionTrack) {
 }
 
 /**
- * A view moved along track by clock while on(game) holds, and hidden otherwise. The native
+ * A view moved along track by clock while on(game.state) holds, and hidden otherwise. The native
  * driver runs the motion: each start sends it once, with the clock's duration and the point of
  * the run it starts from, and no frame of the JavaScript thread reaches the view. A change of
  * on starts or stops it without a render; a new track, such as the rain's for a new board height,
@@ -124,7 +124,7 @@ export function ClockTrackView({
   const [run] = useState(() => new NativeRun(clock));
   const animated = useMemo(() => trackStyle(run, track), [run, track]);
   const follow = useLatestCallback(() => {
-    const wanted = clock.isRunning && on(game);
+    const wanted = clock.isRunning && on(game.state);
     if (wanted === run.running) return;
     if (wanted) run.start();
     else run.stop(true);

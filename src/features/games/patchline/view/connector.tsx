@@ -5,7 +5,8 @@ import { cssColor, palette } from '../../../../core/colors';
 import { glowRule, glowTrack } from './card_look';
 import { ClockTrackView } from './clock_track_view';
 import type { Argb } from '../engine/level';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
+import type { GameState } from '../engine/game_state';
 import { ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 
@@ -26,9 +27,9 @@ interface ConnectorProps {
   readonly isSource: boolean;
   /** The card is complete: the connector turns green. */
   readonly connected: boolean;
-  readonly game: PatchlineGameState;
+  readonly game: PatchlineGame;
   /** Whether the halo blinks with the game's pulse now; else it is off. */
-  readonly glowing: (game: PatchlineGameState) => boolean;
+  readonly glowing: (state: GameState) => boolean;
   readonly testID?: string;
 }
 
@@ -48,7 +49,7 @@ export const Connector = memo(function Connector({
     <View testID={testID} style={styles.box}>
       <ClockTrackView
         game={game}
-        clock={game.pulse}
+        clock={game.clocks.pulse}
         track={glowTrack(isSource)}
         on={glowing}
         testID={testID && `${testID}:halo`}

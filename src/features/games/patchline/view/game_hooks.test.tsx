@@ -7,14 +7,24 @@ import { StateUpdates } from '../engine/state_updates';
 import { useFrame, useGameValue } from './game_hooks';
 
 /** The smallest state the hook can follow: one number and a label beside it. */
+interface Counted {
+  readonly count: number;
+  readonly label: string;
+}
+
 class Counter {
   readonly #updates = new StateUpdates();
   readonly subscribe = this.#updates.subscribe;
-  count = 0;
-  label = 'a';
+  #state: Counted = { count: 0, label: 'a' };
 
-  set(change: Partial<Pick<Counter, 'count' | 'label'>>): void {
-    this.#updates.update(() => Object.assign(this, change));
+  get state(): Counted {
+    return this.#state;
+  }
+
+  set(change: Partial<Counted>): void {
+    this.#updates.update(() => {
+      this.#state = { ...this.#state, ...change };
+    });
   }
 }
 

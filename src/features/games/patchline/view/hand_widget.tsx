@@ -6,14 +6,15 @@ import { Icon } from '../../../../ui/widgets/icon';
 import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { handTrack, handTurnTrack } from './hazard_motion';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
+import type { GameState } from '../engine/game_state';
 
 const looks = {
   hand: { glow: 0xfff44336, glyph: 'back-hand', color: 0xff161616 },
   tornado: { glow: 0xff40c4ff, glyph: 'cyclone', color: 0xffb0bec5 },
 } as const;
 
-const grabbing = (game: PatchlineGameState) => game.grabActive;
+const grabbing = (state: GameState) => state.grabActive;
 
 /**
  * The thief's hand or the tornado, on its way to the socket it pulls and back out. It stays on
@@ -24,7 +25,7 @@ export const HandWidget = memo(function HandWidget({
   game,
   width,
 }: {
-  game: PatchlineGameState;
+  game: PatchlineGame;
   width: number;
 }) {
   const target = useGameValue(game, (g) => (g.grabActive ? g.grabTarget : null));
@@ -40,7 +41,7 @@ export const HandWidget = memo(function HandWidget({
   return (
     <ClockTrackView
       game={game}
-      clock={game.hand}
+      clock={game.clocks.grab}
       track={track}
       on={on}
       testID={socket === undefined ? undefined : `grab:${kind}`}
@@ -49,7 +50,7 @@ export const HandWidget = memo(function HandWidget({
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
       <ClockTrackView
         game={game}
-        clock={game.hand}
+        clock={game.clocks.grab}
         track={turn}
         on={on}
         testID={socket === undefined ? undefined : `grab:${kind}:glyph`}

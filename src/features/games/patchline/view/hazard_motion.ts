@@ -1,4 +1,4 @@
-import type { GrabKind } from '../engine/game_core';
+import type { GrabKind } from '../engine/game_state';
 import type { Point } from '../engine/point';
 import type { Motion } from './motion_style';
 import type { MotionTrack } from './motion_track';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssColor } from '../../../../core/colors';
-import { Hud } from './hud';
+import { Hud, signal } from './hud';
 import { GameLevel, levelSpecs } from '../engine/level';
 import { advance, show } from './testing/game_screen';
 import {
@@ -10,7 +10,6 @@ import {
   createGame,
   type Fixture,
   playing,
-  showOnBoard,
   veteran,
 } from '../engine/testing/game_fixture';
 
@@ -36,7 +35,7 @@ describe('the streak', () => {
     await show(<Hud game={fixture.game} />);
 
     act(() => {
-      for (const target of [...fixture.game.level.wiring.keys()].slice(0, made)) {
+      for (const target of [...fixture.game.state.level.wiring.keys()].slice(0, made)) {
         connectRight(fixture.game, target);
       }
     });
@@ -64,11 +63,11 @@ describe('the time', () => {
   ])('behind the $phase card reads the time the level gives, in white', async (shown) => {
     fixture = await createGame(shown.stored);
     if (shown.start) act(() => fixture.game.prepareStart());
-    expect(fixture.game.phase).toBe(shown.phase);
+    expect(fixture.game.state.phase).toBe(shown.phase);
     await show(<Hud game={fixture.game} />);
 
     expect(stat('timer')).toEqual({
-      text: `${fixture.game.level.timeLimit} s`,
+      text: `${fixture.game.state.level.timeLimit} s`,
       color: cssColor(0xffffffff),
     });
   });
@@ -95,7 +94,7 @@ describe('the lives', () => {
       if (lost < 5) act(() => fixture.game.continueAfterResult());
     }
 
-    expect(fixture.game.phase).toBe('gameover');
+    expect(fixture.game.state.phase).toBe('gameover');
     expect(stat('favorite').text).toBe('0');
   });
 });
@@ -117,7 +116,7 @@ describe('the meters', () => {
   it('fill with the signal, the reputation and the energy left', async () => {
     fixture = await playing(9);
     await show(<Hud game={fixture.game} />);
-    act(() => connectRight(fixture.game, [...fixture.game.level.wiring.keys()][0] ?? ''));
+    act(() => connectRight(fixture.game, [...fixture.game.state.level.wiring.keys()][0] ?? ''));
     advance(fixture.time, 2000);
 
     // One of six connections; +4 reputation, then 5 missing drain 2.5 a second; 2 × 5.58 fatigue.
@@ -127,15 +126,21 @@ describe('the meters', () => {
   });
 
   it('shows an empty signal rather than failing when the level has no wiring', async () => {
+    // No level of the catalogue has none: the meter's selector is asked with a state that has.
     fixture = await createGame();
     const spec = levelSpecs[0];
     if (spec === undefined) throw new Error('no level 1');
-    showOnBoard(
-      fixture,
-      new GameLevel(spec.title, spec.intro, 55, spec.scenario, [], [], new Map(), spec.hazards, 11),
+    const level = new GameLevel(
+      spec.title,
+      spec.intro,
+      55,
+      spec.scenario,
+      [],
+      [],
+      new Map(),
+      spec.hazards,
+      11,
     );
-    await show(<Hud game={fixture.game} />);
-
-    expect(meter('Señal')).toBe(0);
+    expect(signal({ ...fixture.game.state, level })).toBe(0);
   });
 });

@@ -7,7 +7,8 @@ import type { IconName } from '../../../../ui/widgets/icon_glyphs';
 import { useGameValue } from './game_hooks';
 import { levelSpecs } from '../engine/level';
 import { clamp } from '../engine/numbers';
-import { maxFailedAttempts, type PatchlineGameState } from '../engine/patchline_game_state';
+import { maxFailedAttempts, type PatchlineGame } from '../engine/patchline_game';
+import type { GameState } from '../engine/game_state';
 
 const white = cssColor(palette.white);
 const orange = cssColor(palette.orange);
@@ -61,13 +62,13 @@ const Bar = memo(function Bar({ label, color, value }: BarProps) {
   );
 });
 
-type Game = { readonly game: PatchlineGameState };
+type Game = { readonly game: PatchlineGame };
 
 // Each value follows the game on its own, so that the clock's tick redraws the time alone and a
 // connection only what it changes.
 
 /** Before the attempt starts, behind the intro or tutorial card, the time the level gives. */
-const shownTime = (g: PatchlineGameState) =>
+const shownTime = (g: GameState) =>
   g.phase === 'intro' || g.phase === 'tutorial' ? g.level.timeLimit : g.timeLeft;
 
 const TimeStat = memo(function TimeStat({ game }: Game) {
@@ -94,17 +95,18 @@ interface GameBarProps extends Game {
   readonly label: string;
   readonly color: string;
   /** The bar's value, from 0 to 1. */
-  readonly select: (game: PatchlineGameState) => number;
+  readonly select: (state: GameState) => number;
 }
 
 const GameBar = memo(function GameBar({ game, label, color, select }: GameBarProps) {
   return <Bar label={label} color={color} value={useGameValue(game, select)} />;
 });
 
-const signal = (g: PatchlineGameState) =>
+/** The share of the level's connections made: none of none is an empty signal. */
+export const signal = (g: GameState) =>
   g.level.wiring.size === 0 ? 0 : g.links.size / g.level.wiring.size;
-const reputation = (g: PatchlineGameState) => g.reputation / 100;
-const energy = (g: PatchlineGameState) => 1 - g.fatigue / 100;
+const reputation = (g: GameState) => g.reputation / 100;
+const energy = (g: GameState) => 1 - g.fatigue / 100;
 
 /** The strip above the board: time, KT$, lives and streak, then the meters. */
 export const Hud = memo(function Hud({ game }: Game) {

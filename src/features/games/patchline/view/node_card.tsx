@@ -9,10 +9,11 @@ import { useGameValue } from './game_hooks';
 import type { Equip } from '../engine/level';
 import { breakLongWords } from './long_words';
 import { materialGlyph } from './overlays/material_glyph';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
+import type { GameState } from '../engine/game_state';
 
 interface NodeCardProps {
-  readonly game: PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly equip: Equip;
   readonly isSource: boolean;
   readonly centreY: number;
@@ -46,7 +47,7 @@ export const NodeCard = memo(function NodeCard({
   const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
   // One rule for the card's life, so that a new border leaves the connector as it is.
   const glowing = useCallback(
-    (g: PatchlineGameState) => glows(cardLook(g, equip, isSource)),
+    (state: GameState) => glows(cardLook(state, equip, isSource)),
     [equip, isSource],
   );
   const connector = (

@@ -7,7 +7,7 @@ import { Board } from './board';
 import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
-import { PatchlineGameState, type PatchlineGameOptions } from '../engine/patchline_game_state';
+import { PatchlineGame, type PatchlineGameOptions } from '../engine/patchline_game';
 import { GameTopBar } from './top_bar';
 
 interface PatchlineGameScreenProps {
@@ -22,7 +22,7 @@ interface PatchlineGameScreenProps {
  * card over both.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
-  const [game] = useState(() => new PatchlineGameState(options));
+  const [game] = useState(() => new PatchlineGame(options));
   const [helpOpen, setHelpOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => () => game.dispose(), [game]);

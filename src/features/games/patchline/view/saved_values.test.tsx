@@ -201,23 +201,23 @@ describe.each(cases)('the game over $case', ({ store, main }) => {
     if (shows(main)) advance(time, 3000);
     if (shows('¡Entendido!')) press('¡Entendido!');
     const game = heldGame();
-    expect(game.phase).toBe('playing');
+    expect(game.state.phase).toBe('playing');
 
-    const limit = game.level.timeLimit;
+    const limit = game.state.level.timeLimit;
     expect(timeShown()).toBe(`${limit} s`);
     advance(time, 1000);
     expect(timeShown()).toBe(`${limit - 1} s`);
 
     act(() => layOutBoard(390, 600));
-    for (const [target, source] of [...game.level.wiring]) {
+    for (const [target, source] of [...game.state.level.wiring]) {
       const plug = game.plugPos.get(source) ?? { x: 0, y: 0 };
       const socket = game.socketPos.get(target) ?? { x: 0, y: 0 };
       dragOnBoard(plug, { x: 200, y: plug.y }, socket);
-      expect(game.links.get(target)).toBe(source);
+      expect(game.state.links.get(target)).toBe(source);
     }
     await act(settle);
 
-    expect(game.phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(shows('Siguiente nivel') || shows('Jugar de nuevo')).toBe(true);
   });
 });

@@ -5,12 +5,12 @@ import { cssColor, palette } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
 import { useGameValue } from './game_hooks';
 import { materialGlyph } from './overlays/material_glyph';
-import type { PatchlineGameState } from '../engine/patchline_game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 const white = cssColor(palette.white);
 
 interface TopBarProps {
-  readonly game: PatchlineGameState;
+  readonly game: PatchlineGame;
   /** Extra room at the top for the system's status bar. */
   readonly insetTop: number;
   readonly onBack: () => void;

@@ -1,10 +1,10 @@
 // A cable game over the fakes, with its stored progress loaded, and the moves its tests make on a
 // board laid out far enough apart that no reach overlaps.
 import { seeded } from '../../../../../core/testing/random_sources';
-import { GameCore } from '../game_core';
-import type { GameLevel } from '../level';
-import { PatchlineGameState } from '../patchline_game_state';
+import type { Change, GameState } from '../game_state';
+import { PatchlineGame } from '../patchline_game';
 import type { Point } from '../point';
+import { writeProgress } from '../saved_progress';
 import { FakeTime } from './fake_time';
 import { MemoryPreferenceStore, type StoreFault } from './memory_preference_store';
 
@@ -19,12 +19,7 @@ export function veteran(levelIndex: number): Record<string, unknown> {
 }
 
 export interface Fixture {
-  readonly game: PatchlineGameState;
-  /**
-   * The game's fields and rule sets, for a test that sets up a state no short run of operations
-   * reaches (a reputation of exactly 10) or starts a hazard at a moment of its choosing.
-   */
-  readonly core: GameCore;
+  readonly game: PatchlineGame;
   readonly time: FakeTime;
   readonly store: MemoryPreferenceStore;
 }
@@ -37,31 +32,40 @@ export async function createGame(
 ): Promise<Fixture> {
   const time = new FakeTime();
   const store = new MemoryPreferenceStore(stored, fault);
-  const options = {
+  const game = new PatchlineGame({
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
     random: seeded(seed),
-  };
-  const core = new GameCore(options);
-  const game = new PatchlineGameState(options, core);
-  await settle();
-  return { game, core, time, store };
-}
-
-/** Puts level on the board in place of the generated one, as a state update. */
-export function showOnBoard(fixture: Fixture, level: GameLevel): void {
-  fixture.core.update(() => {
-    fixture.core.level = level;
   });
+  await settle();
+  return { game, time, store };
 }
 
-/** A game already playing the level of index levelIndex, with its board laid out. */
-export async function playing(levelIndex: number, seed = 1): Promise<Fixture> {
-  const fixture = await createGame(veteran(levelIndex), seed);
+/**
+ * A game already playing the level of index levelIndex, with its board laid out; stored adds to
+ * or overrides the veteran's saved values.
+ */
+export async function playing(
+  levelIndex: number,
+  stored: Readonly<Record<string, unknown>> = {},
+  seed = 1,
+): Promise<Fixture> {
+  const fixture = await createGame({ ...veteran(levelIndex), ...stored }, seed);
   fixture.game.prepareStart();
   layOut(fixture.game);
   return fixture;
+}
+
+/** The state of a game playing the level of index levelIndex, with the given values in it, for a rule's test. */
+export async function playingState(
+  levelIndex: number,
+  values: Partial<GameState> = {},
+): Promise<GameState> {
+  const { game } = await playing(levelIndex);
+  const state: GameState = { ...game.state, ...values };
+  game.dispose();
+  return state;
 }
 
 /** Where the fixtures' board puts things: plugs on x = 100, sockets on x = 400, 200 px apart. */
@@ -74,30 +78,32 @@ export function socketOf(index: number): Point {
 }
 
 /** Hands the game a board layout for its current level, far enough apart that no reach overlaps. */
-export function layOut(game: PatchlineGameState): void {
+export function layOut(game: PatchlineGame): void {
   game.setBoardLayout(
-    game.level.sources.map((s, i) => [s.id, plugOf(i)] as const),
-    game.level.targets.map((t, i) => [t.id, socketOf(i)] as const),
+    game.state.level.sources.map((s, i) => [s.id, plugOf(i)] as const),
+    game.state.level.targets.map((t, i) => [t.id, socketOf(i)] as const),
   );
 }
 
 /** Drags a cable from source's plug and lets go over target's socket. */
-export function drag(game: PatchlineGameState, source: string, target: string): void {
+export function drag(game: PatchlineGame, source: string, target: string): void {
   game.onPanStart(game.plugPos.get(source) ?? { x: -1000, y: -1000 });
   game.onPanUpdate(game.socketPos.get(target) ?? { x: -1000, y: -1000 });
   game.onPanEnd();
 }
 
 /** Connects target to its own source. */
-export function connectRight(game: PatchlineGameState, target: string): void {
-  drag(game, game.level.wiring.get(target) ?? '', target);
+export function connectRight(game: PatchlineGame, target: string): void {
+  drag(game, game.state.level.wiring.get(target) ?? '', target);
 }
 
 /** Drops a cable of a source that can be picked up on a free target it does not feed, if there is one. */
-export function dropWrong(game: PatchlineGameState): boolean {
-  for (const [target, wanted] of game.level.wiring) {
-    if (game.links.has(target)) continue;
-    const other = game.level.sources.find((s) => s.id !== wanted && game.pendingOutputs(s.id) > 0);
+export function dropWrong(game: PatchlineGame): boolean {
+  for (const [target, wanted] of game.state.level.wiring) {
+    if (game.state.links.has(target)) continue;
+    const other = game.state.level.sources.find(
+      (s) => s.id !== wanted && game.pendingOutputs(s.id) > 0,
+    );
     if (other !== undefined) {
       drag(game, other.id, target);
       return true;
@@ -107,6 +113,15 @@ export function dropWrong(game: PatchlineGameState): boolean {
 }
 
 /** The free targets of the current level, in wiring order. */
-export function freeTargets(game: PatchlineGameState): string[] {
-  return [...game.level.wiring.keys()].filter((t) => !game.links.has(t));
+export function freeTargets(game: PatchlineGame): string[] {
+  return [...game.state.level.wiring.keys()].filter((t) => !game.state.links.has(t));
+}
+
+/** The writes that the change's saves make, in order, as the store records them. */
+export function writesOf(change: Change): [string, number | boolean][] {
+  const store = new MemoryPreferenceStore();
+  for (const effect of change.effects) {
+    if (effect.kind === 'save') writeProgress(store, effect.progress);
+  }
+  return store.writes;
 }

@@ -1,16 +1,10 @@
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
 import { Icon } from '../../../../../ui/widgets/icon';
 import { white70 } from './card_parts';
 import { overlay } from './overlay_card';
 
 /** The fifth loss in a row: the contract is lost. */
-export function GameOverOverlay({
-  game,
-  onExit,
-}: {
-  game: PatchlineGameState;
-  onExit: () => void;
-}) {
+export function GameOverOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {
   return overlay({
     title: 'GAME OVER',
     icon: 'phone-disabled',

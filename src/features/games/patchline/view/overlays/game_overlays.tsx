@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useGameValue } from '../game_hooks';
 import { levelSpecs } from '../../engine/level';
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
 import { GameOverOverlay } from './game_over_overlay';
 import { IntroOverlay } from './intro_overlay';
 import { OutageOverlay } from './outage_overlay';
@@ -13,7 +13,7 @@ import { TiredOverlay } from './tired_overlay';
 import { TutorialOverlay } from './tutorial_overlay';
 
 interface GameOverlaysProps {
-  game: PatchlineGameState;
+  game: PatchlineGame;
   /** Closes the game; the cards' "Salir". */
   onExit: () => void;
 }
@@ -25,13 +25,7 @@ interface GameOverlaysProps {
  * tires, that layer stays in place, hidden while he is fresh, so that tiring and the coffee only
  * show or hide it: building it in the middle of a drag would stall the frames.
  */
-export function BoardOverlays({
-  game,
-  children,
-}: {
-  game: PatchlineGameState;
-  children?: ReactNode;
-}) {
+export function BoardOverlays({ game, children }: { game: PatchlineGame; children?: ReactNode }) {
   const blurTarget = useRef<ViewInstance>(null);
   const outage = useGameValue(game, (g) => g.outage);
   const tiring = useGameValue(game, (g) => levelSpecs[g.levelIndex]?.fatigue === true);
@@ -54,7 +48,7 @@ export function BoardOverlays({
 export function GameOverlays({ game, onExit }: GameOverlaysProps) {
   // A card reads many fields and follows every update; during play nothing is shown, so the
   // drag's updates cause no render here.
-  useGameValue(game, (g) => (g.phase === 'playing' ? 'playing' : g.getSnapshot()));
+  useGameValue(game, (state) => (state.phase === 'playing' ? 'playing' : state));
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <PhaseOverlay game={game} onExit={onExit} />
@@ -64,7 +58,7 @@ export function GameOverlays({ game, onExit }: GameOverlaysProps) {
 
 /** The card of the game's phase, or nothing during play. */
 function PhaseOverlay({ game, onExit }: GameOverlaysProps) {
-  switch (game.phase) {
+  switch (game.state.phase) {
     case 'intro':
       return <IntroOverlay game={game} />;
     case 'tutorial':

@@ -1,15 +1,17 @@
-import { maxFailedAttempts, type PatchlineGameState } from '../../engine/patchline_game_state';
+import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 import { materialGlyph } from './material_glyph';
 import { overlay } from './overlay_card';
 
 /** The level card before an attempt: a new game, or where the last one was left. */
-export function IntroOverlay({ game }: { game: PatchlineGameState }) {
-  const level = game.level;
-  const continuing = game.levelIndex >= 1;
-  const reached = continuing ? `La última vez llegaste al Nivel ${game.levelIndex + 1}.\n` : '';
+export function IntroOverlay({ game }: { game: PatchlineGame }) {
+  const level = game.state.level;
+  const continuing = game.state.levelIndex >= 1;
+  const reached = continuing
+    ? `La última vez llegaste al Nivel ${game.state.levelIndex + 1}.\n`
+    : '';
   const used =
-    game.failedAttempts >= 1
-      ? `\n\nIntentos usados: ${game.failedAttempts} de ${maxFailedAttempts}`
+    game.state.failedAttempts >= 1
+      ? `\n\nIntentos usados: ${game.state.failedAttempts} de ${maxFailedAttempts}`
       : '';
   return overlay({
     title: continuing ? `Continuar · ${level.title}` : level.title,

@@ -18,14 +18,14 @@ describe('the result card', () => {
     const { game } = shown;
     await winAll(shown);
 
-    expect(game.phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(screen.getByText('¡Trato cerrado!')).toBeTruthy();
     expect(count('handshake')).toBe(1);
-    expect(count('star')).toBe(game.stars);
-    expect(count('star-border')).toBe(3 - game.stars);
-    expect(screen.getByText(`KT$ +${game.score}`)).toBeTruthy();
-    expect(screen.getByText(`+${Math.round(game.reputation)} reputación`)).toBeTruthy();
-    expect(screen.getByText(`Total: KT$ ${game.coins}`)).toBeTruthy();
+    expect(count('star')).toBe(game.state.stars);
+    expect(count('star-border')).toBe(3 - game.state.stars);
+    expect(screen.getByText(`KT$ +${game.state.score}`)).toBeTruthy();
+    expect(screen.getByText(`+${Math.round(game.state.reputation)} reputación`)).toBeTruthy();
+    expect(screen.getByText(`Total: KT$ ${game.state.coins}`)).toBeTruthy();
     expect(screen.queryByText('¡El contratista te felicita!')).toBeNull();
     expect(screen.queryByTestId('fireworks')).toBeNull();
     expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
@@ -34,7 +34,7 @@ describe('the result card', () => {
   it('draws "+N reputación" in purple on a backing it can be read on: 4.5:1 or more', async () => {
     shown = await showOverlays(playing(0));
     await winAll(shown);
-    const text = screen.getByText(`+${Math.round(shown.game.reputation)} reputación`);
+    const text = screen.getByText(`+${Math.round(shown.game.state.reputation)} reputación`);
     let behind = text.parent;
     while (
       behind !== null &&
@@ -58,10 +58,10 @@ describe('the result card', () => {
     });
     await winAll(shown);
 
-    expect(game.stars).toBe(2);
+    expect(game.state.stars).toBe(2);
     expect([count('star'), count('star-border')]).toEqual([2, 1]);
     // 100 − 15 for the mistake, then +4 for each of the three cables, kept within 100.
-    expect(game.reputation).toBe(97);
+    expect(game.state.reputation).toBe(97);
     expect(screen.getByText('+97 reputación')).toBeTruthy();
   });
 
@@ -72,7 +72,7 @@ describe('the result card', () => {
 
     press('Siguiente nivel');
 
-    expect([game.phase, game.levelIndex]).toEqual(['playing', 1]);
+    expect([game.state.phase, game.state.levelIndex]).toEqual(['playing', 1]);
     expect(shown.store.values.get('vexo_level')).toBe(1);
   });
 
@@ -84,9 +84,9 @@ describe('the result card', () => {
     press('Salir');
 
     expect(shown.onExit).toHaveBeenCalledTimes(1);
-    expect(game.phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(shown.store.values.get('vexo_level')).toBe(0);
-    expect(shown.store.values.get('vexo_coins')).toBe(game.coins);
+    expect(shown.store.values.get('vexo_coins')).toBe(game.state.coins);
   });
 
   it('after the last level shows the trophy, the fireworks and the congratulation', async () => {
@@ -108,21 +108,25 @@ describe('the result card', () => {
     const bursts = within(screen.getByTestId('fireworks')).UNSAFE_queryAllByType(Path);
     expect(bursts).toHaveLength(6);
     expect(bursts[0]?.props.fill).toBe('rgba(255, 87, 34, 1)');
-    expect(game.fire.isRunning).toBe(true);
+    expect(game.clocks.fireworks.isRunning).toBe(true);
   });
 
   it('"Jugar de nuevo" goes back to level 1 and keeps the coins', async () => {
     shown = await showOverlays(playing(levelSpecs.length - 1));
     const { game } = shown;
     await winAll(shown);
-    const coins = game.coins;
+    const coins = game.state.coins;
 
     press('Jugar de nuevo');
 
-    expect([game.phase, game.levelIndex, game.coins]).toEqual(['playing', 0, coins]);
+    expect([game.state.phase, game.state.levelIndex, game.state.coins]).toEqual([
+      'playing',
+      0,
+      coins,
+    ]);
     expect(shown.store.values.get('vexo_level')).toBe(0);
     expect(screen.queryByTestId('fireworks')).toBeNull();
-    expect(game.fire.isRunning).toBe(false);
+    expect(game.clocks.fireworks.isRunning).toBe(false);
   });
 
   it.each([
@@ -135,11 +139,11 @@ describe('the result card', () => {
     act(() => game.prepareStart());
     layOut(game);
     await act(async () => {
-      if (cause === 'time') shown.time.advance(game.level.timeLimit * 1000);
+      if (cause === 'time') shown.time.advance(game.state.level.timeLimit * 1000);
       else for (let i = 0; i < 7; i += 1) dropWrong(game);
     });
 
-    expect(game.phase).toBe('lost');
+    expect(game.state.phase).toBe('lost');
     expect(screen.getByText('Se cayó el show')).toBeTruthy();
     expect(count('error-outline')).toBe(1);
     expect(screen.getByText(reason)).toBeTruthy();
@@ -148,6 +152,6 @@ describe('the result card', () => {
 
     press(`Reintentar (${left} restantes)`);
 
-    expect([game.phase, game.levelIndex]).toEqual(['playing', 0]);
+    expect([game.state.phase, game.state.levelIndex]).toEqual(['playing', 0]);
   });
 });

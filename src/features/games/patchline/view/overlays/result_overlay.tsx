@@ -4,7 +4,7 @@ import { cssColor, palette } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
 import { levelSpecs } from '../../engine/level';
 import { clamp } from '../../engine/numbers';
-import { maxFailedAttempts, type PatchlineGameState } from '../../engine/patchline_game_state';
+import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';
 import { FireworksLayer } from './fireworks_layer';
 import type { MaterialGlyph } from './material_glyph';
@@ -13,10 +13,10 @@ import { ResultBadge } from './result_badge';
 const purple = cssColor(palette.purple);
 
 /** The end of an attempt: stars and rewards after a win, the reason and the hearts after a loss. */
-export function ResultOverlay({ game, onExit }: { game: PatchlineGameState; onExit: () => void }) {
-  const won = game.phase === 'won';
-  const last = won && game.levelIndex >= levelSpecs.length - 1;
-  const remaining = clamp(maxFailedAttempts - game.failedAttempts, 0, maxFailedAttempts);
+export function ResultOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {
+  const won = game.state.phase === 'won';
+  const last = won && game.state.levelIndex >= levelSpecs.length - 1;
+  const remaining = clamp(maxFailedAttempts - game.state.failedAttempts, 0, maxFailedAttempts);
   let heading = 'Se cayó el show';
   let main = `Reintentar (${remaining} restantes)`;
   if (last) {
@@ -50,24 +50,29 @@ export function ResultOverlay({ game, onExit }: { game: PatchlineGameState; onEx
   );
 }
 
-function winLines(game: PatchlineGameState, last: boolean) {
+function winLines(game: PatchlineGame, last: boolean) {
   return (
     <>
       <View style={[styles.row, styles.stars]}>
         {[0, 1, 2].map((i) => (
-          <Icon key={i} name={i < game.stars ? 'star' : 'star-border'} size={34} color={gold} />
+          <Icon
+            key={i}
+            name={i < game.state.stars ? 'star' : 'star-border'}
+            size={34}
+            color={gold}
+          />
         ))}
       </View>
       <View style={styles.rewards}>
-        {rewardRow('monetization-on', `KT$ +${game.score}`, gold)}
+        {rewardRow('monetization-on', `KT$ +${game.state.score}`, gold)}
         {/* Reputation is never negative, so rounding half up is rounding half away from zero. */}
         {rewardRow(
           'workspace-premium',
-          `+${Math.round(game.reputation)} reputación`,
+          `+${Math.round(game.state.reputation)} reputación`,
           purple,
           styles.purpleBacking,
         )}
-        {rewardRow('savings', `Total: KT$ ${game.coins}`, white70)}
+        {rewardRow('savings', `Total: KT$ ${game.state.coins}`, white70)}
       </View>
       {/* The fireworks are icons of the app's own: a phone may have no emoji font. */}
       {last && (
@@ -81,11 +86,11 @@ function winLines(game: PatchlineGameState, last: boolean) {
   );
 }
 
-function lossLines(game: PatchlineGameState, remaining: number) {
+function lossLines(game: PatchlineGame, remaining: number) {
   return (
     <>
       <Text style={[cardStyles.body, styles.reason]}>
-        {game.timeLeft > 0 ? 'La reputación llegó a cero.' : 'Se acabó el tiempo.'}
+        {game.state.timeLeft > 0 ? 'La reputación llegó a cero.' : 'Se acabó el tiempo.'}
       </Text>
       <View style={[styles.row, styles.hearts]}>
         {Array.from({ length: maxFailedAttempts }, (_, i) => (

@@ -5,7 +5,8 @@ import { cssColor } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
 import { ClockTrackView } from '../clock_track_view';
 import type { MotionTrack } from '../motion_track';
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import type { GameState } from '../../engine/game_state';
 import { white, white70 } from './card_parts';
 import { TiredLayer } from './tired_layer';
 
@@ -25,7 +26,7 @@ const breathing: MotionTrack = [
 ];
 
 interface TiredOverlayProps {
-  readonly game: PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly corner: number;
   readonly shown: boolean;
   readonly blurTarget: RefObject<ViewInstance | null>;
@@ -49,7 +50,7 @@ export function TiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayPr
 }
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
-function CoffeeCup({ game, corner }: { game: PatchlineGameState; corner: number }) {
+function CoffeeCup({ game, corner }: { game: PatchlineGame; corner: number }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +61,7 @@ function CoffeeCup({ game, corner }: { game: PatchlineGameState; corner: number 
     >
       <ClockTrackView
         game={game}
-        clock={game.pulse}
+        clock={game.clocks.pulse}
         track={breathing}
         on={isTired}
         testID="coffee-glow"
@@ -75,7 +76,7 @@ function CoffeeCup({ game, corner }: { game: PatchlineGameState; corner: number 
 
 const brown = cssColor(0xff6d4c41);
 
-const isTired = (game: PatchlineGameState) => game.tired;
+const isTired = (state: GameState) => state.tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

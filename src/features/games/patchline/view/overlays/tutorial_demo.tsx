@@ -8,7 +8,7 @@ import type {
 } from '../../../../../ui/widgets/animated_views_types';
 import { cssColor, palette, withAlpha } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
 import { orange, white } from './card_parts';
 import { useClockValue } from './clock_value';
 
@@ -25,8 +25,8 @@ const layouts = {
 } as const;
 
 /** The animated how-to, eased along the game's tutorial clock. */
-export function TutorialDemo({ game, hub }: { game: PatchlineGameState; hub: boolean }) {
-  const t = useClockValue(game.frames, game.tut, easeInOut);
+export function TutorialDemo({ game, hub }: { game: PatchlineGame; hub: boolean }) {
+  const t = useClockValue(game.frames, game.clocks.tutorial, easeInOut);
   return tutorialDemo(hub, t);
 }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
 import { cardStyles, FilledButton, orange, white } from './card_parts';
 import { TutorialDemo } from './tutorial_demo';
 
@@ -20,9 +20,9 @@ const lessons = {
 } as const;
 
 /** The how-to card before an attempt, of the basic or the hub tutorial. */
-export function TutorialOverlay({ game }: { game: PatchlineGameState }) {
-  const hub = game.tutorialKind === 'hub';
-  const lesson = lessons[game.tutorialKind];
+export function TutorialOverlay({ game }: { game: PatchlineGame }) {
+  const hub = game.state.tutorialKind === 'hub';
+  const lesson = lessons[game.state.tutorialKind];
   const close = () => game.closeTutorial();
   return (
     <View style={[cardStyles.centred, styles.scrim]}>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
 import type { Point } from '../../engine/point';
-import type { PatchlineGameState } from '../../engine/patchline_game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
 import { NativeAnimation } from './native_animation';
 
 /** Renders ui and lets the promises its first effects start settle. */
@@ -121,12 +121,14 @@ export function dragOnBoard(from: Point, ...through: Point[]): void {
 }
 
 /** The ids of the targets fed by source, in target order. */
-export function targetsOf(game: PatchlineGameState, source: string): string[] {
-  return game.level.targets.map((t) => t.id).filter((id) => game.level.wiring.get(id) === source);
+export function targetsOf(game: PatchlineGame, source: string): string[] {
+  return game.state.level.targets
+    .map((t) => t.id)
+    .filter((id) => game.state.level.wiring.get(id) === source);
 }
 
 /** The game the screen holds, as its board was handed it. */
-export function heldGame(): PatchlineGameState {
+export function heldGame(): PatchlineGame {
   let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('board');
   while (node !== null && node.props.game === undefined) node = node.parent;
   if (node === null) throw new Error('the board holds no game');

@@ -50,6 +50,6 @@ export const styleOf = (testID: string) =>
 /** Makes every connection of the level, which wins it; the card's icons load their font. */
 export async function winAll({ game }: Fixture) {
   await act(async () => {
-    for (const target of [...game.level.wiring.keys()]) connectRight(game, target);
+    for (const target of [...game.state.level.wiring.keys()]) connectRight(game, target);
   });
 }
