@@ -1,6 +1,6 @@
 import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
-import { patchlineGameModule } from './features/games/patchline_game_page';
+import { patchlineGameModule } from './features/games/patchline_lazy_page';
 import { animationFrameSource } from './platform/animation_frame_source';
 import { asyncStoragePreferenceStore } from './platform/async_storage_preference_store';
 import { asyncStorageTextStore } from './platform/async_storage_text_store';

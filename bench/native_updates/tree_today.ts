@@ -7,7 +7,10 @@ import { seeded } from '../../src/core/testing/random_sources';
 import { veteran } from '../../src/features/games/patchline/engine/testing/game_fixture';
 import type { PatchlineGame } from '../../src/features/games/patchline/engine/patchline_game';
 import { PatchlineGameScreen } from '../../src/features/games/patchline/view/patchline_game_screen';
-import { heldGame, layOutBoard } from '../../src/features/games/patchline/view/testing/game_screen';
+import {
+  heldGame,
+  layOutBoard,
+} from '../../src/features/games/patchline/view/testing/rendered_screen';
 import type { CountedGame, CountedTree } from './counted_game';
 
 function counted(game: PatchlineGame): CountedGame {

@@ -19,7 +19,7 @@ import {
   styleOf,
   targetsOf,
   turnOf,
-} from './testing/game_screen';
+} from './testing/rendered_screen';
 import type { Point } from '../engine/point';
 import {
   connectRight,

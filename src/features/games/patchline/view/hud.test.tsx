@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { cssColor } from '../../../../core/colors';
 import { Hud, signal } from './hud';
 import { GameLevel, levelSpecs } from '../engine/level';
-import { advance, show } from './testing/game_screen';
+import { advance, show } from './testing/rendered_screen';
 import {
   connectRight,
   createGame,

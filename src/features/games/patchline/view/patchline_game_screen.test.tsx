@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { layOutBoard, playNativeAnimation, show } from './testing/game_screen';
+import { layOutBoard, playNativeAnimation, show } from './testing/rendered_screen';
 import { FakeTime } from '../engine/testing/fake_time';
 import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 import { seeded } from '../../../../core/testing/random_sources';

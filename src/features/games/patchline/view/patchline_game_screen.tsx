@@ -3,12 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '../../../../core/colors';
+import { useGameDevice } from '../../../../ui/app_parts';
+import { usePageStack } from '../../../../ui/page_stack';
 import { Board } from './board';
 import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
 import { PatchlineGame, type PatchlineGameOptions } from '../engine/patchline_game';
 import { GameTopBar } from './top_bar';
+
+/**
+ * The game's screen as the app's route shows it, over the device's time, frames and storage.
+ * Back, from the top bar or a card's "Salir", returns to where the page was opened from, or to
+ * the games hub when it was opened by its address.
+ */
+export function PatchlineGameRoute() {
+  const { closePage } = usePageStack();
+  const deviceOptions = useGameDevice();
+  return <PatchlineGameScreen options={deviceOptions} onClose={closePage} />;
+}
 
 interface PatchlineGameScreenProps {
   /** Time, frames and storage of the game. */

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { asyncStoragePreferenceStore } from '../../../../platform/async_storage_preference_store';
 import type { PreferenceStore } from '../../../../platform/preference_store';
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { advance, dragOnBoard, heldGame, layOutBoard, show } from './testing/game_screen';
+import { advance, dragOnBoard, heldGame, layOutBoard, show } from './testing/rendered_screen';
 import { FakeTime } from '../engine/testing/fake_time';
 import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 import { seeded } from '../../../../core/testing/random_sources';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '../../engine/level';
-import { opacityOf, playNativeAnimation } from '../testing/game_screen';
+import { opacityOf, playNativeAnimation } from '../testing/rendered_screen';
 import { createGame, playing, veteran } from '../../engine/testing/game_fixture';
 import {
   buttons,

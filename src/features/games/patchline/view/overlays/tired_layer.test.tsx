@@ -6,7 +6,7 @@ import type { PatchlineGame } from '../../engine/patchline_game';
 import { type FakeTime } from '../../engine/testing/fake_time';
 import { playing } from '../../engine/testing/game_fixture';
 import { Board } from '../board';
-import { layOutBoard, show } from '../testing/game_screen';
+import { layOutBoard, show } from '../testing/rendered_screen';
 import { BoardOverlays } from './game_overlays';
 
 let time: FakeTime;
