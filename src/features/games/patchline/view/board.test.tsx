@@ -87,10 +87,9 @@ describe('the board geometry, for 4 sources and 5 targets on a 390 px wide board
 
       const first = fixture.game.state.level.targets[0];
       const card0 = within(screen.getByTestId(`card:${first?.id}`));
-      expect(card0.UNSAFE_getByType(Icon).props.size).toBe(compact ? 14 : 18);
-      expect(StyleSheet.flatten(card0.getByText(first?.label ?? '').props.style).fontSize).toBe(
-        compact ? 9.5 : 11,
-      );
+      expect(card0.UNSAFE_getByType(Icon).props.size).toBe(compact ? 12 : 16);
+      // A 390 px board leaves the label its usual size, low cards or not.
+      expect(StyleSheet.flatten(card0.getByText(first?.label ?? '').props.style).fontSize).toBe(11);
     },
   );
 

@@ -70,6 +70,7 @@ export const Board = memo(function Board({ game }: { game: PatchlineGame }) {
               width={geometry.cardWidth}
               height={geometry.cardHeight}
               compact={geometry.compact}
+              labelFontSize={geometry.labelFontSize}
             />
           ))}
           <RainLayer game={game} width={size.width} height={size.height} />

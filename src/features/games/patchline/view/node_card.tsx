@@ -7,7 +7,6 @@ import { borderLook, type CardLook, cardLook, glows } from './card_look';
 import { Connector } from './connector';
 import { useGameValue } from './game_hooks';
 import type { Equip } from '../engine/level';
-import { breakLongWords } from './long_words';
 import { materialGlyph } from './overlays/material_glyph';
 import type { PatchlineGame } from '../engine/patchline_game';
 import type { GameState } from '../engine/game_state';
@@ -21,6 +20,8 @@ interface NodeCardProps {
   readonly width: number;
   readonly height: number;
   readonly compact: boolean;
+  /** The label's font size, which fits the widest label on one line of the card's face. */
+  readonly labelFontSize: number;
 }
 
 function border(look: CardLook, color: number) {
@@ -30,8 +31,8 @@ function border(look: CardLook, color: number) {
 }
 
 /**
- * One equipment card, centred at centreY: a source holds its icon, its label and its plug at the
- * right edge; a target its socket at the left edge, its icon and its label. A change of border
+ * One equipment card, centred at centreY: a source holds its face (its icon over its label) and
+ * its plug at the right edge; a target its socket at the left edge and its face. A change of border
  * redraws the card's frame, not its face; the blinking is the connector's own.
  */
 export const NodeCard = memo(function NodeCard({
@@ -43,6 +44,7 @@ export const NodeCard = memo(function NodeCard({
   width,
   height,
   compact,
+  labelFontSize,
 }: NodeCardProps) {
   const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
   // One rule for the card's life, so that a new border leaves the connector as it is.
@@ -72,30 +74,40 @@ export const NodeCard = memo(function NodeCard({
     >
       {isSource ? (
         <>
-          <CardFace equip={equip} isSource compact={compact} />
+          <CardFace equip={equip} isSource compact={compact} labelFontSize={labelFontSize} />
           {connector}
         </>
       ) : (
         <>
           {connector}
-          <CardFace equip={equip} isSource={false} compact={compact} />
+          <CardFace
+            equip={equip}
+            isSource={false}
+            compact={compact}
+            labelFontSize={labelFontSize}
+          />
         </>
       )}
     </View>
   );
 });
 
-/** The icon tile and the label, in the order of the card's side. */
+/**
+ * The icon tile over the label, across the card's width beside the connector: a label beside the
+ * icon would have a third of the card, narrower than a word such as "Amplificador".
+ */
 const CardFace = memo(function CardFace({
   equip,
   isSource,
   compact,
+  labelFontSize,
 }: {
   equip: Equip;
   isSource: boolean;
   compact: boolean;
+  labelFontSize: number;
 }) {
-  const tile = compact ? 24 : 30;
+  const tile = compact ? 18 : 26;
   return (
     <View style={[styles.face, isSource ? styles.sourceFace : styles.targetFace]}>
       <View
@@ -106,7 +118,7 @@ const CardFace = memo(function CardFace({
       >
         <Icon
           name={materialGlyph(equip.icon)}
-          size={compact ? 14 : 18}
+          size={compact ? 12 : 16}
           color={cssColor(equip.color)}
         />
       </View>
@@ -115,9 +127,7 @@ const CardFace = memo(function CardFace({
         ellipsizeMode="tail"
         style={[
           styles.label,
-          breakLongWords,
-          compact && styles.compactLabel,
-          !isSource && styles.rightLabel,
+          { fontSize: labelFontSize, lineHeight: Math.ceil(labelFontSize * 1.2) },
         ]}
       >
         {equip.label}
@@ -131,16 +141,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 3,
     borderRadius: 12,
     backgroundColor: cssColor(withAlpha(palette.surface, 0.92)),
   },
-  // 6 px between the tile and the label, 4 px between them and the connector.
-  face: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sourceFace: { marginRight: 4 },
-  targetFace: { marginLeft: 4 },
+  // 2 px between the tile and the label, 2 px between them and the connector.
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  sourceFace: { marginRight: 2 },
+  targetFace: { marginLeft: 2 },
   tile: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  label: { flex: 1, color: cssColor(palette.white), fontSize: 11, fontWeight: '600' },
-  compactLabel: { fontSize: 9.5 },
-  rightLabel: { textAlign: 'right' },
+  label: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: cssColor(palette.white),
+    fontWeight: '600',
+  },
 });
