@@ -36,13 +36,15 @@ export function playNativeAnimation(time: { readonly now: number }): NativeAnima
 
 /** A style value as the phone shows it: an animated node's value as its native side plays it. */
 function shownValue(value: unknown): number {
-  const node = value as
-    { __getNativeTag?: () => number; __getValue: () => number; __isNative?: boolean } | undefined;
-  if (node?.__getNativeTag === undefined) return Number(value ?? 0);
+  // React Native's own members of an animated node, whose names begin with two underscores.
+  const node = value as Record<string, unknown> | null | undefined;
+  const member = (name: string) => node?.[`__${name}`];
+  const nativeTag = member('getNativeTag') as (() => number) | undefined;
+  if (node === null || node === undefined || nativeTag === undefined) return Number(value ?? 0);
   // A node that no native animation has reached yet shows its own value.
-  if (!node.__isNative) return Number(node.__getValue());
+  if (member('isNative') !== true) return Number((member('getValue') as () => number).call(node));
   if (playback === null) throw new Error('playNativeAnimation was not called');
-  return playback.valueOf(node.__getNativeTag());
+  return playback.valueOf(nativeTag.call(node));
 }
 
 /** The style of the element, animated nodes and all: the animated view's own, if it is one. */
