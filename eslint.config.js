@@ -1,8 +1,9 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
-const path = require('node:path');
+const tseslint = require('typescript-eslint');
 
 // Imports run one way: screens use the logic, the logic uses the platform's interfaces, and the
 // platform knows neither. The zones match resolved files, so a path's depth makes no difference.
@@ -90,20 +91,29 @@ module.exports = defineConfig([
         },
       ],
       'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+      // In TypeScript a leading underscore says "private", which `#` and `private` say for real.
+      // A page's probe on window (__name) and Node's own names keep their two.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'default',
+          format: null,
+          leadingUnderscore: 'allowDouble',
+          trailingUnderscore: 'allow',
+          // What is left once a double underscore is taken off.
+          custom: { regex: '^_', match: false },
+        },
+        { selector: 'objectLiteralProperty', modifiers: ['requiresQuotes'], format: null },
+      ],
+      'react/jsx-pascal-case': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^unused' }],
       'no-restricted-imports': ['error', restrictedImports],
     },
   },
   {
     // A test, and the test support beside it, may drive a layer through the one above it, as its
-    // users do. The game's screen fixture is test support that has not moved into a testing/
-    // folder yet: the bench counts the game's native updates with it on an older tree too.
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/**/testing/**',
-      'src/features/games/patchline/view/screen_testing.tsx',
-    ],
+    // users do.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
     },

@@ -121,3 +121,28 @@ describe('the direction of imports', () => {
     expect(await brokenRules(path, line)).toEqual([]);
   });
 });
+
+describe('names', () => {
+  const NAMING = '@typescript-eslint/naming-convention';
+  it.each([
+    ['an exported function', 'export function _start(): void {}'],
+    ['an exported class', 'export class _GameState {}'],
+    ['a class member', 'export class Game { _phase = 1; }'],
+    ['a parameter property', 'export class Game { constructor(readonly _level: number) {} }'],
+  ])('refuses a leading underscore on %s', async (unusedCase, code) => {
+    expect(await brokenRules('src/core/any.ts', code)).toContain(NAMING);
+  });
+
+  it.each(['_board', 'Hud_card'])('refuses a component drawn as <%s />', async (name) => {
+    const code = `import { ${name} } from './parts';\nexport const Hud = () => <${name} />;`;
+    expect(await brokenRules('src/ui/any.tsx', code)).toContain('react/jsx-pascal-case');
+  });
+
+  it.each([
+    ['a private field', 'export class Game { #phase = 1; get phase() { return this.#phase; } }'],
+    ["a page's probe on window", 'export interface Probe { __frames: number[] }'],
+    ['an unused argument', 'export const skip = (unusedEvent: unknown) => undefined;'],
+  ])('lets %s through', async (unusedCase, code) => {
+    expect(await brokenRules('src/core/any.ts', code)).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 import { generateLevel, levelSpecs } from '../src/features/games/patchline/engine/level';
 
@@ -140,14 +140,14 @@ export async function connect(
  * Playwright's own input adds no listeners of its own to the page.
  */
 export class Finger {
-  constructor(private readonly _cdp: CDPSession) {}
+  constructor(private readonly cdp: CDPSession) {}
 
   async down({ x, y }: Centre): Promise<void> {
-    await this._touch('touchStart', [{ x, y }]);
+    await this.#touch('touchStart', [{ x, y }]);
   }
 
   async up(): Promise<void> {
-    await this._touch('touchEnd', []);
+    await this.#touch('touchEnd', []);
   }
 
   /** Slides the finger from one point to the other over the given milliseconds, a frame a step. */
@@ -157,15 +157,15 @@ export class Finger {
       const started = Date.now();
       const x = a.x + ((b.x - a.x) * i) / steps;
       const y = a.y + ((b.y - a.y) * i) / steps;
-      await this._touch('touchMove', [{ x, y }]);
+      await this.#touch('touchMove', [{ x, y }]);
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, 16 - (Date.now() - started))));
     }
   }
 
-  private async _touch(
+  async #touch(
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     touchPoints: Centre[],
   ): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
 }

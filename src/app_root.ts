@@ -1,7 +1,7 @@
+import { ObservableValue } from './core/observable_value';
 import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
-import { patchlineGameModule } from './features/games/patchline_game_page';
-import { ObservableValue } from './core/observable_value';
+import { patchlineGameModule } from './features/games/patchline_lazy_page';
 import { createRadioPlayer } from './platform/audio/create_radio_player';
 import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
 import { requestNotificationPermission } from './platform/audio/notification_permission';
@@ -22,7 +22,7 @@ import { KEPT_SONGS_KEY, KeptSongs } from './services/kept_songs';
 import { liveStreamUrl, RadioAudioHandler } from './services/radio_audio_handler';
 import { createSleepTimer, type SleepTimer } from './services/sleep_timer';
 import { SongSharing } from './services/song_sharing';
-import { startUpOnce, type StartedApp } from './services/start_up';
+import { type StartedApp, startUpOnce } from './services/start_up';
 import { StationPictureSearch } from './services/station_picture_search';
 import { StationService } from './services/station_service';
 import { initWebViewIntegration } from './services/webview_integration';

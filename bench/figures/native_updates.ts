@@ -18,8 +18,11 @@ interface Count {
   readonly dragged: number;
 }
 
-/** Runs the counted attempt in tree under the phone's Jest preset. */
-function count(tree: string, probe = false): Count {
+/**
+ * Runs the counted attempt in tree under the phone's Jest preset; treeName tells the count which
+ * tree's names and fixtures it drives (bench/native_updates/counted_game.ts).
+ */
+function count(tree: string, probe = false, treeName = 'today'): Count {
   const out = join(mkdtempSync(join(tmpdir(), 'kantorama-native-updates-')), 'count.json');
   const result = spawnSync(
     'npx',
@@ -27,7 +30,12 @@ function count(tree: string, probe = false): Count {
     {
       cwd: tree,
       encoding: 'utf8',
-      env: { ...process.env, NATIVE_UPDATES_OUT: out, NATIVE_UPDATES_PROBE: probe ? '1' : '0' },
+      env: {
+        ...process.env,
+        NATIVE_UPDATES_OUT: out,
+        NATIVE_UPDATES_PROBE: probe ? '1' : '0',
+        NATIVE_UPDATES_TREE: treeName,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the native update count failed:\n${result.stderr}`);
@@ -67,7 +75,7 @@ export function nativeUpdatesFigures(): Figure[] {
   const before = treeBefore();
   let then: Count;
   try {
-    then = count(before.root);
+    then = count(before.root, false, 'c5a37f5');
   } finally {
     before.dispose();
   }

@@ -19,13 +19,13 @@ const isMock = (f: unknown): f is Counted =>
 const ANIMATED_SENDS = ['setAnimatedNodeValue', 'setAnimatedNodeOffset', 'startAnimatingNode'];
 
 export class NativeUpdateCounter {
-  private readonly _mocks = new Set<Counted>();
-  private _commits = 0;
+  readonly #mocks = new Set<Counted>();
+  #commits = 0;
 
   /** Wraps the whole rendered tree, so that each of its commits is counted once. */
   wrap(children: ReactNode): ReactElement {
     return (
-      <Profiler id="native-updates" onRender={() => (this._commits += 1)}>
+      <Profiler id="native-updates" onRender={() => (this.#commits += 1)}>
         {children}
       </Profiler>
     );
@@ -38,14 +38,14 @@ export class NativeUpdateCounter {
   look(): void {
     for (const node of screen.UNSAFE_root.findAll(() => true, { deep: true })) {
       const send = (node.instance as { setNativeProps?: unknown } | null)?.setNativeProps;
-      if (isMock(send)) this._mocks.add(send);
+      if (isMock(send)) this.#mocks.add(send);
     }
   }
 
   /** Every update counted so far. */
   total(): number {
-    let calls = this._commits;
-    for (const mock of this._mocks) calls += mock.mock.calls.length;
+    let calls = this.#commits;
+    for (const mock of this.#mocks) calls += mock.mock.calls.length;
     const animated = (NativeModules as Record<string, Record<string, unknown>>)
       .NativeAnimatedModule;
     for (const name of ANIMATED_SENDS) {

@@ -1,6 +1,6 @@
 import type { GamePage } from '../../ui/app_parts';
 import type { Argb, Glyph } from './patchline/engine/level';
-import { PatchlineGamePage } from './patchline_game_page';
+import { PatchlineGamePage } from './patchline_lazy_page';
 
 /** One game of the games hub, and the page that opening it pushes. */
 export interface GameItem extends GamePage {

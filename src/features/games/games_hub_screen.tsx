@@ -3,10 +3,10 @@ import { Fragment, memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { gameCatalog, type GameItem } from './game_catalog';
 import { cssColor, palette, withAlpha } from '../../core/colors';
 import { usePageStack } from '../../ui/page_stack';
 import { Icon } from '../../ui/widgets/icon';
-import { type GameItem, gameCatalog } from './game_catalog';
 import { materialGlyph } from './patchline/view/overlays/material_glyph';
 
 const white = cssColor(palette.white);
@@ -30,11 +30,11 @@ export function GamesHubScreen() {
       <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       >
-        <_Header />
+        <Header />
         {gameCatalog.map((item) => (
           <Fragment key={item.title}>
             <Gap />
-            <_GameCard item={item} />
+            <GameCard item={item} />
           </Fragment>
         ))}
       </ScrollView>
@@ -46,7 +46,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function _Header() {
+function Header() {
   return (
     <View style={styles.header}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -61,7 +61,7 @@ function _Header() {
   );
 }
 
-const _GameCard = memo(function GameCard({ item }: { item: GameItem }) {
+const GameCard = memo(function GameCard({ item }: { item: GameItem }) {
   const { openGame } = usePageStack();
   return (
     <Pressable

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { Path } from './svg_elements';
 
+import { Icon } from './icon';
+import { ICON_VIEW_BOX, iconGlyphs, type IconName } from './icon_glyphs';
+import { Path } from './svg_elements';
+import { seeded } from '../../core/testing/random_sources';
 import { gameCatalog } from '../../features/games/game_catalog';
 import { generateLevel, levelSpecs } from '../../features/games/patchline/engine/level';
 import { materialGlyph } from '../../features/games/patchline/view/overlays/material_glyph';
-import { mulberry32 } from '../../features/games/patchline/engine/test_support';
-import { Icon } from './icon';
-import { ICON_VIEW_BOX, iconGlyphs, type IconName } from './icon_glyphs';
 
 /** The box of a path's points on its curves (the end of each segment), y downwards. */
 function boxOf(path: string) {
@@ -34,7 +34,7 @@ it('has an outline for every glyph that the game data names', () => {
   levelSpecs.forEach((spec, index) => {
     named.add(spec.scenario.icon);
     for (let seed = 1; seed <= 20; seed++) {
-      const level = generateLevel(index, mulberry32(seed));
+      const level = generateLevel(index, seeded(seed));
       for (const equip of [...level.sources, ...level.targets]) named.add(equip.icon);
     }
   });

@@ -1,5 +1,5 @@
 import { ClockDriver } from './animation_clock';
-import { FakeTime } from './test_support';
+import { FakeTime } from './testing/fake_time';
 
 /** A driver with one clock that nothing in the game listens to, so it runs only while watched. */
 function watchedPulse() {

@@ -3,39 +3,58 @@ import type { FrameLoop, FrameSource } from '../../../../platform/time/frame_sou
 
 type Run = 'once' | 'repeat' | 'backAndForth';
 
+/** What a screen reads of a clock: where it stands and how it runs, not how to run it. */
+export interface ClockReading {
+  readonly durationMs: number;
+  readonly value: number;
+  readonly isRunning: boolean;
+  /** Whether a run goes 0 → 1 → 0 rather than jumping back to 0. */
+  readonly runsBackAndForth: boolean;
+  /** The frame time at which the current run began, once its first frame has come. */
+  readonly startedAt: number | null;
+  /** How far the current run has gone at its last frame, in durations since it began. */
+  readonly elapsed: number;
+}
+
+/** What a screen watches of the frames: one notification per frame, and their count. */
+export interface FrameFeed {
+  subscribe(watcher: () => void): () => void;
+  getSnapshot(): number;
+}
+
 /**
  * A value from 0 to 1 over a fixed duration, advanced by the frames of a `ClockDriver`. Its
  * time starts at the first frame after it is started.
  */
-export class AnimationClock {
-  private _value = 0;
-  private _run: Run | null = null;
-  private _startedAt: number | null = null;
-  private _elapsed = 0;
-  private _valueListeners: ((value: number) => void)[] = [];
-  private _completionListeners: (() => void)[] = [];
+export class AnimationClock implements ClockReading {
+  #value = 0;
+  #run: Run | null = null;
+  #startedAt: number | null = null;
+  #elapsed = 0;
+  #valueListeners: ((value: number) => void)[] = [];
+  #completionListeners: (() => void)[] = [];
 
   constructor(
     readonly durationMs: number,
-    private readonly _runningChanged: () => void,
+    private readonly runningChanged: () => void,
   ) {}
 
   get value(): number {
-    return this._value;
+    return this.#value;
   }
 
   get isRunning(): boolean {
-    return this._run !== null;
+    return this.#run !== null;
   }
 
   /** Whether a run goes 0 → 1 → 0 rather than jumping back to 0. */
   get runsBackAndForth(): boolean {
-    return this._run === 'backAndForth';
+    return this.#run === 'backAndForth';
   }
 
   /** The frame time at which the current run began, once its first frame has come. */
   get startedAt(): number | null {
-    return this._startedAt;
+    return this.#startedAt;
   }
 
   /**
@@ -43,85 +62,85 @@ export class AnimationClock {
    * a run that repeats. A view that runs the motion elsewhere starts it from here.
    */
   get elapsed(): number {
-    return this._elapsed;
+    return this.#elapsed;
   }
 
   /** Whether the game listens to this clock, so that it needs frames even while nobody watches. */
   get hasListeners(): boolean {
-    return this._valueListeners.length > 0 || this._completionListeners.length > 0;
+    return this.#valueListeners.length > 0 || this.#completionListeners.length > 0;
   }
 
   /** Runs once from 0 to 1, then completes. */
   forward(): void {
-    this._begin('once');
+    this.#begin('once');
   }
 
   /** Runs from 0 to 1 forever, jumping back to 0 each time. */
   repeat(): void {
-    this._begin('repeat');
+    this.#begin('repeat');
   }
 
   /** Runs 0 → 1 → 0 … forever. */
   repeatBackAndForth(): void {
-    this._begin('backAndForth');
+    this.#begin('backAndForth');
   }
 
   /** Stops where it stands, without completing. */
   stop(): void {
-    if (this._run === null) return;
-    this._run = null;
-    this._runningChanged();
+    if (this.#run === null) return;
+    this.#run = null;
+    this.runningChanged();
   }
 
   /** Called on every frame of a run, with the new value. */
   addValueListener(listener: (value: number) => void): void {
-    this._valueListeners.push(listener);
+    this.#valueListeners.push(listener);
   }
 
   /** Called when a run of `forward` reaches 1. */
   addCompletionListener(listener: () => void): void {
-    this._completionListeners.push(listener);
+    this.#completionListeners.push(listener);
   }
 
   /** Moves the clock to the frame at timeMs. */
   advance(timeMs: number): void {
-    if (this._run === null) return;
-    this._startedAt ??= timeMs;
-    const elapsed = (timeMs - this._startedAt) / this.durationMs;
-    this._elapsed = elapsed;
-    const completed = this._run === 'once' && elapsed >= 1;
+    if (this.#run === null) return;
+    this.#startedAt ??= timeMs;
+    const elapsed = (timeMs - this.#startedAt) / this.durationMs;
+    this.#elapsed = elapsed;
+    const completed = this.#run === 'once' && elapsed >= 1;
     if (completed) {
-      this._value = 1;
-      this._run = null;
-    } else if (this._run === 'once') {
-      this._value = elapsed;
-    } else if (this._run === 'repeat') {
-      this._value = elapsed % 1;
+      this.#value = 1;
+      this.#run = null;
+    } else if (this.#run === 'once') {
+      this.#value = elapsed;
+    } else if (this.#run === 'repeat') {
+      this.#value = elapsed % 1;
     } else {
       const phase = elapsed % 2;
-      this._value = phase <= 1 ? phase : 2 - phase;
+      this.#value = phase <= 1 ? phase : 2 - phase;
     }
-    for (const listener of this._valueListeners) listener(this._value);
+    for (const listener of this.#valueListeners) listener(this.#value);
     if (completed) {
-      for (const listener of this._completionListeners) listener();
-      this._runningChanged();
+      for (const listener of this.#completionListeners) listener();
+      this.runningChanged();
     }
   }
 
   /** Stops the clock and drops its listeners for good. */
   release(): void {
-    this._valueListeners = [];
-    this._completionListeners = [];
+    this.#valueListeners = [];
+    this.#completionListeners = [];
     this.stop();
   }
 
-  private _begin(run: Run): void {
-    const wasRunning = this._run !== null;
-    this._run = run;
-    this._value = 0;
-    this._startedAt = null;
-    this._elapsed = 0;
-    if (!wasRunning) this._runningChanged();
+  #begin(run: Run): void {
+    const wasRunning = this.#run !== null;
+    this.#run = run;
+    this.#value = 0;
+    this.#startedAt = null;
+    this.#elapsed = 0;
+    if (!wasRunning) this.runningChanged();
   }
 }
 
@@ -129,66 +148,66 @@ export class AnimationClock {
  * The game's one frame loop, shared by all of its clocks. It asks the frame source for frames
  * only while a clock runs that the game listens to, or while a clock runs and a screen watches.
  */
-export class ClockDriver {
-  private readonly _clocks: AnimationClock[] = [];
+export class ClockDriver implements FrameFeed {
+  readonly #clocks: AnimationClock[] = [];
   /** The number of frames so far; its listeners are the screens that watch. */
-  private readonly _frames = new ObservableValue(0);
-  private _loop: FrameLoop | null = null;
-  private _released = false;
+  readonly #frames = new ObservableValue(0);
+  #loop: FrameLoop | null = null;
+  #released = false;
 
   /** The clocks' listeners run inside batch, so that their state updates of one frame notify once. */
   constructor(
-    private readonly _source: FrameSource,
-    private readonly _batch: (work: () => void) => void,
+    private readonly source: FrameSource,
+    private readonly batch: (work: () => void) => void,
   ) {}
 
   /** A new clock driven by this loop. */
   clock(durationMs: number): AnimationClock {
-    const clock = new AnimationClock(durationMs, () => this._adjustLoop());
-    this._clocks.push(clock);
+    const clock = new AnimationClock(durationMs, () => this.#adjustLoop());
+    this.#clocks.push(clock);
     return clock;
   }
 
   /** Registers a screen's listener for every frame, after the clocks have moved. */
   readonly subscribe = (watcher: () => void): (() => void) => {
-    if (this._released) return () => undefined;
+    if (this.#released) return () => undefined;
     // A wrapper of its own, so that one function subscribed twice is two watchers.
-    const remove = this._frames.subscribe(() => watcher());
-    this._adjustLoop();
+    const remove = this.#frames.subscribe(() => watcher());
+    this.#adjustLoop();
     return () => {
       remove();
-      this._adjustLoop();
+      this.#adjustLoop();
     };
   };
 
   /** The number of frames so far. */
-  readonly getSnapshot = this._frames.getSnapshot;
+  readonly getSnapshot = this.#frames.getSnapshot;
 
   /** Stops the loop and every clock for good. */
   release(): void {
-    this._released = true;
-    for (const clock of this._clocks) clock.release();
-    this._loop?.stop();
-    this._loop = null;
+    this.#released = true;
+    for (const clock of this.#clocks) clock.release();
+    this.#loop?.stop();
+    this.#loop = null;
   }
 
-  private _adjustLoop(): void {
-    if (this._released) return;
-    const watched = this._frames.listenerCount > 0;
-    const needed = this._clocks.some((c) => c.isRunning && (watched || c.hasListeners));
-    if (needed && this._loop === null) {
-      this._loop = this._source.start((time) => this._onFrame(time));
-    } else if (!needed && this._loop !== null) {
-      this._loop.stop();
-      this._loop = null;
+  #adjustLoop(): void {
+    if (this.#released) return;
+    const watched = this.#frames.listenerCount > 0;
+    const needed = this.#clocks.some((c) => c.isRunning && (watched || c.hasListeners));
+    if (needed && this.#loop === null) {
+      this.#loop = this.source.start((time) => this.#onFrame(time));
+    } else if (!needed && this.#loop !== null) {
+      this.#loop.stop();
+      this.#loop = null;
     }
   }
 
-  private _onFrame(timeMs: number): void {
-    this._batch(() => {
-      for (const clock of this._clocks) clock.advance(timeMs);
+  #onFrame(timeMs: number): void {
+    this.batch(() => {
+      for (const clock of this.#clocks) clock.advance(timeMs);
     });
-    if (this._released) return;
-    this._frames.set(this._frames.value + 1);
+    if (this.#released) return;
+    this.#frames.set(this.#frames.value + 1);
   }
 }

@@ -1,11 +1,24 @@
-import type { Point } from './point';
 import type { Equip } from './level';
 import { clamp } from './numbers';
+import type { Point } from './point';
 
 /** Cards sit this far in from the board's left and right edges. */
 const cardInset = 12;
 /** Cards lower than this draw their small form. */
 const compactBelow = 46;
+/**
+ * The width a card's face leaves its label: the card less its padding and borders (3 + 2 px a
+ * side), its connector (24 px) and the 2 px between them.
+ */
+const faceInset = 36;
+/**
+ * The widest label, "Amplificador 1", is 6.94 times its font size wide in the phone's bold sans
+ * (7.3 with a margin): each label fits its face on one line, so no word is ever broken.
+ */
+const widestLabelEms = 7.3;
+/** The smallest and the usual size of a card's label, in logical pixels. */
+const labelFloor = 10;
+const labelSize = 11;
 
 /** One card's place: its left edge and its vertical centre. */
 interface CardPlace {
@@ -19,6 +32,8 @@ interface BoardGeometry {
   readonly cardWidth: number;
   readonly cardHeight: number;
   readonly compact: boolean;
+  /** The font size of every card's label, under its icon: the widest label fits on one line. */
+  readonly labelFontSize: number;
   readonly sources: readonly CardPlace[];
   readonly targets: readonly CardPlace[];
   /** Each source's plug, in source order: the middle of its card's right edge. */
@@ -59,6 +74,7 @@ export function boardGeometry(
     cardWidth,
     cardHeight,
     compact: cardHeight < compactBelow,
+    labelFontSize: clamp((cardWidth - faceInset) / widestLabelEms, labelFloor, labelSize),
     sources: sourceCards,
     targets: targetCards,
     plugs: sourceCards.map((c) => [c.equip.id, { x: cardInset + cardWidth, y: c.centreY }]),

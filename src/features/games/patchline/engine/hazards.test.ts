@@ -1,23 +1,26 @@
-import { _lose } from './attempt_end';
-import { _grab, _startCrowd, _startOutage, _startRain } from './hazards';
-import type { GameCore } from './game_core';
-import type { _PatchlineGameState } from './patchline_game_state';
-import { connectRight, type Fixture, freeTargets, playing } from './test_support';
+import { tick } from './attempt_rules';
+import type { GameState } from './game_state';
+import { crowdMoves, grabMoves, outageEnds, rainEnds } from './hazards';
+import type { PatchlineGame } from './patchline_game';
+import { connectRight, type Fixture, freeTargets, playing } from './testing/game_fixture';
+import { seeded } from '../../../../core/testing/random_sources';
 
 type Kind = 'hand' | 'tornado' | 'outage' | 'rain' | 'crowd';
 
-function launch(core: GameCore, kind: Kind): void {
-  if (kind === 'hand' || kind === 'tornado') _grab(core, kind);
-  else if (kind === 'outage') _startOutage(core);
-  else if (kind === 'rain') _startRain(core);
-  else _startCrowd(core);
+function running(game: PatchlineGame, kind: Kind): boolean {
+  if (kind === 'hand' || kind === 'tornado') return game.state.grabActive;
+  if (kind === 'outage') return game.state.outage;
+  if (kind === 'rain') return game.state.raining;
+  return game.state.crowdActive;
 }
 
-function running(game: _PatchlineGameState, kind: Kind): boolean {
-  if (kind === 'hand' || kind === 'tornado') return game._grabActive;
-  if (kind === 'outage') return game._outage;
-  if (kind === 'rain') return game._raining;
-  return game._crowdActive;
+/** The hazard's blow, as its rule gives it: the grab's and the crowd's at half-way, the others' at their end. */
+function strikeOf(state: GameState, kind: Kind): GameState {
+  const random = seeded(1);
+  if (kind === 'hand' || kind === 'tornado') return grabMoves(state, 0.5).state;
+  if (kind === 'outage') return outageEnds(state, random).state;
+  if (kind === 'rain') return rainEnds(state, random).state;
+  return crowdMoves(state, 0.5, random).state;
 }
 
 /** Level 25 has every hazard; the fixture makes `made` of its connections. */
@@ -40,114 +43,127 @@ const hazards: [Kind, number, number, number, number, number][] = [
 
 describe.each(hazards)('%s', (kind, before, after, runMs, taken, cost) => {
   it(`strikes once, between ${before} and ${after} ms, taking ${taken} and ${cost} reputation`, async () => {
-    const { game, core, time } = await stage(3);
-    launch(core, kind);
+    const { game, time } = await stage(3);
+    game.startHazard(kind);
     expect(running(game, kind)).toBe(true);
-    const target = game._grabTarget;
+    const target = game.state.grabTarget;
 
     time.advance(before);
-    const [links, reputation] = [game._links.size, game._reputation];
+    const [links, reputation] = [game.state.links.size, game.state.reputation];
     expect(links).toBe(3);
     time.advance(after - before);
-    expect(game._links.size).toBe(links - taken);
-    expect(game._reputation).toBe(reputation - cost);
+    expect(game.state.links.size).toBe(links - taken);
+    expect(game.state.reputation).toBe(reputation - cost);
     if (kind === 'hand' || kind === 'tornado') {
-      expect(game._grabKind).toBe(kind);
-      expect(game._links.has(target ?? '')).toBe(false);
+      expect(game.state.grabKind).toBe(kind);
+      expect(game.state.links.has(target ?? '')).toBe(false);
     }
 
     time.advance(runMs + 40 - after);
     expect(running(game, kind)).toBe(false);
-    expect(game._grabTarget).toBeNull();
-    expect(game._links.size).toBe(links - taken);
+    expect(game.state.grabTarget).toBeNull();
+    expect(game.state.links.size).toBe(links - taken);
   });
 
   it('does nothing when launched again while it runs', async () => {
-    const { game, core, time } = await stage(3);
-    launch(core, kind);
-    const target = game._grabTarget;
+    const { game, time } = await stage(3);
+    game.startHazard(kind);
+    const target = game.state.grabTarget;
     time.advance(500);
-    launch(core, kind);
-    expect(game._grabTarget).toBe(target);
+    game.startHazard(kind);
+    expect(game.state.grabTarget).toBe(target);
     time.advance(runMs - 460);
     expect(running(game, kind)).toBe(false);
-    expect(game._links.size).toBe(3 - taken);
+    expect(game.state.links.size).toBe(3 - taken);
   });
 
   it('changes nothing when it strikes after the attempt was lost', async () => {
-    const { game, core, time } = await stage(3);
-    core._reputation = cost;
-    launch(core, kind);
-    _lose(core);
+    // Level 1 has no hazard of its own: with two of its three cables made, time runs out first.
+    const { game, time } = await playing(0);
+    for (const target of freeTargets(game).slice(0, 2)) connectRight(game, target);
+    time.advance(55_000 - 100);
+    game.startHazard(kind);
+    expect(running(game, kind)).toBe(true);
+    time.advance(100);
+    const reputation = game.state.reputation;
+    expect([game.state.phase, reputation]).toEqual(['lost', 72.5]);
     time.advance(runMs + 40);
-    expect([game._phase, game._failedAttempts, game._links.size]).toEqual(['lost', 1, 3]);
-    expect([game._reputation, running(game, kind)]).toEqual([cost, false]);
+    expect([game.state.phase, game.state.failedAttempts, game.state.links.size]).toEqual([
+      'lost',
+      1,
+      2,
+    ]);
+    expect([game.state.reputation, running(game, kind)]).toEqual([reputation, false]);
   });
 
   it('changes nothing when it strikes after the attempt was won', async () => {
-    const { game, core, time } = await stage(3);
-    launch(core, kind);
+    const { game, time } = await stage(3);
+    game.startHazard(kind);
     for (const target of freeTargets(game)) connectRight(game, target);
-    const [score, coins, reputation] = [game._score, game._coins, game._reputation];
+    const [score, coins, reputation] = [game.state.score, game.state.coins, game.state.reputation];
     time.advance(runMs + 40);
-    expect([game._phase, game._links.size, game._failedAttempts]).toEqual(['won', 7, 0]);
-    expect([game._score, game._coins, game._reputation]).toEqual([score, coins, reputation]);
+    expect([game.state.phase, game.state.links.size, game.state.failedAttempts]).toEqual([
+      'won',
+      7,
+      0,
+    ]);
+    expect([game.state.score, game.state.coins, game.state.reputation]).toEqual([
+      score,
+      coins,
+      reputation,
+    ]);
   });
 
   it(`loses the attempt when its strike takes the last reputation (${cost} or below)`, async () => {
-    const low = await stage(3);
-    launch(low.core, kind);
-    low.time.advance(before);
-    low.core._reputation = cost;
-    low.time.advance(after - before);
-    expect([low.game._phase, low.game._reputation]).toEqual(['lost', 0]);
+    const { game, time } = await stage(3);
+    game.startHazard(kind);
+    time.advance(before);
+    const low = strikeOf({ ...game.state, reputation: cost }, kind);
+    expect([low.phase, low.reputation, low.failedAttempts]).toEqual(['lost', 0, 1]);
 
-    const enough = await stage(3);
-    launch(enough.core, kind);
-    enough.time.advance(before);
-    enough.core._reputation = cost + 0.5;
-    enough.time.advance(after - before);
-    expect([enough.game._phase, enough.game._reputation]).toEqual(['playing', 0.5]);
+    const enough = strikeOf({ ...game.state, reputation: cost + 0.5 }, kind);
+    expect([enough.phase, enough.reputation]).toEqual(['playing', 0.5]);
   });
 });
 
 describe('a hazard with nothing to take', () => {
   it('does not start at all when it is a grab', async () => {
-    const { game, core, time } = await stage(0);
-    _grab(core, 'hand');
-    expect([game._grabActive, time.frameLoopRunning]).toEqual([false, false]);
+    const { game, time } = await stage(0);
+    game.startHazard('hand');
+    expect([game.state.grabActive, time.frameLoopRunning]).toEqual([false, false]);
   });
 
   it.each(['outage', 'rain'] as const)('ends without cost when it is %s', async (kind) => {
-    const { game, core, time } = await stage(0);
-    launch(core, kind);
+    const { game, time } = await stage(0);
+    game.startHazard(kind);
     time.advance(900);
-    const reputation = game._reputation;
+    const reputation = game.state.reputation;
     time.advance(3300 - 900);
-    expect([running(game, kind), game._phase]).toEqual([false, 'playing']);
+    expect([running(game, kind), game.state.phase]).toEqual([false, 'playing']);
     // Only the drain of the seven missing connections, three ticks of it.
-    expect(game._reputation).toBe(reputation - 10.5);
+    expect(game.state.reputation).toBe(reputation - 10.5);
   });
 
   it('still costs 12 when it is a crowd, and takes the one cable there is', async () => {
     const none = await stage(0);
-    launch(none.core, 'crowd');
+    none.game.startHazard('crowd');
     none.time.advance(900);
-    expect(none.game._reputation).toBe(88);
+    expect(none.game.state.reputation).toBe(88);
 
     const one = await stage(1);
-    launch(one.core, 'crowd');
+    one.game.startHazard('crowd');
     one.time.advance(900);
-    expect([one.game._links.size, one.game._reputation]).toEqual([0, 88]);
+    expect([one.game.state.links.size, one.game.state.reputation]).toEqual([0, 88]);
   });
 
   it('takes nothing, and still costs 10, when a grab finds its cable gone', async () => {
-    const { game, core, time } = await stage(2);
-    _grab(core, 'hand');
-    const target = game._grabTarget ?? '';
-    core._links.delete(target);
-    time.advance(600);
-    expect([game._links.size, game._reputation]).toEqual([1, 90]);
+    const { game } = await stage(2);
+    game.startHazard('hand');
+    const target = game.state.grabTarget ?? '';
+    const links = new Map(game.state.links);
+    links.delete(target);
+    const struck = grabMoves({ ...game.state, links }, 0.5).state;
+    expect([struck.links.size, struck.reputation]).toEqual([1, 90]);
   });
 });
 
@@ -157,7 +173,13 @@ describe('the scheduled and the idle hazards', () => {
     connectRight(game, freeTargets(game)[0] ?? '');
     const seen = new Set<string>();
     game.subscribe(() => {
-      if (game._grabActive || game._outage || game._raining || game._crowdActive) seen.add('x');
+      if (
+        game.state.grabActive ||
+        game.state.outage ||
+        game.state.raining ||
+        game.state.crowdActive
+      )
+        seen.add('x');
     });
     time.advance(54_000);
     expect(seen.size).toBe(0);
@@ -165,55 +187,65 @@ describe('the scheduled and the idle hazards', () => {
   });
 
   it('send the hand for a cable after 6 quiet ticks, and 6 more after that', async () => {
-    const { game, core, time } = await playing(1);
+    const { game, time } = await playing(1);
     const at = (ms: number): void => time.advance(ms - time.now);
-    core._hazardCountdown = 1000;
     const [a, b] = freeTargets(game);
     connectRight(game, a ?? '');
     connectRight(game, b ?? '');
     at(5500);
-    expect(game._grabActive).toBe(false);
+    expect(game.state.grabActive).toBe(false);
     // Beginning a drag, even one that picks nothing up, counts as work.
-    game._onPanStart({ x: -500, y: -500 });
+    game.onPanStart({ x: -500, y: -500 });
     at(10_500);
-    expect(game._grabActive).toBe(false);
+    expect(game.state.grabActive).toBe(false);
     at(11_000);
-    expect([game._grabActive, core._idleSeconds]).toEqual([true, 0]);
+    expect([game.state.grabActive, game.state.idleSeconds]).toEqual([true, 0]);
     at(12_200);
-    expect([game._grabActive, game._links.size]).toEqual([false, 1]);
+    expect([game.state.grabActive, game.state.links.size]).toEqual([false, 1]);
     at(16_500);
-    expect(game._grabActive).toBe(false);
+    expect(game.state.grabActive).toBe(false);
     at(17_000);
-    expect(game._grabActive).toBe(true);
+    expect(game.state.grabActive).toBe(true);
   });
 
   it('try every hazardEvery seconds, and a grab comes only when a cable is there', async () => {
     const { game, time } = await playing(1);
-    const busy = (): void => game._onPanStart({ x: -500, y: -500 });
+    const busy = (): void => game.onPanStart({ x: -500, y: -500 });
     for (let s = 0; s < 11; s += 1) {
       busy();
       time.advance(1000);
     }
-    expect(game._grabActive).toBe(false);
+    expect(game.state.grabActive).toBe(false);
     connectRight(game, freeTargets(game)[0] ?? '');
     for (let s = 0; s < 10; s += 1) {
       busy();
       time.advance(1000);
-      expect(game._grabActive).toBe(false);
+      expect(game.state.grabActive).toBe(false);
     }
     busy();
     time.advance(1000);
-    expect(game._grabActive).toBe(true);
+    expect(game.state.grabActive).toBe(true);
   });
 });
 
 describe('fatigue', () => {
   /** Ticks until the engineer tires, keeping the attempt alive meanwhile. */
-  function ticksUntilTired({ game, core, time }: Fixture): number {
+  function ticksUntilTired({ game, time }: Fixture): number {
     let ticks = 0;
-    while (!game._tired && ticks < 100) {
-      core._reputation = 100;
+    while (!game.state.tired && ticks < 100) {
       time.advance(1000);
+      ticks += 1;
+    }
+    expect(game.state.phase).toBe('playing');
+    return ticks;
+  }
+
+  /** The same, by the tick rule from state on, keeping the attempt alive meanwhile. */
+  function ticksUntilTiredFrom(state: GameState): number {
+    const random = seeded(1);
+    let ticks = 0;
+    while (!state.tired && ticks < 100) {
+      state = { ...tick({ ...state, reputation: 100 }, random).state };
       ticks += 1;
     }
     return ticks;
@@ -225,32 +257,40 @@ describe('fatigue', () => {
   ])('on level %i tires the engineer on tick %i', async (level, ticks) => {
     const fixture = await playing(level - 1);
     expect(ticksUntilTired(fixture)).toBe(ticks);
-    expect(fixture.game._fatigue).toBe(100);
-    expect([0, 1, 2, 3]).toContain(fixture.game._coffeeCorner);
+    expect(fixture.game.state.fatigue).toBe(100);
+    expect([0, 1, 2, 3]).toContain(fixture.game.state.coffeeCorner);
   });
 
   it('does not come on before level 10', async () => {
     const fixture = await playing(8);
     fixture.time.advance(60_000);
-    expect([fixture.game._fatigue, fixture.game._tired]).toEqual([0, false]);
+    expect([fixture.game.state.fatigue, fixture.game.state.tired]).toEqual([0, false]);
   });
 
   it('lets time and the drain go on while tired, and ends with coffee worth 20', async () => {
     const fixture = await playing(9);
     const { game, time } = fixture;
     ticksUntilTired(fixture);
-    const [timeLeft, reputation, score] = [game._timeLeft, game._reputation, game._score];
+    const [timeLeft, reputation, score] = [
+      game.state.timeLeft,
+      game.state.reputation,
+      game.state.score,
+    ];
     time.advance(1000);
-    expect([game._timeLeft, game._reputation, game._fatigue]).toEqual([
+    expect([game.state.timeLeft, game.state.reputation, game.state.fatigue]).toEqual([
       timeLeft - 1,
       reputation - 3,
       100,
     ]);
 
-    game._drinkCoffee();
-    expect([game._tired, game._fatigue, game._score]).toEqual([false, 0, score + 20]);
-    game._drinkCoffee();
-    expect(game._score).toBe(score + 20);
-    expect(ticksUntilTired(fixture)).toBe(18);
+    game.drinkCoffee();
+    expect([game.state.tired, game.state.fatigue, game.state.score]).toEqual([
+      false,
+      0,
+      score + 20,
+    ]);
+    game.drinkCoffee();
+    expect(game.state.score).toBe(score + 20);
+    expect(ticksUntilTiredFrom(game.state)).toBe(18);
   });
 });

@@ -1,5 +1,5 @@
 import { generateLevel, type Hazard, levelSpecs } from './level';
-import { mulberry32 } from './test_support';
+import { seeded } from '../../../../core/testing/random_sources';
 
 const first =
   'Eres el sonidista: arrastra los cables de IZQUIERDA a DERECHA, al conector que PARPADEA. Une el enchufe con la toma del mismo color.';
@@ -110,9 +110,9 @@ describe('generateLevel', () => {
 
   it.each(levelSpecs.map((spec, index) => [index + 1, index, spec] as const))(
     'level %i keeps its shape over many seeds',
-    (_level, index, spec) => {
+    (unusedLevel, index, spec) => {
       for (const seed of seeds) {
-        const level = generateLevel(index, mulberry32(seed));
+        const level = generateLevel(index, seeded(seed));
         const sourceCount = spec.connections - spec.multiOutputs;
         expect(level.sources).toHaveLength(sourceCount);
         expect(level.sources.length).toBeLessThanOrEqual(4);
@@ -157,7 +157,7 @@ describe('generateLevel', () => {
   );
 
   it('lays a level out anew on each call', () => {
-    const random = mulberry32(7);
+    const random = seeded(7);
     const layouts = Array.from({ length: 20 }, () => {
       const level = generateLevel(29, random);
       return JSON.stringify([level.sources.map((s) => s.id), level.targets.map((t) => t.id)]);

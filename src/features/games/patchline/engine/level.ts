@@ -18,7 +18,7 @@ export interface Equip {
 }
 
 /** A source and the target it must be plugged into. */
-export interface _Pair {
+export interface Pair {
   readonly source: Equip;
   /** The template of the generated targets. */
   readonly target: Equip;
@@ -76,7 +76,7 @@ export class GameLevel {
   }
 }
 
-const _scenarios: readonly Scenario[] = [
+const scenarios: readonly Scenario[] = [
   { name: 'Sala de ensayo', icon: 'meeting_room', colors: [0xff241033, 0xff0b0512] },
   { name: 'Escenario en vivo', icon: 'stadium', colors: [0xff33120a, 0xff0b0403] },
   { name: 'Radio online', icon: 'podcasts', colors: [0xff07222b, 0xff03090c] },
@@ -90,7 +90,7 @@ function pair(
   color: Argb,
   [sourceId, sourceLabel, sourceIcon]: readonly [string, string, Glyph],
   [targetId, targetLabel, targetIcon]: readonly [string, string, Glyph],
-): _Pair {
+): Pair {
   return {
     source: { id: sourceId, label: sourceLabel, icon: sourceIcon, color },
     target: { id: targetId, label: targetLabel, icon: targetIcon, color },
@@ -98,7 +98,7 @@ function pair(
 }
 
 // Two pairs share each colour, so colour alone never tells which socket is right.
-const _pairs: readonly _Pair[] = [
+const pairs: readonly Pair[] = [
   pair(0xffff5722, ['guitar', 'Guitarra', 'music_note'], ['amp', 'Amplificador', 'speaker']),
   pair(0xffff5722, ['bass', 'Bajo', 'queue_music'], ['ampb', 'Ampli B', 'speaker_group']),
   pair(0xff9c27b0, ['mic', 'Micrófono', 'mic'], ['mixer', 'Consola', 'graphic_eq']),
@@ -144,10 +144,10 @@ function introFor(i: number, multiOutputs: number, hazards: ReadonlySet<Hazard>)
   return 'Algunos equipos tienen VARIAS salidas: conéctalos a todos sus destinos. ¡Y ojo con los peligros!';
 }
 
-function _buildSpecs(): readonly LevelSpec[] {
+function buildSpecs(): readonly LevelSpec[] {
   const specs: LevelSpec[] = [];
   for (let i = 0; i < 30; i += 1) {
-    const scenario = _scenarios[i % _scenarios.length] as Scenario;
+    const scenario = scenarios[i % scenarios.length] as Scenario;
     const connections = connectionsFor(i);
     const multiOutputs = Math.max(0, connections - 4);
     const hazards: ReadonlySet<Hazard> = new Set(hazardsFor(i));
@@ -168,7 +168,7 @@ function _buildSpecs(): readonly LevelSpec[] {
 }
 
 /** The 30 levels, index 0 for level 1. */
-export const levelSpecs: readonly LevelSpec[] = _buildSpecs();
+export const levelSpecs: readonly LevelSpec[] = buildSpecs();
 
 /** Draws a new random layout of the level at index (0 … 29), consuming numbers from random. */
 export function generateLevel(index: number, random: RandomSource): GameLevel {
@@ -176,7 +176,7 @@ export function generateLevel(index: number, random: RandomSource): GameLevel {
   if (spec === undefined) throw new RangeError(`No level at index ${index}`);
   const sourceCount = spec.connections - spec.multiOutputs;
 
-  const shuffled = [..._pairs];
+  const shuffled = [...pairs];
   shuffle(shuffled, random);
   const kept = shuffled.slice(0, sourceCount);
 

@@ -1,13 +1,23 @@
-import type { Timer } from '../../../../platform/time/scheduler';
-import { _saveProgress } from './attempt_end';
-import { showLevel } from './attempt_play';
-import type { GameCore } from './game_core';
-import { levelSpecs } from './level';
-import { coinCount } from './numbers';
 import { readProgress, type SavedProgress } from './saved_progress';
+import type { PreferenceStore } from '../../../../platform/storage/preference_store';
+import type { Scheduler, Timer } from '../../../../platform/time/scheduler';
 
 /** How long a start waits for the stored progress before it goes on without it. */
 const loadPatienceMs = 3000;
+
+/** Where the load reads, and whom it hands the answer. */
+export interface ProgressLoadOptions {
+  readonly scheduler: Scheduler;
+  readonly store: PreferenceStore;
+  readonly levelCount: number;
+  /** Whether the game has ended, so that a late answer is dropped. */
+  readonly ended: () => boolean;
+  /**
+   * The store's answer, null for a failed read; the game takes it in, then calls
+   * runWaitingStart, in one batch.
+   */
+  readonly receive: (progress: SavedProgress | null, runWaitingStart: () => void) => void;
+}
 
 /**
  * The stored progress on its way in, and the start that waits for it, 3 s at most. An answer that
@@ -16,80 +26,52 @@ const loadPatienceMs = 3000;
  * what this session holds.
  */
 export class ProgressLoad {
-  private _arrived = false;
-  private _patienceOver = false;
-  private _waitingStart: (() => void) | null = null;
-  private _timer: Timer | null;
+  #arrived = false;
+  #patienceOver = false;
+  #waitingStart: (() => void) | null = null;
+  #timer: Timer | null;
+  readonly #options: ProgressLoadOptions;
 
-  /** Starts the read; attemptStarted tells whether this session has started an attempt yet. */
-  constructor(
-    private readonly _game: GameCore,
-    private readonly _attemptStarted: () => boolean,
-  ) {
-    this._timer = _game.scheduler.after(loadPatienceMs, () => {
-      this._timer = null;
-      this._patienceOver = true;
-      this._runWaitingStart();
+  /** Starts the read. */
+  constructor(options: ProgressLoadOptions) {
+    this.#options = options;
+    this.#timer = options.scheduler.after(loadPatienceMs, () => {
+      this.#timer = null;
+      this.#patienceOver = true;
+      this.#runWaitingStart();
     });
-    void readProgress(_game._prefs, levelSpecs.length).then((progress) => this._receive(progress));
+    void readProgress(options.store, options.levelCount).then((progress) =>
+      this.#receive(progress),
+    );
   }
 
   /** Whether a start has to wait: the store has not answered and patience is not over. */
   get pending(): boolean {
-    return !this._arrived && !this._patienceOver;
+    return !this.#arrived && !this.#patienceOver;
   }
 
   /** Runs the given start once the load is no longer pending; a later one replaces it. */
   startAfter(start: () => void): void {
-    this._waitingStart = start;
+    this.#waitingStart = start;
   }
 
   /** Stops the wait for patience; an answer after the game has ended is dropped all the same. */
   cancel(): void {
-    this._timer?.cancel();
-    this._timer = null;
+    this.#timer?.cancel();
+    this.#timer = null;
   }
 
   /** The store's answer, whenever it comes; a failed read leaves the session's values. */
-  private _receive(progress: SavedProgress | null): void {
-    if (this._arrived || this._game.ended) return;
-    this._arrived = true;
+  #receive(progress: SavedProgress | null): void {
+    if (this.#arrived || this.#options.ended()) return;
+    this.#arrived = true;
     this.cancel();
-    this._game.batch(() => {
-      if (progress !== null && !this._attemptStarted()) applyProgress(this._game, progress);
-      else if (progress !== null) addProgress(this._game, progress);
-      this._runWaitingStart();
-    });
+    this.#options.receive(progress, () => this.#runWaitingStart());
   }
 
-  private _runWaitingStart(): void {
-    const start = this._waitingStart;
-    this._waitingStart = null;
+  #runWaitingStart(): void {
+    const start = this.#waitingStart;
+    this.#waitingStart = null;
     start?.();
   }
-}
-
-function applyProgress(game: GameCore, progress: SavedProgress): void {
-  game.update(() => {
-    game._levelIndex = progress.levelIndex;
-    game._coins = progress.coins;
-    game._failedAttempts = progress.failedAttempts;
-    game._tutBasicSeen = progress.tutBasicSeen;
-    game._tutHubSeen = progress.tutHubSeen;
-    showLevel(game, game._levelIndex);
-  });
-}
-
-/**
- * Stored progress that came after this session's first attempt began: the coins earned before
- * are added and tutorials seen before count as seen, and all is saved at once, since this
- * session's saves have already written over them.
- */
-function addProgress(game: GameCore, progress: SavedProgress): void {
-  game.update(() => {
-    game._coins = coinCount(game._coins + progress.coins);
-    game._tutBasicSeen ||= progress.tutBasicSeen;
-    game._tutHubSeen ||= progress.tutHubSeen;
-    _saveProgress(game);
-  });
 }

@@ -1,19 +1,18 @@
-import { _fireHazard } from './hazards';
-import type { _Phase } from './patchline_game_state';
+import type { Phase } from './patchline_game';
 import { randomInt } from './random';
 import {
   connectRight,
   createGame,
+  dropWrong,
   freeTargets,
   layOut,
-  mulberry32,
   plugOf,
   socketOf,
   veteran,
-  dropWrong,
-} from './test_support';
+} from './testing/game_fixture';
+import { seeded } from '../../../../core/testing/random_sources';
 
-const allowed: Record<_Phase, readonly _Phase[]> = {
+const allowed: Record<Phase, readonly Phase[]> = {
   intro: ['tutorial', 'playing'],
   tutorial: ['playing'],
   playing: ['won', 'lost', 'gameover'],
@@ -26,53 +25,56 @@ describe('a long random run', () => {
   it.each(Array.from({ length: 12 }, (_, i) => i + 1))(
     'keeps the rules with seed %i',
     async (seed) => {
-      const random = mulberry32(seed * 7919);
+      const random = seeded(seed * 7919);
       const pick = (n: number): number => randomInt(random, n);
       const stored = pick(3) === 0 ? {} : veteran(pick(30));
-      const { game, core, time } = await createGame(stored, seed);
+      const { game, time } = await createGame(stored, seed);
 
-      let phase = game._phase;
-      let failed = game._failedAttempts;
+      let phase = game.state.phase;
+      let failed = game.state.failedAttempts;
       let losses = 0;
       let wins = 0;
       const faults: string[] = [];
       game.subscribe(() => {
-        if (game._reputation < 0 || game._reputation > 100) {
-          faults.push(`reputation ${game._reputation}`);
+        if (game.state.reputation < 0 || game.state.reputation > 100) {
+          faults.push(`reputation ${game.state.reputation}`);
         }
-        for (const [target, source] of game._links) {
-          if (game._level.wiring.get(target) !== source) faults.push(`link ${target} ← ${source}`);
+        for (const [target, source] of game.state.links) {
+          if (game.state.level.wiring.get(target) !== source)
+            faults.push(`link ${target} ← ${source}`);
         }
-        if (game._phase !== phase && !allowed[phase].includes(game._phase)) {
-          faults.push(`${phase} → ${game._phase}`);
+        if (game.state.phase !== phase && !allowed[phase].includes(game.state.phase)) {
+          faults.push(`${phase} → ${game.state.phase}`);
         }
-        const ended = game._phase !== phase && ['lost', 'gameover'].includes(game._phase);
+        const ended = game.state.phase !== phase && ['lost', 'gameover'].includes(game.state.phase);
         if (ended) losses += 1;
-        if (game._phase !== phase && game._phase === 'won') wins += 1;
+        if (game.state.phase !== phase && game.state.phase === 'won') wins += 1;
         // Attempts grow by one per loss, go back to 0 on a win or a restart, and change at no other time.
         const expected = ended
           ? [failed + 1]
-          : game._phase !== phase && ['won', 'intro'].includes(game._phase)
+          : game.state.phase !== phase && ['won', 'intro'].includes(game.state.phase)
             ? [0]
             : phase === 'intro'
               ? [failed, 0]
               : [failed];
-        if (!expected.includes(game._failedAttempts)) {
-          faults.push(`attempts ${failed} → ${game._failedAttempts} (${phase} → ${game._phase})`);
+        if (!expected.includes(game.state.failedAttempts)) {
+          faults.push(
+            `attempts ${failed} → ${game.state.failedAttempts} (${phase} → ${game.state.phase})`,
+          );
         }
-        phase = game._phase;
-        failed = game._failedAttempts;
+        phase = game.state.phase;
+        failed = game.state.failedAttempts;
       });
 
       for (let step = 0; step < 2500 && faults.length === 0; step += 1) {
         const choice = pick(12);
-        if (game._phase !== 'playing') {
+        if (game.state.phase !== 'playing') {
           // Buttons of every card, pressed in any phase; only the right ones may act.
           [
-            () => game._prepareStart(),
-            () => game._closeTutorial(),
+            () => game.prepareStart(),
+            () => game.closeTutorial(),
             () => game.continueAfterResult(),
-            () => game._resetGame(),
+            () => game.resetGame(),
             () => game.restartFromFirstLevel(),
             () => time.advance(pick(3000)),
           ][choice % 6]?.();
@@ -87,17 +89,20 @@ describe('a long random run', () => {
         } else if (choice < 7) {
           // A slow drag from some plug to some socket, or between random points.
           const aimed = pick(2) === 0;
-          game._onPanStart(aimed ? plugOf(pick(4)) : { x: pick(500), y: pick(1400) });
-          game._onPanUpdate(aimed ? socketOf(pick(7)) : { x: pick(500), y: pick(1400) });
+          game.onPanStart(aimed ? plugOf(pick(4)) : { x: pick(500), y: pick(1400) });
+          game.onPanUpdate(aimed ? socketOf(pick(7)) : { x: pick(500), y: pick(1400) });
           time.advance(pick(3000));
-          game._onPanEnd();
+          game.onPanEnd();
         } else if (choice < 8) {
-          _fireHazard(core);
+          // One of the level's hazards, whichever runs already or has nothing to take.
+          const hazards = [...game.state.level.hazards];
+          const hazard = hazards[pick(Math.max(1, hazards.length))];
+          if (hazard !== undefined) game.startHazard(hazard);
         } else if (choice < 9) {
-          game._drinkCoffee();
+          game.drinkCoffee();
         } else if (choice < 10) {
-          game._prepareStart();
-          game._resetGame();
+          game.prepareStart();
+          game.resetGame();
         } else {
           time.advance(pick(4000));
         }

@@ -1,27 +1,21 @@
 // A store that is slow to answer, or never does: the wait for it holds back a start for 3 s at
 // most, and neither a late answer nor no answer costs the player what they earn.
 import { levelSpecs } from './level';
-import { _PatchlineGameState } from './patchline_game_state';
-import {
-  connectRight,
-  FakeTime,
-  freeTargets,
-  layOut,
-  MemoryPreferenceStore,
-  mulberry32,
-  settle,
-  veteran,
-} from './test_support';
+import { PatchlineGame } from './patchline_game';
+import { FakeTime } from './testing/fake_time';
+import { connectRight, freeTargets, layOut, settle, veteran } from './testing/game_fixture';
+import { MemoryPreferenceStore } from './testing/memory_preference_store';
+import { seeded } from '../../../../core/testing/random_sources';
 
 const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
 
 function open(store: MemoryPreferenceStore) {
   const time = new FakeTime();
-  const game = new _PatchlineGameState({
+  const game = new PatchlineGame({
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: store,
-    random: mulberry32(7),
+    random: seeded(7),
   });
   return { game, time };
 }
@@ -29,7 +23,7 @@ function open(store: MemoryPreferenceStore) {
 /** What the store holds under each key once the writes so far have landed. */
 const held = (store: MemoryPreferenceStore) => Object.fromEntries(store.writes);
 
-function connectAll(game: _PatchlineGameState): void {
+function connectAll(game: PatchlineGame): void {
   layOut(game);
   for (const target of freeTargets(game)) connectRight(game, target);
 }
@@ -41,32 +35,40 @@ describe('a store that answers after the 3 s', () => {
     time.advance(8000);
     store.release();
     await settle();
-    expect([game._phase, game._levelIndex, game._coins, game._failedAttempts]).toEqual([
-      'intro',
-      5,
-      4000,
-      2,
-    ]);
-    expect(game._level.title).toBe(levelSpecs[5]?.title);
+    expect([
+      game.state.phase,
+      game.state.levelIndex,
+      game.state.coins,
+      game.state.failedAttempts,
+    ]).toEqual(['intro', 5, 4000, 2]);
+    expect(game.state.level.title).toBe(levelSpecs[5]?.title);
 
-    game._prepareStart();
-    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    game.prepareStart();
+    expect([game.state.phase, game.state.levelIndex, game.state.timeLeft]).toEqual([
+      'playing',
+      5,
+      81,
+    ]);
     expect(store.writes).toEqual([]);
   });
 
   it('has its answer applied under the tutorial that the 3 s let through', async () => {
     const store = new MemoryPreferenceStore(stored, 'held');
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(2999);
-    expect(game._phase).toBe('intro');
+    expect(game.state.phase).toBe('intro');
     time.advance(1);
-    expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+    expect([game.state.phase, game.state.tutorialKind]).toEqual(['tutorial', 'basic']);
 
     store.release();
     await settle();
-    game._closeTutorial();
-    expect([game._phase, game._levelIndex, game._timeLeft]).toEqual(['playing', 5, 81]);
+    game.closeTutorial();
+    expect([game.state.phase, game.state.levelIndex, game.state.timeLeft]).toEqual([
+      'playing',
+      5,
+      81,
+    ]);
     expect(held(store)).toEqual({
       vexo_level: 5,
       vexo_coins: 4000,
@@ -79,36 +81,41 @@ describe('a store that answers after the 3 s', () => {
   it('leaves the attempt in play alone, keeps the stored coins, and saves what is earned', async () => {
     const store = new MemoryPreferenceStore(stored, 'held');
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(3000);
-    game._closeTutorial();
+    game.closeTutorial();
     layOut(game);
     connectRight(game, freeTargets(game)[0] ?? '');
     time.advance(2000);
-    const level = game._level;
-    const inPlay = () => [game._phase, game._levelIndex, [...game._links], game._timeLeft];
+    const level = game.state.level;
+    const inPlay = () => [
+      game.state.phase,
+      game.state.levelIndex,
+      [...game.state.links],
+      game.state.timeLeft,
+    ];
     const before = inPlay();
 
     store.release();
     await settle();
-    expect(game._level).toBe(level);
+    expect(game.state.level).toBe(level);
     expect(inPlay()).toEqual(before);
-    expect([game._coins, game._failedAttempts]).toEqual([4000, 0]);
+    expect([game.state.coins, game.state.failedAttempts]).toEqual([4000, 0]);
     // Saved at once: the tutorial's save has already written this session's values over them.
     expect(held(store)).toMatchObject({ vexo_level: 0, vexo_coins: 4000, vexo_tut_hub: true });
 
     connectAll(game);
-    expect(game._phase).toBe('won');
-    expect(game._score).toBeGreaterThan(0);
+    expect(game.state.phase).toBe('won');
+    expect(game.state.score).toBeGreaterThan(0);
     expect(held(store)).toEqual({
       vexo_level: 0,
-      vexo_coins: 4000 + game._score,
+      vexo_coins: 4000 + game.state.score,
       vexo_attempts: 0,
       vexo_tut_basic: true,
       vexo_tut_hub: true,
     });
     game.continueAfterResult();
-    expect([game._phase, held(store).vexo_level]).toEqual(['playing', 1]);
+    expect([game.state.phase, held(store).vexo_level]).toEqual(['playing', 1]);
   });
 
   it('adds the coins won before its answer without passing the largest safe count', async () => {
@@ -117,15 +124,15 @@ describe('a store that answers after the 3 s', () => {
       'held',
     );
     const { game, time } = open(store);
-    game._prepareStart();
+    game.prepareStart();
     time.advance(3000);
-    game._closeTutorial();
+    game.closeTutorial();
     connectAll(game);
-    expect(game._coins).toBeGreaterThan(1);
+    expect(game.state.coins).toBeGreaterThan(1);
 
     store.release();
     await settle();
-    expect([game._coins, held(store).vexo_coins]).toEqual([
+    expect([game.state.coins, held(store).vexo_coins]).toEqual([
       Number.MAX_SAFE_INTEGER,
       Number.MAX_SAFE_INTEGER,
     ]);
@@ -153,16 +160,16 @@ describe.each([
       const { game, time } = open(store);
       await settle();
       time.advance(pressAt);
-      game._prepareStart();
+      game.prepareStart();
       time.advance(3000);
-      expect([game._phase, game._tutorialKind]).toEqual(['tutorial', 'basic']);
+      expect([game.state.phase, game.state.tutorialKind]).toEqual(['tutorial', 'basic']);
 
-      game._closeTutorial();
+      game.closeTutorial();
       connectAll(game);
-      expect(game._phase).toBe('won');
+      expect(game.state.phase).toBe('won');
       expect(held(store)).toEqual({
         vexo_level: 0,
-        vexo_coins: game._score,
+        vexo_coins: game.state.score,
         vexo_attempts: 0,
         vexo_tut_basic: true,
         vexo_tut_hub: false,

@@ -6,36 +6,36 @@ import { ObservableValue } from '../../../../core/observable_value';
  * inside a batch, fold into the outer one. Once ended, nothing updates or notifies any more.
  */
 export class StateUpdates {
-  private readonly _version = new ObservableValue(0);
-  private _depth = 0;
-  private _dirty = false;
-  private _ended = false;
+  readonly #version = new ObservableValue(0);
+  #depth = 0;
+  #dirty = false;
+  #ended = false;
 
   /** Registers a listener to call after every state update; returns its removal. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this._ended) return () => undefined;
+    if (this.#ended) return () => undefined;
     // A wrapper of its own, so that one function subscribed twice is two subscriptions.
-    return this._version.subscribe(() => listener());
+    return this.#version.subscribe(() => listener());
   };
 
   /** Changes with every state update, and only then. */
-  readonly getSnapshot = this._version.getSnapshot;
+  readonly getSnapshot = this.#version.getSnapshot;
 
   get ended(): boolean {
-    return this._ended;
+    return this.#ended;
   }
 
   /** Runs the given work; the updates it makes, however nested, notify once when it returns. */
   batch(work: () => void): void {
-    if (this._ended) return;
-    this._depth += 1;
+    if (this.#ended) return;
+    this.#depth += 1;
     try {
       work();
     } finally {
-      this._depth -= 1;
-      if (this._depth === 0 && this._dirty && !this._ended) {
-        this._dirty = false;
-        this._version.set(this._version.value + 1);
+      this.#depth -= 1;
+      if (this.#depth === 0 && this.#dirty && !this.#ended) {
+        this.#dirty = false;
+        this.#version.set(this.#version.value + 1);
       }
     }
   }
@@ -43,13 +43,13 @@ export class StateUpdates {
   /** A state update: runs the change and notifies once, when the outermost update ends. */
   update(change: () => void): void {
     this.batch(() => {
-      this._dirty = true;
+      this.#dirty = true;
       change();
     });
   }
 
   /** Refuses every later update, so that no listener is called again. */
   end(): void {
-    this._ended = true;
+    this.#ended = true;
   }
 }

@@ -1,14 +1,11 @@
-import { _grab, _startCrowd, _startRain } from '../engine/hazards';
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import { _board } from './board';
+import { Board } from './board';
 import { crowdPlace, handPlace, rainTrack } from './hazard_motion';
 import { motionAt } from './motion_track';
 import { contrastRatio } from './testing/contrast';
-import { type Equip, GameLevel, levelSpecs } from '../engine/level';
+import { levelSpecs } from '../engine/level';
 import {
   advance,
   dragOnBoard,
@@ -20,56 +17,36 @@ import {
   styleOf,
   targetsOf,
   turnOf,
-} from './screen_testing';
+} from './testing/rendered_screen';
+import { cssColor, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
 import type { Point } from '../engine/point';
 import {
   connectRight,
   createGame,
   type Fixture,
   playing,
-  showOnBoard,
-} from '../engine/test_support';
+  veteran,
+} from '../engine/testing/game_fixture';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());
 
-const equip = (id: string, color = 0xffff5722): Equip => ({ id, label: id, icon: 'mic', color });
-
-/** A level with 3 sources and 5 targets, which no level of the catalogue has. */
-function threeByFive(): GameLevel {
-  const spec = levelSpecs[5];
-  if (spec === undefined) throw new Error('no level 6');
-  const targets = ['t0', 't1', 't2', 't3', 't4'].map((id) => equip(id));
-  const wiring = new Map([
-    ['t0', 's0'],
-    ['t1', 's0'],
-    ['t2', 's1'],
-    ['t3', 's1'],
-    ['t4', 's2'],
-  ]);
-  return new GameLevel(
-    spec.title,
-    spec.intro,
-    spec.timeLimit,
-    spec.scenario,
-    ['s0', 's1', 's2'].map((id) => equip(id)),
-    targets,
-    wiring,
-    spec.hazards,
-    spec.hazardEvery,
-  );
-}
-
 async function showBoard(game: Fixture['game'], width: number, height: number) {
   playNativeAnimation(fixture.time);
-  await show(<_board game={game} />);
+  await show(<Board game={game} />);
   act(() => layOutBoard(width, height));
 }
 
-describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board', () => {
+describe('the board geometry, for 4 sources and 5 targets on a 390 px wide board', () => {
+  // Level 6, at its intro: its columns differ in length.
+  let sourceIds: string[];
+  let targetIds: string[];
   beforeEach(async () => {
-    fixture = await createGame();
-    showOnBoard(fixture, threeByFive());
+    fixture = await createGame(veteran(5));
+    sourceIds = fixture.game.state.level.sources.map((s) => s.id);
+    targetIds = fixture.game.state.level.targets.map((t) => t.id);
+    expect([sourceIds.length, targetIds.length]).toEqual([4, 5]);
   });
 
   const cardWidth = 390 * 0.34;
@@ -84,10 +61,10 @@ describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board
     '$height px high: cards $card px high, compact $compact',
     async ({ height, card, compact }) => {
       await showBoard(fixture.game, 390, height);
-      const sourceY = (i: number) => (height / 3) * i + height / 3 / 2;
+      const sourceY = (i: number) => (height / 4) * i + height / 4 / 2;
       const targetY = (i: number) => (height / 5) * i + height / 5 / 2;
 
-      ['s0', 's1', 's2'].forEach((id, i) => {
+      sourceIds.forEach((id, i) => {
         expect(styleOf(`card:${id}`)).toMatchObject({
           left: 12,
           top: sourceY(i) - card / 2,
@@ -95,38 +72,38 @@ describe('the board geometry, for 3 sources and 5 targets on a 390 px wide board
           height: card,
         });
       });
-      ['t0', 't1', 't2', 't3', 't4'].forEach((id, i) => {
+      targetIds.forEach((id, i) => {
         expect(styleOf(`card:${id}`)).toMatchObject({
           left: targetLeft,
           top: targetY(i) - card / 2,
         });
       });
-      expect([...fixture.game._plugPos]).toEqual(
-        ['s0', 's1', 's2'].map((id, i) => [id, { x: 12 + cardWidth, y: sourceY(i) }]),
+      expect([...fixture.game.plugPos]).toEqual(
+        sourceIds.map((id, i) => [id, { x: 12 + cardWidth, y: sourceY(i) }]),
       );
-      expect([...fixture.game._socketPos]).toEqual(
-        ['t0', 't1', 't2', 't3', 't4'].map((id, i) => [id, { x: targetLeft, y: targetY(i) }]),
+      expect([...fixture.game.socketPos]).toEqual(
+        targetIds.map((id, i) => [id, { x: targetLeft, y: targetY(i) }]),
       );
 
-      const card0 = within(screen.getByTestId('card:t0'));
-      expect(card0.UNSAFE_getByType(Icon).props.size).toBe(compact ? 14 : 18);
-      expect(StyleSheet.flatten(card0.getByText('t0').props.style).fontSize).toBe(
-        compact ? 9.5 : 11,
-      );
+      const first = fixture.game.state.level.targets[0];
+      const card0 = within(screen.getByTestId(`card:${first?.id}`));
+      expect(card0.UNSAFE_getByType(Icon).props.size).toBe(compact ? 12 : 16);
+      // A 390 px board leaves the label its usual size, low cards or not.
+      expect(StyleSheet.flatten(card0.getByText(first?.label ?? '').props.style).fontSize).toBe(11);
     },
   );
 
   it('lays the cards out again for a new size, in the same maps', async () => {
-    const plugs = fixture.game._plugPos;
+    const plugs = fixture.game.plugPos;
     await showBoard(fixture.game, 390, 400);
     act(() => layOutBoard(300, 200));
 
-    expect(fixture.game._plugPos).toBe(plugs);
-    expect(fixture.game._plugPos.get('s2')).toEqual({
+    expect(fixture.game.plugPos).toBe(plugs);
+    expect(fixture.game.plugPos.get(sourceIds[3] ?? '')).toEqual({
       x: 12 + 110,
-      y: (200 / 3) * 2 + 200 / 3 / 2,
+      y: (200 / 4) * 3 + 200 / 4 / 2,
     });
-    expect(fixture.game._socketPos.get('t4')).toEqual({ x: 300 - 12 - 110, y: 180 });
+    expect(fixture.game.socketPos.get(targetIds[4] ?? '')).toEqual({ x: 300 - 12 - 110, y: 180 });
   });
 });
 
@@ -137,7 +114,7 @@ describe('while a cable of a source with two outputs is dragged', () => {
   beforeEach(async () => {
     fixture = await playing(5);
     await showBoard(fixture.game, 390, 600);
-    const { wiring } = fixture.game._level;
+    const { wiring } = fixture.game.state.level;
     source = [...wiring.values()].find((s, i, all) => all.indexOf(s) !== i) ?? '';
     own = targetsOf(fixture.game, source);
   });
@@ -147,14 +124,15 @@ describe('while a cable of a source with two outputs is dragged', () => {
     return { borderWidth, borderColor };
   };
   const colorOf = (id: string) =>
-    [...fixture.game._level.sources, ...fixture.game._level.targets].find((e) => e.id === id)
-      ?.color ?? 0;
+    [...fixture.game.state.level.sources, ...fixture.game.state.level.targets].find(
+      (e) => e.id === id,
+    )?.color ?? 0;
   const faint = (id: string) => ({
     borderWidth: 1.3,
     borderColor: cssColor(withAlpha(colorOf(id), 0.55)),
   });
   const halo = (kind: 'plug' | 'socket', id: string) => opacityOf(`${kind}:${id}:halo`);
-  const pulse = () => fixture.game._pulse.value;
+  const pulse = () => fixture.game.clocks.pulse.value;
   /**
    * The glow of a blinking side at this pulse, within two frames of its blinking: the phone's
    * native side runs the pulse on its own 60 Hz frames, from the frame it was started on.
@@ -165,18 +143,18 @@ describe('while a cable of a source with two outputs is dragged', () => {
   it('before the drag every unfinished source blinks softly and no target blinks', () => {
     advance(fixture.time, 300);
 
-    for (const { id } of fixture.game._level.sources) {
+    for (const { id } of fixture.game.state.level.sources) {
       expectBlinking(halo('plug', id), 0.15, 0.25);
     }
-    for (const { id } of fixture.game._level.targets) expect(halo('socket', id)).toBe(0);
+    for (const { id } of fixture.game.state.level.targets) expect(halo('socket', id)).toBe(0);
   });
 
   it('only its two free targets blink strongly and get a full-colour border', () => {
-    act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
+    act(() => fixture.game.onPanStart(fixture.game.plugPos.get(source) ?? { x: 0, y: 0 }));
     advance(fixture.time, 300);
 
     expect(own).toHaveLength(2);
-    for (const { id } of fixture.game._level.targets) {
+    for (const { id } of fixture.game.state.level.targets) {
       const highlighted = own.includes(id);
       expect(border(id)).toEqual(
         highlighted ? { borderWidth: 2, borderColor: cssColor(colorOf(id)) } : faint(id),
@@ -184,7 +162,7 @@ describe('while a cable of a source with two outputs is dragged', () => {
       if (highlighted) expectBlinking(halo('socket', id), 0.5, 0.5);
       else expect(halo('socket', id)).toBe(0);
     }
-    for (const { id } of fixture.game._level.sources) expect(halo('plug', id)).toBe(0);
+    for (const { id } of fixture.game.state.level.sources) expect(halo('plug', id)).toBe(0);
   });
 
   it('after one of them is connected, the source keeps blinking and its faint border', () => {
@@ -195,7 +173,7 @@ describe('while a cable of a source with two outputs is dragged', () => {
     expectBlinking(halo('plug', source), 0.15, 0.25);
     expect(border(own[0] ?? '')).toEqual({ borderWidth: 2, borderColor: cssColor(0xff00ff00) });
 
-    act(() => fixture.game._onPanStart(fixture.game._plugPos.get(source) ?? { x: 0, y: 0 }));
+    act(() => fixture.game.onPanStart(fixture.game.plugPos.get(source) ?? { x: 0, y: 0 }));
     expect(border(own[1] ?? '')).toEqual({
       borderWidth: 2,
       borderColor: cssColor(colorOf(own[1] ?? '')),
@@ -219,14 +197,14 @@ describe('the board gesture', () => {
   });
 
   it('hands the finger to the game: a drag from a plug to its socket connects them', () => {
-    const [target, source] = [...fixture.game._level.wiring][0] ?? ['', ''];
-    const plug = fixture.game._plugPos.get(source) ?? { x: 0, y: 0 };
-    const socket = fixture.game._socketPos.get(target) ?? { x: 0, y: 0 };
+    const [target, source] = [...fixture.game.state.level.wiring][0] ?? ['', ''];
+    const plug = fixture.game.plugPos.get(source) ?? { x: 0, y: 0 };
+    const socket = fixture.game.socketPos.get(target) ?? { x: 0, y: 0 };
 
     dragOnBoard(plug, { x: 200, y: plug.y }, socket);
 
-    expect([...fixture.game._links]).toEqual([[target, source]]);
-    expect(fixture.game._dragFrom).toBeNull();
+    expect([...fixture.game.state.links]).toEqual([[target, source]]);
+    expect(fixture.game.state.dragFrom).toBeNull();
   });
 });
 
@@ -239,22 +217,22 @@ describe('the grab on the board', () => {
     async ({ placed, shown }) => {
       fixture = await playing(1);
       await showBoard(fixture.game, 390, 600);
-      const [first, second] = [...fixture.game._level.wiring.keys()];
+      const [first, second] = [...fixture.game.state.level.wiring.keys()];
       act(() => connectRight(fixture.game, first ?? ''));
       const { game } = fixture;
       if (!placed) {
         game.setBoardLayout(
-          [...game._plugPos],
-          [...game._socketPos].filter(([id]) => id !== first),
+          [...game.plugPos],
+          [...game.socketPos].filter(([id]) => id !== first),
         );
       }
       // Six quiet ticks with a connection made bring the hand.
       advance(fixture.time, 6000);
 
-      expect(fixture.game._grabActive).toBe(true);
+      expect(fixture.game.state.grabActive).toBe(true);
       expect(screen.queryByTestId('grab:hand') !== null).toBe(shown);
       act(() => connectRight(fixture.game, second ?? ''));
-      expect(fixture.game._links.has(second ?? '')).toBe(true);
+      expect(fixture.game.state.links.has(second ?? '')).toBe(true);
     },
   );
 });
@@ -282,9 +260,9 @@ describe('the hazards crossing the board, frame by frame', () => {
 
   it('the hand comes in from the right edge to its socket and goes back out', async () => {
     await showLevel(1);
-    act(() => connectRight(fixture.game, [...fixture.game._level.wiring.keys()][0] ?? ''));
+    act(() => connectRight(fixture.game, [...fixture.game.state.level.wiring.keys()][0] ?? ''));
     advance(fixture.time, 6000);
-    const socket = fixture.game._socketPos.get(fixture.game._grabTarget ?? '');
+    const socket = fixture.game.socketPos.get(fixture.game.state.grabTarget ?? '');
     if (socket === undefined) throw new Error('no grab under way');
 
     const path = sampleFrames('grab:hand', 1200);
@@ -301,7 +279,7 @@ describe('the hazards crossing the board, frame by frame', () => {
 
   it('the crowd runs in from off the left edge to past the right one, across the middle', async () => {
     await showLevel(24);
-    act(() => _startCrowd(fixture.core));
+    act(() => fixture.game.startHazard('crowd'));
 
     const path = sampleFrames('crowd', 1800);
     const xs = path.map((p) => p.x);
@@ -314,7 +292,7 @@ describe('the hazards crossing the board, frame by frame', () => {
 
   it('the rain sheet falls over the board at its new size', async () => {
     await showLevel(24);
-    act(() => _startRain(fixture.core));
+    act(() => fixture.game.startHazard('rain'));
     advance(fixture.time, 100);
     act(() => layOutBoard(width, 400));
 
@@ -330,7 +308,7 @@ describe('the crowd on the board', () => {
   it('stands out from every scenario: each runner has an outline of 3:1 or more against it', async () => {
     fixture = await playing(24);
     await showBoard(fixture.game, 390, 600);
-    act(() => _startCrowd(fixture.core));
+    act(() => fixture.game.startHazard('crowd'));
     const runners = within(screen.getByTestId('crowd')).UNSAFE_getAllByType(Icon);
     const scenarios = new Set(levelSpecs.flatMap((spec) => spec.scenario.colors));
     const outlines = runners.filter((icon) =>
@@ -372,11 +350,11 @@ describe('the motion on the phone, frame by frame, against its functions of time
     async (kind) => {
       fixture = await playing(1);
       await showBoard(fixture.game, width, height);
-      const [first] = [...fixture.game._level.wiring.keys()];
+      const [first] = [...fixture.game.state.level.wiring.keys()];
       act(() => connectRight(fixture.game, first ?? ''));
-      act(() => _grab(fixture.core, kind));
-      const socket = fixture.game._socketPos.get(first ?? '') ?? { x: 0, y: 0 };
-      const place = () => handPlace(fixture.game._hand.value, width, socket, kind);
+      act(() => fixture.game.startHazard(kind));
+      const socket = fixture.game.socketPos.get(first ?? '') ?? { x: 0, y: 0 };
+      const place = () => handPlace(fixture.game.clocks.grab.value, width, socket, kind);
       const figure = `grab:${kind}`;
       // A frame of the run moves the figure by some 7 px, and turns the tornado by 0.2 rad.
       follows(
@@ -391,8 +369,8 @@ describe('the motion on the phone, frame by frame, against its functions of time
   it('the crowd runs as its clock goes', async () => {
     fixture = await playing(24);
     await showBoard(fixture.game, width, height);
-    act(() => _startCrowd(fixture.core));
-    const place = () => crowdPlace(fixture.game._crowd.value, width, height);
+    act(() => fixture.game.startHazard('crowd'));
+    const place = () => crowdPlace(fixture.game.clocks.crowd.value, width, height);
     // A frame of the run moves the crowd by some 6 px.
     follows(1700, { shown: () => offsetOf('crowd').x, wanted: () => place().x, tolerance: 7 });
     expect(offsetOf('crowd').y).toBe(height / 2 - 34);
@@ -401,10 +379,10 @@ describe('the motion on the phone, frame by frame, against its functions of time
   it('the rain sheet after a resize falls as the pulse goes, over the new height', async () => {
     fixture = await playing(24);
     await showBoard(fixture.game, width, height);
-    act(() => _startRain(fixture.core));
+    act(() => fixture.game.startHazard('rain'));
     advance(fixture.time, 100);
     act(() => layOutBoard(width, 400));
-    const wanted = () => motionAt(rainTrack(400), fixture.game._pulse.value).y ?? 0;
+    const wanted = () => motionAt(rainTrack(400), fixture.game.clocks.pulse.value).y ?? 0;
     // The sheet shows the same picture a board height further, where it jumps back.
     const apart = () => {
       const gap = Math.abs(offsetOf('rain-sheet').y - wanted());
@@ -417,8 +395,8 @@ describe('the motion on the phone, frame by frame, against its functions of time
   it('a halo blinks as the pulse goes', async () => {
     fixture = await playing(5);
     await showBoard(fixture.game, width, height);
-    const [source] = fixture.game._level.sources;
-    const glow = () => 0.15 + 0.25 * fixture.game._pulse.value;
+    const [source] = fixture.game.state.level.sources;
+    const glow = () => 0.15 + 0.25 * fixture.game.clocks.pulse.value;
     // A frame of the pulse changes the glow by some 0.006.
     follows(1600, {
       shown: () => opacityOf(`plug:${source?.id}:halo`),

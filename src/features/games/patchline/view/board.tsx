@@ -1,26 +1,25 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import { useLayoutSize } from '../../../../ui/widgets/use_layout_size';
-
-import { boardGeometry } from '../engine/board_geometry';
 import { CableLayer, RainLayer } from './board_layers';
 import { createBoardLocator } from './board_locator';
 import { useBoardPan } from './board_pan';
-import { _crowdWidget } from './crowd_widget';
+import { CrowdWidget } from './crowd_widget';
 import { useGameValue } from './game_hooks';
-import { _handWidget } from './hand_widget';
-import { _nodeCard } from './node_card';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { _scenarioBackground } from './scenario_background';
+import { HandWidget } from './hand_widget';
+import { NodeCard } from './node_card';
+import { ScenarioBackground } from './scenario_background';
+import { useLayoutSize } from '../../../../ui/widgets/use_layout_size';
+import { boardGeometry } from '../engine/board_geometry';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 /**
  * The playing field: the backdrop, the cables under the two columns of cards, and the hazards
  * over them. It tells the game where every plug and socket lies at each layout, and hands it the
  * pan gestures of its whole area.
  */
-export const _board = memo(function Board({ game }: { game: _PatchlineGameState }) {
-  const level = useGameValue(game, (g) => g._level);
+export const Board = memo(function Board({ game }: { game: PatchlineGame }) {
+  const level = useGameValue(game, (g) => g.level);
   const [size, onLayout] = useLayoutSize();
   const board = useRef<ViewInstance>(null);
   const [locator] = useState(createBoardLocator);
@@ -50,7 +49,7 @@ export const _board = memo(function Board({ game }: { game: _PatchlineGameState 
       pointerEvents="box-only"
       {...pan}
     >
-      <_scenarioBackground scenario={level.scenario} />
+      <ScenarioBackground scenario={level.scenario} />
       {size !== null && geometry !== null && (
         <>
           <CableLayer
@@ -60,7 +59,7 @@ export const _board = memo(function Board({ game }: { game: _PatchlineGameState 
             height={size.height}
           />
           {[...geometry.sources, ...geometry.targets].map(({ equip, left, centreY }, i) => (
-            <_nodeCard
+            <NodeCard
               key={equip.id}
               game={game}
               equip={equip}
@@ -70,11 +69,12 @@ export const _board = memo(function Board({ game }: { game: _PatchlineGameState 
               width={geometry.cardWidth}
               height={geometry.cardHeight}
               compact={geometry.compact}
+              labelFontSize={geometry.labelFontSize}
             />
           ))}
           <RainLayer game={game} width={size.width} height={size.height} />
-          <_handWidget game={game} width={size.width} />
-          <_crowdWidget game={game} width={size.width} height={size.height} />
+          <HandWidget game={game} width={size.width} />
+          <CrowdWidget game={game} width={size.width} height={size.height} />
         </>
       )}
     </View>

@@ -5,14 +5,15 @@ import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { rainTrack } from './hazard_motion';
 import type { Argb } from '../engine/level';
-import { _CablePainter } from './painters/cable_painter';
+import { CablePainter } from './painters/cable_painter';
 import { FramePainterView } from './painters/frame_painter_view';
 import { PainterView } from './painters/painter_view';
-import { _RainPainter } from './painters/rain_painter';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { RainPainter } from './painters/rain_painter';
+import type { GameState } from '../engine/game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 interface LayerProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly width: number;
   readonly height: number;
 }
@@ -33,14 +34,14 @@ export const CableLayer = memo(function CableLayer({
   // The made cables change only with a state update, or with a new layout, which comes with a
   // new size of the board: between them the same painter is handed back, and nothing is drawn.
   const made = useMemo(() => {
-    let painter: _CablePainter | null = null;
+    let painter: CablePainter | null = null;
     let version = -1;
     return () => {
       if (painter === null || version !== game.getSnapshot()) {
-        painter = new _CablePainter(
-          game._links,
-          game._plugPos,
-          game._socketPos,
+        painter = new CablePainter(
+          game.state.links,
+          game.plugPos,
+          game.socketPos,
           sourceColors,
           null,
           null,
@@ -52,13 +53,13 @@ export const CableLayer = memo(function CableLayer({
   }, [game, sourceColors]);
   const live = useCallback(
     () =>
-      new _CablePainter(
+      new CablePainter(
         noLinks,
-        game._plugPos,
-        game._socketPos,
+        game.plugPos,
+        game.socketPos,
         sourceColors,
-        game._dragFrom,
-        game._dragPos,
+        game.state.dragFrom,
+        game.state.dragPos,
       ),
     [game, sourceColors],
   );
@@ -77,9 +78,9 @@ export const CableLayer = memo(function CableLayer({
  * between showers, hidden, so that a shower only shows it.
  */
 export const RainLayer = memo(function RainLayer({ game, width, height }: LayerProps) {
-  const raining = useGameValue(game, (g) => g._raining);
+  const raining = useGameValue(game, (g) => g.raining);
   const track = useMemo(() => rainTrack(height), [height]);
-  const picture = <PainterView painter={new _RainPainter(0)} width={width} height={height} />;
+  const picture = <PainterView painter={new RainPainter(0)} width={width} height={height} />;
   return (
     <View
       testID={raining ? 'rain' : undefined}
@@ -88,7 +89,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
     >
       <ClockTrackView
         game={game}
-        clock={game._pulse}
+        clock={game.clocks.pulse}
         track={track}
         on={isRaining}
         testID="rain-sheet"
@@ -101,7 +102,7 @@ export const RainLayer = memo(function RainLayer({ game, width, height }: LayerP
   );
 });
 
-const isRaining = (game: _PatchlineGameState) => game._raining;
+const isRaining = (state: GameState) => state.raining;
 
 const styles = StyleSheet.create({
   rain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

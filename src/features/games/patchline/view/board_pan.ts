@@ -2,15 +2,15 @@ import { type RefObject, useMemo } from 'react';
 import { type GestureResponderHandlers, PanResponder, type ViewInstance } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
+import type { PatchlineGame } from '../engine/patchline_game';
 import type { Point } from '../engine/point';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 /**
  * The board's pan gesture, forwarded to the game as it comes: the game decides whether a drag
  * starts. The finger's point is where it went down on the board plus how far it has moved
  * since, which holds even while the page itself is still sliding in.
  */
-function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResponderHandlers {
+function boardPan(game: PatchlineGame, locator: BoardLocator): GestureResponderHandlers {
   let start: Point = { x: 0, y: 0 };
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -18,17 +18,17 @@ function boardPan(game: _PatchlineGameState, locator: BoardLocator): GestureResp
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event) => {
       start = locator.locate(event.nativeEvent);
-      game._onPanStart(start);
+      game.onPanStart(start);
     },
-    onPanResponderMove: (_, { dx, dy }) => game._onPanUpdate({ x: start.x + dx, y: start.y + dy }),
-    onPanResponderRelease: () => game._onPanEnd(),
-    onPanResponderTerminate: () => game._onPanEnd(),
+    onPanResponderMove: (_, { dx, dy }) => game.onPanUpdate({ x: start.x + dx, y: start.y + dy }),
+    onPanResponderRelease: () => game.onPanEnd(),
+    onPanResponderTerminate: () => game.onPanEnd(),
   }).panHandlers;
 }
 
 /** The board's pan handlers for game; they go on the board's own view. */
 export function useBoardPan(
-  game: _PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
   unusedBoard: RefObject<ViewInstance | null>,
 ): GestureResponderHandlers {

@@ -2,8 +2,8 @@ import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import type { BoardLocator } from './board_touch';
+import type { PatchlineGame } from '../engine/patchline_game';
 import type { Point } from '../engine/point';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
 
 /**
  * Follows one pointer on the board's element, from the press to the release, and forwards it to
@@ -13,7 +13,7 @@ import type { _PatchlineGameState } from '../engine/patchline_game_state';
  */
 function followPointer(
   element: HTMLElement,
-  game: _PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
 ): () => void {
   let pointer: number | null = null;
@@ -28,14 +28,14 @@ function followPointer(
     element.setPointerCapture(pointerId);
     down = { pageX, pageY };
     start = locator.locate({ pageX, pageY, locationX: offsetX, locationY: offsetY });
-    game._onPanStart(start);
+    game.onPanStart(start);
   };
   const move = (event: PointerEvent) => {
     // A move on the board is the cable's alone: it need not travel through the page's own event
     // handling, which serves its buttons, at every step.
     event.stopPropagation();
     if (event.pointerId !== pointer) return;
-    game._onPanUpdate({
+    game.onPanUpdate({
       x: start.x + event.pageX - down.pageX,
       y: start.y + event.pageY - down.pageY,
     });
@@ -43,7 +43,7 @@ function followPointer(
   const release = (event: PointerEvent) => {
     if (event.pointerId !== pointer) return;
     pointer = null;
-    game._onPanEnd();
+    game.onPanEnd();
   };
   // The first move of a touch still reaches the page, which learns from it that the touch is no
   // tap; the rest stay on the board.
@@ -72,7 +72,7 @@ function followPointer(
  * game's update and nothing more. It adds no props to the board.
  */
 export function useBoardPan(
-  game: _PatchlineGameState,
+  game: PatchlineGame,
   locator: BoardLocator,
   board: RefObject<ViewInstance | null>,
 ): Record<string, never> {

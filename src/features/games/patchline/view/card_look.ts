@@ -1,6 +1,7 @@
-import type { Equip } from '../engine/level';
 import type { MotionTrack } from './motion_track';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { pendingOutputs } from '../engine/drag_rules';
+import type { GameState } from '../engine/game_state';
+import type { Equip } from '../engine/level';
 
 /**
  * How a card looks: `complete` once every connection it takes part in is made; a source
@@ -18,19 +19,19 @@ interface GlowRule {
 const sourceBlink: GlowRule = { base: 0.15, gain: 0.25 };
 const targetBlink: GlowRule = { base: 0.5, gain: 0.5 };
 
-export function cardLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
+export function cardLook(state: GameState, equip: Equip, isSource: boolean): CardLook {
   if (isSource) {
-    if (game._pendingOutputs(equip.id) === 0) return 'complete';
-    return game._dragFrom === null ? 'blinking' : 'plain';
+    if (pendingOutputs(state, equip.id) === 0) return 'complete';
+    return state.dragFrom === null ? 'blinking' : 'plain';
   }
-  if (game._links.has(equip.id)) return 'complete';
-  const dragged = game._dragFrom;
-  return dragged !== null && game._level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
+  if (state.links.has(equip.id)) return 'complete';
+  const dragged = state.dragFrom;
+  return dragged !== null && state.level.wiring.get(equip.id) === dragged ? 'highlighted' : 'plain';
 }
 
 /** The look that decides a card's border: whether it blinks does not. */
-export function borderLook(game: _PatchlineGameState, equip: Equip, isSource: boolean): CardLook {
-  const look = cardLook(game, equip, isSource);
+export function borderLook(state: GameState, equip: Equip, isSource: boolean): CardLook {
+  const look = cardLook(state, equip, isSource);
   return look === 'blinking' ? 'plain' : look;
 }
 

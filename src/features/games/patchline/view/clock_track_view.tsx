@@ -1,10 +1,10 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
-import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import type { MotionTrack } from './motion_track';
+import { useLatestCallback } from '../../../../hooks/use_latest_callback';
+import type { ClockReading } from '../engine/animation_clock';
 
 /**
  * The runs of a clock on the native driver. The phase runs from 0 to 2 (a run there and back), as
@@ -12,43 +12,43 @@ import type { MotionTrack } from './motion_track';
  * began, wrapped at 2: one start per motion, from wherever the clock stands.
  */
 class NativeRun {
-  private readonly _base = new Animated.Value(0);
-  private readonly _from = new Animated.Value(0);
+  readonly #base = new Animated.Value(0);
+  readonly #from = new Animated.Value(0);
   /** 1 while the motion runs, 0 while the view is hidden. */
   readonly shown = new Animated.Value(0);
-  readonly phase = Animated.modulo(Animated.add(this._base, this._from), 2);
-  private _running: Animated.CompositeAnimation | null = null;
+  readonly phase = Animated.modulo(Animated.add(this.#base, this.#from), 2);
+  #running: Animated.CompositeAnimation | null = null;
 
-  constructor(private readonly _clock: AnimationClock) {}
+  constructor(private readonly clock: ClockReading) {}
 
   get running(): boolean {
-    return this._running !== null;
+    return this.#running !== null;
   }
 
   start(): void {
-    const { durationMs, runsBackAndForth, elapsed } = this._clock;
+    const { durationMs, runsBackAndForth, elapsed } = this.clock;
     const from = runsBackAndForth ? elapsed % 2 : Math.min(elapsed, 1);
-    this._from.setValue(from);
-    this._base.setValue(0);
+    this.#from.setValue(from);
+    this.#base.setValue(0);
     this.shown.setValue(1);
     const timing = (toValue: number, duration: number) =>
-      Animated.timing(this._base, {
+      Animated.timing(this.#base, {
         toValue,
         duration,
         easing: Easing.linear,
         useNativeDriver: true,
         isInteraction: false,
       });
-    this._running = runsBackAndForth
+    this.#running = runsBackAndForth
       ? Animated.loop(timing(2, 2 * durationMs))
       : timing(1 - from, (1 - from) * durationMs);
-    this._running.start();
+    this.#running.start();
   }
 
   /** Stops the motion; hide for a view that stays, not for one that goes away. */
   stop(hide: boolean): void {
-    this._running?.stop();
-    this._running = null;
+    this.#running?.stop();
+    this.#running = null;
     if (hide) this.shown.setValue(0);
   }
 }
@@ -106,7 +106,7 @@ function trackStyle(run: NativeRun, track: MotionTrack) {
 }
 
 /**
- * A view moved along track by clock while on(game) holds, and hidden otherwise. The native
+ * A view moved along track by clock while on(game.state) holds, and hidden otherwise. The native
  * driver runs the motion: each start sends it once, with the clock's duration and the point of
  * the run it starts from, and no frame of the JavaScript thread reaches the view. A change of
  * on starts or stops it without a render; a new track, such as the rain's for a new board height,
@@ -124,7 +124,7 @@ export function ClockTrackView({
   const [run] = useState(() => new NativeRun(clock));
   const animated = useMemo(() => trackStyle(run, track), [run, track]);
   const follow = useLatestCallback(() => {
-    const wanted = clock.isRunning && on(game);
+    const wanted = clock.isRunning && on(game.state);
     if (wanted === run.running) return;
     if (wanted) run.start();
     else run.stop(true);

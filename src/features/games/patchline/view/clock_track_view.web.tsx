@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
-import type { AnimationClock } from '../engine/animation_clock';
 import type { ClockTrackViewProps } from './clock_track_view_props';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { useLatestCallback } from '../../../../hooks/use_latest_callback';
 import { cssMotion, motionStyle } from './motion_style';
 import { motionAt, type MotionTrack } from './motion_track';
+import { useLatestCallback } from '../../../../hooks/use_latest_callback';
+import type { ClockReading } from '../engine/animation_clock';
+import type { PatchlineGame } from '../engine/patchline_game';
 
-function animate(element: HTMLElement, clock: AnimationClock, track: MotionTrack): Animation {
+function animate(element: HTMLElement, clock: ClockReading, track: MotionTrack): Animation {
   const animation = element.animate(
     track.map(({ offset, motion }) => ({ offset, ...cssMotion(motion) })),
     {
@@ -38,8 +38,8 @@ interface Moving {
  */
 function move(
   element: HTMLElement,
-  game: _PatchlineGameState,
-  clock: AnimationClock,
+  game: PatchlineGame,
+  clock: ClockReading,
   track: MotionTrack,
 ): Moving {
   element.style.opacity = '';
@@ -60,7 +60,7 @@ function move(
 }
 
 /**
- * A view moved along track by clock while on(game) holds, and hidden otherwise. A change of on
+ * A view moved along track by clock while on(game.state) holds, and hidden otherwise. A change of on
  * starts or ends it without a render.
  */
 export function ClockTrackView({
@@ -76,7 +76,7 @@ export function ClockTrackView({
   const running = useRef<Moving | null>(null);
   const follow = useLatestCallback(() => {
     const element = view.current as unknown as HTMLElement | null;
-    const wanted = element !== null && clock.isRunning && on(game);
+    const wanted = element !== null && clock.isRunning && on(game.state);
     if (wanted === (running.current !== null)) return;
     running.current?.stop();
     running.current = null;
@@ -96,7 +96,7 @@ export function ClockTrackView({
   }, [game, track, follow]);
   // A new on, such as the hand's once its socket is placed, may start or stop the motion.
   useLayoutEffect(follow, [follow, on]);
-  const shown = clock.isRunning && on(game);
+  const shown = clock.isRunning && on(game.state);
   return (
     <View
       ref={view}

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AnimationClock } from '../engine/animation_clock';
 import type { MotionTrack } from './motion_track';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import type { ClockReading } from '../engine/animation_clock';
+import type { GameState } from '../engine/game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 export interface ClockTrackViewProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   /** A clock that runs once, or back and forth. */
-  readonly clock: AnimationClock;
+  readonly clock: ClockReading;
   readonly track: MotionTrack;
   /** Whether the view moves now; otherwise it is hidden. */
-  readonly on: (game: _PatchlineGameState) => boolean;
+  readonly on: (state: GameState) => boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children?: ReactNode;

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, palette } from '../../../../core/colors';
 import { glowRule, glowTrack } from './card_look';
 import { ClockTrackView } from './clock_track_view';
+import { cssColor, palette } from '../../../../core/colors';
+import type { GameState } from '../engine/game_state';
 import type { Argb } from '../engine/level';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { _ConnectorPainter } from './painters/connector_painter';
+import type { PatchlineGame } from '../engine/patchline_game';
+import { ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 
 /**
@@ -26,14 +27,14 @@ interface ConnectorProps {
   readonly isSource: boolean;
   /** The card is complete: the connector turns green. */
   readonly connected: boolean;
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   /** Whether the halo blinks with the game's pulse now; else it is off. */
-  readonly glowing: (game: _PatchlineGameState) => boolean;
+  readonly glowing: (state: GameState) => boolean;
   readonly testID?: string;
 }
 
 /** The plug or socket of a card, with its halo blinking in step with the pulse. */
-export const _Connector = memo(function Connector({
+export const Connector = memo(function Connector({
   color,
   isSource,
   connected,
@@ -48,13 +49,13 @@ export const _Connector = memo(function Connector({
     <View testID={testID} style={styles.box}>
       <ClockTrackView
         game={game}
-        clock={game._pulse}
+        clock={game.clocks.pulse}
         track={glowTrack(isSource)}
         on={glowing}
         testID={testID && `${testID}:halo`}
         style={[styles.halo, { boxShadow: haloShadow(color, isSource) }]}
       />
-      <PainterView painter={new _ConnectorPainter(c, isSource)} width={24} height={22} />
+      <PainterView painter={new ConnectorPainter(c, isSource)} width={24} height={22} />
     </View>
   );
 });

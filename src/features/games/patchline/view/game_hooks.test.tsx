@@ -1,20 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type FunctionComponent, forwardRef, memo } from 'react';
+import { forwardRef, type FunctionComponent, memo } from 'react';
 import { Text } from 'react-native';
 
+import { useFrame, useGameValue } from './game_hooks';
 import { ListenerSet } from '../../../../core/listener_set';
 import { StateUpdates } from '../engine/state_updates';
-import { useFrame, useGameValue } from './game_hooks';
 
 /** The smallest state the hook can follow: one number and a label beside it. */
-class Counter {
-  private readonly _updates = new StateUpdates();
-  readonly subscribe = this._updates.subscribe;
-  count = 0;
-  label = 'a';
+interface Counted {
+  readonly count: number;
+  readonly label: string;
+}
 
-  set(change: Partial<Pick<Counter, 'count' | 'label'>>): void {
-    this._updates.update(() => Object.assign(this, change));
+class Counter {
+  readonly #updates = new StateUpdates();
+  readonly subscribe = this.#updates.subscribe;
+  #state: Counted = { count: 0, label: 'a' };
+
+  get state(): Counted {
+    return this.#state;
+  }
+
+  set(change: Partial<Counted>): void {
+    this.#updates.update(() => {
+      this.#state = { ...this.#state, ...change };
+    });
   }
 }
 
@@ -76,10 +86,10 @@ describe('a value of the game on screen', () => {
 
 /** The frames of a game, one at a time. */
 class Frames {
-  private readonly _watchers = new ListenerSet<void>();
-  readonly subscribe = (watcher: () => void) => this._watchers.add(() => watcher());
+  readonly #watchers = new ListenerSet<void>();
+  readonly subscribe = (watcher: () => void) => this.#watchers.add(() => watcher());
   next(): void {
-    act(() => this._watchers.emit());
+    act(() => this.#watchers.emit());
   }
 }
 
@@ -110,7 +120,7 @@ const kinds: [string, FunctionComponent<ReaderProps>][] = [
   ],
 ];
 
-describe.each(kinds)('the callbacks of %s', (_name, Component) => {
+describe.each(kinds)('the callbacks of %s', (unusedName, Component) => {
   it('read the props of its last render, on a frame and at a game update', async () => {
     const frames = new Frames();
     const counter = new Counter();

@@ -1,35 +1,36 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
 import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { handTrack, handTurnTrack } from './hazard_motion';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { cssColor, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
+import type { GameState } from '../engine/game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 const looks = {
   hand: { glow: 0xfff44336, glyph: 'back-hand', color: 0xff161616 },
   tornado: { glow: 0xff40c4ff, glyph: 'cyclone', color: 0xffb0bec5 },
 } as const;
 
-const grabbing = (game: _PatchlineGameState) => game._grabActive;
+const grabbing = (state: GameState) => state.grabActive;
 
 /**
  * The thief's hand or the tornado, on its way to the socket it pulls and back out. It stays on
  * the board between grabs, hidden, so that a grab only shows it and moves it. A grab whose socket
  * the board has not placed shows nothing; the grab itself goes on.
  */
-export const _handWidget = memo(function HandWidget({
+export const HandWidget = memo(function HandWidget({
   game,
   width,
 }: {
-  game: _PatchlineGameState;
+  game: PatchlineGame;
   width: number;
 }) {
-  const target = useGameValue(game, (g) => (g._grabActive ? g._grabTarget : null));
-  const kind = useGameValue(game, (g) => g._grabKind);
-  const socket = target === null ? undefined : game._socketPos.get(target);
+  const target = useGameValue(game, (g) => (g.grabActive ? g.grabTarget : null));
+  const kind = useGameValue(game, (g) => g.grabKind);
+  const socket = target === null ? undefined : game.socketPos.get(target);
   const track = useMemo(
     () => (socket === undefined ? [] : handTrack(width, socket)),
     [width, socket],
@@ -40,7 +41,7 @@ export const _handWidget = memo(function HandWidget({
   return (
     <ClockTrackView
       game={game}
-      clock={game._hand}
+      clock={game.clocks.grab}
       track={track}
       on={on}
       testID={socket === undefined ? undefined : `grab:${kind}`}
@@ -49,7 +50,7 @@ export const _handWidget = memo(function HandWidget({
       <View style={[styles.glow, { backgroundColor: cssColor(withAlpha(look.glow, 0.5)) }]} />
       <ClockTrackView
         game={game}
-        clock={game._hand}
+        clock={game.clocks.grab}
         track={turn}
         on={on}
         testID={socket === undefined ? undefined : `grab:${kind}:glyph`}

@@ -1,7 +1,7 @@
-import type { GrabKind } from '../engine/game_core';
-import type { Point } from '../engine/point';
 import type { Motion } from './motion_style';
 import type { MotionTrack } from './motion_track';
+import type { GrabKind } from '../engine/game_state';
+import type { Point } from '../engine/point';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
 interface FigurePlace {

@@ -1,18 +1,17 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Hud, signal } from './hud';
 import { cssColor } from '../../../../core/colors';
-import { _hud } from './hud';
 import { GameLevel, levelSpecs } from '../engine/level';
-import { advance, show } from './screen_testing';
+import { advance, show } from './testing/rendered_screen';
 import {
   connectRight,
   createGame,
   type Fixture,
   playing,
-  showOnBoard,
   veteran,
-} from '../engine/test_support';
+} from '../engine/testing/game_fixture';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());
@@ -33,10 +32,10 @@ describe('the streak', () => {
     { made: 3, label: 'x3' },
   ])('after $made right connections in a row shows $label', async ({ made, label }) => {
     fixture = await playing(0);
-    await show(<_hud game={fixture.game} />);
+    await show(<Hud game={fixture.game} />);
 
     act(() => {
-      for (const target of [...fixture.game._level.wiring.keys()].slice(0, made)) {
+      for (const target of [...fixture.game.state.level.wiring.keys()].slice(0, made)) {
         connectRight(fixture.game, target);
       }
     });
@@ -52,7 +51,7 @@ describe('the time', () => {
     { passed: 54, shown: '1 s', color: cssColor(0xffff5722) },
   ])('after $passed s of level 1 reads "$shown"', async ({ passed, shown, color }) => {
     fixture = await playing(0);
-    await show(<_hud game={fixture.game} />);
+    await show(<Hud game={fixture.game} />);
     advance(fixture.time, passed * 1000);
 
     expect(stat('timer')).toEqual({ text: shown, color });
@@ -63,12 +62,12 @@ describe('the time', () => {
     { phase: 'tutorial', stored: {}, start: true },
   ])('behind the $phase card reads the time the level gives, in white', async (shown) => {
     fixture = await createGame(shown.stored);
-    if (shown.start) act(() => fixture.game._prepareStart());
-    expect(fixture.game._phase).toBe(shown.phase);
-    await show(<_hud game={fixture.game} />);
+    if (shown.start) act(() => fixture.game.prepareStart());
+    expect(fixture.game.state.phase).toBe(shown.phase);
+    await show(<Hud game={fixture.game} />);
 
     expect(stat('timer')).toEqual({
-      text: `${fixture.game._level.timeLimit} s`,
+      text: `${fixture.game.state.level.timeLimit} s`,
       color: cssColor(0xffffffff),
     });
   });
@@ -81,21 +80,21 @@ describe('the lives', () => {
     { stored: 7, lives: '0' },
   ])('with $stored failed attempts stored read $lives', async ({ stored, lives }) => {
     fixture = await createGame({ vexo_attempts: stored });
-    await show(<_hud game={fixture.game} />);
+    await show(<Hud game={fixture.game} />);
 
     expect(stat('favorite')).toEqual({ text: lives, color: cssColor(0xffe91e63) });
   });
 
   it('read 0 after five attempts lost in a row', async () => {
     fixture = await createGame(veteran(0));
-    await show(<_hud game={fixture.game} />);
-    act(() => fixture.game._prepareStart());
+    await show(<Hud game={fixture.game} />);
+    act(() => fixture.game.prepareStart());
     for (let lost = 1; lost <= 5; lost += 1) {
       advance(fixture.time, 55_000);
       if (lost < 5) act(() => fixture.game.continueAfterResult());
     }
 
-    expect(fixture.game._phase).toBe('gameover');
+    expect(fixture.game.state.phase).toBe('gameover');
     expect(stat('favorite').text).toBe('0');
   });
 });
@@ -107,7 +106,7 @@ describe('the meters', () => {
     { level: 30, index: 29, energy: true },
   ])('level $level shows "Energía": $energy', async ({ index, energy }) => {
     fixture = await playing(index);
-    await show(<_hud game={fixture.game} />);
+    await show(<Hud game={fixture.game} />);
 
     expect(screen.queryByText('Energía') !== null).toBe(energy);
     expect(screen.getByText('Señal')).toBeTruthy();
@@ -116,8 +115,8 @@ describe('the meters', () => {
 
   it('fill with the signal, the reputation and the energy left', async () => {
     fixture = await playing(9);
-    await show(<_hud game={fixture.game} />);
-    act(() => connectRight(fixture.game, [...fixture.game._level.wiring.keys()][0] ?? ''));
+    await show(<Hud game={fixture.game} />);
+    act(() => connectRight(fixture.game, [...fixture.game.state.level.wiring.keys()][0] ?? ''));
     advance(fixture.time, 2000);
 
     // One of six connections; +4 reputation, then 5 missing drain 2.5 a second; 2 × 5.58 fatigue.
@@ -127,15 +126,21 @@ describe('the meters', () => {
   });
 
   it('shows an empty signal rather than failing when the level has no wiring', async () => {
+    // No level of the catalogue has none: the meter's selector is asked with a state that has.
     fixture = await createGame();
     const spec = levelSpecs[0];
     if (spec === undefined) throw new Error('no level 1');
-    showOnBoard(
-      fixture,
-      new GameLevel(spec.title, spec.intro, 55, spec.scenario, [], [], new Map(), spec.hazards, 11),
+    const level = new GameLevel(
+      spec.title,
+      spec.intro,
+      55,
+      spec.scenario,
+      [],
+      [],
+      new Map(),
+      spec.hazards,
+      11,
     );
-    await show(<_hud game={fixture.game} />);
-
-    expect(meter('Señal')).toBe(0);
+    expect(signal({ ...fixture.game.state, level })).toBe(0);
   });
 });

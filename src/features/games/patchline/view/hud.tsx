@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useGameValue } from './game_hooks';
 import { cssColor, palette } from '../../../../core/colors';
 import { Icon } from '../../../../ui/widgets/icon';
 import type { IconName } from '../../../../ui/widgets/icon_glyphs';
-import { useGameValue } from './game_hooks';
+import type { GameState } from '../engine/game_state';
 import { levelSpecs } from '../engine/level';
 import { clamp } from '../engine/numbers';
-import { maxFailedAttempts, type _PatchlineGameState } from '../engine/patchline_game_state';
+import { maxFailedAttempts, type PatchlineGame } from '../engine/patchline_game';
 
 const white = cssColor(palette.white);
 const orange = cssColor(palette.orange);
@@ -23,7 +24,7 @@ interface StatProps {
 }
 
 /** One HUD value: its icon and its text, both in its colour. */
-const _stat = memo(function Stat({ icon, text, color }: StatProps) {
+const Stat = memo(function Stat({ icon, text, color }: StatProps) {
   return (
     <View style={styles.stat} testID={`stat:${icon}`}>
       <Icon name={icon} size={16} color={color} />
@@ -39,7 +40,7 @@ interface BarProps {
 }
 
 /** One meter: its label in a fixed slot, then a bar filled to value (kept within 0 … 1). */
-const _bar = memo(function Bar({ label, color, value }: BarProps) {
+const Bar = memo(function Bar({ label, color, value }: BarProps) {
   return (
     <View style={styles.barRow}>
       <Text style={styles.barLabel}>{label}</Text>
@@ -61,32 +62,32 @@ const _bar = memo(function Bar({ label, color, value }: BarProps) {
   );
 });
 
-type Game = { readonly game: _PatchlineGameState };
+type Game = { readonly game: PatchlineGame };
 
 // Each value follows the game on its own, so that the clock's tick redraws the time alone and a
 // connection only what it changes.
 
 /** Before the attempt starts, behind the intro or tutorial card, the time the level gives. */
-const shownTime = (g: _PatchlineGameState) =>
-  g._phase === 'intro' || g._phase === 'tutorial' ? g._level.timeLimit : g._timeLeft;
+const shownTime = (g: GameState) =>
+  g.phase === 'intro' || g.phase === 'tutorial' ? g.level.timeLimit : g.timeLeft;
 
 const TimeStat = memo(function TimeStat({ game }: Game) {
   const timeLeft = useGameValue(game, shownTime);
-  return <_stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />;
+  return <Stat icon="timer" text={`${timeLeft} s`} color={timeLeft > 10 ? white : orange} />;
 });
 
 const ScoreStat = memo(function ScoreStat({ game }: Game) {
-  const score = useGameValue(game, (g) => g._score);
-  return <_stat icon="monetization-on" text={String(score)} color={gold} />;
+  const score = useGameValue(game, (g) => g.score);
+  return <Stat icon="monetization-on" text={String(score)} color={gold} />;
 });
 
 const LivesStat = memo(function LivesStat({ game }: Game) {
-  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g._failedAttempts, 0, 5));
-  return <_stat icon="favorite" text={String(lives)} color={pink} />;
+  const lives = useGameValue(game, (g) => clamp(maxFailedAttempts - g.failedAttempts, 0, 5));
+  return <Stat icon="favorite" text={String(lives)} color={pink} />;
 });
 
 const Streak = memo(function Streak({ game }: Game) {
-  const streak = useGameValue(game, (g) => g._streak);
+  const streak = useGameValue(game, (g) => g.streak);
   return streak > 1 ? <Text style={styles.streak}>{`x${streak}`}</Text> : null;
 });
 
@@ -94,21 +95,22 @@ interface GameBarProps extends Game {
   readonly label: string;
   readonly color: string;
   /** The bar's value, from 0 to 1. */
-  readonly select: (game: _PatchlineGameState) => number;
+  readonly select: (state: GameState) => number;
 }
 
 const GameBar = memo(function GameBar({ game, label, color, select }: GameBarProps) {
-  return <_bar label={label} color={color} value={useGameValue(game, select)} />;
+  return <Bar label={label} color={color} value={useGameValue(game, select)} />;
 });
 
-const signal = (g: _PatchlineGameState) =>
-  g._level.wiring.size === 0 ? 0 : g._links.size / g._level.wiring.size;
-const reputation = (g: _PatchlineGameState) => g._reputation / 100;
-const energy = (g: _PatchlineGameState) => 1 - g._fatigue / 100;
+/** The share of the level's connections made: none of none is an empty signal. */
+export const signal = (g: GameState) =>
+  g.level.wiring.size === 0 ? 0 : g.links.size / g.level.wiring.size;
+const reputation = (g: GameState) => g.reputation / 100;
+const energy = (g: GameState) => 1 - g.fatigue / 100;
 
 /** The strip above the board: time, KT$, lives and streak, then the meters. */
-export const _hud = memo(function Hud({ game }: Game) {
-  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
+export const Hud = memo(function Hud({ game }: Game) {
+  const tiring = useGameValue(game, (g) => levelSpecs[g.levelIndex]?.fatigue === true);
   return (
     <View style={styles.hud}>
       <View style={styles.stats}>

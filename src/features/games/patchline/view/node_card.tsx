@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
 import { borderLook, type CardLook, cardLook, glows } from './card_look';
-import { _Connector } from './connector';
+import { Connector } from './connector';
 import { useGameValue } from './game_hooks';
 import type { Equip } from '../engine/level';
-import { breakLongWords } from './long_words';
 import { materialGlyph } from './overlays/material_glyph';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { cssColor, palette, withAlpha } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
+import type { GameState } from '../engine/game_state';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 interface NodeCardProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly equip: Equip;
   readonly isSource: boolean;
   readonly centreY: number;
@@ -20,6 +20,8 @@ interface NodeCardProps {
   readonly width: number;
   readonly height: number;
   readonly compact: boolean;
+  /** The label's font size, which fits the widest label on one line of the card's face. */
+  readonly labelFontSize: number;
 }
 
 function border(look: CardLook, color: number) {
@@ -29,11 +31,11 @@ function border(look: CardLook, color: number) {
 }
 
 /**
- * One equipment card, centred at centreY: a source holds its icon, its label and its plug at the
- * right edge; a target its socket at the left edge, its icon and its label. A change of border
+ * One equipment card, centred at centreY: a source holds its face (its icon over its label) and
+ * its plug at the right edge; a target its socket at the left edge and its face. A change of border
  * redraws the card's frame, not its face; the blinking is the connector's own.
  */
-export const _nodeCard = memo(function NodeCard({
+export const NodeCard = memo(function NodeCard({
   game,
   equip,
   isSource,
@@ -42,15 +44,16 @@ export const _nodeCard = memo(function NodeCard({
   width,
   height,
   compact,
+  labelFontSize,
 }: NodeCardProps) {
   const look = useGameValue(game, (g) => borderLook(g, equip, isSource));
   // One rule for the card's life, so that a new border leaves the connector as it is.
   const glowing = useCallback(
-    (g: _PatchlineGameState) => glows(cardLook(g, equip, isSource)),
+    (state: GameState) => glows(cardLook(state, equip, isSource)),
     [equip, isSource],
   );
   const connector = (
-    <_Connector
+    <Connector
       color={equip.color}
       isSource={isSource}
       connected={look === 'complete'}
@@ -71,30 +74,40 @@ export const _nodeCard = memo(function NodeCard({
     >
       {isSource ? (
         <>
-          <CardFace equip={equip} isSource compact={compact} />
+          <CardFace equip={equip} isSource compact={compact} labelFontSize={labelFontSize} />
           {connector}
         </>
       ) : (
         <>
           {connector}
-          <CardFace equip={equip} isSource={false} compact={compact} />
+          <CardFace
+            equip={equip}
+            isSource={false}
+            compact={compact}
+            labelFontSize={labelFontSize}
+          />
         </>
       )}
     </View>
   );
 });
 
-/** The icon tile and the label, in the order of the card's side. */
+/**
+ * The icon tile over the label, across the card's width beside the connector: a label beside the
+ * icon would have a third of the card, narrower than a word such as "Amplificador".
+ */
 const CardFace = memo(function CardFace({
   equip,
   isSource,
   compact,
+  labelFontSize,
 }: {
   equip: Equip;
   isSource: boolean;
   compact: boolean;
+  labelFontSize: number;
 }) {
-  const tile = compact ? 24 : 30;
+  const tile = compact ? 18 : 26;
   return (
     <View style={[styles.face, isSource ? styles.sourceFace : styles.targetFace]}>
       <View
@@ -105,7 +118,7 @@ const CardFace = memo(function CardFace({
       >
         <Icon
           name={materialGlyph(equip.icon)}
-          size={compact ? 14 : 18}
+          size={compact ? 12 : 16}
           color={cssColor(equip.color)}
         />
       </View>
@@ -114,9 +127,7 @@ const CardFace = memo(function CardFace({
         ellipsizeMode="tail"
         style={[
           styles.label,
-          breakLongWords,
-          compact && styles.compactLabel,
-          !isSource && styles.rightLabel,
+          { fontSize: labelFontSize, lineHeight: Math.ceil(labelFontSize * 1.2) },
         ]}
       >
         {equip.label}
@@ -130,16 +141,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 3,
     borderRadius: 12,
     backgroundColor: cssColor(withAlpha(palette.surface, 0.92)),
   },
-  // 6 px between the tile and the label, 4 px between them and the connector.
-  face: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  sourceFace: { marginRight: 4 },
-  targetFace: { marginLeft: 4 },
+  // 2 px between the tile and the label, 2 px between them and the connector.
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  sourceFace: { marginRight: 2 },
+  targetFace: { marginLeft: 2 },
   tile: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  label: { flex: 1, color: cssColor(palette.white), fontSize: 11, fontWeight: '600' },
-  compactLabel: { fontSize: 9.5 },
-  rightLabel: { textAlign: 'right' },
+  label: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: cssColor(palette.white),
+    fontWeight: '600',
+  },
 });

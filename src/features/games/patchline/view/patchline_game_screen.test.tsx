@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { layOutBoard, playNativeAnimation, show } from './screen_testing';
-import { FakeTime, MemoryPreferenceStore, mulberry32, veteran } from '../engine/test_support';
+import { layOutBoard, playNativeAnimation, show } from './testing/rendered_screen';
+import { seeded } from '../../../../core/testing/random_sources';
+import { FakeTime } from '../engine/testing/fake_time';
+import { veteran } from '../engine/testing/game_fixture';
+import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 
 let time: FakeTime;
 let onClose: jest.Mock;
@@ -14,7 +17,7 @@ async function open(stored: Record<string, unknown> = {}) {
     scheduler: time.scheduler,
     frames: time.frames,
     preferences: new MemoryPreferenceStore(stored),
-    random: mulberry32(3),
+    random: seeded(3),
   };
   await show(<PatchlineGameScreen options={options} onClose={onClose} />);
 }
@@ -74,7 +77,7 @@ describe('the game screen', () => {
         frames: shared.frames,
         // Level 25: every hazard, one every four seconds.
         preferences: new MemoryPreferenceStore(veteran(24)),
-        random: mulberry32(i),
+        random: seeded(i),
       };
       await show(<PatchlineGameScreen options={options} onClose={() => undefined} />);
       press('Continuar');

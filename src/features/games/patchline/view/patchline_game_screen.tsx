@@ -2,13 +2,26 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cssColor, palette } from '../../../../core/colors';
-import { _board } from './board';
-import { _hud } from './hud';
+import { Board } from './board';
+import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
-import { _PatchlineGameState, type PatchlineGameOptions } from '../engine/patchline_game_state';
 import { GameTopBar } from './top_bar';
+import { cssColor, palette } from '../../../../core/colors';
+import { useGameDevice } from '../../../../ui/app_parts';
+import { usePageStack } from '../../../../ui/page_stack';
+import { PatchlineGame, type PatchlineGameOptions } from '../engine/patchline_game';
+
+/**
+ * The game's screen as the app's route shows it, over the device's time, frames and storage.
+ * Back, from the top bar or a card's "Salir", returns to where the page was opened from, or to
+ * the games hub when it was opened by its address.
+ */
+export function PatchlineGameRoute() {
+  const { closePage } = usePageStack();
+  const deviceOptions = useGameDevice();
+  return <PatchlineGameScreen options={deviceOptions} onClose={closePage} />;
+}
 
 interface PatchlineGameScreenProps {
   /** Time, frames and storage of the game. */
@@ -22,7 +35,7 @@ interface PatchlineGameScreenProps {
  * card over both.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
-  const [game] = useState(() => new _PatchlineGameState(options));
+  const [game] = useState(() => new PatchlineGame(options));
   const [helpOpen, setHelpOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => () => game.dispose(), [game]);
@@ -36,10 +49,10 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
         onHelp={() => setHelpOpen(true)}
       />
       <View style={styles.body}>
-        <_hud game={game} />
+        <Hud game={game} />
         <View style={styles.boardArea}>
           <BoardOverlays game={game}>
-            <_board game={game} />
+            <Board game={game} />
           </BoardOverlays>
         </View>
         <GameOverlays game={game} onExit={onClose} />

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { PatchlineGameScreen } from './patchline_game_screen';
+import { advance, dragOnBoard, heldGame, layOutBoard, show } from './testing/rendered_screen';
+import { seeded } from '../../../../core/testing/random_sources';
 import { asyncStoragePreferenceStore } from '../../../../platform/storage/async_storage_preference_store';
 import type { PreferenceStore } from '../../../../platform/storage/preference_store';
-import { PatchlineGameScreen } from './patchline_game_screen';
-import { advance, dragOnBoard, heldGame, layOutBoard, show } from './screen_testing';
-import { FakeTime, MemoryPreferenceStore, mulberry32, settle } from '../engine/test_support';
+import { FakeTime } from '../engine/testing/fake_time';
+import { settle } from '../engine/testing/game_fixture';
+import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -179,7 +182,7 @@ describe.each(cases)('the game over $case', ({ store, main }) => {
       scheduler: time.scheduler,
       frames: time.frames,
       preferences: await store(),
-      random: mulberry32(5),
+      random: seeded(5),
     };
     await show(<PatchlineGameScreen options={options} onClose={jest.fn()} />);
     await act(settle);
@@ -198,23 +201,23 @@ describe.each(cases)('the game over $case', ({ store, main }) => {
     if (shows(main)) advance(time, 3000);
     if (shows('¡Entendido!')) press('¡Entendido!');
     const game = heldGame();
-    expect(game._phase).toBe('playing');
+    expect(game.state.phase).toBe('playing');
 
-    const limit = game._level.timeLimit;
+    const limit = game.state.level.timeLimit;
     expect(timeShown()).toBe(`${limit} s`);
     advance(time, 1000);
     expect(timeShown()).toBe(`${limit - 1} s`);
 
     act(() => layOutBoard(390, 600));
-    for (const [target, source] of [...game._level.wiring]) {
-      const plug = game._plugPos.get(source) ?? { x: 0, y: 0 };
-      const socket = game._socketPos.get(target) ?? { x: 0, y: 0 };
+    for (const [target, source] of [...game.state.level.wiring]) {
+      const plug = game.plugPos.get(source) ?? { x: 0, y: 0 };
+      const socket = game.socketPos.get(target) ?? { x: 0, y: 0 };
       dragOnBoard(plug, { x: 200, y: plug.y }, socket);
-      expect(game._links.get(target)).toBe(source);
+      expect(game.state.links.get(target)).toBe(source);
     }
     await act(settle);
 
-    expect(game._phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(shows('Siguiente nivel') || shows('Jugar de nuevo')).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { materialGlyph } from './overlays/material_glyph';
 const faint = cssColor(withAlpha(palette.white, 0.04));
 
 /** The board's backdrop: the scenario's gradient from top to bottom, its icon faint in the middle. */
-export const _scenarioBackground = memo(function ScenarioBackground({
+export const ScenarioBackground = memo(function ScenarioBackground({
   scenario,
 }: {
   scenario: Scenario;

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
 import { useGameValue } from './game_hooks';
 import { materialGlyph } from './overlays/material_glyph';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
+import { cssColor, palette } from '../../../../core/colors';
+import { Icon } from '../../../../ui/widgets/icon';
+import type { PatchlineGame } from '../engine/patchline_game';
 
 const white = cssColor(palette.white);
 
 interface TopBarProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   /** Extra room at the top for the system's status bar. */
   readonly insetTop: number;
   readonly onBack: () => void;
@@ -24,7 +24,7 @@ export const GameTopBar = memo(function GameTopBar({
   onBack,
   onHelp,
 }: TopBarProps) {
-  const level = useGameValue(game, (g) => g._level);
+  const level = useGameValue(game, (g) => g.level);
   return (
     <View style={[styles.bar, { paddingTop: insetTop }]}>
       <Pressable

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Animated } from '../../../../../ui/widgets/animated_views';
 import type { AnimatedValue } from '../../../../../ui/widgets/animated_views_types';
-import type { AnimationClock, ClockDriver } from '../../engine/animation_clock';
+import type { ClockReading, FrameFeed } from '../../engine/animation_clock';
 import { useFrame } from '../game_hooks';
 
 /**
@@ -11,8 +11,8 @@ import { useFrame } from '../game_hooks';
  * the clocks that nothing else listens to.
  */
 export function useClockValue(
-  frames: ClockDriver,
-  clock: AnimationClock,
+  frames: FrameFeed,
+  clock: ClockReading,
   shape: (value: number) => number,
 ): AnimatedValue {
   const [value] = useState(() => new Animated.Value(shape(clock.value)));

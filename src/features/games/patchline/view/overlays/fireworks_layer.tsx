@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLayoutSize } from '../../../../../ui/widgets/use_layout_size';
-import { _FireworksPainter } from '../painters/fireworks_painter';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import { FireworksPainter } from '../painters/fireworks_painter';
 import { FramePainterView } from '../painters/frame_painter_view';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 
 /** The fireworks behind the final result card, a new painter on every frame of their clock. */
-export function FireworksLayer({ game }: { game: _PatchlineGameState }) {
+export function FireworksLayer({ game }: { game: PatchlineGame }) {
   const [size, onLayout] = useLayoutSize();
   return (
     <View
@@ -18,7 +18,7 @@ export function FireworksLayer({ game }: { game: _PatchlineGameState }) {
       {size && (
         <FramePainterView
           frames={game.frames}
-          painter={() => new _FireworksPainter(game._fire.value)}
+          painter={() => new FireworksPainter(game.clocks.fireworks.value)}
           width={size.width}
           height={size.height}
         />

@@ -1,7 +1,7 @@
+import { elasticOut } from './elastic_out';
 import type { Point } from '../../engine/point';
 import type { Canvas, Paint } from '../painters/canvas';
-import { _FireworksPainter } from '../painters/fireworks_painter';
-import { elasticOut } from './elastic_out';
+import { FireworksPainter } from '../painters/fireworks_painter';
 
 interface Dot {
   readonly x: number;
@@ -26,7 +26,7 @@ function painted(value: number, width = 400, height = 300): Dot[] {
     drawRRect: other,
     drawRect: other,
   };
-  new _FireworksPainter(value).paint(canvas, { width, height });
+  new FireworksPainter(value).paint(canvas, { width, height });
   return dots;
 }
 
@@ -61,9 +61,7 @@ describe('the fireworks', () => {
     [0.3, 0.3, false],
     [0.3, 0.31, true],
   ])('a painter at %s replaced by one at %s repaints: %s', (before, after, repaints) => {
-    expect(new _FireworksPainter(after).shouldRepaint(new _FireworksPainter(before))).toBe(
-      repaints,
-    );
+    expect(new FireworksPainter(after).shouldRepaint(new FireworksPainter(before))).toBe(repaints);
   });
 });
 

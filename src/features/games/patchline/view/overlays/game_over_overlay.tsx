@@ -1,11 +1,11 @@
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
-import { Icon } from '../../../../../ui/widgets/icon';
 import { white70 } from './card_parts';
-import { _overlay } from './overlay_card';
+import { overlay } from './overlay_card';
+import { Icon } from '../../../../../ui/widgets/icon';
+import type { PatchlineGame } from '../../engine/patchline_game';
 
 /** The fifth loss in a row: the contract is lost. */
-export function _gameOverOverlay(game: _PatchlineGameState, onExit: () => void) {
-  return _overlay({
+export function GameOverOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {
+  return overlay({
     title: 'GAME OVER',
     icon: 'phone-disabled',
     // The phone off is an icon of the app's own, in the text's line: a phone may have no emoji font.
@@ -16,7 +16,7 @@ export function _gameOverOverlay(game: _PatchlineGameState, onExit: () => void) 
         {'\n\nPierdes el contrato y empiezas desde el Nivel 1.'}
       </>
     ),
-    primary: { label: 'Empezar de nuevo', run: () => game._resetGame() },
+    primary: { label: 'Empezar de nuevo', run: () => game.resetGame() },
     secondary: { label: 'Salir', run: onExit },
   });
 }

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '../../engine/level';
-import { opacityOf, playNativeAnimation } from '../screen_testing';
-import { createGame, playing, veteran } from '../../engine/test_support';
+import { createGame, playing, veteran } from '../../engine/testing/game_fixture';
+import { opacityOf, playNativeAnimation } from '../testing/rendered_screen';
 import {
   buttons,
   count,
   exactly,
   press,
-  styleOf,
   type Shown,
   showOverlays,
-} from './overlay_testing';
+  styleOf,
+} from '../testing/shown_overlays';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());
@@ -63,7 +63,7 @@ describe('the intro card', () => {
 
     press('Jugar');
 
-    expect(game._phase).toBe('tutorial');
+    expect(game.state.phase).toBe('tutorial');
     expect(screen.getByText('Cómo conectar')).toBeTruthy();
     expect(screen.queryByText('Jugar')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('the intro card', () => {
 
     press('Continuar');
 
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 3]);
+    expect([game.state.phase, game.state.levelIndex]).toEqual(['playing', 3]);
     expect(buttons()).toEqual([]);
   });
 
@@ -84,7 +84,11 @@ describe('the intro card', () => {
 
     press('Empezar desde el Nivel 1');
 
-    expect([game._phase, game._levelIndex, game._failedAttempts]).toEqual(['playing', 0, 0]);
+    expect([game.state.phase, game.state.levelIndex, game.state.failedAttempts]).toEqual([
+      'playing',
+      0,
+      0,
+    ]);
     expect(shown.store.values.get('vexo_level')).toBe(0);
     expect(shown.store.values.get('vexo_attempts')).toBe(0);
   });
@@ -111,9 +115,9 @@ describe('the tutorial card', () => {
   ])('$kind: its texts and demo', async ({ kind, saved, title, text, height, sockets }) => {
     shown = await showOverlays(createGame(saved));
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
 
-    expect(game._tutorialKind).toBe(kind);
+    expect(game.state.tutorialKind).toBe(kind);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(styleOf('tutorial-demo')).toMatchObject({ width: 270, height });
@@ -125,14 +129,14 @@ describe('the tutorial card', () => {
     ['Cerrar', 'basic', {}, 'vexo_tut_basic'],
     ['¡Entendido!', 'hub', { vexo_level: 5, vexo_tut_basic: true }, 'vexo_tut_hub'],
     ['Cerrar', 'hub', { vexo_level: 5, vexo_tut_basic: true }, 'vexo_tut_hub'],
-  ])('"%s" on the %s tutorial marks it seen and starts', async (button, _kind, saved, key) => {
+  ])('"%s" on the %s tutorial marks it seen and starts', async (button, unusedKind, saved, key) => {
     shown = await showOverlays(createGame(saved));
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
 
     press(button);
 
-    expect(game._phase).toBe('playing');
+    expect(game.state.phase).toBe('playing');
     expect(shown.store.values.get(key)).toBe(true);
     expect(screen.queryByTestId('tutorial-demo')).toBeNull();
   });
@@ -140,7 +144,7 @@ describe('the tutorial card', () => {
   it('moves the finger, the chip colour, the glow and the arrow with the eased clock', async () => {
     shown = await showOverlays(createGame());
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
     const demo = () => ({
       finger: (styleOf('tutorial-finger').transform?.[0] as { translateX: number }).translateX,
       chip: styleOf('tutorial-chip').borderColor,
@@ -169,15 +173,15 @@ describe('the game-over card', () => {
   async function lostContract() {
     shown = await showOverlays(createGame({ ...veteran(2), vexo_attempts: 4 }));
     const { game } = shown;
-    act(() => game._prepareStart());
-    act(() => shown.time.advance(game._level.timeLimit * 1000));
+    act(() => game.prepareStart());
+    act(() => shown.time.advance(game.state.level.timeLimit * 1000));
     return game;
   }
 
   it('shows the lost contract', async () => {
     const game = await lostContract();
 
-    expect(game._phase).toBe('gameover');
+    expect(game.state.phase).toBe('gameover');
     expect(screen.getByText('GAME OVER')).toBeTruthy();
     expect(count('phone-disabled')).toBe(1);
     expect(
@@ -197,7 +201,11 @@ describe('the game-over card', () => {
 
     press('Empezar de nuevo');
 
-    expect([game._phase, game._levelIndex, game._failedAttempts]).toEqual(['intro', 0, 0]);
+    expect([game.state.phase, game.state.levelIndex, game.state.failedAttempts]).toEqual([
+      'intro',
+      0,
+      0,
+    ]);
     expect(screen.getByText('Nivel 1 · Sala de ensayo')).toBeTruthy();
   });
 
@@ -207,18 +215,18 @@ describe('the game-over card', () => {
     press('Salir');
 
     expect(shown.onExit).toHaveBeenCalledTimes(1);
-    expect(game._phase).toBe('gameover');
+    expect(game.state.phase).toBe('gameover');
   });
 });
 
 describe('over the board', () => {
   it('the power cut shows while it lasts and lets touches through to the board', async () => {
     // With this seed the first hazard on level 5, after 10 s, is a power cut.
-    shown = await showOverlays(playing(4, 1));
+    shown = await showOverlays(playing(4, {}, 1));
     const { game } = shown;
     act(() => shown.time.advance(10_000));
 
-    expect(game._outage).toBe(true);
+    expect(game.state.outage).toBe(true);
     expect(screen.getByText('¡Corte de luz!')).toBeTruthy();
     expect(screen.getByText('Se cae una conexión…')).toBeTruthy();
     expect(count('flash-off')).toBe(1);
@@ -236,18 +244,18 @@ describe('over the board', () => {
     { seed: 3, corner: 2, at: { bottom: 18, left: 18 } },
     { seed: 1, corner: 3, at: { bottom: 18, right: 18 } },
   ])('the tired engineer, cup in corner $corner', async ({ seed, corner, at }) => {
-    shown = await showOverlays(playing(9, seed));
+    shown = await showOverlays(playing(9, {}, seed));
     const { game } = shown;
     act(() => shown.time.advance(18_000));
 
-    expect([game._tired, game._coffeeCorner]).toEqual([true, corner]);
+    expect([game.state.tired, game.state.coffeeCorner]).toEqual([true, corner]);
     expect(screen.getByText('El sonidista está agotado…')).toBeTruthy();
     expect(screen.getByText('¡Toma el café para seguir!')).toBeTruthy();
     expect(styleOf('coffee-cup')).toMatchObject({ position: 'absolute', ...at });
   });
 
   it('the cup breathes with the pulse, and only a tap on it ends the fatigue', async () => {
-    shown = await showOverlays(playing(9, 1));
+    shown = await showOverlays(playing(9, {}, 1));
     const { game } = shown;
     playNativeAnimation(shown.time);
     act(() => shown.time.advance(18_000));
@@ -267,10 +275,10 @@ describe('over the board', () => {
     ]);
     expect(Math.abs((high - low) * 16 - 750)).toBeLessThanOrEqual(2 * 16.7);
 
-    const score = game._score;
+    const score = game.state.score;
     fireEvent.press(screen.getByRole('button', { name: 'Tomar café' }));
 
-    expect([game._tired, game._score]).toEqual([false, score + 20]);
+    expect([game.state.tired, game.state.score]).toEqual([false, score + 20]);
     expect(screen.queryByText('El sonidista está agotado…')).toBeNull();
   });
 });

@@ -1,19 +1,19 @@
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useGameValue } from '../game_hooks';
-import { levelSpecs } from '../../engine/level';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
-import { _gameOverOverlay } from './game_over_overlay';
-import { _introOverlay } from './intro_overlay';
-import { _outageOverlay } from './outage_overlay';
-import { _resultOverlay } from './result_overlay';
+import { GameOverOverlay } from './game_over_overlay';
+import { IntroOverlay } from './intro_overlay';
+import { OutageOverlay } from './outage_overlay';
+import { ResultOverlay } from './result_overlay';
 import { BlurredBoard } from './tired_layer';
-import { _tiredOverlay } from './tired_overlay';
-import { _tutorialOverlay } from './tutorial_overlay';
+import { TiredOverlay } from './tired_overlay';
+import { TutorialOverlay } from './tutorial_overlay';
+import { levelSpecs } from '../../engine/level';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import { useGameValue } from '../game_hooks';
 
 interface GameOverlaysProps {
-  game: _PatchlineGameState;
+  game: PatchlineGame;
   /** Closes the game; the cards' "Salir". */
   onExit: () => void;
 }
@@ -25,26 +25,20 @@ interface GameOverlaysProps {
  * tires, that layer stays in place, hidden while he is fresh, so that tiring and the coffee only
  * show or hide it: building it in the middle of a drag would stall the frames.
  */
-export function BoardOverlays({
-  game,
-  children,
-}: {
-  game: _PatchlineGameState;
-  children?: ReactNode;
-}) {
+export function BoardOverlays({ game, children }: { game: PatchlineGame; children?: ReactNode }) {
   const blurTarget = useRef<ViewInstance>(null);
-  const outage = useGameValue(game, (g) => g._outage);
-  const tiring = useGameValue(game, (g) => levelSpecs[g._levelIndex]?.fatigue === true);
-  const tired = useGameValue(game, (g) => g._tired);
-  const cupCorner = useGameValue(game, (g) => g._coffeeCorner);
+  const outage = useGameValue(game, (g) => g.outage);
+  const tiring = useGameValue(game, (g) => levelSpecs[g.levelIndex]?.fatigue === true);
+  const tired = useGameValue(game, (g) => g.tired);
+  const cupCorner = useGameValue(game, (g) => g.coffeeCorner);
   return (
     <>
       <BlurredBoard target={blurTarget}>
         {children}
-        {outage && _outageOverlay()}
+        {outage && <OutageOverlay />}
       </BlurredBoard>
       {tiring && (
-        <_tiredOverlay game={game} corner={cupCorner} shown={tired} blurTarget={blurTarget} />
+        <TiredOverlay game={game} corner={cupCorner} shown={tired} blurTarget={blurTarget} />
       )}
     </>
   );
@@ -54,25 +48,26 @@ export function BoardOverlays({
 export function GameOverlays({ game, onExit }: GameOverlaysProps) {
   // A card reads many fields and follows every update; during play nothing is shown, so the
   // drag's updates cause no render here.
-  useGameValue(game, (g) => (g._phase === 'playing' ? 'playing' : g.getSnapshot()));
+  useGameValue(game, (state) => (state.phase === 'playing' ? 'playing' : state));
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {_phaseOverlay(game, onExit)}
+      <PhaseOverlay game={game} onExit={onExit} />
     </View>
   );
 }
 
-function _phaseOverlay(game: _PatchlineGameState, onExit: () => void) {
-  switch (game._phase) {
+/** The card of the game's phase, or nothing during play. */
+function PhaseOverlay({ game, onExit }: GameOverlaysProps) {
+  switch (game.state.phase) {
     case 'intro':
-      return _introOverlay(game);
+      return <IntroOverlay game={game} />;
     case 'tutorial':
-      return _tutorialOverlay(game);
+      return <TutorialOverlay game={game} />;
     case 'won':
     case 'lost':
-      return _resultOverlay(game, onExit);
+      return <ResultOverlay game={game} onExit={onExit} />;
     case 'gameover':
-      return _gameOverOverlay(game, onExit);
+      return <GameOverOverlay game={game} onExit={onExit} />;
     case 'playing':
       return null;
   }

@@ -1,21 +1,23 @@
-import { maxFailedAttempts, type _PatchlineGameState } from '../../engine/patchline_game_state';
 import { materialGlyph } from './material_glyph';
-import { _overlay } from './overlay_card';
+import { overlay } from './overlay_card';
+import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 
 /** The level card before an attempt: a new game, or where the last one was left. */
-export function _introOverlay(game: _PatchlineGameState) {
-  const level = game._level;
-  const continuing = game._levelIndex >= 1;
-  const reached = continuing ? `La última vez llegaste al Nivel ${game._levelIndex + 1}.\n` : '';
+export function IntroOverlay({ game }: { game: PatchlineGame }) {
+  const level = game.state.level;
+  const continuing = game.state.levelIndex >= 1;
+  const reached = continuing
+    ? `La última vez llegaste al Nivel ${game.state.levelIndex + 1}.\n`
+    : '';
   const used =
-    game._failedAttempts >= 1
-      ? `\n\nIntentos usados: ${game._failedAttempts} de ${maxFailedAttempts}`
+    game.state.failedAttempts >= 1
+      ? `\n\nIntentos usados: ${game.state.failedAttempts} de ${maxFailedAttempts}`
       : '';
-  return _overlay({
+  return overlay({
     title: continuing ? `Continuar · ${level.title}` : level.title,
     icon: materialGlyph(level.scenario.icon),
     message: reached + level.intro + used,
-    primary: { label: continuing ? 'Continuar' : 'Jugar', run: () => game._prepareStart() },
+    primary: { label: continuing ? 'Continuar' : 'Jugar', run: () => game.prepareStart() },
     secondary: continuing
       ? { label: 'Empezar desde el Nivel 1', run: () => game.restartFromFirstLevel() }
       : undefined,

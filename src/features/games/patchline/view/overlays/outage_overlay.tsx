@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { gold, white } from './card_parts';
 import { cssColor, palette } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
-import { gold, white } from './card_parts';
 
 /** The power cut darkens the board; the board under it still takes drags. */
-export function _outageOverlay() {
+export function OutageOverlay() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="outage">
       <Icon name="flash-off" size={48} color={gold} />

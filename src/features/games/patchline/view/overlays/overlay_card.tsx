@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../../../ui/widgets/icon';
 import { cardStyles, FilledButton, orange, TextButton } from './card_parts';
 import type { MaterialGlyph } from './material_glyph';
+import { Icon } from '../../../../../ui/widgets/icon';
 
 interface OverlayCard {
   title: string;
@@ -21,7 +21,7 @@ interface CardAction {
 }
 
 /** The common message card over a dark layer that takes every touch; it scrolls when too tall. */
-export function _overlay(card: OverlayCard) {
+export function overlay(card: OverlayCard) {
   return (
     <View style={[cardStyles.layer, styles.scrim]}>
       <ScrollView contentContainerStyle={styles.scroller}>

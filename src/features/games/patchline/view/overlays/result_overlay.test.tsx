@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Path } from '../../../../../ui/widgets/svg_elements';
-
 import { StyleSheet } from 'react-native';
 
 import { cssColor, palette } from '../../../../../core/colors';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 import { levelSpecs } from '../../engine/level';
+import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/testing/game_fixture';
 import { contrastRatio } from '../testing/contrast';
-import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/test_support';
-import { buttons, count, press, winAll, type Shown, showOverlays } from './overlay_testing';
+import { buttons, count, press, type Shown, showOverlays, winAll } from '../testing/shown_overlays';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());
@@ -18,14 +17,14 @@ describe('the result card', () => {
     const { game } = shown;
     await winAll(shown);
 
-    expect(game._phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(screen.getByText('¡Trato cerrado!')).toBeTruthy();
     expect(count('handshake')).toBe(1);
-    expect(count('star')).toBe(game._stars);
-    expect(count('star-border')).toBe(3 - game._stars);
-    expect(screen.getByText(`KT$ +${game._score}`)).toBeTruthy();
-    expect(screen.getByText(`+${Math.round(game._reputation)} reputación`)).toBeTruthy();
-    expect(screen.getByText(`Total: KT$ ${game._coins}`)).toBeTruthy();
+    expect(count('star')).toBe(game.state.stars);
+    expect(count('star-border')).toBe(3 - game.state.stars);
+    expect(screen.getByText(`KT$ +${game.state.score}`)).toBeTruthy();
+    expect(screen.getByText(`+${Math.round(game.state.reputation)} reputación`)).toBeTruthy();
+    expect(screen.getByText(`Total: KT$ ${game.state.coins}`)).toBeTruthy();
     expect(screen.queryByText('¡El contratista te felicita!')).toBeNull();
     expect(screen.queryByTestId('fireworks')).toBeNull();
     expect(buttons()).toEqual(['Siguiente nivel', 'Salir']);
@@ -34,7 +33,7 @@ describe('the result card', () => {
   it('draws "+N reputación" in purple on a backing it can be read on: 4.5:1 or more', async () => {
     shown = await showOverlays(playing(0));
     await winAll(shown);
-    const text = screen.getByText(`+${Math.round(shown.game._reputation)} reputación`);
+    const text = screen.getByText(`+${Math.round(shown.game.state.reputation)} reputación`);
     let behind = text.parent;
     while (
       behind !== null &&
@@ -58,10 +57,10 @@ describe('the result card', () => {
     });
     await winAll(shown);
 
-    expect(game._stars).toBe(2);
+    expect(game.state.stars).toBe(2);
     expect([count('star'), count('star-border')]).toEqual([2, 1]);
     // 100 − 15 for the mistake, then +4 for each of the three cables, kept within 100.
-    expect(game._reputation).toBe(97);
+    expect(game.state.reputation).toBe(97);
     expect(screen.getByText('+97 reputación')).toBeTruthy();
   });
 
@@ -72,7 +71,7 @@ describe('the result card', () => {
 
     press('Siguiente nivel');
 
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 1]);
+    expect([game.state.phase, game.state.levelIndex]).toEqual(['playing', 1]);
     expect(shown.store.values.get('vexo_level')).toBe(1);
   });
 
@@ -84,9 +83,9 @@ describe('the result card', () => {
     press('Salir');
 
     expect(shown.onExit).toHaveBeenCalledTimes(1);
-    expect(game._phase).toBe('won');
+    expect(game.state.phase).toBe('won');
     expect(shown.store.values.get('vexo_level')).toBe(0);
-    expect(shown.store.values.get('vexo_coins')).toBe(game._coins);
+    expect(shown.store.values.get('vexo_coins')).toBe(game.state.coins);
   });
 
   it('after the last level shows the trophy, the fireworks and the congratulation', async () => {
@@ -108,21 +107,25 @@ describe('the result card', () => {
     const bursts = within(screen.getByTestId('fireworks')).UNSAFE_queryAllByType(Path);
     expect(bursts).toHaveLength(6);
     expect(bursts[0]?.props.fill).toBe('rgba(255, 87, 34, 1)');
-    expect(game._fire.isRunning).toBe(true);
+    expect(game.clocks.fireworks.isRunning).toBe(true);
   });
 
   it('"Jugar de nuevo" goes back to level 1 and keeps the coins', async () => {
     shown = await showOverlays(playing(levelSpecs.length - 1));
     const { game } = shown;
     await winAll(shown);
-    const coins = game._coins;
+    const coins = game.state.coins;
 
     press('Jugar de nuevo');
 
-    expect([game._phase, game._levelIndex, game._coins]).toEqual(['playing', 0, coins]);
+    expect([game.state.phase, game.state.levelIndex, game.state.coins]).toEqual([
+      'playing',
+      0,
+      coins,
+    ]);
     expect(shown.store.values.get('vexo_level')).toBe(0);
     expect(screen.queryByTestId('fireworks')).toBeNull();
-    expect(game._fire.isRunning).toBe(false);
+    expect(game.clocks.fireworks.isRunning).toBe(false);
   });
 
   it.each([
@@ -132,14 +135,14 @@ describe('the result card', () => {
   ])('after a loss by $cause with $attempts before', async ({ cause, attempts, reason, left }) => {
     shown = await showOverlays(createGame({ ...veteran(0), vexo_attempts: attempts }));
     const { game } = shown;
-    act(() => game._prepareStart());
+    act(() => game.prepareStart());
     layOut(game);
     await act(async () => {
-      if (cause === 'time') shown.time.advance(game._level.timeLimit * 1000);
+      if (cause === 'time') shown.time.advance(game.state.level.timeLimit * 1000);
       else for (let i = 0; i < 7; i += 1) dropWrong(game);
     });
 
-    expect(game._phase).toBe('lost');
+    expect(game.state.phase).toBe('lost');
     expect(screen.getByText('Se cayó el show')).toBeTruthy();
     expect(count('error-outline')).toBe(1);
     expect(screen.getByText(reason)).toBeTruthy();
@@ -148,6 +151,6 @@ describe('the result card', () => {
 
     press(`Reintentar (${left} restantes)`);
 
-    expect([game._phase, game._levelIndex]).toEqual(['playing', 0]);
+    expect([game.state.phase, game.state.levelIndex]).toEqual(['playing', 0]);
   });
 });

@@ -1,22 +1,22 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, palette } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import { levelSpecs } from '../../engine/level';
-import { clamp } from '../../engine/numbers';
-import { maxFailedAttempts, type _PatchlineGameState } from '../../engine/patchline_game_state';
 import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';
 import { FireworksLayer } from './fireworks_layer';
 import type { MaterialGlyph } from './material_glyph';
 import { ResultBadge } from './result_badge';
+import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
+import { levelSpecs } from '../../engine/level';
+import { clamp } from '../../engine/numbers';
+import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 
 const purple = cssColor(palette.purple);
 
 /** The end of an attempt: stars and rewards after a win, the reason and the hearts after a loss. */
-export function _resultOverlay(game: _PatchlineGameState, onExit: () => void) {
-  const won = game._phase === 'won';
-  const last = won && game._levelIndex >= levelSpecs.length - 1;
-  const remaining = clamp(maxFailedAttempts - game._failedAttempts, 0, maxFailedAttempts);
+export function ResultOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {
+  const won = game.state.phase === 'won';
+  const last = won && game.state.levelIndex >= levelSpecs.length - 1;
+  const remaining = clamp(maxFailedAttempts - game.state.failedAttempts, 0, maxFailedAttempts);
   let heading = 'Se cayó el show';
   let main = `Reintentar (${remaining} restantes)`;
   if (last) {
@@ -37,7 +37,7 @@ export function _resultOverlay(game: _PatchlineGameState, onExit: () => void) {
             <Icon name="error-outline" size={54} color={orange} />
           )}
           <Text style={[cardStyles.title, styles.heading]}>{heading}</Text>
-          {won ? _winLines(game, last) : _lossLines(game, remaining)}
+          {won ? winLines(game, last) : lossLines(game, remaining)}
           <FilledButton
             label={main}
             onPress={() => game.continueAfterResult()}
@@ -50,24 +50,29 @@ export function _resultOverlay(game: _PatchlineGameState, onExit: () => void) {
   );
 }
 
-function _winLines(game: _PatchlineGameState, last: boolean) {
+function winLines(game: PatchlineGame, last: boolean) {
   return (
     <>
       <View style={[styles.row, styles.stars]}>
         {[0, 1, 2].map((i) => (
-          <Icon key={i} name={i < game._stars ? 'star' : 'star-border'} size={34} color={gold} />
+          <Icon
+            key={i}
+            name={i < game.state.stars ? 'star' : 'star-border'}
+            size={34}
+            color={gold}
+          />
         ))}
       </View>
       <View style={styles.rewards}>
-        {_rewardRow('monetization-on', `KT$ +${game._score}`, gold)}
+        {rewardRow('monetization-on', `KT$ +${game.state.score}`, gold)}
         {/* Reputation is never negative, so rounding half up is rounding half away from zero. */}
-        {_rewardRow(
+        {rewardRow(
           'workspace-premium',
-          `+${Math.round(game._reputation)} reputación`,
+          `+${Math.round(game.state.reputation)} reputación`,
           purple,
           styles.purpleBacking,
         )}
-        {_rewardRow('savings', `Total: KT$ ${game._coins}`, white70)}
+        {rewardRow('savings', `Total: KT$ ${game.state.coins}`, white70)}
       </View>
       {/* The fireworks are icons of the app's own: a phone may have no emoji font. */}
       {last && (
@@ -81,11 +86,11 @@ function _winLines(game: _PatchlineGameState, last: boolean) {
   );
 }
 
-function _lossLines(game: _PatchlineGameState, remaining: number) {
+function lossLines(game: PatchlineGame, remaining: number) {
   return (
     <>
       <Text style={[cardStyles.body, styles.reason]}>
-        {game._timeLeft > 0 ? 'La reputación llegó a cero.' : 'Se acabó el tiempo.'}
+        {game.state.timeLeft > 0 ? 'La reputación llegó a cero.' : 'Se acabó el tiempo.'}
       </Text>
       <View style={[styles.row, styles.hearts]}>
         {Array.from({ length: maxFailedAttempts }, (_, i) => (
@@ -102,7 +107,7 @@ function _lossLines(game: _PatchlineGameState, remaining: number) {
 }
 
 /** One centred reward line, icon and text in color, on a backing when the card is too dark for it. */
-function _rewardRow(icon: MaterialGlyph, text: string, color: string, backing?: ViewStyle) {
+function rewardRow(icon: MaterialGlyph, text: string, color: string, backing?: ViewStyle) {
   return (
     <View style={[styles.row, backing]}>
       <Icon name={icon} size={18} color={color} />

@@ -2,25 +2,23 @@ import { act, screen } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { GameCore } from '../../engine/game_core';
-import { _startOutage } from '../../engine/hazards';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
-import { type FakeTime, playing } from '../../engine/test_support';
-import { _board } from '../board';
-import { layOutBoard, show } from '../screen_testing';
 import { BoardOverlays } from './game_overlays';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import { type FakeTime } from '../../engine/testing/fake_time';
+import { playing } from '../../engine/testing/game_fixture';
+import { Board } from '../board';
+import { layOutBoard, show } from '../testing/rendered_screen';
 
 let time: FakeTime;
-let core: GameCore;
 
 /** The board with its layers at level 10, playing, on a phone of the given API level. */
-async function openOnAndroid(apiLevel: number): Promise<_PatchlineGameState> {
+async function openOnAndroid(apiLevel: number): Promise<PatchlineGame> {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
   const fixture = await playing(9);
-  ({ time, core } = fixture);
+  ({ time } = fixture);
   await show(
     <BoardOverlays game={fixture.game}>
-      <_board game={fixture.game} />
+      <Board game={fixture.game} />
     </BoardOverlays>,
   );
   act(() => layOutBoard(390, 600));
@@ -35,8 +33,8 @@ describe.each([31, 34])('on Android at API %i', (apiLevel) => {
   it('blurs the board and the power cut under the tired layer with the blur view', async () => {
     const game = await openOnAndroid(apiLevel);
     act(() => time.advance(18_000));
-    expect(game._tired).toBe(true);
-    act(() => _startOutage(core));
+    expect(game.state.tired).toBe(true);
+    act(() => game.startHazard('outage'));
 
     const blur = screen.UNSAFE_getByType(BlurView);
     expect(blur.props).toMatchObject({
@@ -61,7 +59,7 @@ describe.each([26, 30])('on Android at API %i, which has no blur effect of its o
   it('darkens the board with the veil instead', async () => {
     const game = await openOnAndroid(apiLevel);
     act(() => time.advance(18_000));
-    expect(game._tired).toBe(true);
+    expect(game.state.tired).toBe(true);
 
     expect(screen.UNSAFE_queryAllByType(BlurView)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(BlurTargetView)).toHaveLength(0);
@@ -78,7 +76,7 @@ describe.each([26, 34])('on Android at API %i', (apiLevel) => {
     expect(display()).toBe('none');
     act(() => time.advance(18_000));
     expect(display()).toBeUndefined();
-    act(() => game._drinkCoffee());
+    act(() => game.drinkCoffee());
     expect(display()).toBe('none');
   });
 });

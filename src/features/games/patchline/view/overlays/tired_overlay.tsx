@@ -1,13 +1,14 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import { cssColor } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import { ClockTrackView } from '../clock_track_view';
-import type { MotionTrack } from '../motion_track';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { white, white70 } from './card_parts';
 import { TiredLayer } from './tired_layer';
+import { cssColor } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
+import type { GameState } from '../../engine/game_state';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import { ClockTrackView } from '../clock_track_view';
+import type { MotionTrack } from '../motion_track';
 
 const inset = 18;
 /** Where the cup stands for each value of the coffee corner. */
@@ -25,7 +26,7 @@ const breathing: MotionTrack = [
 ];
 
 interface TiredOverlayProps {
-  readonly game: _PatchlineGameState;
+  readonly game: PatchlineGame;
   readonly corner: number;
   readonly shown: boolean;
   readonly blurTarget: RefObject<ViewInstance | null>;
@@ -35,7 +36,7 @@ interface TiredOverlayProps {
  * The exhausted sound engineer over the board that blurTarget holds, and the coffee cup, in
  * corner, that ends it; while not shown, it is out of sight and takes no touches.
  */
-export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayProps) {
+export function TiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayProps) {
   return (
     <TiredLayer target={blurTarget} shown={shown} style={styles.layer}>
       <View style={styles.centre} pointerEvents="none">
@@ -49,18 +50,18 @@ export function _tiredOverlay({ game, corner, shown, blurTarget }: TiredOverlayP
 }
 
 /** The cup in its corner; its glow breathes with the game's pulse. */
-function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number }) {
+function CoffeeCup({ game, corner }: { game: PatchlineGame; corner: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Tomar café"
-      onPress={() => game._drinkCoffee()}
+      onPress={() => game.drinkCoffee()}
       style={[styles.cup, corners[corner]]}
       testID="coffee-cup"
     >
       <ClockTrackView
         game={game}
-        clock={game._pulse}
+        clock={game.clocks.pulse}
         track={breathing}
         on={isTired}
         testID="coffee-glow"
@@ -75,7 +76,7 @@ function CoffeeCup({ game, corner }: { game: _PatchlineGameState; corner: number
 
 const brown = cssColor(0xff6d4c41);
 
-const isTired = (game: _PatchlineGameState) => game._tired;
+const isTired = (state: GameState) => state.tired;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { orange, white } from './card_parts';
+import { useClockValue } from './clock_value';
+import { cssColor, palette, withAlpha } from '../../../../../core/colors';
 import { Animated } from '../../../../../ui/widgets/animated_views';
 import type {
   AnimatedInterpolation,
   AnimatedValue,
 } from '../../../../../ui/widgets/animated_views_types';
-import { cssColor, palette, withAlpha } from '../../../../../core/colors';
 import { Icon } from '../../../../../ui/widgets/icon';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
-import { orange, white } from './card_parts';
-import { useClockValue } from './clock_value';
+import type { PatchlineGame } from '../../engine/patchline_game';
 
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 
@@ -25,13 +25,13 @@ const layouts = {
 } as const;
 
 /** The animated how-to, eased along the game's tutorial clock. */
-export function TutorialDemo({ game, hub }: { game: _PatchlineGameState; hub: boolean }) {
-  const t = useClockValue(game.frames, game._tut, easeInOut);
-  return _tutorialDemo(hub, t);
+export function TutorialDemo({ game, hub }: { game: PatchlineGame; hub: boolean }) {
+  const t = useClockValue(game.frames, game.clocks.tutorial, easeInOut);
+  return tutorialDemo(hub, t);
 }
 
 /** A finger dragging a cable from a chip to its blinking socket (two sockets for the hub). */
-function _tutorialDemo(hub: boolean, t: AnimatedValue) {
+function tutorialDemo(hub: boolean, t: AnimatedValue) {
   const at = layouts[hub ? 'hub' : 'basic'];
   const glow = t.interpolate({
     inputRange: [0, 1],
@@ -40,10 +40,10 @@ function _tutorialDemo(hub: boolean, t: AnimatedValue) {
   });
   return (
     <View style={[styles.box, { height: at.height }]} testID="tutorial-demo">
-      <View style={[styles.at, { left: 0, top: at.chip }]}>{_demoChip(_lerpColor(t))}</View>
+      <View style={[styles.at, { left: 0, top: at.chip }]}>{demoChip(lerpColor(t))}</View>
       {at.sockets.map((top) => (
         <View key={top} style={[styles.at, { right: 0, top }]}>
-          {_demoSocket(glow)}
+          {demoSocket(glow)}
         </View>
       ))}
       <LinearGradient
@@ -77,7 +77,7 @@ function _tutorialDemo(hub: boolean, t: AnimatedValue) {
 }
 
 /** The equipment chip, drawn in color. */
-function _demoChip(color: AnimatedInterpolation<string>) {
+function demoChip(color: AnimatedInterpolation<string>) {
   return (
     <Animated.View style={[styles.tile, { borderColor: color }]} testID="tutorial-chip">
       <AnimatedIcon name="music-note" size={22} color={color} />
@@ -86,7 +86,7 @@ function _demoChip(color: AnimatedInterpolation<string>) {
 }
 
 /** The socket, with its halo at opacity glow. */
-function _demoSocket(glow: AnimatedInterpolation<number>) {
+function demoSocket(glow: AnimatedInterpolation<number>) {
   return (
     <View>
       <Animated.View style={[styles.halo, { opacity: glow }]} testID="tutorial-halo" />
@@ -98,7 +98,7 @@ function _demoSocket(glow: AnimatedInterpolation<number>) {
 }
 
 /** Orange at t = 0 turning purple at t = 1, channel by channel. */
-function _lerpColor(t: AnimatedValue) {
+function lerpColor(t: AnimatedValue) {
   return t.interpolate({
     inputRange: [0, 1],
     outputRange: [cssColor(palette.orange), cssColor(palette.purple)],

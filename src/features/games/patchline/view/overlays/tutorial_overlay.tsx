@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import type { _PatchlineGameState } from '../../engine/patchline_game_state';
 import { cardStyles, FilledButton, orange, white } from './card_parts';
 import { TutorialDemo } from './tutorial_demo';
+import { cssColor, palette } from '../../../../../core/colors';
+import { Icon } from '../../../../../ui/widgets/icon';
+import type { PatchlineGame } from '../../engine/patchline_game';
 
 const lessons = {
   basic: {
@@ -20,10 +20,10 @@ const lessons = {
 } as const;
 
 /** The how-to card before an attempt, of the basic or the hub tutorial. */
-export function _tutorialOverlay(game: _PatchlineGameState) {
-  const hub = game._tutorialKind === 'hub';
-  const lesson = lessons[game._tutorialKind];
-  const close = () => game._closeTutorial();
+export function TutorialOverlay({ game }: { game: PatchlineGame }) {
+  const hub = game.state.tutorialKind === 'hub';
+  const lesson = lessons[game.state.tutorialKind];
+  const close = () => game.closeTutorial();
   return (
     <View style={[cardStyles.centred, styles.scrim]}>
       <View style={[cardStyles.card, styles.padding]}>

@@ -1,7 +1,7 @@
-import { withAlpha } from '../../../../../core/colors';
-import type { Point } from '../../engine/point';
-import type { Argb } from '../../engine/level';
 import { type Canvas, fill, type Painter, roundStroke } from './canvas';
+import { withAlpha } from '../../../../../core/colors';
+import type { Argb } from '../../engine/level';
+import type { Point } from '../../engine/point';
 
 const madeFallback = 0xff4caf50;
 const liveFallback = 0xffffffff;
@@ -11,7 +11,7 @@ const liveFallback = 0xffffffff;
  * the live cable from the dragged source's plug to the finger, over all of them. It holds the
  * game's own maps, so it draws whatever they hold when it paints.
  */
-export class _CablePainter implements Painter {
+export class CablePainter implements Painter {
   constructor(
     /** Target id → source id. */
     readonly links: ReadonlyMap<string, string>,
@@ -27,13 +27,13 @@ export class _CablePainter implements Painter {
       const from = this.plugPos.get(source);
       const to = this.socketPos.get(target);
       if (from === undefined || to === undefined) continue;
-      this._cable(canvas, from, to, this.sourceColors.get(source) ?? madeFallback, true);
+      this.#cable(canvas, from, to, this.sourceColors.get(source) ?? madeFallback, true);
     }
     if (this.dragFrom === null || this.dragPos === null) return;
     const from = this.plugPos.get(this.dragFrom);
     if (from === undefined) return;
     const color = this.sourceColors.get(this.dragFrom) ?? liveFallback;
-    this._cable(canvas, from, this.dragPos, color, false);
+    this.#cable(canvas, from, this.dragPos, color, false);
   }
 
   /** The maps change under it, so it always draws again. */
@@ -42,7 +42,7 @@ export class _CablePainter implements Painter {
   }
 
   /** One cable: it leaves the plug and reaches the socket horizontally, bending in the middle. */
-  private _cable(canvas: Canvas, from: Point, to: Point, color: Argb, solid: boolean): void {
+  #cable(canvas: Canvas, from: Point, to: Point, color: Argb, solid: boolean): void {
     const mx = (from.x + to.x) / 2;
     const path = [
       { op: 'moveTo', to: from },

@@ -1,5 +1,5 @@
-import type { Argb } from '../../engine/level';
 import { type Canvas, fill, type Painter } from './canvas';
+import type { Argb } from '../../engine/level';
 
 const hole = 0xff0b0b0b;
 
@@ -19,7 +19,7 @@ const socket: readonly (readonly [Shape, 'body' | 'hole'])[] = [
 ];
 
 /** The plug of a source card or the socket of a target card, on a 24 × 22 canvas. */
-export class _ConnectorPainter implements Painter {
+export class ConnectorPainter implements Painter {
   constructor(
     readonly color: Argb,
     readonly isSource: boolean,
@@ -35,7 +35,7 @@ export class _ConnectorPainter implements Painter {
     }
   }
 
-  shouldRepaint(old: _ConnectorPainter): boolean {
+  shouldRepaint(old: ConnectorPainter): boolean {
     return old.color !== this.color || old.isSource !== this.isSource;
   }
 }

@@ -1,7 +1,7 @@
-import { withAlpha } from '../../../../../core/colors';
-import { clamp } from '../../engine/numbers';
-import type { Argb } from '../../engine/level';
 import { type Canvas, fill, type Painter, type Size } from './canvas';
+import { withAlpha } from '../../../../../core/colors';
+import type { Argb } from '../../engine/level';
+import { clamp } from '../../engine/numbers';
 
 /** Each burst's centre as fractions of the canvas, its colour and its offset in time. */
 const bursts: readonly (readonly [x: number, y: number, color: Argb, phase: number])[] = [
@@ -18,7 +18,7 @@ const particles = 14;
  * Six looping bursts of particles: each grows from its centre into a circle, sinks, shrinks its
  * particles and fades, then starts again; their phases stagger them in time.
  */
-export class _FireworksPainter implements Painter {
+export class FireworksPainter implements Painter {
   constructor(readonly value: number) {}
 
   paint(canvas: Canvas, { width, height }: Size): void {
@@ -38,7 +38,7 @@ export class _FireworksPainter implements Painter {
     }
   }
 
-  shouldRepaint(old: _FireworksPainter): boolean {
+  shouldRepaint(old: FireworksPainter): boolean {
     return old.value !== this.value;
   }
 }

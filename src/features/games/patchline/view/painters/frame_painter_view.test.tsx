@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Path } from '../../../../../ui/widgets/svg_elements';
 
+import { CablePainter } from './cable_painter';
+import { FramePainterView } from './frame_painter_view';
 import { cssColor, withAlpha } from '../../../../../core/colors';
 import { ListenerSet } from '../../../../../core/listener_set';
-import { _CablePainter } from './cable_painter';
-import { FramePainterView } from './frame_painter_view';
+import { Path } from '../../../../../ui/widgets/svg_elements';
 
 /** The frames of a game, one at a time. */
 class Frames {
-  private readonly _watchers = new ListenerSet<void>();
-  readonly subscribe = (watcher: () => void) => this._watchers.add(() => watcher());
+  readonly #watchers = new ListenerSet<void>();
+  readonly subscribe = (watcher: () => void) => this.#watchers.add(() => watcher());
   next(): void {
-    act(() => this._watchers.emit());
+    act(() => this.#watchers.emit());
   }
 }
 
@@ -39,7 +39,7 @@ describe('a picture redrawn on every frame', () => {
     render(
       <FramePainterView
         frames={frames}
-        painter={() => new _CablePainter(links, plugs, sockets, colors, dragFrom, { x: 50, y: 40 })}
+        painter={() => new CablePainter(links, plugs, sockets, colors, dragFrom, { x: 50, y: 40 })}
         width={100}
         height={100}
       />,
@@ -96,7 +96,7 @@ describe('a picture redrawn on every frame', () => {
   });
 
   it('draws nothing while the same painter is handed back', () => {
-    const painter = new _CablePainter(links, plugs, sockets, colors, 'guitar', { x: 50, y: 40 });
+    const painter = new CablePainter(links, plugs, sockets, colors, 'guitar', { x: 50, y: 40 });
     render(<FramePainterView frames={frames} painter={() => painter} width={100} height={100} />);
     const count = paths().length;
     const own = paths().slice(-3);

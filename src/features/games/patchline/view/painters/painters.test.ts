@@ -1,13 +1,13 @@
 import { withAlpha } from '../../../../../core/colors';
 import { rainTrack } from '../hazard_motion';
 import { motionAt } from '../motion_track';
-import { _CablePainter } from './cable_painter';
-import { _ConnectorPainter } from './connector_painter';
-import { _FireworksPainter } from './fireworks_painter';
-import { _RainPainter } from './rain_painter';
+import { CablePainter } from './cable_painter';
 import type { Painter } from './canvas';
-import { alphaOf, type Drawing, RecordingCanvas } from './recording_canvas';
+import { ConnectorPainter } from './connector_painter';
+import { FireworksPainter } from './fireworks_painter';
+import { RainPainter } from './rain_painter';
 import { paintShapes } from './svg_canvas';
+import { alphaOf, type Drawing, RecordingCanvas } from '../testing/recording_canvas';
 
 const orange = 0xffff5722;
 const purple = 0xff9c27b0;
@@ -42,7 +42,7 @@ describe('_CablePainter', () => {
     dragFrom: string | null = null,
     dragPos = null as null | { x: number; y: number },
     colorMap = colors,
-  ) => record(new _CablePainter(links, plugs, sockets, colorMap, dragFrom, dragPos));
+  ) => record(new CablePainter(links, plugs, sockets, colorMap, dragFrom, dragPos));
 
   it('draws a cable between points at the same height as a straight line', () => {
     const [glow, core, start, end] = cables(new Map([['amp_0', 'guitar']]));
@@ -160,7 +160,7 @@ describe('_CablePainter', () => {
   });
 
   it('always repaints, since the maps it holds change under it', () => {
-    const painter = new _CablePainter(new Map(), plugs, sockets, colors, null, null);
+    const painter = new CablePainter(new Map(), plugs, sockets, colors, null, null);
 
     expect(painter.shouldRepaint()).toBe(true);
   });
@@ -188,7 +188,7 @@ describe('_ConnectorPainter', () => {
       ],
     },
   ])('draws a $kind as its rounded rectangles, in order', ({ isSource, shapes }) => {
-    const drawn = only(record(new _ConnectorPainter(orange, isSource)), 'rrect');
+    const drawn = only(record(new ConnectorPainter(orange, isSource)), 'rrect');
 
     expect(
       drawn.map(({ rect, radius, paint }) => [
@@ -207,17 +207,17 @@ describe('_ConnectorPainter', () => {
     { change: 'the colour', next: [0xff00ff00, true], repaints: true },
     { change: 'plug to socket', next: [orange, false], repaints: true },
   ] as const)('repaints when $change changes: $repaints', ({ next, repaints }) => {
-    const before = new _ConnectorPainter(orange, true);
+    const before = new ConnectorPainter(orange, true);
 
-    expect(new _ConnectorPainter(next[0], next[1]).shouldRepaint(before)).toBe(repaints);
+    expect(new ConnectorPainter(next[0], next[1]).shouldRepaint(before)).toBe(repaints);
   });
 });
 
 describe('_RainPainter', () => {
-  const streaks = (value: number) => only(record(new _RainPainter(value)), 'line');
+  const streaks = (value: number) => only(record(new RainPainter(value)), 'line');
 
   it('draws 70 streaks on the board at value 0, then the tint over them', () => {
-    const drawings = record(new _RainPainter(0));
+    const drawings = record(new RainPainter(0));
     const lines = only(drawings, 'line');
 
     expect(lines).toHaveLength(70);
@@ -264,7 +264,7 @@ describe('_RainPainter', () => {
     [448, 811],
   ])('covers a board %p x %p: a streak in every cell of a 5 x 6 grid', (width, height) => {
     const canvas = new RecordingCanvas();
-    new _RainPainter(0).paint(canvas, { width, height });
+    new RainPainter(0).paint(canvas, { width, height });
     const hit = new Set(
       only(canvas.drawings, 'line').map(
         ({ from }) => `${Math.floor((from.x / width) * 5)},${Math.floor((from.y / height) * 6)}`,
@@ -278,13 +278,13 @@ describe('_RainPainter', () => {
   });
 
   it('repaints only for another value', () => {
-    expect(new _RainPainter(0.5).shouldRepaint(new _RainPainter(0.5))).toBe(false);
-    expect(new _RainPainter(0.51).shouldRepaint(new _RainPainter(0.5))).toBe(true);
+    expect(new RainPainter(0.5).shouldRepaint(new RainPainter(0.5))).toBe(false);
+    expect(new RainPainter(0.51).shouldRepaint(new RainPainter(0.5))).toBe(true);
   });
 });
 
 describe('_FireworksPainter', () => {
-  const circles = (value: number) => only(record(new _FireworksPainter(value)), 'circle');
+  const circles = (value: number) => only(record(new FireworksPainter(value)), 'circle');
 
   it('draws six bursts of 14 particles', () => {
     expect(circles(0.3)).toHaveLength(84);
@@ -315,14 +315,14 @@ describe('_FireworksPainter', () => {
   });
 
   it('repaints only for another value', () => {
-    expect(new _FireworksPainter(0.2).shouldRepaint(new _FireworksPainter(0.2))).toBe(false);
-    expect(new _FireworksPainter(0.3).shouldRepaint(new _FireworksPainter(0.2))).toBe(true);
+    expect(new FireworksPainter(0.2).shouldRepaint(new FireworksPainter(0.2))).toBe(false);
+    expect(new FireworksPainter(0.3).shouldRepaint(new FireworksPainter(0.2))).toBe(true);
   });
 });
 
 describe('the SVG form of a painting', () => {
   it('puts consecutive shapes of one paint into one path, and keeps other paints apart', () => {
-    const shapes = paintShapes(new _RainPainter(0), 390, 600);
+    const shapes = paintShapes(new RainPainter(0), 390, 600);
 
     expect(shapes.map((s) => s.paint.style)).toEqual(['stroke', 'fill']);
     expect(shapes[0]?.d.match(/M/g)).toHaveLength(70);

@@ -1,5 +1,5 @@
-import { withAlpha } from '../../../../../core/colors';
 import { type Canvas, fill, type Painter, roundStroke, type Size } from './canvas';
+import { withAlpha } from '../../../../../core/colors';
 
 const streaks = 70;
 const streak = roundStroke(withAlpha(0xff64b5f6, 0.5), 1.6);
@@ -26,7 +26,7 @@ function wrap(a: number, b: number): number {
  * Falling streaks under a blue tint. While value runs from 0 to 1 every streak moves down by two
  * canvas heights, wrapping at the bottom.
  */
-export class _RainPainter implements Painter {
+export class RainPainter implements Painter {
   constructor(readonly value: number) {}
 
   paint(canvas: Canvas, { width, height }: Size): void {
@@ -39,7 +39,7 @@ export class _RainPainter implements Painter {
     canvas.drawRect({ left: 0, top: 0, right: width, bottom: height }, tint);
   }
 
-  shouldRepaint(old: _RainPainter): boolean {
+  shouldRepaint(old: RainPainter): boolean {
     return old.value !== this.value;
   }
 }

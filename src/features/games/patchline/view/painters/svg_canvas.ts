@@ -1,5 +1,5 @@
-import type { Point } from '../../engine/point';
 import type { Canvas, Paint, PathCommand, Rect } from './canvas';
+import type { Point } from '../../engine/point';
 
 /** One SVG path: the outline data of every consecutive shape drawn with the same paint. */
 export interface PaintedShape {
@@ -26,14 +26,14 @@ export function samePaint(a: Paint, b: Paint): boolean {
  * paint share one path, so that a frame of rain or fireworks is a handful of elements to update.
  */
 class SvgCanvas implements Canvas {
-  private readonly _shapes: { paint: Paint; d: string }[] = [];
+  readonly #shapes: { paint: Paint; d: string }[] = [];
 
   get shapes(): readonly PaintedShape[] {
-    return this._shapes;
+    return this.#shapes;
   }
 
   drawPath(path: readonly PathCommand[], paint: Paint): void {
-    this._add(
+    this.#add(
       paint,
       path
         .map((c) => (c.op === 'moveTo' ? `M${pt(c.to)}` : `C${pt(c.c1)} ${pt(c.c2)} ${pt(c.to)}`))
@@ -42,13 +42,13 @@ class SvgCanvas implements Canvas {
   }
 
   drawLine(from: Point, to: Point, paint: Paint): void {
-    this._add(paint, `M${pt(from)}L${pt(to)}`);
+    this.#add(paint, `M${pt(from)}L${pt(to)}`);
   }
 
   drawCircle({ x, y }: Point, radius: number, paint: Paint): void {
     const r = n(radius);
     const across = n(2 * radius);
-    this._add(
+    this.#add(
       paint,
       `M${n(x - radius)} ${n(y)}a${r} ${r} 0 1 0 ${across} 0a${r} ${r} 0 1 0 -${across} 0Z`,
     );
@@ -57,7 +57,7 @@ class SvgCanvas implements Canvas {
   drawRRect({ left, top, right, bottom }: Rect, radius: number, paint: Paint): void {
     const r = Math.min(radius, (right - left) / 2, (bottom - top) / 2);
     const arc = `A${n(r)} ${n(r)} 0 0 1`;
-    this._add(
+    this.#add(
       paint,
       `M${n(left + r)} ${n(top)}H${n(right - r)}${arc} ${n(right)} ${n(top + r)}` +
         `V${n(bottom - r)}${arc} ${n(right - r)} ${n(bottom)}H${n(left + r)}` +
@@ -66,13 +66,13 @@ class SvgCanvas implements Canvas {
   }
 
   drawRect({ left, top, right, bottom }: Rect, paint: Paint): void {
-    this._add(paint, `M${n(left)} ${n(top)}H${n(right)}V${n(bottom)}H${n(left)}Z`);
+    this.#add(paint, `M${n(left)} ${n(top)}H${n(right)}V${n(bottom)}H${n(left)}Z`);
   }
 
-  private _add(paint: Paint, d: string): void {
-    const last = this._shapes.at(-1);
+  #add(paint: Paint, d: string): void {
+    const last = this.#shapes.at(-1);
     if (last !== undefined && samePaint(last.paint, paint)) last.d += d;
-    else this._shapes.push({ paint, d });
+    else this.#shapes.push({ paint, d });
   }
 }
 

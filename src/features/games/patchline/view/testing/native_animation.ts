@@ -21,32 +21,32 @@ const FRAME_MS = 1000 / 60;
 type Module = Record<string, jest.Mock>;
 
 export class NativeAnimation {
-  private readonly _nodes = new Map<number, Config>();
-  private readonly _values = new Map<number, number>();
-  private readonly _runs = new Map<number, Running>();
+  readonly #nodes = new Map<number, Config>();
+  readonly #values = new Map<number, number>();
+  readonly #runs = new Map<number, Running>();
 
   /** Starts recording what the module is sent; now gives the controlled clock's time in ms. */
-  constructor(private readonly _now: () => number) {
+  constructor(private readonly now: () => number) {
     const module = (NativeModules as Record<string, Module>).NativeAnimatedModule;
     if (module === undefined) throw new Error('no native animated module to record');
     const on = (name: string, record: (...args: never[]) => void) =>
       module[name]?.mockImplementation(record as (...args: unknown[]) => void);
     on('createAnimatedNode', (tag: number, config: Config) => {
-      this._nodes.set(tag, config);
-      if (config.type === 'value') this._values.set(tag, Number(config.value ?? 0));
+      this.#nodes.set(tag, config);
+      if (config.type === 'value') this.#values.set(tag, Number(config.value ?? 0));
     });
-    on('updateAnimatedNodeConfig', (tag: number, config: Config) => this._nodes.set(tag, config));
-    on('dropAnimatedNode', (tag: number) => this._nodes.delete(tag));
+    on('updateAnimatedNodeConfig', (tag: number, config: Config) => this.#nodes.set(tag, config));
+    on('dropAnimatedNode', (tag: number) => this.#nodes.delete(tag));
     on('setAnimatedNodeValue', (tag: number, value: number) => {
-      this._stopOn(tag);
-      this._values.set(tag, value);
+      this.#stopOn(tag);
+      this.#values.set(tag, value);
     });
     on('startAnimatingNode', (id: number, node: number, config: Config) => {
-      this._stopOn(node);
-      this._runs.set(id, {
+      this.#stopOn(node);
+      this.#runs.set(id, {
         node,
         // The driver takes its start from the first native frame after the start reached it.
-        startedAt: (Math.floor(this._now() / FRAME_MS) + 1) * FRAME_MS,
+        startedAt: (Math.floor(this.now() / FRAME_MS) + 1) * FRAME_MS,
         from: this.valueOf(node),
         frames: config.frames as number[],
         toValue: Number(config.toValue),
@@ -54,31 +54,31 @@ export class NativeAnimation {
       });
     });
     on('stopAnimation', (id: number) => {
-      const run = this._runs.get(id);
+      const run = this.#runs.get(id);
       if (run === undefined) return;
-      this._values.set(run.node, this._runValue(run));
-      this._runs.delete(id);
+      this.#values.set(run.node, this.#runValue(run));
+      this.#runs.delete(id);
     });
   }
 
   /** The timings that still run now: loops, and runs short of their end. */
   get running(): number {
-    return [...this._runs.values()].filter((run) => {
-      const frame = Math.round((this._now() - run.startedAt) / FRAME_MS);
+    return [...this.#runs.values()].filter((run) => {
+      const frame = Math.round((this.now() - run.startedAt) / FRAME_MS);
       return run.iterations === -1 || frame < run.iterations * run.frames.length;
     }).length;
   }
 
   /** The node's value now. */
   valueOf(tag: number): number {
-    const config = this._nodes.get(tag);
+    const config = this.#nodes.get(tag);
     if (config === undefined) throw new Error(`no animated node ${tag}`);
     const input = (key = 'input') => config[key] as number | number[];
     switch (config.type) {
       case 'value': {
-        const run = [...this._runs.values()].find((r) => r.node === tag);
+        const run = [...this.#runs.values()].find((r) => r.node === tag);
         return (
-          (run ? this._runValue(run) : (this._values.get(tag) ?? 0)) + Number(config.offset ?? 0)
+          (run ? this.#runValue(run) : (this.#values.get(tag) ?? 0)) + Number(config.offset ?? 0)
         );
       }
       case 'addition':
@@ -90,14 +90,14 @@ export class NativeAnimation {
         return ((this.valueOf(input() as number) % m) + m) % m;
       }
       case 'interpolation':
-        return this._interpolate(tag, config);
+        return this.#interpolate(tag, config);
       default:
         throw new Error(`no playback for ${config.type} nodes`);
     }
   }
 
-  private _interpolate(tag: number, config: Config): number {
-    const parent = [...this._parents(tag)][0];
+  #interpolate(tag: number, config: Config): number {
+    const parent = [...this.parents(tag)][0];
     if (parent === undefined) throw new Error(`interpolation ${tag} has no input`);
     const value = this.valueOf(parent);
     const inputs = config.inputRange as number[];
@@ -115,7 +115,7 @@ export class NativeAnimation {
   }
 
   /** The nodes that feed tag, from the connections the module was sent. */
-  private *_parents(tag: number): Iterable<number> {
+  private *parents(tag: number): Iterable<number> {
     const module = (NativeModules as Record<string, Module>).NativeAnimatedModule;
     const connected = new Set<number>();
     for (const [parent, child] of module?.connectAnimatedNodes?.mock.calls ?? []) {
@@ -132,8 +132,8 @@ export class NativeAnimation {
    * is the time since its start rounded to 60 Hz frames, and a loop starts again on the frame
    * after its last, so each loop takes one frame more than its frames.
    */
-  private _runValue(run: Running): number {
-    const frame = Math.max(0, Math.round((this._now() - run.startedAt) / FRAME_MS));
+  #runValue(run: Running): number {
+    const frame = Math.max(0, Math.round((this.now() - run.startedAt) / FRAME_MS));
     const length = run.frames.length;
     const loop = Math.floor(frame / length);
     const finished = run.iterations !== -1 && loop >= run.iterations;
@@ -142,7 +142,7 @@ export class NativeAnimation {
     return run.from + progress * (run.toValue - run.from);
   }
 
-  private _stopOn(node: number): void {
-    for (const [id, run] of this._runs) if (run.node === node) this._runs.delete(id);
+  #stopOn(node: number): void {
+    for (const [id, run] of this.#runs) if (run.node === node) this.#runs.delete(id);
   }
 }

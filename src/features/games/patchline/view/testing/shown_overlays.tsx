@@ -1,5 +1,4 @@
 // Shows the game's overlays over a real game under the fakes' clock, and reads what they draw.
-import { Icon } from '../../../../../ui/widgets/icon';
 import {
   act,
   fireEvent,
@@ -9,8 +8,9 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { connectRight, type Fixture } from '../../engine/test_support';
-import { BoardOverlays, GameOverlays } from './game_overlays';
+import { Icon } from '../../../../../ui/widgets/icon';
+import { connectRight, type Fixture } from '../../engine/testing/game_fixture';
+import { BoardOverlays, GameOverlays } from '../overlays/game_overlays';
 
 export interface Shown extends Fixture {
   readonly onExit: jest.Mock;
@@ -50,6 +50,6 @@ export const styleOf = (testID: string) =>
 /** Makes every connection of the level, which wins it; the card's icons load their font. */
 export async function winAll({ game }: Fixture) {
   await act(async () => {
-    for (const target of [...game._level.wiring.keys()]) connectRight(game, target);
+    for (const target of [...game.state.level.wiring.keys()]) connectRight(game, target);
   });
 }

@@ -1,6 +1,6 @@
 // A canvas for the painters' tests: it keeps every call, in order, as plain data.
 import type { Point } from '../../engine/point';
-import type { Canvas, Paint, PathCommand, Rect } from './canvas';
+import type { Canvas, Paint, PathCommand, Rect } from '../painters/canvas';
 
 export type Drawing =
   | { readonly op: 'path'; readonly path: readonly PathCommand[]; readonly paint: Paint }

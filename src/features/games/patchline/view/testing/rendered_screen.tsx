@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
-import type { Point } from '../engine/point';
-import type { _PatchlineGameState } from '../engine/patchline_game_state';
-import { NativeAnimation } from './testing/native_animation';
+import { NativeAnimation } from './native_animation';
+import type { PatchlineGame } from '../../engine/patchline_game';
+import type { Point } from '../../engine/point';
 
 /** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {
@@ -36,13 +36,15 @@ export function playNativeAnimation(time: { readonly now: number }): NativeAnima
 
 /** A style value as the phone shows it: an animated node's value as its native side plays it. */
 function shownValue(value: unknown): number {
-  const node = value as
-    { __getNativeTag?: () => number; __getValue: () => number; __isNative?: boolean } | undefined;
-  if (node?.__getNativeTag === undefined) return Number(value ?? 0);
+  // React Native's own members of an animated node, whose names begin with two underscores.
+  const node = value as Record<string, unknown> | null | undefined;
+  const member = (name: string) => node?.[`__${name}`];
+  const nativeTag = member('getNativeTag') as (() => number) | undefined;
+  if (node === null || node === undefined || nativeTag === undefined) return Number(value ?? 0);
   // A node that no native animation has reached yet shows its own value.
-  if (!node.__isNative) return Number(node.__getValue());
+  if (member('isNative') !== true) return Number((member('getValue') as () => number).call(node));
   if (playback === null) throw new Error('playNativeAnimation was not called');
-  return playback.valueOf(node.__getNativeTag());
+  return playback.valueOf(nativeTag.call(node));
 }
 
 /** The style of the element, animated nodes and all: the animated view's own, if it is one. */
@@ -121,12 +123,14 @@ export function dragOnBoard(from: Point, ...through: Point[]): void {
 }
 
 /** The ids of the targets fed by source, in target order. */
-export function targetsOf(game: _PatchlineGameState, source: string): string[] {
-  return game._level.targets.map((t) => t.id).filter((id) => game._level.wiring.get(id) === source);
+export function targetsOf(game: PatchlineGame, source: string): string[] {
+  return game.state.level.targets
+    .map((t) => t.id)
+    .filter((id) => game.state.level.wiring.get(id) === source);
 }
 
 /** The game the screen holds, as its board was handed it. */
-export function heldGame(): _PatchlineGameState {
+export function heldGame(): PatchlineGame {
   let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('board');
   while (node !== null && node.props.game === undefined) node = node.parent;
   if (node === null) throw new Error('the board holds no game');
