@@ -11,7 +11,7 @@ import {
   setUp,
   START,
   STREAM,
-} from './testing/playback_test_support';
+} from './testing/radio_handler_fixture';
 import type { MediaRequest } from '../platform/audio/media_session';
 
 const labels = (state: PlaybackState): string[] => state.controls.map((control) => control.label);

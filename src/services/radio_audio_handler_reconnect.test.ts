@@ -5,7 +5,7 @@ import {
   record,
   runOnControlledClock,
   setUp,
-} from './testing/playback_test_support';
+} from './testing/radio_handler_fixture';
 import { draws, seeded } from '../core/testing/random_sources';
 
 runOnControlledClock();

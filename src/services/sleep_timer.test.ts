@@ -6,7 +6,7 @@ import {
   record,
   runOnControlledClock,
   setUp,
-} from './testing/playback_test_support';
+} from './testing/radio_handler_fixture';
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
