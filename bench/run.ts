@@ -102,11 +102,6 @@ async function markdownTable(figures: readonly Figure[], machine: Machine): Prom
   });
 }
 
-function writeTable(path: string, table: string): void {
-  writeFileSync(path, spliceTable(readFileSync(path, 'utf8'), table));
-  console.log(`Written into ${path}.`);
-}
-
 async function main(): Promise<void> {
   const { names, writeReadme } = options(process.argv.slice(2));
   ensureWebBuild();
@@ -125,8 +120,21 @@ async function main(): Promise<void> {
   const table = await markdownTable(figures, machine);
   console.log(`\n${table}`);
   if (writeReadme) {
-    writeTable(README, await markdownTable(withTargets(figures), machine));
-    writeTable(PERFORMANCE_NOTES, table);
+    // Both are spliced before either is written, so that a fault leaves neither half done.
+    const written = [
+      [
+        README,
+        spliceTable(
+          readFileSync(README, 'utf8'),
+          await markdownTable(withTargets(figures), machine),
+        ),
+      ],
+      [PERFORMANCE_NOTES, spliceTable(readFileSync(PERFORMANCE_NOTES, 'utf8'), table)],
+    ] as const;
+    for (const [path, text] of written) {
+      writeFileSync(path, text);
+      console.log(`Written into ${path}.`);
+    }
   }
 }
 
