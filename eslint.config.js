@@ -29,14 +29,21 @@ const LAYER_ZONES = [
       'The screens and widgets know no feature: the composition root hands them its pages through the app parts (src/ui/app_parts.tsx).',
   },
   {
-    target: 'src/features/**',
+    target: 'src/*/**',
     from: ['src/!(config).{ts,tsx}', '*.{ts,tsx,js}'],
-    message: 'A feature is given what it needs; it does not reach into the app root.',
+    message:
+      'Start-up and the composition root build the app: every layer is given what it needs, and none reaches up into them.',
   },
   {
-    target: 'src/hooks/**',
-    from: ['src/!(hooks|core)/**', 'src/*.{ts,tsx}'],
-    message: 'Shared React hooks, which every React layer may use, import no layer of the app.',
+    target: 'src/ui/hooks/**',
+    from: ['src/!(core|ui)/**', 'src/ui/!(hooks)/**', 'src/ui/*.{ts,tsx}'],
+    message: 'The shared React hooks, which every React layer may use, import no layer of the app.',
+  },
+  {
+    target: 'src/ui/widgets/**',
+    from: ['src/ui/!(widgets|hooks)/**', 'src/ui/*.{ts,tsx}'],
+    message:
+      'A widget serves every screen: it knows none of their concerns, nor the app parts that a screen reads.',
   },
   {
     target: ['src/**', '*.{ts,tsx,js}'],
@@ -44,6 +51,15 @@ const LAYER_ZONES = [
     message: 'Test support (a testing/ folder) is for tests: the app never ships it.',
   },
 ];
+
+/**
+ * Inside src, an import that climbs a folder names its target from src, through the alias. Tests
+ * that start the demo station or read a script's output reach out of src.
+ */
+const CLIMBING_IMPORT = {
+  regex: '^(?!(\\.\\./)+(demo-station|scripts)/)\\.\\./',
+  message: "Import from another folder of src through the alias: '@/services/radio/live_radio'.",
+};
 
 // Imports refused everywhere but in the logic, whose own list covers them: a later setting of a
 // rule replaces the earlier one for the files it matches.
@@ -60,7 +76,7 @@ const restrictedImports = {
       name: 'react',
       importNames: ['useEffectEvent'],
       message:
-        'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback, from src/hooks.',
+        'React 19.2 refreshes it in plain function components only: a memo or forwardRef component keeps its first callback. Use useLatestCallback, from src/ui/hooks.',
     },
   ],
 };
@@ -80,12 +96,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The app's imports of src/ go through the alias of tsconfig.json, which this resolves, so
+    // that the layer zones below judge the file an import reaches.
+    settings: {
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
     rules: {
-      // Node's modules, then packages, then the project's own, each group in path order.
+      // Node's modules, then packages, then the project's own through the alias, then those beside
+      // the file, each group in path order.
       'import/order': [
         'error',
         {
-          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
@@ -111,6 +137,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...restrictedImports, patterns: [CLIMBING_IMPORT, ...restrictedImports.patterns] },
+      ],
+    },
+  },
+  {
     // A test, and the test support beside it, may drive a layer through the one above it, as its
     // users do.
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
@@ -130,7 +165,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+platform/(?!web_engine/web_engine_view$)',
+              regex: '^@/platform/(?!web_view/platform_web_view$)',
               allowTypeImports: true,
               message:
                 "A screen takes what it needs of the platform from the app parts (src/ui/app_parts.tsx); it may import the platform's types only.",
@@ -148,6 +183,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            CLIMBING_IMPORT,
             {
               group: [
                 'react',

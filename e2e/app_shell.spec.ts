@@ -104,7 +104,7 @@ test("the shell's first frame holds the radio page alone, with every page's code
   const first = frames.find((frame) => frame.shell);
   expect(first).toMatchObject({ radio: true, games: false, webViews: 0 });
   // The stack's, the game's and the web tabs' code arrived while the splash showed.
-  for (const chunk of ['navigation_stack-', 'in_app_web_view-', 'patchline_game_screen-']) {
+  for (const chunk of ['navigation_stack-', 'web_section_view-', 'patchline_game_screen-']) {
     expect(first?.scripts.some((script) => script.startsWith(chunk))).toBe(true);
   }
   // Once built, a page stays: every later frame holds them all.

@@ -82,7 +82,7 @@ test('a song kept from the radio and one from the recent songs are there after a
   const { artist, track } = await currentTitle(request);
   const listCode: string[] = [];
   page.on('request', (sent) => {
-    if (/\/song_pages-[^/]*\.js$/.test(sent.url())) listCode.push(sent.url());
+    if (/\/song_overlay_view-[^/]*\.js$/.test(sent.url())) listCode.push(sent.url());
   });
   await openRadio(page);
   // The shell has fetched what it keeps apart; the list's code waits until the list is opened.

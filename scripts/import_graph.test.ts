@@ -9,10 +9,14 @@ const FILES = [
   { path: 'main.tsx', text: "import { Shell } from './ui/shell';" },
   {
     path: 'ui/shell.tsx',
-    text: "import { radio } from '../services/radio';\nimport { useLatest } from '../hooks/use_latest';",
+    text: "import { radio } from '@/services/radio/live_radio';\nimport { useLatest } from './hooks/use_latest';",
   },
-  { path: 'hooks/use_latest.ts', text: '' },
-  { path: 'services/radio.ts', text: "import type { Player } from '../platform/player';" },
+  { path: 'ui/hooks/use_latest.ts', text: '' },
+  { path: 'ui/radio/radio_screen.tsx', text: "import { useLatest } from '@/ui/hooks/use_latest';" },
+  {
+    path: 'services/radio/live_radio.ts',
+    text: "import type { Player } from '@/platform/player';",
+  },
   { path: 'platform/player.ts', text: "import { Track } from '../models/track';" },
   { path: 'models/track.ts', text: "import { siteUrl } from '../config';" },
   { path: 'config.ts', text: '' },
@@ -33,9 +37,10 @@ describe('the folder graph', () => {
       'main -> ui',
       'models -> config',
       'platform -> models',
-      'services -> platform',
-      'ui -> hooks',
-      'ui -> services',
+      'services/radio -> platform',
+      'ui -> services/radio',
+      'ui -> ui/hooks',
+      'ui/radio -> ui/hooks',
     ]);
     expect(cycles(graph)).toEqual([]);
     expect(upwardImports(graph)).toEqual([]);
@@ -47,21 +52,21 @@ describe('the folder graph', () => {
   it.each([
     [
       'a service that reaches a screen',
-      'services/more.ts',
-      "import '../ui/shell';",
-      ['services', 'ui'],
+      'services/radio/more.ts',
+      "import '@/ui/shell';",
+      ['services/radio', 'ui'],
     ],
     [
       'the platform that reaches a service',
       'platform/more.ts',
-      "import '../services/radio';",
-      ['platform', 'services'],
+      "import '../services/radio/live_radio';",
+      ['platform', 'services/radio'],
     ],
     [
       'a shared hook that reaches a screen',
-      'hooks/more.ts',
-      "import '../ui/shell';",
-      ['hooks', 'ui'],
+      'ui/hooks/more.ts',
+      "import '@/ui/shell';",
+      ['ui', 'ui/hooks'],
     ],
     [
       'the engine that reaches its view',

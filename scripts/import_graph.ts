@@ -14,14 +14,19 @@ export interface ImportSite {
 /** Imports between two folders, keyed "from -> to". */
 export type FolderGraph = ReadonlyMap<string, readonly ImportSite[]>;
 
+/** The layers whose folders are grouped by concern: each concern counts as a folder. */
+const BY_CONCERN = new Set(['ui', 'services', 'platform']);
+
 /**
- * The folder a file of src counts in: the layer's own name for most, each folder of a feature
- * down to three levels, and a file at the top of src by its own name.
+ * The folder a file of src counts in: a concern of the screens, the logic or the platform
+ * (`ui/radio`), each folder of a feature down to three levels, the layer's own name for the rest,
+ * and a file at the top of src by its own name.
  */
 export function folderOf(path: string): string {
   const parts = path.split('/');
   if (parts.length === 1) return parts[0]!.replace(/(\.web)?\.tsx?$/, '');
   if (parts[0] === 'features') return parts.slice(0, Math.min(parts.length - 1, 4)).join('/');
+  if (BY_CONCERN.has(parts[0]!) && parts.length > 2) return parts.slice(0, 2).join('/');
   return parts[0]!;
 }
 
@@ -33,21 +38,21 @@ export function folderOf(path: string): string {
 export function layerOf(folder: string): number {
   if (folder.startsWith('features/games/patchline/engine')) return 2;
   if (folder.startsWith('features/')) return 4;
+  if (folder === 'ui/hooks') return 0;
   const layers: Record<string, number> = {
     ui: 3,
     services: 2,
     platform: 1,
     models: 0,
     core: 0,
-    hooks: 0,
     config: 0,
   };
-  return layers[folder] ?? 5;
+  return layers[folder.split('/')[0]!] ?? 5;
 }
 
-/** The relative modules a source file imports, statically or on demand. */
+/** The modules of the app that a source file imports, statically or on demand. */
 export function importsOf(text: string): string[] {
-  return [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map(
+  return [...text.matchAll(/(?:from|import)\s*\(?\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g)].map(
     (match) => match[1]!,
   );
 }
@@ -57,7 +62,9 @@ export function folderGraph(files: readonly { path: string; text: string }[]): F
   const graph = new Map<string, ImportSite[]>();
   for (const { path, text } of files) {
     for (const specifier of importsOf(text)) {
-      const target = posix.join(posix.dirname(path), specifier);
+      const target = specifier.startsWith('@/')
+        ? specifier.slice(2)
+        : posix.join(posix.dirname(path), specifier);
       const from = folderOf(path);
       const to = folderOf(target);
       if (from === to) continue;

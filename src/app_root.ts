@@ -17,20 +17,20 @@ import { asyncStoragePreferenceStore } from './platform/storage/async_storage_pr
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
-import { webEngineHost } from './platform/web_engine/web_engine_host';
-import { KEPT_SONGS_KEY, KeptSongs } from './services/kept_songs';
-import { liveStreamUrl, RadioAudioHandler } from './services/radio_audio_handler';
-import { createSleepTimer, type SleepTimer } from './services/sleep_timer';
-import { SongSharing } from './services/song_sharing';
-import { type StartedApp, startUpOnce } from './services/start_up';
-import { StationPictureSearch } from './services/station_picture_search';
-import { StationService } from './services/station_service';
-import { initWebViewIntegration } from './services/webview_integration';
-import { navigationStackModule } from './ui/app_navigator';
+import { webEngineHost } from './platform/web_view/web_view_host';
+import { liveStreamUrl, RadioAudioHandler } from './services/radio/live_radio';
+import { StationService } from './services/radio/now_playing_source';
+import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
+import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
+import { StationPictureSearch } from './services/songs/picture_search';
+import { SongSharing } from './services/songs/song_sharing';
+import { initWebViewIntegration } from './services/web/web_view_setup';
+import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
-import { createWebSections } from './ui/home_shell_state';
+import { navigationStackModule } from './ui/shell/app_navigator';
+import { createWebSections } from './ui/shell/home_shell_state';
 import { SongOverlay } from './ui/songs/song_overlay';
-import { webSectionViewModule } from './ui/widgets/web_section_page';
+import { webSectionViewModule } from './ui/web/web_section_page';
 
 /** It keeps no state, so the now-playing poll and the picture search share it. */
 const httpClient = new FetchHttpClient();

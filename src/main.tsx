@@ -6,13 +6,13 @@ import { pagesKeptApart, rootParts, startApp } from './app_root';
 import { cssColor, palette } from './core/colors';
 import { LightStatusBar } from './platform/display/light_status_bar';
 import { holdPageSplash } from './platform/display/page_splash';
-import { WebProbeHost } from './platform/web_engine/web_probe_host';
-import { AppNavigator } from './ui/app_navigator';
+import { WebProbeHost } from './platform/web_view/web_view_probe_host';
 import { AppPartsProvider } from './ui/app_parts';
-import { prefetchPages } from './ui/prefetch_pages';
-import { SplashScreen } from './ui/screens/splash_screen';
-import { useAfterFirstFrame } from './ui/use_after_first_frame';
-import { useValue } from './ui/use_value';
+import { useAfterFirstFrame } from './ui/hooks/use_after_first_frame';
+import { useValue } from './ui/hooks/use_value';
+import { AppNavigator } from './ui/shell/app_navigator';
+import { prefetchPages } from './ui/shell/prefetch_pages';
+import { SplashScreen } from './ui/splash/splash_screen';
 
 // Before any of the app is drawn: the launch screen stays over start-up until the splash is drawn.
 holdPageSplash();

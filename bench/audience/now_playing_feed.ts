@@ -1,6 +1,6 @@
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
-import { StationInfo } from '../../src/models/station_info';
+import { StationInfo } from '../../src/models/now_playing';
 
 const RECORD = StationInfo.fromJson({ title: 'Kantorama - En vivo' });
 

@@ -7,7 +7,7 @@ import type { RandomSource } from '../../src/core/random_source';
 import { seeded } from '../../src/core/testing/random_sources';
 import type { MediaSession } from '../../src/platform/audio/media_session';
 import type { AppLifecycle } from '../../src/platform/lifecycle/app_lifecycle';
-import { RadioAudioHandler } from '../../src/services/radio_audio_handler';
+import { RadioAudioHandler } from '../../src/services/radio/live_radio';
 
 const SECOND = 1_000;
 

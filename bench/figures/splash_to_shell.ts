@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { HAND_OVER_MARK } from '../../src/ui/screens/hand_over_mark';
+import { HAND_OVER_MARK } from '../../src/ui/splash/hand_over_mark';
 import { type Figure, median, PHONE_VIEWPORT } from '../harness';
 
 // Target: the shell's first frame at most 150 ms past the splash's 2.4 s.

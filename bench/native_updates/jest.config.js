@@ -3,4 +3,5 @@ module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/bench/native_updates/*.test.tsx'],
   testTimeout: 60_000,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

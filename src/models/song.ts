@@ -1,5 +1,6 @@
-import { stationLogoUrl, stationSiteUrl } from '../config';
-import { StationInfo } from './station_info';
+import { stationLogoUrl, stationSiteUrl } from '@/config';
+
+import { StationInfo } from './now_playing';
 
 /** A song the listener heard: what the share, copy, search and keep actions work on. */
 export interface Song {

@@ -1,18 +1,19 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
-import type { WebSections } from './home_shell_state';
-import type { RootStackParamList } from './routes';
+import type { SystemNavigation } from '@/platform/navigation/system_navigation';
+import type { Launcher } from '@/platform/sharing/launcher';
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+import type { FrameSource } from '@/platform/time/frame_source';
+import type { Scheduler } from '@/platform/time/scheduler';
+import type { RadioControls } from '@/services/radio/radio';
+import type { SleepTimer } from '@/services/radio/sleep_timer';
+import type { KeptSongs } from '@/services/songs/kept_songs';
+import type { SongSharing } from '@/services/songs/song_sharing';
+
+import type { ImageDiscovery } from './radio/rotating_artwork_state';
+import type { WebSections } from './shell/home_shell_state';
+import type { RootStackParamList } from './shell/routes';
 import type { SongOverlay } from './songs/song_overlay';
-import type { ImageDiscovery } from './widgets/rotating_artwork_state';
-import type { SystemNavigation } from '../platform/navigation/system_navigation';
-import type { Launcher } from '../platform/sharing/launcher';
-import type { PreferenceStore } from '../platform/storage/preference_store';
-import type { FrameSource } from '../platform/time/frame_source';
-import type { Scheduler } from '../platform/time/scheduler';
-import type { KeptSongs } from '../services/kept_songs';
-import type { RadioControls } from '../services/radio_controls';
-import type { SleepTimer } from '../services/sleep_timer';
-import type { SongSharing } from '../services/song_sharing';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
 export interface GameDevice {

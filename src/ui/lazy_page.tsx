@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLazyModule } from './use_lazy_module';
-import { cssColor, palette } from '../core/colors';
-import type { LazyModule } from '../core/lazy_module';
+import { cssColor, palette } from '@/core/colors';
+import type { LazyModule } from '@/core/lazy_module';
+
+import { useLazyModule } from './hooks/use_lazy_module';
 
 interface LazyPageProps<T> {
   readonly module: LazyModule<T>;

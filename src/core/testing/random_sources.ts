@@ -1,4 +1,4 @@
-import type { RandomSource } from '../random_source';
+import type { RandomSource } from '@/core/random_source';
 
 /** Always the top of the step: every wait is the longest its step allows, as before waits were drawn. */
 export const topOfStep: RandomSource = () => 1;

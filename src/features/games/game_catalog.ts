@@ -1,4 +1,5 @@
-import type { GamePage } from '../../ui/app_parts';
+import type { GamePage } from '@/ui/app_parts';
+
 import type { Argb, Glyph } from './patchline/engine/level';
 import { PatchlineGamePage } from './patchline_lazy_page';
 

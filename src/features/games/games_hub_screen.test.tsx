@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type PageStack, PageStackContext } from '@/ui/shell/page_stack';
+import { Icon } from '@/ui/widgets/icon';
+
 import { gameCatalog } from './game_catalog';
 import { GamesHubScreen } from './games_hub_screen';
-import { type PageStack, PageStackContext } from '../../ui/page_stack';
-import { Icon } from '../../ui/widgets/icon';
 
 // The catalogue's game keeps its progress in the device's store, which tests do not have.
 jest.mock('@react-native-async-storage/async-storage', () =>

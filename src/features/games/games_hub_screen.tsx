@@ -3,10 +3,11 @@ import { Fragment, memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import { usePageStack } from '@/ui/shell/page_stack';
+import { Icon } from '@/ui/widgets/icon';
+
 import { gameCatalog, type GameItem } from './game_catalog';
-import { cssColor, palette, withAlpha } from '../../core/colors';
-import { usePageStack } from '../../ui/page_stack';
-import { Icon } from '../../ui/widgets/icon';
 import { materialGlyph } from './patchline/view/overlays/material_glyph';
 
 const white = cssColor(palette.white);

@@ -1,5 +1,5 @@
-import { LazyModule } from '../../core/lazy_module';
-import { LazyPage } from '../../ui/lazy_page';
+import { LazyModule } from '@/core/lazy_module';
+import { LazyPage } from '@/ui/lazy_page';
 
 /** The cable game and everything only it uses, fetched apart from the app's first screen. */
 export const patchlineGameModule = new LazyModule(

@@ -1,4 +1,4 @@
-import type { ProcessingState } from '../../models/playback_state';
+import type { ProcessingState } from '@/models/playback_state';
 
 /** What the player is doing at one moment. */
 export interface PlayerState {

@@ -1,7 +1,8 @@
+import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import { defaultPlaybackState } from '@/models/playback_state';
+
 import { BrowserMediaSession } from './browser_media_session';
 import type { MediaRequest } from './media_session';
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
-import { defaultPlaybackState } from '../../models/playback_state';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 

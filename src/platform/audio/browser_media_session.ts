@@ -1,6 +1,7 @@
+import { ListenerSet } from '@/core/listener_set';
+import type { MediaItem, PlaybackState } from '@/models/playback_state';
+
 import type { MediaRequest, MediaSession } from './media_session';
-import { ListenerSet } from '../../core/listener_set';
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 

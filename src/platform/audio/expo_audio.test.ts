@@ -1,11 +1,12 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
+import { defaultPlaybackState } from '@/models/playback_state';
+import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import { IDLE_STATUS } from '@/platform/testing/expo_player_model';
+
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
-import { defaultPlaybackState } from '../../models/playback_state';
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
-import { IDLE_STATUS } from '../testing/expo_player_model';
 
 const STREAM = 'https://radio.test/8042/stream';
 

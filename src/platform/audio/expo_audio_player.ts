@@ -1,8 +1,9 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
+import { ListenerSet } from '@/core/listener_set';
+import type { ProcessingState } from '@/models/playback_state';
+
 import type { AudioPlayer, PlayerState } from './audio_player';
-import { ListenerSet } from '../../core/listener_set';
-import type { ProcessingState } from '../../models/playback_state';
 
 type Status = Pick<PlayerState, 'processingState' | 'playing'>;
 

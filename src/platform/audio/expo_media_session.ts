@@ -1,8 +1,9 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
+import type { MediaItem, PlaybackState } from '@/models/playback_state';
+
 import type { ExpoAudioPlayer } from './expo_audio_player';
 import type { MediaRequest, MediaSession } from './media_session';
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
 
 /** Live: no duration, no scrub bar, no seek buttons. */
 const LIVE_CONTROLS: AudioLockScreenOptions = {

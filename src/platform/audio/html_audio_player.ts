@@ -1,6 +1,7 @@
+import { ListenerSet } from '@/core/listener_set';
+import type { ProcessingState } from '@/models/playback_state';
+
 import type { AudioPlayer, PlayerState } from './audio_player';
-import { ListenerSet } from '../../core/listener_set';
-import type { ProcessingState } from '../../models/playback_state';
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;

@@ -1,8 +1,9 @@
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 
+import { mediaNotificationConfig } from '@/models/media_notification_config';
+
 import { setUpMediaNotificationChannel } from './media_notification_channel';
 import { expoAudioNotification } from '../../../scripts/expo_audio_service';
-import { mediaNotificationConfig } from '../../models/media_notification_config';
 
 // The native channel manager as expo-notifications' Android module answers
 // (NotificationChannelManagerModule.kt): it creates or updates the channel and returns it.

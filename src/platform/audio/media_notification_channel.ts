@@ -2,7 +2,7 @@
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
-import type { MediaNotificationConfig } from '../../models/media_notification_config';
+import type { MediaNotificationConfig } from '@/models/media_notification_config';
 
 /**
  * The channel expo-audio posts its media notification to. Its service creates it, with the id as

@@ -1,5 +1,6 @@
+import type { MediaItem, PlaybackState } from '@/models/playback_state';
+
 import type { AudioPlayer } from './audio_player';
-import type { MediaItem, PlaybackState } from '../../models/playback_state';
 
 /** What the system's media controls ask for: notification, lock screen, headset, browser. */
 export type MediaRequest =

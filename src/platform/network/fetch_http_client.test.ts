@@ -2,9 +2,10 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
+import { ExpoFetchModel, type ModelAnswer } from '@/platform/testing/expo_fetch_model';
+
 import { FetchHttpClient } from './fetch_http_client';
 import { BodyTooLargeError } from './http_client';
-import { ExpoFetchModel, type ModelAnswer } from '../testing/expo_fetch_model';
 
 /** A server that starts an answer the way each case says and never finishes it. */
 async function hangingServer(start: (response: ServerResponse) => void) {

@@ -6,8 +6,8 @@ jest.mock('react-native', () => ({
 
 // The phone's file, not the browser twin that Node's resolver prefers.
 const { createAppLifecycle } = jest.requireActual<
-  typeof import('../lifecycle/create_app_lifecycle')
->('../lifecycle/create_app_lifecycle.ts');
+  typeof import('@/platform/lifecycle/create_app_lifecycle')
+>('@/platform/lifecycle/create_app_lifecycle.ts');
 
 const runtime = onAndroidRuntime(0);
 

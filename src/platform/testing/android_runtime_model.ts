@@ -1,5 +1,6 @@
+import { ListenerSet } from '@/core/listener_set';
+
 import { PhoneNetwork } from './phone_network_model';
-import { ListenerSet } from '../../core/listener_set';
 
 /**
  * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the wall clock and

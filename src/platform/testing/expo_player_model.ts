@@ -1,7 +1,8 @@
 import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
+import { ListenerSet } from '@/core/listener_set';
+
 import type { NativeClock } from './android_runtime_model';
-import { ListenerSet } from '../../core/listener_set';
 
 /**
  * expo-audio's Android player over Media3, for tests, as far as the radio relies on it. Each rule

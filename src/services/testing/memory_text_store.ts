@@ -1,4 +1,4 @@
-import type { TextStore } from '../../platform/storage/text_store';
+import type { TextStore } from '@/platform/storage/text_store';
 
 /** The device's store in memory; `failWrites` makes each write reject, as a full disk does. */
 export class MemoryTextStore implements TextStore {

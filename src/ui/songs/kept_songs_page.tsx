@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette } from '../../core/colors';
-import { heardAtText, type Song, songKey } from '../../models/song';
-import { KEPT_SONGS_LIMIT } from '../../services/kept_songs';
-import { useKeptSongs, useSongOverlay, useSongSharing } from '../app_parts';
-import { useValue } from '../use_value';
-import { Icon } from '../widgets/icon';
-import { NetworkImage } from '../widgets/network_image';
-import { RoundIconButton } from '../widgets/round_icon_button';
+import { cssColor, palette } from '@/core/colors';
+import { heardAtText, type Song, songKey } from '@/models/song';
+import { KEPT_SONGS_LIMIT } from '@/services/songs/kept_songs';
+import { useKeptSongs, useSongOverlay, useSongSharing } from '@/ui/app_parts';
+import { useValue } from '@/ui/hooks/use_value';
+import { Icon } from '@/ui/widgets/icon';
+import { NetworkImage } from '@/ui/widgets/network_image';
+import { RoundIconButton } from '@/ui/widgets/round_icon_button';
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);

@@ -1,5 +1,5 @@
-import { ObservableValue } from '../../core/observable_value';
-import type { SongTitle } from '../../models/song';
+import { ObservableValue } from '@/core/observable_value';
+import type { SongTitle } from '@/models/song';
 
 /** A menu over the page: the sleep timer's, or a song's actions. */
 export type SongSheet =

@@ -1,8 +1,9 @@
-import { useSongOverlay } from '../app_parts';
-import { songPagesModule } from '../song_pages_module';
-import { useLazyModule } from '../use_lazy_module';
-import { useValue } from '../use_value';
+import { useSongOverlay } from '@/ui/app_parts';
+import { useLazyModule } from '@/ui/hooks/use_lazy_module';
+import { useValue } from '@/ui/hooks/use_value';
+
 import type { SongOverlay } from './song_overlay';
+import { songPagesModule } from './song_overlay_module';
 
 /** The radio's layers, drawn once one is open; their code is fetched then if it is not there. */
 export function SongOverlayHost() {

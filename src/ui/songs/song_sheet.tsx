@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../core/colors';
+import { cssColor, palette, withAlpha } from '@/core/colors';
 import {
   type SleepTimerChoice,
   sleepTimerChoiceLabel,
   sleepTimerMinutes,
   sleepTimerText,
-} from '../../models/sleep_timer_state';
-import { musicServiceNames, musicServices, type SongTitle } from '../../models/song';
-import { useSleepTimer, useSongOverlay, useSongSharing } from '../app_parts';
-import { useValue } from '../use_value';
+} from '@/models/sleep_timer_state';
+import { musicServiceNames, musicServices, type SongTitle } from '@/models/song';
+import { useSleepTimer, useSongOverlay, useSongSharing } from '@/ui/app_parts';
+import { useValue } from '@/ui/hooks/use_value';
+import { Icon } from '@/ui/widgets/icon';
+import type { IconName } from '@/ui/widgets/icon_glyphs';
+
 import type { SongSheet } from './song_overlay';
-import { Icon } from '../widgets/icon';
-import type { IconName } from '../widgets/icon_glyphs';
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);

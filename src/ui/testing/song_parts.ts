@@ -1,11 +1,12 @@
-import { FakeRadioControls } from './fake_radio_controls';
-import { systemNavigation } from '../../platform/navigation/navigation_host';
-import { KeptSongs } from '../../services/kept_songs';
-import { createSleepTimer } from '../../services/sleep_timer';
-import { SongSharing } from '../../services/song_sharing';
-import { MemoryTextStore } from '../../services/testing/memory_text_store';
-import type { AppParts } from '../app_parts';
-import { SongOverlay } from '../songs/song_overlay';
+import { systemNavigation } from '@/platform/navigation/navigation_host';
+import { createSleepTimer } from '@/services/radio/sleep_timer';
+import { KeptSongs } from '@/services/songs/kept_songs';
+import { SongSharing } from '@/services/songs/song_sharing';
+import { MemoryTextStore } from '@/services/testing/memory_text_store';
+import type { AppParts } from '@/ui/app_parts';
+import { SongOverlay } from '@/ui/songs/song_overlay';
+
+import { FakeRadioControls } from './fake_radio';
 
 /**
  * The real timer, list and overlay, with the device's side faked. The timer follows a radio of

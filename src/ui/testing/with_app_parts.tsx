@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { type AppParts, AppPartsProvider } from '../app_parts';
+import { type AppParts, AppPartsProvider } from '@/ui/app_parts';
 
 /**
  * A tree under the app's provider with the parts a test gives; a part it does not give fails the

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { seeded } from '@/core/testing/random_sources';
+import { gameCatalog } from '@/features/games/game_catalog';
+import { generateLevel, levelSpecs } from '@/features/games/patchline/engine/level';
+import { materialGlyph } from '@/features/games/patchline/view/overlays/material_glyph';
+
 import { Icon } from './icon';
 import { ICON_VIEW_BOX, iconGlyphs, type IconName } from './icon_glyphs';
 import { Path } from './svg_elements';
-import { seeded } from '../../core/testing/random_sources';
-import { gameCatalog } from '../../features/games/game_catalog';
-import { generateLevel, levelSpecs } from '../../features/games/patchline/engine/level';
-import { materialGlyph } from '../../features/games/patchline/view/overlays/material_glyph';
 
 /** The box of a path's points on its curves (the end of each segment), y downwards. */
 function boxOf(path: string) {

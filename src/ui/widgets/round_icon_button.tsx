@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { cssColor, palette, withAlpha } from '@/core/colors';
+
 import { Icon } from './icon';
 import type { IconName } from './icon_glyphs';
-import { cssColor, palette, withAlpha } from '../../core/colors';
 
 interface RoundIconButtonProps {
   readonly icon: IconName;

@@ -1,5 +1,5 @@
-import { ObservableValue } from '../../../../core/observable_value';
-import type { FrameLoop, FrameSource } from '../../../../platform/time/frame_source';
+import { ObservableValue } from '@/core/observable_value';
+import type { FrameLoop, FrameSource } from '@/platform/time/frame_source';
 
 type Run = 'once' | 'repeat' | 'backAndForth';
 

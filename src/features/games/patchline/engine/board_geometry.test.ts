@@ -1,6 +1,7 @@
+import { seeded } from '@/core/testing/random_sources';
+
 import { boardGeometry } from './board_geometry';
 import { generateLevel, levelSpecs } from './level';
-import { seeded } from '../../../../core/testing/random_sources';
 
 describe('the cards’ labels', () => {
   const level = generateLevel(levelSpecs.length - 1, seeded(1));

@@ -1,9 +1,10 @@
+import { seeded } from '@/core/testing/random_sources';
+
 import { tick } from './attempt_rules';
 import type { GameState } from './game_state';
 import { crowdMoves, grabMoves, outageEnds, rainEnds } from './hazards';
 import type { PatchlineGame } from './patchline_game';
 import { connectRight, type Fixture, freeTargets, playing } from './testing/game_fixture';
-import { seeded } from '../../../../core/testing/random_sources';
 
 type Kind = 'hand' | 'tornado' | 'outage' | 'rain' | 'crowd';
 

@@ -1,5 +1,6 @@
+import { seeded } from '@/core/testing/random_sources';
+
 import { generateLevel, type Hazard, levelSpecs } from './level';
-import { seeded } from '../../../../core/testing/random_sources';
 
 const first =
   'Eres el sonidista: arrastra los cables de IZQUIERDA a DERECHA, al conector que PARPADEA. Une el enchufe con la toma del mismo color.';

@@ -1,3 +1,5 @@
+import { seeded } from '@/core/testing/random_sources';
+
 import { win } from './attempt_end';
 import { levelSpecs } from './level';
 import { PatchlineGame } from './patchline_game';
@@ -16,7 +18,6 @@ import {
   writesOf,
 } from './testing/game_fixture';
 import { MemoryPreferenceStore } from './testing/memory_preference_store';
-import { seeded } from '../../../../core/testing/random_sources';
 
 function winAttempt({ game }: Fixture): void {
   layOut(game);

@@ -1,3 +1,7 @@
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+import type { FrameSource } from '@/platform/time/frame_source';
+import type { Scheduler, Timer } from '@/platform/time/scheduler';
+
 import {
   type AnimationClock,
   ClockDriver,
@@ -41,9 +45,6 @@ import { ProgressLoad } from './progress_load';
 import type { RandomSource } from './random';
 import { type SavedProgress, writeProgress } from './saved_progress';
 import { StateUpdates } from './state_updates';
-import type { PreferenceStore } from '../../../../platform/storage/preference_store';
-import type { FrameSource } from '../../../../platform/time/frame_source';
-import type { Scheduler, Timer } from '../../../../platform/time/scheduler';
 
 export type { GameState, GrabKind, Phase, TutorialKind } from './game_state';
 export type { ClockReading, FrameFeed } from './animation_clock';

@@ -1,6 +1,7 @@
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+import type { Scheduler, Timer } from '@/platform/time/scheduler';
+
 import { readProgress, type SavedProgress } from './saved_progress';
-import type { PreferenceStore } from '../../../../platform/storage/preference_store';
-import type { Scheduler, Timer } from '../../../../platform/time/scheduler';
 
 /** How long a start waits for the stored progress before it goes on without it. */
 const loadPatienceMs = 3000;

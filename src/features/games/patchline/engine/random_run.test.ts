@@ -1,3 +1,5 @@
+import { seeded } from '@/core/testing/random_sources';
+
 import type { Phase } from './patchline_game';
 import { randomInt } from './random';
 import {
@@ -10,7 +12,6 @@ import {
   socketOf,
   veteran,
 } from './testing/game_fixture';
-import { seeded } from '../../../../core/testing/random_sources';
 
 const allowed: Record<Phase, readonly Phase[]> = {
   intro: ['tutorial', 'playing'],

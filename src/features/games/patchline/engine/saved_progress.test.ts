@@ -1,6 +1,7 @@
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+
 import { readProgress, type SavedProgress, writeProgress } from './saved_progress';
 import { MemoryPreferenceStore } from './testing/memory_preference_store';
-import type { PreferenceStore } from '../../../../platform/storage/preference_store';
 
 const defaults: SavedProgress = {
   levelIndex: 0,

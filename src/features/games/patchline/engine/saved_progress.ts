@@ -1,5 +1,6 @@
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+
 import { clamp, coinCount } from './numbers';
-import type { PreferenceStore } from '../../../../platform/storage/preference_store';
 
 /** The progress that outlives the game screen. */
 export interface SavedProgress {

@@ -1,11 +1,12 @@
 // A store that is slow to answer, or never does: the wait for it holds back a start for 3 s at
 // most, and neither a late answer nor no answer costs the player what they earn.
+import { seeded } from '@/core/testing/random_sources';
+
 import { levelSpecs } from './level';
 import { PatchlineGame } from './patchline_game';
 import { FakeTime } from './testing/fake_time';
 import { connectRight, freeTargets, layOut, settle, veteran } from './testing/game_fixture';
 import { MemoryPreferenceStore } from './testing/memory_preference_store';
-import { seeded } from '../../../../core/testing/random_sources';
 
 const stored = { ...veteran(5), vexo_coins: 4000, vexo_attempts: 2 };
 

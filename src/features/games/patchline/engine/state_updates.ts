@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../../core/observable_value';
+import { ObservableValue } from '@/core/observable_value';
 
 /**
  * The state updates of an object that a screen follows: `subscribe`, and `getSnapshot` counting

@@ -1,11 +1,22 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { cssColor, withAlpha } from '@/core/colors';
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import type { Point } from '@/features/games/patchline/engine/point';
+import {
+  connectRight,
+  createGame,
+  type Fixture,
+  playing,
+  veteran,
+} from '@/features/games/patchline/engine/testing/game_fixture';
+import { Icon } from '@/ui/widgets/icon';
+
 import { Board } from './board';
 import { crowdPlace, handPlace, rainTrack } from './hazard_motion';
 import { motionAt } from './motion_track';
 import { contrastRatio } from './testing/contrast';
-import { levelSpecs } from '../engine/level';
 import {
   advance,
   dragOnBoard,
@@ -18,16 +29,6 @@ import {
   targetsOf,
   turnOf,
 } from './testing/rendered_screen';
-import { cssColor, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import type { Point } from '../engine/point';
-import {
-  connectRight,
-  createGame,
-  type Fixture,
-  playing,
-  veteran,
-} from '../engine/testing/game_fixture';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());

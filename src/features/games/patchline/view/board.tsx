@@ -1,6 +1,10 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { boardGeometry } from '@/features/games/patchline/engine/board_geometry';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { useLayoutSize } from '@/ui/hooks/use_layout_size';
+
 import { CableLayer, RainLayer } from './board_layers';
 import { createBoardLocator } from './board_locator';
 import { useBoardPan } from './board_pan';
@@ -9,9 +13,6 @@ import { useGameValue } from './game_hooks';
 import { HandWidget } from './hand_widget';
 import { NodeCard } from './node_card';
 import { ScenarioBackground } from './scenario_background';
-import { useLayoutSize } from '../../../../ui/widgets/use_layout_size';
-import { boardGeometry } from '../engine/board_geometry';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 /**
  * The playing field: the backdrop, the cables under the two columns of cards, and the hazards

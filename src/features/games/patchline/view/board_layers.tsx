@@ -1,16 +1,17 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { Argb } from '@/features/games/patchline/engine/level';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+
 import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { rainTrack } from './hazard_motion';
-import type { Argb } from '../engine/level';
 import { CablePainter } from './painters/cable_painter';
 import { FramePainterView } from './painters/frame_painter_view';
 import { PainterView } from './painters/painter_view';
 import { RainPainter } from './painters/rain_painter';
-import type { GameState } from '../engine/game_state';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 interface LayerProps {
   readonly game: PatchlineGame;

@@ -1,5 +1,6 @@
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import type { BoardLocator } from './board_touch';
-import type { Point } from '../engine/point';
 
 /**
  * The board's place on the page is taken once per layout, so that a touch needs only the page

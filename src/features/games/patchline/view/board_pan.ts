@@ -1,9 +1,10 @@
 import { type RefObject, useMemo } from 'react';
 import { type GestureResponderHandlers, PanResponder, type ViewInstance } from 'react-native';
 
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import type { BoardLocator } from './board_touch';
-import type { PatchlineGame } from '../engine/patchline_game';
-import type { Point } from '../engine/point';
 
 /**
  * The board's pan gesture, forwarded to the game as it comes: the game decides whether a drag

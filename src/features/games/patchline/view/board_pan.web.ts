@@ -1,9 +1,10 @@
 import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import type { BoardLocator } from './board_touch';
-import type { PatchlineGame } from '../engine/patchline_game';
-import type { Point } from '../engine/point';
 
 /**
  * Follows one pointer on the board's element, from the press to the release, and forwards it to

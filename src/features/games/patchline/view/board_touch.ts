@@ -1,6 +1,6 @@
 import type { ViewInstance } from 'react-native';
 
-import type { Point } from '../engine/point';
+import type { Point } from '@/features/games/patchline/engine/point';
 
 /** Where a touch came down: on the page, and on the element that took it. */
 export interface BoardTouch {

@@ -1,7 +1,8 @@
+import { pendingOutputs } from '@/features/games/patchline/engine/drag_rules';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { Equip } from '@/features/games/patchline/engine/level';
+
 import type { MotionTrack } from './motion_track';
-import { pendingOutputs } from '../engine/drag_rules';
-import type { GameState } from '../engine/game_state';
-import type { Equip } from '../engine/level';
 
 /**
  * How a card looks: `complete` once every connection it takes part in is made; a source

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import type { ClockReading } from '@/features/games/patchline/engine/animation_clock';
+import { useLatestCallback } from '@/ui/hooks/use_latest_callback';
+
 import type { ClockTrackViewProps } from './clock_track_view_props';
 import type { MotionTrack } from './motion_track';
-import { useLatestCallback } from '../../../../hooks/use_latest_callback';
-import type { ClockReading } from '../engine/animation_clock';
 
 /**
  * The runs of a clock on the native driver. The phase runs from 0 to 2 (a run there and back), as

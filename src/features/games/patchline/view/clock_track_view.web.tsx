@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
+import type { ClockReading } from '@/features/games/patchline/engine/animation_clock';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { useLatestCallback } from '@/ui/hooks/use_latest_callback';
+
 import type { ClockTrackViewProps } from './clock_track_view_props';
 import { cssMotion, motionStyle } from './motion_style';
 import { motionAt, type MotionTrack } from './motion_track';
-import { useLatestCallback } from '../../../../hooks/use_latest_callback';
-import type { ClockReading } from '../engine/animation_clock';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 function animate(element: HTMLElement, clock: ClockReading, track: MotionTrack): Animation {
   const animation = element.animate(

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ClockReading } from '@/features/games/patchline/engine/animation_clock';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+
 import type { MotionTrack } from './motion_track';
-import type { ClockReading } from '../engine/animation_clock';
-import type { GameState } from '../engine/game_state';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 export interface ClockTrackViewProps {
   readonly game: PatchlineGame;

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cssColor, palette } from '@/core/colors';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { Argb } from '@/features/games/patchline/engine/level';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+
 import { glowRule, glowTrack } from './card_look';
 import { ClockTrackView } from './clock_track_view';
-import { cssColor, palette } from '../../../../core/colors';
-import type { GameState } from '../engine/game_state';
-import type { Argb } from '../engine/level';
-import type { PatchlineGame } from '../engine/patchline_game';
 import { ConnectorPainter } from './painters/connector_painter';
 import { PainterView } from './painters/painter_view';
 

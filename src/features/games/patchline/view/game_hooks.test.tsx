@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { forwardRef, type FunctionComponent, memo } from 'react';
 import { Text } from 'react-native';
 
+import { ListenerSet } from '@/core/listener_set';
+import { StateUpdates } from '@/features/games/patchline/engine/state_updates';
+
 import { useFrame, useGameValue } from './game_hooks';
-import { ListenerSet } from '../../../../core/listener_set';
-import { StateUpdates } from '../engine/state_updates';
 
 /** The smallest state the hook can follow: one number and a label beside it. */
 interface Counted {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLatestCallback } from '../../../../hooks/use_latest_callback';
+import { useLatestCallback } from '@/ui/hooks/use_latest_callback';
 
 /** What tells its listeners of every change: the game's state updates, or its clock driver's frames. */
 export interface Watched {

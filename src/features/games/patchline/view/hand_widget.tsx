@@ -1,13 +1,14 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cssColor, withAlpha } from '@/core/colors';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
 import { ClockTrackView } from './clock_track_view';
 import { useGameValue } from './game_hooks';
 import { handTrack, handTurnTrack } from './hazard_motion';
-import { cssColor, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import type { GameState } from '../engine/game_state';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 const looks = {
   hand: { glow: 0xfff44336, glyph: 'back-hand', color: 0xff161616 },

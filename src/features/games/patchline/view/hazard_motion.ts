@@ -1,7 +1,8 @@
+import type { GrabKind } from '@/features/games/patchline/engine/game_state';
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import type { Motion } from './motion_style';
 import type { MotionTrack } from './motion_track';
-import type { GrabKind } from '../engine/game_state';
-import type { Point } from '../engine/point';
 
 /** Where the hand or the tornado stands: its top-left corner and the glyph's turn. */
 interface FigurePlace {

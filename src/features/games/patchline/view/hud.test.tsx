@@ -1,17 +1,18 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Hud, signal } from './hud';
-import { cssColor } from '../../../../core/colors';
-import { GameLevel, levelSpecs } from '../engine/level';
-import { advance, show } from './testing/rendered_screen';
+import { cssColor } from '@/core/colors';
+import { GameLevel, levelSpecs } from '@/features/games/patchline/engine/level';
 import {
   connectRight,
   createGame,
   type Fixture,
   playing,
   veteran,
-} from '../engine/testing/game_fixture';
+} from '@/features/games/patchline/engine/testing/game_fixture';
+
+import { Hud, signal } from './hud';
+import { advance, show } from './testing/rendered_screen';
 
 let fixture: Fixture;
 afterEach(() => fixture.game.dispose());

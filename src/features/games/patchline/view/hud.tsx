@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cssColor, palette } from '@/core/colors';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import { clamp } from '@/features/games/patchline/engine/numbers';
+import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+import type { IconName } from '@/ui/widgets/icon_glyphs';
+
 import { useGameValue } from './game_hooks';
-import { cssColor, palette } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import type { IconName } from '../../../../ui/widgets/icon_glyphs';
-import type { GameState } from '../engine/game_state';
-import { levelSpecs } from '../engine/level';
-import { clamp } from '../engine/numbers';
-import { maxFailedAttempts, type PatchlineGame } from '../engine/patchline_game';
 
 const white = cssColor(palette.white);
 const orange = cssColor(palette.orange);

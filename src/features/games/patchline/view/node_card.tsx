@@ -1,15 +1,16 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { Equip } from '@/features/games/patchline/engine/level';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
 import { borderLook, type CardLook, cardLook, glows } from './card_look';
 import { Connector } from './connector';
 import { useGameValue } from './game_hooks';
-import type { Equip } from '../engine/level';
 import { materialGlyph } from './overlays/material_glyph';
-import { cssColor, palette, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import type { GameState } from '../engine/game_state';
-import type { PatchlineGame } from '../engine/patchline_game';
 
 interface NodeCardProps {
   readonly game: PatchlineGame;

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { seeded } from '@/core/testing/random_sources';
+import { FakeTime } from '@/features/games/patchline/engine/testing/fake_time';
+import { veteran } from '@/features/games/patchline/engine/testing/game_fixture';
+import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
+
 import { PatchlineGameScreen } from './patchline_game_screen';
 import { layOutBoard, playNativeAnimation, show } from './testing/rendered_screen';
-import { seeded } from '../../../../core/testing/random_sources';
-import { FakeTime } from '../engine/testing/fake_time';
-import { veteran } from '../engine/testing/game_fixture';
-import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 
 let time: FakeTime;
 let onClose: jest.Mock;

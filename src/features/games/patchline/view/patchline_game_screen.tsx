@@ -2,15 +2,16 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { cssColor, palette } from '@/core/colors';
+import { PatchlineGame, type PatchlineGameOptions } from '@/features/games/patchline/engine/patchline_game';
+import { useGameDevice } from '@/ui/app_parts';
+import { usePageStack } from '@/ui/shell/page_stack';
+
 import { Board } from './board';
+import { GameTopBar } from './game_top_bar';
 import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
-import { GameTopBar } from './top_bar';
-import { cssColor, palette } from '../../../../core/colors';
-import { useGameDevice } from '../../../../ui/app_parts';
-import { usePageStack } from '../../../../ui/page_stack';
-import { PatchlineGame, type PatchlineGameOptions } from '../engine/patchline_game';
 
 /**
  * The game's screen as the app's route shows it, over the device's time, frames and storage.

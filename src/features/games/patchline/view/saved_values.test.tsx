@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { seeded } from '@/core/testing/random_sources';
+import { FakeTime } from '@/features/games/patchline/engine/testing/fake_time';
+import { settle } from '@/features/games/patchline/engine/testing/game_fixture';
+import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
+import { asyncStoragePreferenceStore } from '@/platform/storage/async_storage_preference_store';
+import type { PreferenceStore } from '@/platform/storage/preference_store';
+
 import { PatchlineGameScreen } from './patchline_game_screen';
 import { advance, dragOnBoard, heldGame, layOutBoard, show } from './testing/rendered_screen';
-import { seeded } from '../../../../core/testing/random_sources';
-import { asyncStoragePreferenceStore } from '../../../../platform/storage/async_storage_preference_store';
-import type { PreferenceStore } from '../../../../platform/storage/preference_store';
-import { FakeTime } from '../engine/testing/fake_time';
-import { settle } from '../engine/testing/game_fixture';
-import { MemoryPreferenceStore } from '../engine/testing/memory_preference_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, palette, withAlpha } from '../../../../core/colors';
-import { Icon } from '../../../../ui/widgets/icon';
-import type { Scenario } from '../engine/level';
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import type { Scenario } from '@/features/games/patchline/engine/level';
+import { Icon } from '@/ui/widgets/icon';
+
 import { materialGlyph } from './overlays/material_glyph';
 
 const faint = cssColor(withAlpha(palette.white, 0.04));

@@ -1,6 +1,6 @@
 // Virtual time for the game's tests: timers and display frames under one controlled clock.
-import type { FrameLoop, FrameSource } from '../../../../../platform/time/frame_source';
-import type { Scheduler, Timer } from '../../../../../platform/time/scheduler';
+import type { FrameLoop, FrameSource } from '@/platform/time/frame_source';
+import type { Scheduler, Timer } from '@/platform/time/scheduler';
 
 interface PendingTimer {
   readonly order: number;

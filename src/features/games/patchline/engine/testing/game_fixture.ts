@@ -1,10 +1,11 @@
 // A cable game over the fakes, with its stored progress loaded, and the moves its tests make on a
 // board laid out far enough apart that no reach overlaps.
-import { seeded } from '../../../../../core/testing/random_sources';
-import type { Change, GameState } from '../game_state';
-import { PatchlineGame } from '../patchline_game';
-import type { Point } from '../point';
-import { writeProgress } from '../saved_progress';
+import { seeded } from '@/core/testing/random_sources';
+import type { Change, GameState } from '@/features/games/patchline/engine/game_state';
+import { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import type { Point } from '@/features/games/patchline/engine/point';
+import { writeProgress } from '@/features/games/patchline/engine/saved_progress';
+
 import { FakeTime } from './fake_time';
 import { MemoryPreferenceStore, type StoreFault } from './memory_preference_store';
 

@@ -1,5 +1,5 @@
 // The device's store for the game's tests: in memory, recording its writes, and failing on demand.
-import type { PreferenceStore } from '../../../../../platform/storage/preference_store';
+import type { PreferenceStore } from '@/platform/storage/preference_store';
 
 /** How the in-memory store misbehaves. */
 export type StoreFault = 'none' | 'rejects' | 'throws' | 'hangs' | 'held';

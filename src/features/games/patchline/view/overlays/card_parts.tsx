@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, palette } from '../../../../../core/colors';
+import { cssColor, palette } from '@/core/colors';
 
 export const white = cssColor(palette.white);
 export const white70 = cssColor(palette.white70);

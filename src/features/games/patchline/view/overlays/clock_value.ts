@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { Animated } from '../../../../../ui/widgets/animated_views';
-import type { AnimatedValue } from '../../../../../ui/widgets/animated_views_types';
-import type { ClockReading, FrameFeed } from '../../engine/animation_clock';
-import { useFrame } from '../game_hooks';
+import type { ClockReading, FrameFeed } from '@/features/games/patchline/engine/animation_clock';
+import { useFrame } from '@/features/games/patchline/view/game_hooks';
+import { Animated } from '@/ui/widgets/animated_views';
+import type { AnimatedValue } from '@/ui/widgets/animated_views_types';
 
 /**
  * An animated value that follows clock through shape on every frame of the game's loop, so the

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLayoutSize } from '../../../../../ui/widgets/use_layout_size';
-import type { PatchlineGame } from '../../engine/patchline_game';
-import { FireworksPainter } from '../painters/fireworks_painter';
-import { FramePainterView } from '../painters/frame_painter_view';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { FireworksPainter } from '@/features/games/patchline/view/painters/fireworks_painter';
+import { FramePainterView } from '@/features/games/patchline/view/painters/frame_painter_view';
+import { useLayoutSize } from '@/ui/hooks/use_layout_size';
 
 /** The fireworks behind the final result card, a new painter on every frame of their clock. */
 export function FireworksLayer({ game }: { game: PatchlineGame }) {

@@ -1,7 +1,8 @@
+import type { Point } from '@/features/games/patchline/engine/point';
+import type { Canvas, Paint } from '@/features/games/patchline/view/painters/canvas';
+import { FireworksPainter } from '@/features/games/patchline/view/painters/fireworks_painter';
+
 import { elasticOut } from './elastic_out';
-import type { Point } from '../../engine/point';
-import type { Canvas, Paint } from '../painters/canvas';
-import { FireworksPainter } from '../painters/fireworks_painter';
 
 interface Dot {
   readonly x: number;

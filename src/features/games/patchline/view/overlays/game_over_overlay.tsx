@@ -1,7 +1,8 @@
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
 import { white70 } from './card_parts';
 import { overlay } from './overlay_card';
-import { Icon } from '../../../../../ui/widgets/icon';
-import type { PatchlineGame } from '../../engine/patchline_game';
 
 /** The fifth loss in a row: the contract is lost. */
 export function GameOverOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { levelSpecs } from '../../engine/level';
-import { createGame, playing, veteran } from '../../engine/testing/game_fixture';
-import { opacityOf, playNativeAnimation } from '../testing/rendered_screen';
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import { createGame, playing, veteran } from '@/features/games/patchline/engine/testing/game_fixture';
+import { opacityOf, playNativeAnimation } from '@/features/games/patchline/view/testing/rendered_screen';
 import {
   buttons,
   count,
@@ -11,7 +11,7 @@ import {
   type Shown,
   showOverlays,
   styleOf,
-} from '../testing/shown_overlays';
+} from '@/features/games/patchline/view/testing/shown_overlays';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());

@@ -1,6 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { useGameValue } from '@/features/games/patchline/view/game_hooks';
+
 import { GameOverOverlay } from './game_over_overlay';
 import { IntroOverlay } from './intro_overlay';
 import { OutageOverlay } from './outage_overlay';
@@ -8,9 +12,6 @@ import { ResultOverlay } from './result_overlay';
 import { BlurredBoard } from './tired_layer';
 import { TiredOverlay } from './tired_overlay';
 import { TutorialOverlay } from './tutorial_overlay';
-import { levelSpecs } from '../../engine/level';
-import type { PatchlineGame } from '../../engine/patchline_game';
-import { useGameValue } from '../game_hooks';
 
 interface GameOverlaysProps {
   game: PatchlineGame;

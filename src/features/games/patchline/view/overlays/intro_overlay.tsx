@@ -1,6 +1,7 @@
+import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+
 import { materialGlyph } from './material_glyph';
 import { overlay } from './overlay_card';
-import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 
 /** The level card before an attempt: a new game, or where the last one was left. */
 export function IntroOverlay({ game }: { game: PatchlineGame }) {

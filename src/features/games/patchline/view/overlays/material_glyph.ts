@@ -1,5 +1,5 @@
-import type { IconName } from '../../../../../ui/widgets/icon_glyphs';
-import type { Glyph } from '../../engine/level';
+import type { Glyph } from '@/features/games/patchline/engine/level';
+import type { IconName } from '@/ui/widgets/icon_glyphs';
 
 /** A glyph name as the icon table spells it. */
 export type MaterialGlyph = IconName;

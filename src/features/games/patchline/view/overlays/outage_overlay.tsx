@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cssColor, palette } from '@/core/colors';
+import { Icon } from '@/ui/widgets/icon';
+
 import { gold, white } from './card_parts';
-import { cssColor, palette } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
 
 /** The power cut darkens the board; the board under it still takes drags. */
 export function OutageOverlay() {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/widgets/icon';
+
 import { cardStyles, FilledButton, orange, TextButton } from './card_parts';
 import type { MaterialGlyph } from './material_glyph';
-import { Icon } from '../../../../../ui/widgets/icon';
 
 interface OverlayCard {
   title: string;

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import { Animated } from '@/ui/widgets/animated_views';
+import { Icon } from '@/ui/widgets/icon';
+import { nativeDriver } from '@/ui/widgets/native_driver';
+
 import { orange, white } from './card_parts';
 import { elasticOut } from './elastic_out';
 import type { MaterialGlyph } from './material_glyph';
-import { cssColor, palette, withAlpha } from '../../../../../core/colors';
-import { Animated } from '../../../../../ui/widgets/animated_views';
-import { Icon } from '../../../../../ui/widgets/icon';
-import { nativeDriver } from '../../../../../ui/widgets/native_driver';
 
 const growMs = 600;
 const fromScale = 0.3;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor, palette } from '../../../../../core/colors';
-import { Path } from '../../../../../ui/widgets/svg_elements';
-import { levelSpecs } from '../../engine/level';
-import { createGame, dropWrong, layOut, playing, veteran } from '../../engine/testing/game_fixture';
-import { contrastRatio } from '../testing/contrast';
-import { buttons, count, press, type Shown, showOverlays, winAll } from '../testing/shown_overlays';
+import { cssColor, palette } from '@/core/colors';
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import { createGame, dropWrong, layOut, playing, veteran } from '@/features/games/patchline/engine/testing/game_fixture';
+import { contrastRatio } from '@/features/games/patchline/view/testing/contrast';
+import { buttons, count, press, type Shown, showOverlays, winAll } from '@/features/games/patchline/view/testing/shown_overlays';
+import { Path } from '@/ui/widgets/svg_elements';
 
 let shown: Shown;
 afterEach(() => shown.game.dispose());

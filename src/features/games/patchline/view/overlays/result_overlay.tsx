@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { cssColor, palette } from '@/core/colors';
+import { levelSpecs } from '@/features/games/patchline/engine/level';
+import { clamp } from '@/features/games/patchline/engine/numbers';
+import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
 import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';
 import { FireworksLayer } from './fireworks_layer';
 import type { MaterialGlyph } from './material_glyph';
 import { ResultBadge } from './result_badge';
-import { cssColor, palette } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import { levelSpecs } from '../../engine/level';
-import { clamp } from '../../engine/numbers';
-import { maxFailedAttempts, type PatchlineGame } from '../../engine/patchline_game';
 
 const purple = cssColor(palette.purple);
 

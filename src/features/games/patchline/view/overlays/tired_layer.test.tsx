@@ -2,12 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { type FakeTime } from '@/features/games/patchline/engine/testing/fake_time';
+import { playing } from '@/features/games/patchline/engine/testing/game_fixture';
+import { Board } from '@/features/games/patchline/view/board';
+import { layOutBoard, show } from '@/features/games/patchline/view/testing/rendered_screen';
+
 import { BoardOverlays } from './game_overlays';
-import type { PatchlineGame } from '../../engine/patchline_game';
-import { type FakeTime } from '../../engine/testing/fake_time';
-import { playing } from '../../engine/testing/game_fixture';
-import { Board } from '../board';
-import { layOutBoard, show } from '../testing/rendered_screen';
 
 let time: FakeTime;
 

@@ -1,14 +1,15 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
+import { cssColor } from '@/core/colors';
+import type { GameState } from '@/features/games/patchline/engine/game_state';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { ClockTrackView } from '@/features/games/patchline/view/clock_track_view';
+import type { MotionTrack } from '@/features/games/patchline/view/motion_track';
+import { Icon } from '@/ui/widgets/icon';
+
 import { white, white70 } from './card_parts';
 import { TiredLayer } from './tired_layer';
-import { cssColor } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import type { GameState } from '../../engine/game_state';
-import type { PatchlineGame } from '../../engine/patchline_game';
-import { ClockTrackView } from '../clock_track_view';
-import type { MotionTrack } from '../motion_track';
 
 const inset = 18;
 /** Where the cup stands for each value of the coffee corner. */

@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { orange, white } from './card_parts';
-import { useClockValue } from './clock_value';
-import { cssColor, palette, withAlpha } from '../../../../../core/colors';
-import { Animated } from '../../../../../ui/widgets/animated_views';
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Animated } from '@/ui/widgets/animated_views';
 import type {
   AnimatedInterpolation,
   AnimatedValue,
-} from '../../../../../ui/widgets/animated_views_types';
-import { Icon } from '../../../../../ui/widgets/icon';
-import type { PatchlineGame } from '../../engine/patchline_game';
+} from '@/ui/widgets/animated_views_types';
+import { Icon } from '@/ui/widgets/icon';
+
+import { orange, white } from './card_parts';
+import { useClockValue } from './clock_value';
 
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 

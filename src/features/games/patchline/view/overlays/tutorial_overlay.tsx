@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cssColor, palette } from '@/core/colors';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
 import { cardStyles, FilledButton, orange, white } from './card_parts';
 import { TutorialDemo } from './tutorial_demo';
-import { cssColor, palette } from '../../../../../core/colors';
-import { Icon } from '../../../../../ui/widgets/icon';
-import type { PatchlineGame } from '../../engine/patchline_game';
 
 const lessons = {
   basic: {

@@ -1,7 +1,8 @@
+import { withAlpha } from '@/core/colors';
+import type { Argb } from '@/features/games/patchline/engine/level';
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import { type Canvas, fill, type Painter, roundStroke } from './canvas';
-import { withAlpha } from '../../../../../core/colors';
-import type { Argb } from '../../engine/level';
-import type { Point } from '../../engine/point';
 
 const madeFallback = 0xff4caf50;
 const liveFallback = 0xffffffff;

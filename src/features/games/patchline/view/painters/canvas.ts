@@ -1,5 +1,5 @@
-import type { Argb } from '../../engine/level';
-import type { Point } from '../../engine/point';
+import type { Argb } from '@/features/games/patchline/engine/level';
+import type { Point } from '@/features/games/patchline/engine/point';
 
 /** A painter's drawing area, in logical pixels. */
 export interface Size {

@@ -1,5 +1,6 @@
+import type { Argb } from '@/features/games/patchline/engine/level';
+
 import { type Canvas, fill, type Painter } from './canvas';
-import type { Argb } from '../../engine/level';
 
 const hole = 0xff0b0b0b;
 

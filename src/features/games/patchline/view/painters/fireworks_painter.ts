@@ -1,7 +1,8 @@
+import { withAlpha } from '@/core/colors';
+import type { Argb } from '@/features/games/patchline/engine/level';
+import { clamp } from '@/features/games/patchline/engine/numbers';
+
 import { type Canvas, fill, type Painter, type Size } from './canvas';
-import { withAlpha } from '../../../../../core/colors';
-import type { Argb } from '../../engine/level';
-import { clamp } from '../../engine/numbers';
 
 /** Each burst's centre as fractions of the canvas, its colour and its offset in time. */
 const bursts: readonly (readonly [x: number, y: number, color: Argb, phase: number])[] = [

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { cssColor, withAlpha } from '@/core/colors';
+import { ListenerSet } from '@/core/listener_set';
+import { Path } from '@/ui/widgets/svg_elements';
+
 import { CablePainter } from './cable_painter';
 import { FramePainterView } from './frame_painter_view';
-import { cssColor, withAlpha } from '../../../../../core/colors';
-import { ListenerSet } from '../../../../../core/listener_set';
-import { Path } from '../../../../../ui/widgets/svg_elements';
 
 /** The frames of a game, one at a time. */
 class Frames {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useFrame, type Watched } from '../game_hooks';
+import { useFrame, type Watched } from '@/features/games/patchline/view/game_hooks';
+
 import type { Painter } from './canvas';
 import { paintedSvg, type PathHandle, redrawsByRender, setPathShape } from './painted_svg';
 import { type PaintedShape, paintShapes, samePaint } from './svg_canvas';

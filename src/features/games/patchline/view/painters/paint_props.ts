@@ -1,5 +1,6 @@
+import { cssColor } from '@/core/colors';
+
 import type { PaintedShape } from './svg_canvas';
-import { cssColor } from '../../../../../core/colors';
 
 /** How an SVG path shows a shape's paint: filled, or stroked with no fill. */
 export interface PaintProps {

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { Path, Svg } from '@/ui/widgets/svg_elements';
+
 import { paintProps } from './paint_props';
 import { type PaintedShape, samePaint } from './svg_canvas';
-import { Path, Svg } from '../../../../../ui/widgets/svg_elements';
 
 /**
  * On the phone a picture that changes is drawn again by a render: each `setNativeProps` is a

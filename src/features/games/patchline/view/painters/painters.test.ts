@@ -1,13 +1,14 @@
-import { withAlpha } from '../../../../../core/colors';
-import { rainTrack } from '../hazard_motion';
-import { motionAt } from '../motion_track';
+import { withAlpha } from '@/core/colors';
+import { rainTrack } from '@/features/games/patchline/view/hazard_motion';
+import { motionAt } from '@/features/games/patchline/view/motion_track';
+import { alphaOf, type Drawing, RecordingCanvas } from '@/features/games/patchline/view/testing/recording_canvas';
+
 import { CablePainter } from './cable_painter';
 import type { Painter } from './canvas';
 import { ConnectorPainter } from './connector_painter';
 import { FireworksPainter } from './fireworks_painter';
 import { RainPainter } from './rain_painter';
 import { paintShapes } from './svg_canvas';
-import { alphaOf, type Drawing, RecordingCanvas } from '../testing/recording_canvas';
 
 const orange = 0xffff5722;
 const purple = 0xff9c27b0;

@@ -1,5 +1,6 @@
+import { withAlpha } from '@/core/colors';
+
 import { type Canvas, fill, type Painter, roundStroke, type Size } from './canvas';
-import { withAlpha } from '../../../../../core/colors';
 
 const streaks = 70;
 const streak = roundStroke(withAlpha(0xff64b5f6, 0.5), 1.6);

@@ -1,5 +1,6 @@
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import type { Canvas, Paint, PathCommand, Rect } from './canvas';
-import type { Point } from '../../engine/point';
 
 /** One SVG path: the outline data of every consecutive shape drawn with the same paint. */
 export interface PaintedShape {

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import type { Point } from '@/features/games/patchline/engine/point';
+
 import { NativeAnimation } from './native_animation';
-import type { PatchlineGame } from '../../engine/patchline_game';
-import type { Point } from '../../engine/point';
 
 /** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {

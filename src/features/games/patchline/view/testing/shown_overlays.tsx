@@ -8,9 +8,9 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../../../../ui/widgets/icon';
-import { connectRight, type Fixture } from '../../engine/testing/game_fixture';
-import { BoardOverlays, GameOverlays } from '../overlays/game_overlays';
+import { connectRight, type Fixture } from '@/features/games/patchline/engine/testing/game_fixture';
+import { BoardOverlays, GameOverlays } from '@/features/games/patchline/view/overlays/game_overlays';
+import { Icon } from '@/ui/widgets/icon';
 
 export interface Shown extends Fixture {
   readonly onExit: jest.Mock;

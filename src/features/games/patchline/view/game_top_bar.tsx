@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '@/core/colors';
+import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { Icon } from '@/ui/widgets/icon';
+
+import { useGameValue } from './game_hooks';
+import { materialGlyph } from './overlays/material_glyph';
+
+const white = cssColor(palette.white);
+
+interface TopBarProps {
+  readonly game: PatchlineGame;
+  /** Extra room at the top for the system's status bar. */
+  readonly insetTop: number;
+  readonly onBack: () => void;
+  readonly onHelp: () => void;
+}
+
+/** The game's bar: back, the scenario's icon with the level's title, and the help button. */
+export const GameTopBar = memo(function GameTopBar({
+  game,
+  insetTop,
+  onBack,
+  onHelp,
+}: TopBarProps) {
+  const level = useGameValue(game, (g) => g.level);
+  return (
+    <View style={[styles.bar, { paddingTop: insetTop }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        style={styles.action}
+      >
+        <Icon name="arrow-back" size={24} color={white} />
+      </Pressable>
+      <View style={styles.title}>
+        <Icon
+          name={materialGlyph(level.scenario.icon)}
+          size={18}
+          color={cssColor(palette.orange)}
+        />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.titleText}
+          accessibilityRole="header"
+        >
+          {level.title}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onHelp}
+        accessibilityRole="button"
+        accessibilityLabel="Cómo jugar"
+        style={styles.action}
+      >
+        <Icon name="help-outline" size={24} color={white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cssColor(palette.bars),
+    paddingHorizontal: 4,
+  },
+  action: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  titleText: { flex: 1, color: white, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,195 @@
+import { stationLogoUrl } from '@/config';
+
+import { StationInfo } from './now_playing';
+
+const keyOf = (artUrl: string) => artUrl.slice(artUrl.indexOf('?s=') + 3);
+
+describe('StationInfo.fromJson', () => {
+  it('makes the initial record of an empty object', () => {
+    const info = StationInfo.fromJson({});
+    expect({ ...info }).toEqual({
+      title: 'Radio en Vivo',
+      artUrl: stationLogoUrl,
+      history: [],
+      bitrate: '320',
+    });
+    expect({ ...StationInfo.initial }).toEqual({ ...info });
+  });
+
+  it.each([
+    ['absent', {}, 'Radio en Vivo'],
+    ['null', { title: null }, 'Radio en Vivo'],
+    ['only blanks', { title: '   \t ' }, 'Radio en Vivo'],
+    ['padded', { title: '  A - B  ' }, 'A - B'],
+    ['a number', { title: 42 }, '42'],
+  ])('reads a title that is %s', (unusedCase, map, title) => {
+    expect(StationInfo.fromJson(map).title).toBe(title);
+  });
+
+  it('keys a blank title cover by the default title', () => {
+    const blank = StationInfo.fromJson({ title: '  ', art: 'https://x/c.jpg' });
+    const named = StationInfo.fromJson({ title: 'Radio en Vivo', art: 'https://x/c.jpg' });
+    expect(blank.artUrl).toBe(named.artUrl);
+  });
+
+  it('replaces the art query by a key that follows the title alone', () => {
+    const art = 'https://covers.example/img/a.jpg?v=2';
+    const first = StationInfo.fromJson({ title: 'A - B', art }).artUrl;
+    expect(first).toMatch(/^https:\/\/covers\.example\/img\/a\.jpg\?s=\d+$/);
+    expect(
+      StationInfo.fromJson({ title: 'A - B', art: 'https://covers.example/img/a.jpg' }).artUrl,
+    ).toBe(first);
+    expect(keyOf(StationInfo.fromJson({ title: 'A - C', art }).artUrl)).not.toBe(keyOf(first));
+  });
+
+  it('computes the same cover key on every run', () => {
+    // FNV-1a of the UTF-8 bytes: a fixed value, so a changed hash shows up here.
+    expect(keyOf(StationInfo.fromJson({ title: 'A - B', art: 'x' }).artUrl)).toBe('1086789769');
+    expect(keyOf(StationInfo.fromJson({ title: 'Canción', art: 'x' }).artUrl)).toBe(
+      keyOf(StationInfo.fromJson({ title: 'Canci\u00f3n', art: 'y' }).artUrl),
+    );
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { art: null }],
+    ['blank', { art: '  ' }],
+  ])('uses the station logo when the art is %s', (unusedCase, map) => {
+    expect(StationInfo.fromJson(map).artUrl).toBe(stationLogoUrl);
+  });
+
+  it('keeps an art URL untrimmed before its query', () => {
+    expect(StationInfo.fromJson({ title: 'T', art: ' https://x/a.png ?v=1' }).artUrl).toMatch(
+      /^ https:\/\/x\/a\.png \?s=\d+$/,
+    );
+  });
+
+  it('cleans the history and drops empty entries', () => {
+    const info = StationInfo.fromJson({ history: ['1.) A - B<br>', '', '<br>', '  2.)  C - D'] });
+    expect(info.history).toEqual(['A - B', 'C - D']);
+  });
+
+  it.each([
+    ['<br>3.) Artist - Song ', 'Artist - Song'],
+    ['12.)Song', 'Song'],
+    ['3) Song', '3) Song'],
+    ['3. Song', '3. Song'],
+    ['<BR>Song', '<BR>Song'],
+    ['Intro 4.) Song', 'Intro 4.) Song'],
+    [' <br> 7.) \n Song', 'Song'],
+  ])('cleans the history entry %j to %j', (entry, cleaned) => {
+    expect(StationInfo.fromJson({ history: [entry] }).history).toEqual([cleaned]);
+  });
+
+  it('turns history values of any kind into text', () => {
+    expect(StationInfo.fromJson({ history: [null, 7, true, 1.5] }).history).toEqual([
+      'null',
+      '7',
+      'true',
+      '1.5',
+    ]);
+  });
+
+  it.each([['a string'], [12], [{ a: 1 }], [true]])('fails when the history is %j', (history) => {
+    expect(() => StationInfo.fromJson({ history })).toThrow();
+  });
+
+  it.each([
+    [128, '128'],
+    ['', ''],
+    [' 96 ', ' 96 '],
+    [null, '320'],
+  ])('reads the bitrate %j as %j', (bitrate, text) => {
+    expect(StationInfo.fromJson({ bitrate }).bitrate).toBe(text);
+  });
+
+  it('ignores the keys it does not use', () => {
+    const info = StationInfo.fromJson({ listeners: 12, djusername: 'dj', other: [1] });
+    expect({ ...info }).toEqual({ ...StationInfo.initial });
+  });
+
+  it('is immutable', () => {
+    const info = StationInfo.fromJson({ title: 'A - B', history: ['x'] });
+    const attempt = (change: () => void) => {
+      try {
+        change();
+      } catch {
+        // Strict code throws; sloppy code ignores the write. Either way nothing may change.
+      }
+    };
+    attempt(() => ((info as { title: string }).title = 'changed'));
+    attempt(() => (info.history as string[]).push('y'));
+    expect([info.title, info.history]).toEqual(['A - B', ['x']]);
+  });
+});
+
+describe('the texts from the provider', () => {
+  it.each([
+    [
+      'a right-to-left override',
+      { title: 'Artist - \u202eexe.live' },
+      'title',
+      'Artist - exe.live',
+    ],
+    [
+      'every embedding and isolate',
+      { title: '\u202aA\u202b\u202c\u202d - B\u2066\u2067\u2068\u2069' },
+      'title',
+      'A - B',
+    ],
+    ['NUL and BEL', { title: 'A\u0000 - B\u0007' }, 'title', 'A - B'],
+    ['DEL and ESC', { title: 'A\u007f - \u001b[31mB' }, 'title', 'A - [31mB'],
+    ['only line controls', { bitrate: '\n\r\t' }, 'bitrate', ''],
+    ['controls around the number', { bitrate: '\u0000128\u0008' }, 'bitrate', '128'],
+    ['only controls', { title: '\u202e\u0000\u2066' }, 'title', 'Radio en Vivo'],
+  ])('takes %s out of the text', (unusedCase, map, field, text) => {
+    expect(StationInfo.fromJson(map)[field as 'title' | 'bitrate']).toBe(text);
+  });
+
+  it('takes them out of the history before it is cleaned, and out of the art URL', () => {
+    const info = StationInfo.fromJson({
+      title: 'A - B',
+      history: ['\u0000<br>1.)\u202e C - D', '\u2067\u0007'],
+      art: 'https://x/a\u0000.jpg\u202e?v=1',
+    });
+    expect(info.history).toEqual(['C - D']);
+    expect(info.artUrl).toMatch(/^https:\/\/x\/a\.jpg\?s=\d+$/);
+  });
+
+  it('keys the cover by the title as shown', () => {
+    const plain = StationInfo.fromJson({ title: 'A - B', art: 'x' });
+    expect(StationInfo.fromJson({ title: 'A\u202e - B', art: 'x' }).artUrl).toBe(plain.artUrl);
+  });
+
+  it('holds each text to a length a screen can show, whole characters only', () => {
+    const huge = 'ñ'.repeat(10_000_000);
+    const info = StationInfo.fromJson({
+      title: `Artist - ${huge}`,
+      history: [huge, `${'a'.repeat(199)}😀`],
+      bitrate: huge,
+      art: `https://x/${huge}.jpg`,
+    });
+    expect(info.title).toHaveLength(200);
+    expect(info.history.map((entry) => entry.length)).toEqual([200, 199]);
+    expect(info.bitrate).toHaveLength(16);
+    expect(info.artUrl.length).toBeLessThanOrEqual(2048 + '?s=4294967295'.length);
+  });
+
+  it('ends a cut text on a character, not on white space', () => {
+    expect(StationInfo.fromJson({ title: `${'a'.repeat(199)} b` }).title).toBe('a'.repeat(199));
+  });
+});
+
+describe('StationInfo artist and track', () => {
+  it.each([
+    ['Artist - Song - Live', 'Artist', 'Song - Live'],
+    ['Song', 'Kantorama', 'Song'],
+    [' - Song', 'Kantorama', '- Song'],
+    ['A-B', 'Kantorama', 'A-B'],
+    ['Los Ángeles  -  Corazón', 'Los Ángeles', 'Corazón'],
+    ['A - ', 'Kantorama', 'A -'],
+  ])('splits %j into %j and %j', (title, artist, track) => {
+    const info = StationInfo.fromJson({ title });
+    expect([info.artist, info.track]).toEqual([artist, track]);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WebView, type WebViewInstance } from './react_native_webview';
+import type { WebEngine, WebEngineViewProps } from './web_view';
+
+function renderNothing() {
+  return <View />;
+}
+
+/**
+ * Reports each tap on a link of the page's top frame, where react-native-webview runs it (on
+ * Android only there), with the view's token: `ReactNativeWebView.postMessage` is there in every
+ * frame (RNCWebView.java's message listener takes any origin), but a frame of another origin cannot
+ * read the token. Run when the page starts and again when it has finished, once a document.
+ */
+function linkTapScript(token: string): string {
+  return `(function () {
+  if (window.__kantoramaTaps) return;
+  window.__kantoramaTaps = true;
+  window.addEventListener('click', function (event) {
+    if (!event.isTrusted || !event.target || !event.target.closest) return;
+    var link = event.target.closest('a[href]');
+    if (!link) return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ token: ${JSON.stringify(token)}, tap: String(link.href) }));
+  }, true);
+})();`;
+}
+
+/** The link of a tap report that carries the view's token, or null for any other message. */
+function tappedLink(data: string, token: string): string | null {
+  try {
+    const message: unknown = JSON.parse(data);
+    if (message === null || typeof message !== 'object') return null;
+    const { token: told, tap } = message as { token?: unknown; tap?: unknown };
+    return told === token && typeof tap === 'string' ? tap : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The web view on the phone: react-native-webview over the system's WebView. */
+export function WebEngineView(props: WebEngineViewProps) {
+  const [{ userAgent, backgroundColor, events, onEngine }] = useState(props);
+  const webView = useRef<WebViewInstance>(null);
+  const [source, setSource] = useState<{ uri: string } | null>(null);
+  // What the web view last told, and the page whose load failed. Android announces the error
+  // page that replaces a failed page as a page start of the same address; that one is no new
+  // page and must not hide the failure.
+  const known = useRef({ canGoBack: false, failedUrl: null as string | null });
+  const [tapToken] = useState(() => `${Math.random()}`.slice(2) + `${Date.now()}`);
+  const [tapScript] = useState(() => linkTapScript(tapToken));
+
+  const [engine] = useState<WebEngine>(() => ({
+    async loadUrl(url) {
+      known.current.failedUrl = null;
+      const view = webView.current;
+      // The first page is the web view's source; later ones are navigations of the page.
+      if (view === null) setSource({ uri: url });
+      else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});`);
+    },
+    async reload() {
+      known.current.failedUrl = null;
+      webView.current?.reload();
+    },
+    async canGoBack() {
+      return known.current.canGoBack;
+    },
+    async goBack() {
+      known.current.failedUrl = null;
+      webView.current?.goBack();
+    },
+    async runScript(script) {
+      webView.current?.injectJavaScript(script);
+    },
+  }));
+
+  useEffect(() => {
+    onEngine(engine);
+    return () => onEngine(null);
+  }, [engine, onEngine]);
+
+  const remember = (state: { canGoBack: boolean }) => {
+    known.current.canGoBack = state.canGoBack;
+  };
+
+  if (source === null) return <View style={[styles.fill, { backgroundColor }]} />;
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      style={[styles.fill, { backgroundColor }]}
+      userAgent={userAgent ?? undefined}
+      javaScriptEnabled
+      // Every address comes to the app's own rule, telephone and mail links included. The
+      // request tells the address alone (RNCWebViewClient.java's shouldOverrideUrlLoading drops
+      // the frame and the gesture), for the top frame and for other schemes in any frame; taps on
+      // links come apart, after the navigation they start.
+      originWhitelist={['*']}
+      injectedJavaScriptBeforeContentLoaded={tapScript}
+      injectedJavaScript={tapScript}
+      onMessage={({ nativeEvent }) => {
+        const link = tappedLink(nativeEvent.data, tapToken);
+        if (link !== null) events.onLinkTap(link);
+      }}
+      onShouldStartLoadWithRequest={({ url }) => {
+        known.current.failedUrl = null;
+        return events.onNavigationRequest(url);
+      }}
+      onOpenWindow={({ nativeEvent: { targetUrl } }) => {
+        if (events.onNavigationRequest(targetUrl)) void engine.loadUrl(targetUrl);
+      }}
+      onLoadStart={({ nativeEvent }) => {
+        remember(nativeEvent);
+        const errorPage = nativeEvent.url === known.current.failedUrl;
+        known.current.failedUrl = null;
+        if (errorPage) events.onUrlChanged(nativeEvent.url);
+        else events.onPageStarted(nativeEvent.url);
+      }}
+      onLoad={({ nativeEvent }) => {
+        remember(nativeEvent);
+        events.onPageFinished(nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        remember(nativeEvent);
+        events.onProgress(Math.round(nativeEvent.progress * 100));
+      }}
+      // A page that could not be loaded at all; a page with an error status is the site's own
+      // page, shown as it came (onHttpError), so it has no handler here.
+      onError={(event) => {
+        // The view shows its own offline page instead of the library's.
+        event.preventDefault();
+        known.current.failedUrl = event.nativeEvent.url;
+        events.onResourceError({ isForMainFrame: true });
+      }}
+      onLoadSubResourceError={() => events.onResourceError({ isForMainFrame: false })}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,159 @@
+import { topOfStep } from '@/core/testing/random_sources';
+import { StationInfo } from '@/models/now_playing';
+import { ExpoAudioPlayer } from '@/platform/audio/expo_audio_player';
+import { ExpoMediaSession } from '@/platform/audio/expo_media_session';
+import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
+import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
+import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
+
+import { RadioAudioHandler } from './live_radio';
+import { createSleepTimer } from './sleep_timer';
+
+jest.mock('react-native', () => ({
+  AppState: jest.requireActual('@/platform/testing/android_runtime_model').nativeAppState,
+}));
+
+// The phone's file, not the browser twin that Node's resolver prefers.
+const { createAppLifecycle } = jest.requireActual<
+  typeof import('@/platform/lifecycle/create_app_lifecycle')
+>('@/platform/lifecycle/create_app_lifecycle.ts');
+
+const START = Date.UTC(2025, 4, 1, 23, 0, 0);
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+/** A song a little over three minutes long, so that changes fall anywhere between two polls. */
+const TRACK_MS = 3 * MINUTE + 7 * SECOND;
+
+const runtime = onAndroidRuntime(START);
+
+interface Moment {
+  readonly time: number;
+  readonly audible: boolean;
+  readonly level: number;
+  readonly lockScreen: boolean;
+}
+
+/** The app's real handler and timer over the phone's player and runtime. */
+function phone() {
+  const android = runtime();
+  const expo = new ExpoPlayerModel(android.native);
+  const volume = new ExpoVolumeModel(android.native);
+  const player = new ExpoAudioPlayer(volume.attach(expo.asExpoPlayer()));
+  const lifecycle = createAppLifecycle();
+  const handler = new RadioAudioHandler({
+    player,
+    session: new ExpoMediaSession(player),
+    station: {
+      fetch: () =>
+        Promise.resolve(
+          StationInfo.fromJson({
+            title: `Artista - Tema ${Math.floor((Date.now() - START) / TRACK_MS)}`,
+          }),
+        ),
+    },
+    lifecycle,
+    now: () => Date.now(),
+    streamUrl: 'https://radio.test/8042/stream',
+    random: topOfStep,
+  });
+  const timer = createSleepTimer({
+    radio: handler,
+    player,
+    lifecycle,
+    now: () => Date.now(),
+  });
+  const moments: Moment[] = [];
+  /** Lets `ms` pass, noting what the listener hears every 250 ms. */
+  const live = async (ms: number): Promise<void> => {
+    for (let passed = 0; passed < ms; passed += 250) {
+      await jest.advanceTimersByTimeAsync(250);
+      moments.push({
+        time: Date.now(),
+        audible: expo.audible,
+        level: volume.level,
+        lockScreen: expo.lockScreen !== null,
+      });
+    }
+  };
+  return { android, expo, volume, handler, timer, moments, live };
+}
+
+describe('the sleep timer on the phone, with the screen off', () => {
+  test('a 30-minute timer fades the radio out over its last 30 s and stops it on time', async () => {
+    const parts = phone();
+    void parts.handler.play();
+    await parts.live(10 * SECOND);
+    expect(parts.expo.audible).toBe(true);
+    const set = Date.now();
+    parts.timer.set(30);
+    parts.android.toBackground();
+    const sourcesBefore = parts.expo.sources.length;
+    await parts.live(35 * MINUTE);
+
+    const silentAt = parts.moments.find((moment) => moment.time > set && !moment.audible)?.time;
+    expect(silentAt).toBeGreaterThanOrEqual(set + 30 * MINUTE);
+    expect(silentAt).toBeLessThanOrEqual(set + 30 * MINUTE + 2 * SECOND);
+
+    // The fade: full until its last 30 s, then lower at least every 2 s down to silence.
+    const fadeStart = set + 30 * MINUTE - 30 * SECOND;
+    const steps = parts.volume.changes.filter((change) => change.time > set);
+    // Up to silence; the level set back to full for the next play comes with the stop.
+    const fade = steps.slice(0, steps.findIndex((change) => change.level === 0) + 1);
+    const lastHeard = parts.moments.filter((moment) => moment.audible).at(-1)?.time ?? 0;
+    expect(steps[fade.length]?.time).toBeGreaterThanOrEqual(lastHeard);
+    expect(fade[0]?.time).toBeGreaterThanOrEqual(fadeStart);
+    const times = [fadeStart, ...fade.map((change) => change.time)];
+    const gaps = times.slice(1).map((time, index) => time - (times[index] ?? time));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(2 * SECOND);
+    const levels = fade.map((change) => change.level);
+    expect(levels).toEqual([...levels].sort((a, b) => b - a));
+    // Under 1 % when the stop comes (the stop itself takes it to 0).
+    expect(levels.at(-1)).toBeLessThan(0.01);
+    // Still playing while the sound fades, so the listener hears it go.
+    const fading = parts.moments.filter((m) => m.time > fadeStart && m.time < (silentAt ?? 0));
+    expect(fading.every((moment) => moment.audible)).toBe(true);
+    expect(fading.some((moment) => moment.level > 0.2 && moment.level < 0.8)).toBe(true);
+
+    // The listener's stop: the notification goes, nothing starts again, the volume is full.
+    const after = parts.moments.filter((moment) => moment.time > (silentAt ?? 0) + SECOND);
+    expect(after.some((moment) => moment.audible || moment.lockScreen)).toBe(false);
+    expect(parts.expo.sources.length).toBe(sourcesBefore);
+    expect(parts.handler.playbackState.value.processingState).toBe('idle');
+    expect(parts.timer.state.value.kind).toBe('off');
+    expect(parts.volume.level).toBe(1);
+  });
+
+  test('"at the end of the song" stops within a poll of the change, with the screen off', async () => {
+    const parts = phone();
+    void parts.handler.play();
+    await parts.live(10 * SECOND);
+    const set = Date.now();
+    parts.timer.set('songEnd');
+    parts.android.toBackground();
+    await parts.live(TRACK_MS + 20 * SECOND);
+    const silentAt = parts.moments.find((moment) => !moment.audible && moment.time > set)?.time;
+    // The poll, once every 8 s on the player's reports, sees the change; then a short fade.
+    expect(silentAt).toBeGreaterThan(START + TRACK_MS);
+    expect(silentAt).toBeLessThanOrEqual(START + TRACK_MS + 8 * SECOND + SECOND + 4 * SECOND);
+    expect(parts.volume.changes.filter((change) => change.level < 1).length).toBeGreaterThan(1);
+    expect(parts.handler.playbackState.value.playing).toBe(false);
+    expect(parts.volume.level).toBe(1);
+  });
+
+  test('a pause from the lock screen ends the timer, and the next play is not stopped', async () => {
+    const parts = phone();
+    void parts.handler.play();
+    await parts.live(10 * SECOND);
+    parts.timer.set(15);
+    parts.android.toBackground();
+    await parts.live(14 * MINUTE + 50 * SECOND);
+    parts.expo.systemPause();
+    await parts.live(5 * SECOND);
+    expect(parts.timer.state.value.kind).toBe('off');
+    expect(parts.volume.level).toBe(1);
+    parts.expo.systemPlay();
+    await parts.live(5 * MINUTE);
+    expect(parts.expo.audible).toBe(true);
+    expect(parts.volume.level).toBe(1);
+  });
+});

@@ -1,0 +1,185 @@
+import type { WebEngine } from '@/platform/web_view/web_view';
+
+import { topOffsetScript, WebSectionController } from './web_section_controller';
+
+const ROOT = 'https://kantoramaradio.example/blog/';
+
+/** A web view whose answers to "can you go back?" the test releases one by one. */
+class FakeEngine implements WebEngine {
+  readonly pendingAnswers: ((canGoBack: boolean) => void)[] = [];
+  readonly loadUrl = jest.fn<Promise<void>, [url: string]>(async () => undefined);
+  readonly reload = jest.fn(async () => undefined);
+  readonly goBack = jest.fn(async () => undefined);
+  readonly runScript = jest.fn<Promise<void>, [script: string]>(async () => undefined);
+  answerAtOnce: boolean | null = null;
+
+  canGoBack(): Promise<boolean> {
+    if (this.answerAtOnce !== null) return Promise.resolve(this.answerAtOnce);
+    return new Promise((resolve) => this.pendingAnswers.push(resolve));
+  }
+
+  /** Answers the query at `index` (in the order asked). */
+  answer(index: number, canGoBack: boolean): Promise<void> {
+    this.pendingAnswers[index]?.(canGoBack);
+    return flush();
+  }
+}
+
+function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+function attached(canGoBack: boolean | null = null) {
+  const section = new WebSectionController(ROOT);
+  const engine = new FakeEngine();
+  engine.answerAtOnce = canGoBack;
+  section.webController = engine;
+  return { section, engine };
+}
+
+describe('WebSectionController', () => {
+  it('starts on "/", unable to go back, with no web view and a 50 pixel offset', () => {
+    const section = new WebSectionController(ROOT);
+
+    expect(section.rootUrl).toBe(ROOT);
+    expect(section.currentPath.value).toBe('/');
+    expect(section.canGoBack.value).toBe(false);
+    expect(section.webController).toBeNull();
+    expect(section.topOffset).toBe(50);
+  });
+
+  describe('updatePath', () => {
+    it.each([
+      [
+        'https://kantoramaradio.example/blog/festival-de-verano/?ref=app#fotos',
+        '/blog/festival-de-verano/',
+      ],
+      ['http://localhost:8780/tienda/', '/tienda/'],
+      ['https://kantoramaradio.example', ''],
+      ['https://kantoramaradio.example?q=1', ''],
+      ['/blog/roto/', '/blog/roto/'],
+    ])('%s gives the path "%s"', (url, path) => {
+      const { section } = attached(false);
+
+      section.updatePath(url);
+
+      expect(section.currentPath.value).toBe(path);
+    });
+
+    it('asks the web view afresh whether it can go back', async () => {
+      const { section } = attached(true);
+      const listener = jest.fn();
+      section.canGoBack.subscribe(listener);
+
+      section.updatePath(`${ROOT}festival-de-verano/`);
+      await flush();
+
+      expect(section.canGoBack.value).toBe(true);
+      expect(listener).toHaveBeenCalled();
+    });
+
+    it('keeps the answer that arrives last when queries overlap', async () => {
+      const { section, engine } = attached();
+
+      section.updatePath(`${ROOT}festival-de-verano/`);
+      section.updatePath(ROOT);
+      await engine.answer(1, true);
+      await engine.answer(0, false);
+
+      expect(section.canGoBack.value).toBe(false);
+    });
+
+    it('changes nothing once disposed, even for an answer already on its way', async () => {
+      const { section, engine } = attached();
+      section.updatePath(`${ROOT}festival-de-verano/`);
+      const listener = jest.fn();
+      section.canGoBack.subscribe(listener);
+      section.currentPath.subscribe(listener);
+
+      section.dispose();
+      await engine.answer(0, true);
+      section.updatePath(ROOT);
+
+      expect(listener).not.toHaveBeenCalled();
+      expect(section.canGoBack.value).toBe(false);
+      expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
+    });
+  });
+
+  describe('before a web view is attached', () => {
+    it('does nothing: no answer, no step back, no load', async () => {
+      const section = new WebSectionController(ROOT);
+
+      await section.refreshCanGoBack();
+      await expect(section.goBack()).resolves.toBe(false);
+      await expect(section.goToRoot()).resolves.toBeUndefined();
+      expect(section.canGoBack.value).toBe(false);
+    });
+  });
+
+  describe('goBack', () => {
+    it('steps back once when the web view has an earlier page', async () => {
+      const { section, engine } = attached(true);
+
+      await expect(section.goBack()).resolves.toBe(true);
+
+      expect(engine.goBack).toHaveBeenCalledTimes(1);
+      // The page start that follows the step back refreshes the flag, not goBack itself.
+      expect(section.canGoBack.value).toBe(false);
+    });
+
+    it('does not step back from the first page', async () => {
+      const { section, engine } = attached(false);
+
+      await expect(section.goBack()).resolves.toBe(false);
+
+      expect(engine.goBack).not.toHaveBeenCalled();
+    });
+
+    it('yields only after the web view has taken the step', async () => {
+      const { section, engine } = attached(true);
+      let stepTaken = () => {};
+      engine.goBack.mockReturnValue(
+        new Promise<undefined>((resolve) => (stepTaken = () => resolve(undefined))),
+      );
+      const result = jest.fn();
+
+      void section.goBack().then(result);
+      await flush();
+      expect(result).not.toHaveBeenCalled();
+      stepTaken();
+      await flush();
+
+      expect(result).toHaveBeenCalledWith(true);
+    });
+  });
+
+  describe('goToRoot', () => {
+    it('loads the root page as a new page and completes with that load', async () => {
+      const { section, engine } = attached(true);
+      let loaded = () => {};
+      engine.loadUrl.mockReturnValue(
+        new Promise<undefined>((resolve) => (loaded = () => resolve(undefined))),
+      );
+      const done = jest.fn();
+
+      void section.goToRoot().then(done);
+      await flush();
+      expect(engine.loadUrl).toHaveBeenCalledWith(ROOT);
+      expect(engine.reload).not.toHaveBeenCalled();
+      expect(done).not.toHaveBeenCalled();
+      loaded();
+      await flush();
+
+      expect(done).toHaveBeenCalled();
+    });
+  });
+});
+
+describe('topOffsetScript', () => {
+  it('is one expression that pushes the page up by the offset alone, with errors swallowed', () => {
+    expect(topOffsetScript(50)).toBe(
+      "(function(){try{document.documentElement.style.marginTop='-50px';}catch(e){}})();",
+    );
+  });
+});

@@ -1,0 +1,166 @@
+import {
+  mediaNotificationConfig,
+  type MediaNotificationConfig,
+} from './models/media_notification_config';
+import { type StartedApp, startUp, startUpOnce, type StartUpSteps } from './start_up';
+
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+type Step = 'lock' | 'web' | 'permission' | 'channel';
+
+/** Steps that record when each begins and end only when the test lets them. */
+function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'granted') {
+  const begun: string[] = [];
+  const gates: Record<Step, Deferred> = {
+    lock: deferred(),
+    web: deferred(),
+    permission: deferred(),
+    channel: deferred(),
+  };
+  const applied: MediaNotificationConfig[] = [];
+  const handlers: object[] = [];
+  const shown: StartedApp<object>[] = [];
+  const steps: StartUpSteps<object> = {
+    lockPortrait: async () => {
+      begun.push('lock');
+      await gates.lock.promise;
+    },
+    prepareWebEngine: async () => {
+      begun.push('web');
+      await gates.web.promise;
+      return 'Agent/1 KantoramaApp/1.0';
+    },
+    requestNotificationPermission: async () => {
+      begun.push('permission');
+      await gates.permission.promise;
+      return permissionAnswer();
+    },
+    setUpNotificationChannel: async (config) => {
+      begun.push('channel');
+      applied.push(config);
+      await gates.channel.promise;
+    },
+    createHandler: () => {
+      begun.push('handler');
+      const handler = { id: handlers.length };
+      handlers.push(handler);
+      return handler;
+    },
+    showRoot: (started) => {
+      begun.push('root');
+      shown.push(started);
+    },
+  };
+  return { steps, begun, gates, applied, handlers, shown };
+}
+
+describe('startUp', () => {
+  it('runs each step only after the one before has finished, and shows the root last', async () => {
+    const { steps, begun, gates } = recordedSteps();
+    const done = startUp(steps);
+
+    for (const [step, next] of [
+      ['lock', 'web'],
+      ['web', 'permission'],
+      ['permission', 'channel'],
+      ['channel', 'root'],
+    ] as const) {
+      await flush();
+      expect(begun.at(-1)).toBe(step);
+      gates[step].resolve();
+      await flush();
+      expect(begun.at(-1)).toBe(next);
+    }
+    await done;
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
+  });
+
+  it.each(['denied', 'never_ask_again', null])(
+    'goes on to the root with one handler and the user agent when the permission answer is %s',
+    async (answer) => {
+      const { steps, begun, gates, handlers, shown } = recordedSteps(async () => answer);
+      Object.values(gates).forEach((gate) => gate.resolve());
+
+      await startUp(steps);
+
+      expect(begun.at(-1)).toBe('root');
+      expect(handlers).toHaveLength(1);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]?.handler).toBe(handlers[0]);
+      expect(shown[0]?.appUserAgent).toBe('Agent/1 KantoramaApp/1.0');
+    },
+  );
+
+  it('never shows the root when the orientation lock fails', async () => {
+    const { steps, begun, gates, handlers, shown } = recordedSteps();
+    gates.lock.reject(new Error('no lock'));
+
+    await expect(startUp(steps)).rejects.toThrow('no lock');
+    expect(begun).toEqual(['lock']);
+    expect(handlers).toHaveLength(0);
+    expect(shown).toHaveLength(0);
+  });
+});
+
+describe("the media notification's settings", () => {
+  it('builds the handler once, and only after the notification settings are in place', async () => {
+    const { steps, gates, applied, handlers, shown } = recordedSteps();
+    gates.lock.resolve();
+    gates.web.resolve();
+    gates.permission.resolve();
+
+    const done = startUp(steps);
+    await flush();
+    expect(applied).toEqual([mediaNotificationConfig]);
+    expect(handlers).toHaveLength(0);
+
+    gates.channel.resolve();
+    await done;
+    expect(handlers).toHaveLength(1);
+    expect(shown[0]?.handler).toBe(handlers[0]);
+  });
+
+  it('builds the handler all the same when the settings cannot be applied', async () => {
+    const { steps, gates, handlers, shown } = recordedSteps();
+    gates.lock.resolve();
+    gates.web.resolve();
+    gates.permission.resolve();
+    gates.channel.reject(new Error('no channel'));
+
+    await expect(startUp(steps)).resolves.toBeUndefined();
+    expect(handlers).toHaveLength(1);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.handler).toBe(handlers[0]);
+  });
+});
+
+describe('startUpOnce', () => {
+  it('starts up on the first call only, once per process', async () => {
+    const { steps, begun, gates, handlers, shown } = recordedSteps();
+    Object.values(gates).forEach((gate) => gate.resolve());
+    const start = startUpOnce(steps);
+
+    await Promise.all([start(), start()]);
+    await start();
+
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
+    expect(handlers).toHaveLength(1);
+    expect(shown).toHaveLength(1);
+  });
+});

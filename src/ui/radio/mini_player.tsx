@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import { useRadio } from '@/ui/app_parts';
+import { useOnScreenValue } from '@/ui/hooks/on_screen';
+import { Icon } from '@/ui/widgets/icon';
+import { NetworkImage } from '@/ui/widgets/network_image';
+import { ProgressRing } from '@/ui/widgets/progress_ring';
+
+import { usePlaybackToggle } from './playback_toggle';
+import { SleepTimerNote } from './sleep_timer_note';
+
+const orange = cssColor(palette.orange);
+
+interface MiniPlayerProps {
+  /** A tap on the bar outside its button. */
+  onTap: () => void;
+}
+
+/** The bar with the current song and a play button, shown on the tabs other than the radio. */
+export function MiniPlayer({ onTap }: MiniPlayerProps) {
+  const info = useOnScreenValue(useRadio().nowPlaying);
+  return (
+    // The whole bar takes the tap; the song is its own button for the screen reader, beside the
+    // play button rather than around it.
+    <Pressable style={styles.bar} onPress={onTap} accessible={false}>
+      <Pressable style={styles.song} onPress={onTap} accessibilityRole="button">
+        <NetworkImage
+          url={info.artUrl}
+          style={styles.thumb}
+          fallback={
+            <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
+              <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
+            </View>
+          }
+        />
+        <View style={styles.texts}>
+          <Text style={styles.track} numberOfLines={1}>
+            {info.track}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {info.artist}
+          </Text>
+          <SleepTimerNote />
+        </View>
+      </Pressable>
+      <MiniPlayButton />
+    </Pressable>
+  );
+}
+
+// Memoised: the bar redraws on every poll, the button only when the playback state changes.
+const MiniPlayButton = memo(function MiniPlayButton() {
+  const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The aria form of the state: the browser build drops accessibilityState.
+      aria-busy={busy}
+      hitSlop={4}
+    >
+      {busy ? (
+        <ProgressRing size={22} strokeWidth={2.5} color={orange} />
+      ) : (
+        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#2B2B2B',
+    borderTopWidth: 1,
+    borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
+  },
+  song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
+  thumbFallback: { backgroundColor: '#474747', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  track: { color: cssColor(palette.white), fontSize: 14, fontWeight: '600' },
+  artist: { color: cssColor(palette.white60), fontSize: 12 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Linking } from 'react-native';
+
+import { stationSiteUrl } from '@/config';
+import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { songParts } from '@/ui/testing/song_parts';
+import { withAppParts } from '@/ui/testing/with_app_parts';
+import { Icon } from '@/ui/widgets/icon';
+import { ProgressRing } from '@/ui/widgets/progress_ring';
+
+import { openKantorama, RadioScreen } from './radio_screen';
+
+// Picture discovery talks to the station site; here the site publishes nothing.
+const noPictures = () => ({
+  discoverImages: async () => [],
+  pause() {},
+  resume() {},
+  dispose() {},
+});
+
+const songs = (count: number) =>
+  Array.from({ length: count }, (unused, i) => `Artista - Canción ${i + 1}`);
+
+let handler: FakeRadioControls;
+
+async function showScreen(record: Record<string, unknown>) {
+  handler = new FakeRadioControls();
+  handler.showRecord(record);
+  const { parts } = songParts();
+  render(
+    withAppParts({ radio: handler, newImageDiscovery: noPictures, ...parts }, <RadioScreen />),
+  );
+  return parts;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the song', () => {
+  it('shows the track, the artist and the live chips of the record', async () => {
+    await showScreen({ title: 'Soda Stereo - De Música Ligera', bitrate: 128 });
+
+    expect(screen.getByText('De Música Ligera')).toBeTruthy();
+    expect(screen.getByText('Soda Stereo')).toBeTruthy();
+    expect(screen.getByText('EN VIVO')).toBeTruthy();
+    expect(screen.getByText('128 kbps')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'KANTORAMA' })).toBeTruthy();
+  });
+
+  it.each([
+    [{}, 'Radio en Vivo', 'Kantorama', '320 kbps'],
+    [{ title: 'Solo el tema', bitrate: '' }, 'Solo el tema', 'Kantorama', ' kbps'],
+  ])('shows %j as %s by %s with %j', async (record, track, artist, chip) => {
+    await showScreen(record);
+
+    expect(screen.getByText(track)).toBeTruthy();
+    expect(screen.getByText(artist)).toBeTruthy();
+    expect(screen.getByText(chip)).toBeTruthy();
+  });
+
+  it('redraws on every new record', async () => {
+    await showScreen({ title: 'A - Uno' });
+
+    act(() => handler.showRecord({ title: 'B - Dos' }));
+
+    expect(screen.getByText('Dos')).toBeTruthy();
+    expect(screen.queryByText('Uno')).toBeNull();
+  });
+
+  it('puts the radio glyph in place of a logo that fails to load', async () => {
+    await showScreen({});
+    const logo = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => String(image.props.source?.uri).includes('cropped-kantorama_only-192x192'));
+    expect(screen.queryByTestId('logo-fallback')).toBeNull();
+
+    act(() => fireEvent(logo!, 'error', { error: 'HTTP 404' }));
+
+    expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+  });
+});
+
+describe('the play button', () => {
+  it.each([
+    { state: 'idle', playing: false, label: 'Reproducir', icon: 'play-arrow', tap: 'play' },
+    { state: 'ready', playing: true, label: 'Pausar', icon: 'pause', tap: 'pause' },
+    { state: 'ready', playing: false, label: 'Reproducir', icon: 'play-arrow', tap: 'play' },
+  ] as const)('$state, playing $playing: $icon, a tap calls $tap', async (row) => {
+    await showScreen({});
+    act(() => handler.showState({ processingState: row.state, playing: row.playing }));
+    const button = screen.getByRole('button', { name: row.label });
+
+    expect(screen.UNSAFE_queryByType(ProgressRing)).toBeNull();
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain(row.icon);
+    fireEvent.press(button);
+
+    expect(handler[row.tap]).toHaveBeenCalledTimes(1);
+  });
+
+  it('spins while buffering, and a tap then pauses', async () => {
+    await showScreen({});
+    act(() => handler.showState({ processingState: 'buffering', playing: true }));
+
+    expect(screen.UNSAFE_getByType(ProgressRing).props).toMatchObject({ size: 32, strokeWidth: 3 });
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar', busy: true }));
+
+    expect(handler.pause).toHaveBeenCalledTimes(1);
+    expect(handler.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('the word on a stream that does not come', () => {
+  const word = () => screen.queryByText('Sin señal de la emisora. Reintentando…');
+
+  it('is drawn while the handler says so, under a play button that still pauses', async () => {
+    await showScreen({});
+    act(() => handler.showState({ processingState: 'buffering', playing: true }));
+    expect(word()).toBeNull();
+
+    act(() => handler.noSignal.set(true));
+    expect(word()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar', busy: true }));
+    expect(handler.pause).toHaveBeenCalledTimes(1);
+
+    act(() => handler.noSignal.set(false));
+    expect(word()).toBeNull();
+  });
+});
+
+describe('the recent songs', () => {
+  const toggle = () => fireEvent.press(screen.getByText('Últimas canciones'));
+
+  it('are not offered when the history holds only the song on air', async () => {
+    await showScreen({ history: songs(1) });
+
+    expect(screen.queryByText('Últimas canciones')).toBeNull();
+  });
+
+  it('unfold to at most eight rows, from the second entry, and fold again after the fade', async () => {
+    await showScreen({ history: songs(10) });
+    expect(screen.queryByText('Artista - Canción 2')).toBeNull();
+
+    toggle();
+
+    const shown = songs(10).filter((song) => screen.queryByText(song) !== null);
+    expect(shown).toEqual(songs(9).slice(1));
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+
+    toggle();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Artista - Canción 2')).toBeNull();
+    expect(screen.getByRole('button', { expanded: false })).toBeTruthy();
+  });
+
+  it('stay unfolded when a poll brings a new history', async () => {
+    await showScreen({ history: songs(3) });
+    toggle();
+    act(() => jest.advanceTimersByTime(300));
+
+    act(() => handler.showRecord({ history: ['Nueva - Al aire', 'Nueva - Anterior'] }));
+
+    expect(screen.getByText('Nueva - Anterior')).toBeTruthy();
+    expect(screen.queryByText('Artista - Canción 2')).toBeNull();
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+  });
+});
+
+it('stops listening to the handler when it leaves the screen', async () => {
+  await showScreen({});
+  expect(handler.nowPlaying.listenerCount).toBeGreaterThan(0);
+
+  screen.unmount();
+
+  expect(handler.nowPlaying.listenerCount).toBe(0);
+  expect(handler.playbackState.listenerCount).toBe(0);
+  expect(handler.noSignal.listenerCount).toBe(0);
+});
+
+describe('openKantorama', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('asks first, and opens the site only when it can be opened (%s)', async (can, opens) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+
+    await openKantorama(linkingLauncher);
+
+    expect(canOpen).toHaveBeenCalledWith(stationSiteUrl);
+    expect(open).toHaveBeenCalledTimes(opens);
+    if (opens) expect(open).toHaveBeenCalledWith(stationSiteUrl);
+  });
+});

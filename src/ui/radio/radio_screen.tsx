@@ -1,0 +1,280 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { stationSiteUrl } from '@/config';
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import type { StationInfo } from '@/models/now_playing';
+import type { Launcher } from '@/platform/sharing/launcher';
+import { openExternal } from '@/services/web/external_launch';
+import { useRadio } from '@/ui/app_parts';
+import { useOnScreenValue } from '@/ui/hooks/on_screen';
+import { SongOverlayHost } from '@/ui/songs/song_overlay_host';
+import { CrossFade } from '@/ui/widgets/cross_fade';
+import { Icon } from '@/ui/widgets/icon';
+import type { IconName } from '@/ui/widgets/icon_glyphs';
+import { NetworkImage } from '@/ui/widgets/network_image';
+import { ProgressRing } from '@/ui/widgets/progress_ring';
+
+import { BlurredArtBackground } from './blurred_art_background';
+import { NeonTitle } from './neon_title';
+import { usePlaybackToggle } from './playback_toggle';
+import { coverSide, recentHistory } from './radio_layout';
+import { RotatingArtwork } from './rotating_artwork';
+import { HistoryEntryActions, PlayRow, SleepTimerLine } from './song_controls';
+
+const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
+const SIDE_MARGIN = 24;
+const HISTORY_FADE_MS = 250;
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const white = cssColor(palette.white);
+const white70 = cssColor(palette.white70);
+const orange = cssColor(palette.orange);
+
+/** Opens the station's web site in the browser, when there is one to open it. */
+export async function openKantorama(launcher: Launcher): Promise<void> {
+  await openExternal(launcher, stationSiteUrl);
+}
+
+/** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
+export function RadioScreen() {
+  const info = useOnScreenValue(useRadio().nowPlaying);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width } = useWindowDimensions();
+  const column = width - insets.left - insets.right - 2 * SIDE_MARGIN;
+
+  return (
+    <View style={styles.page}>
+      <BlurredArtBackground />
+      {/* The viewport itself starts below the top bar, so that nothing scrolls under it. */}
+      <ScrollView
+        style={[styles.scroller, { marginTop: insets.top }]}
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingTop: 8,
+            paddingBottom: insets.bottom + 20,
+            paddingLeft: insets.left + SIDE_MARGIN,
+            paddingRight: insets.right + SIDE_MARGIN,
+          },
+        ]}
+      >
+        {header()}
+        {cover(coverSide(column), info.artUrl)}
+        {titleBlock(info)}
+        {liveRow(info)}
+        <PlayRow playButton={<PlayButton />} />
+        <NoSignalLine />
+        <SleepTimerLine />
+        {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+      </ScrollView>
+      <SongOverlayHost />
+    </View>
+  );
+}
+
+function header() {
+  return (
+    <View style={styles.header}>
+      <NetworkImage
+        url={SMALL_LOGO_URL}
+        style={styles.logo}
+        fallback={
+          // In the logo's own box, so that nothing around it moves.
+          <View style={[styles.logo, styles.logoStandIn]} testID="logo-fallback">
+            <Icon name="radio" size={24} color={orange} />
+          </View>
+        }
+      />
+      <NeonTitle text="KANTORAMA" />
+    </View>
+  );
+}
+
+function cover(side: number, artUrl: string) {
+  return (
+    <View style={[styles.coverGlow, { width: side, height: side }]}>
+      <View style={styles.coverClip}>
+        <RotatingArtwork coverUrl={artUrl} />
+      </View>
+    </View>
+  );
+}
+
+function titleBlock(info: StationInfo) {
+  return (
+    <View style={styles.titleBlock}>
+      <Text style={styles.track} numberOfLines={2} testID="track">
+        {info.track}
+      </Text>
+      <Text style={styles.artist} numberOfLines={1} testID="artist">
+        {info.artist}
+      </Text>
+    </View>
+  );
+}
+
+function liveRow(info: StationInfo) {
+  return (
+    <View style={styles.liveRow}>
+      {chip('circle', 'EN VIVO', cssColor(palette.connected))}
+      {chip('graphic-eq', `${info.bitrate} kbps`)}
+    </View>
+  );
+}
+
+function chip(icon: IconName, text: string, iconColor: string = white70) {
+  return (
+    <View style={styles.chip}>
+      <Icon name={icon} size={12} color={iconColor} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+// Memoised: the screen redraws on every poll, the button only when the playback state changes.
+const PlayButton = memo(function PlayButton() {
+  const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
+  return (
+    <Pressable
+      style={styles.playButton}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The aria forms of the states: the browser build drops accessibilityState.
+      aria-busy={busy}
+    >
+      <LinearGradient
+        style={styles.playFill}
+        colors={[orange, cssColor(palette.purple)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+      >
+        {busy ? (
+          <ProgressRing size={84 - 2 * 26} strokeWidth={3} color={white} />
+        ) : (
+          <Icon name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+/** Said under the play button while the stream fails to come and the handler retries it. */
+const NoSignalLine = memo(function NoSignalLine() {
+  const noSignal = useOnScreenValue(useRadio().noSignal);
+  if (!noSignal) return null;
+  return (
+    <Text style={styles.noSignal} accessibilityLiveRegion="polite" aria-live="polite">
+      Sin señal de la emisora. Reintentando…
+    </Text>
+  );
+});
+
+function historySection(info: StationInfo, open: boolean, onToggle: () => void) {
+  const entries = recentHistory(info.history);
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.history}>
+      <Pressable
+        style={styles.historyButton}
+        onPress={onToggle}
+        accessibilityRole="button"
+        aria-expanded={open}
+      >
+        <Text style={styles.historyLabel}>Últimas canciones</Text>
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={20} color={white70} aria-hidden />
+      </Pressable>
+      <CrossFade
+        value={open ? 'open' : 'closed'}
+        durationMs={HISTORY_FADE_MS}
+        style={styles.historyBody}
+        render={(shown) =>
+          shown === 'open' ? (
+            <View style={styles.historyList}>
+              {entries.map((entry, index) => (
+                <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
+                  <Icon name="music-note" size={14} color={orange} />
+                  <Text style={styles.historyEntry} numberOfLines={1}>
+                    {entry}
+                  </Text>
+                  <HistoryEntryActions entry={entry} />
+                </View>
+              ))}
+            </View>
+          ) : (
+            <View style={styles.historyClosed} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(palette.page), overflow: 'hidden' },
+  scroller: { flex: 1 },
+  column: { alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  logo: { width: 30, height: 30 },
+  logoStandIn: { alignItems: 'center', justifyContent: 'center' },
+  coverGlow: {
+    marginTop: 22,
+    borderRadius: 20,
+    boxShadow: `0 0 36px 2px ${cssColor(withAlpha(palette.orange, 0.32))}`,
+  },
+  coverClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  titleBlock: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center' },
+  track: {
+    color: white,
+    fontSize: 21,
+    fontWeight: '700',
+    lineHeight: 21 * 1.2,
+    textAlign: 'center',
+  },
+  artist: { marginTop: 4, color: white70, fontSize: 15, textAlign: 'center' },
+  liveRow: { marginTop: 14, flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: cssColor(withAlpha(palette.surface, 0.7)),
+  },
+  chipText: { color: white, fontSize: 12 },
+  playButton: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    boxShadow: `0 0 24px 1px ${cssColor(withAlpha(palette.orange, 0.5))}`,
+  },
+  playFill: {
+    flex: 1,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  noSignal: { marginTop: 14, color: white70, fontSize: 13, textAlign: 'center' },
+  history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
+  // A 48 px touch target that takes the 36 px of its row: the extra is padding over the margin.
+  historyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginVertical: -6,
+  },
+  historyLabel: { color: white70, fontSize: 13 },
+  historyBody: { alignSelf: 'stretch' },
+  historyList: { paddingTop: 4 },
+  historyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  historyEntry: { flex: 1, color: white70, fontSize: 13 },
+  historyClosed: { alignSelf: 'stretch', height: 0 },
+});

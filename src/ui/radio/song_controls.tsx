@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, palette } from '@/core/colors';
+import { sleepTimerText } from '@/models/sleep_timer_state';
+import { songOf, songOfEntry, type SongTitle } from '@/models/song';
+import { KEPT_SONGS_LIMIT } from '@/services/songs/kept_songs';
+import { useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '@/ui/app_parts';
+import { useOnScreenValue } from '@/ui/hooks/on_screen';
+import { useValue } from '@/ui/hooks/use_value';
+import { buttonRoom, RoundIconButton } from '@/ui/widgets/round_icon_button';
+
+const orange = cssColor(palette.orange);
+
+/** The song on air, or null while the record holds none. */
+function useSongOnAir(): SongTitle | null {
+  const info = useOnScreenValue(useRadio().nowPlaying);
+  return songOf(info);
+}
+
+export function SleepTimerButton() {
+  const overlay = useSongOverlay();
+  const running = useValue(useSleepTimer().state, (state) => state.kind !== 'off');
+  return (
+    <RoundIconButton
+      icon="bedtime"
+      label="Temporizador"
+      color={running ? orange : undefined}
+      onPress={() => overlay.openSheet({ kind: 'timer' })}
+    />
+  );
+}
+
+/** The song's menu: share, copy, search. */
+function SongMenuButton({ song }: { song: SongTitle | null }) {
+  const overlay = useSongOverlay();
+  if (song === null) return <View style={buttonRoom} />;
+  return (
+    <RoundIconButton
+      icon="share"
+      label="Compartir o buscar"
+      onPress={() => overlay.openSheet({ kind: 'song', song })}
+    />
+  );
+}
+
+/** The heart: full while the song is kept; a press keeps it or lets it go. */
+function KeepButton({ song }: { song: SongTitle | null }) {
+  const kept = useKeptSongs();
+  const overlay = useSongOverlay();
+  // Follows the list, so that the heart changes as soon as the song is kept anywhere.
+  useValue(kept.songs);
+  if (song === null) return <View style={buttonRoom} />;
+  const isKept = kept.isKept(song);
+  const press = async (): Promise<void> => {
+    await kept.toggle(song, Date.now());
+    if (!isKept && kept.dropped.value > 0) {
+      overlay.notify(`Se quitó la canción más antigua: caben ${KEPT_SONGS_LIMIT}`);
+    }
+  };
+  return (
+    <RoundIconButton
+      icon={isKept ? 'favorite' : 'favorite-border'}
+      label={isKept ? 'Quitar de Mis canciones' : 'Guardar en Mis canciones'}
+      color={isKept ? orange : undefined}
+      onPress={() => void press()}
+    />
+  );
+}
+
+function KeptListButton() {
+  const overlay = useSongOverlay();
+  return (
+    <RoundIconButton icon="queue-music" label="Mis canciones" onPress={() => overlay.openKept()} />
+  );
+}
+
+/** The row around the play button: the timer and the song's menu, the heart and the list. */
+export function PlayRow({ playButton }: { playButton: React.ReactNode }) {
+  const song = useSongOnAir();
+  return (
+    <View style={styles.playRow}>
+      <SleepTimerButton />
+      <SongMenuButton song={song} />
+      {playButton}
+      <KeepButton song={song} />
+      <KeptListButton />
+    </View>
+  );
+}
+
+/** "Se apaga en 12 min" under the play button while the timer runs; a press opens its menu. */
+export function SleepTimerLine() {
+  const overlay = useSongOverlay();
+  const text = sleepTimerText(useOnScreenValue(useSleepTimer().state));
+  if (text === null) return null;
+  return (
+    <Pressable
+      style={styles.timerLine}
+      onPress={() => overlay.openSheet({ kind: 'timer' })}
+      accessibilityRole="button"
+      accessibilityLabel={`${text}. Cambiar el temporizador`}
+      testID="sleep-timer"
+    >
+      <Text style={styles.timerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The heart and the menu of a recently played entry, when it names a song. */
+export function HistoryEntryActions({ entry }: { entry: string }) {
+  const song = songOfEntry(entry);
+  if (song === null) return null;
+  return (
+    <>
+      <KeepButton song={song} />
+      <SongMenuButton song={song} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  playRow: { marginTop: 22, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timerLine: { marginTop: 6, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  timerText: { color: orange, fontSize: 13, fontWeight: '600' },
+});

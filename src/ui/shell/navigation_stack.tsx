@@ -1,0 +1,121 @@
+import {
+  DarkTheme,
+  type InitialState,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+  StackActions,
+  useIsFocused,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+
+import { cssColor } from '@/core/colors';
+import { AppTheme } from '@/core/theme';
+import { useSystemNavigation } from '@/ui/app_parts';
+
+import { PageFocusContext, type PageStack, PageStackContext } from './page_stack';
+import {
+  type AppLocation,
+  GAME_ADDRESS,
+  type GameRoute,
+  GAMES_TAB,
+  locationOf,
+  type RootStackParamList,
+  type TabIndex,
+  tabIndexOf,
+  tabs,
+} from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const { colorScheme, background } = AppTheme.dark;
+const navigationTheme: NavigationTheme = {
+  ...DarkTheme,
+  colors: {
+    primary: cssColor(colorScheme.primary),
+    background: cssColor(background),
+    card: cssColor(colorScheme.surface),
+    text: cssColor(colorScheme.onSurface),
+    border: cssColor(colorScheme.outlineVariant),
+    notification: cssColor(colorScheme.error),
+  },
+};
+
+/** The stack an address opens: the shell on its tab, and the game above it when it is named. */
+function stackFor({ tab, game }: AppLocation): InitialState {
+  const home = { name: 'Home', params: { tab: tabs[tab].address } } as const;
+  return { routes: game ? [home, { name: 'PatchlineGame' }] : [home] };
+}
+
+export interface NavigationStackProps {
+  /** The shell, opening on the given tab. */
+  readonly home: (tab: TabIndex) => ReactNode;
+  /** The pages that open above the shell. */
+  readonly pages: readonly { readonly route: GameRoute; readonly builder: ComponentType }[];
+}
+
+/**
+ * The app's pages on the platform's stack: the home shell, and the games as full-screen pages
+ * above it. In the browser the address says which tab is shown and whether the game is open,
+ * both ways: the app opens where its address points and shows its address as it moves, without
+ * adding history entries.
+ */
+export function NavigationStack({ home, pages }: NavigationStackProps) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const system = useSystemNavigation();
+  const [initialState] = useState(() => stackFor(locationOf(system.initialAddress())));
+  const [stack] = useState<PageStack>(() => ({
+    openGame: (route) => navigation.navigate(route),
+    closePage: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace('Home', { tab: tabs[GAMES_TAB].address }));
+    },
+  }));
+
+  // A page above the shell is closed by the back gesture; the shell handles its own.
+  useEffect(
+    () =>
+      system.onSystemBack(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [system, navigation],
+  );
+
+  return (
+    <PageStackContext.Provider value={stack}>
+      <NavigationContainer
+        ref={navigation}
+        theme={navigationTheme}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Kantorama' }}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: cssColor(background) },
+          }}
+        >
+          <Stack.Screen name="Home">
+            {({ route }) => <FocusedPage>{home(tabIndexOf(route.params?.tab))}</FocusedPage>}
+          </Stack.Screen>
+          {pages.map(({ route, builder }) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={builder}
+              listeners={{ focus: () => system.showAddress(GAME_ADDRESS) }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageStackContext.Provider>
+  );
+}
+
+/** Tells the page whether it is on top, as the stack sees it. */
+function FocusedPage({ children }: { children: ReactNode }) {
+  return <PageFocusContext.Provider value={useIsFocused()}>{children}</PageFocusContext.Provider>;
+}

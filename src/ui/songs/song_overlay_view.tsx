@@ -1,0 +1,64 @@
+import { useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { cssColor, palette } from '@/core/colors';
+import { useSystemNavigation } from '@/ui/app_parts';
+import { useOnScreen } from '@/ui/hooks/on_screen';
+import { useValue } from '@/ui/hooks/use_value';
+
+import { KeptSongsPage } from './kept_songs_page';
+import type { SongOverlay } from './song_overlay';
+import { SongSheetLayer } from './song_sheet';
+
+/**
+ * The radio's layers over its page, below the top bar: "Mis canciones", a menu, a notice. While
+ * one is open and the page shows, the back gesture closes the top one. No modal layer of the platform's: its code
+ * would be shared with the navigation stack's chunk, and so move into the first screen's.
+ */
+export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
+  const { keptOpen, sheet, notice } = useValue(overlay.state);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const open = keptOpen || sheet !== null;
+  // Only while the radio's page shows: on another tab, or under the game, the gesture is theirs.
+  const shown = useOnScreen();
+  const navigation = useSystemNavigation();
+  useEffect(() => {
+    if (!open || !shown) return;
+    return navigation.onSystemBack(() => {
+      overlay.closeTop();
+      return true;
+    });
+  }, [navigation, open, shown, overlay]);
+  return (
+    <View style={[styles.layer, { top }]} pointerEvents="box-none">
+      {keptOpen && <KeptSongsPage />}
+      {sheet !== null && <SongSheetLayer sheet={sheet} />}
+      {notice !== null && <Notice text={notice} />}
+    </View>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <View style={styles.noticeRoom} pointerEvents="none">
+      <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  noticeRoom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  notice: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    color: cssColor(palette.white),
+    backgroundColor: '#3A3A3A',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { stationDomain, stationSiteUrl } from '@/config';
+import type { Launcher } from '@/platform/sharing/launcher';
+import type { WebEngineHost } from '@/platform/web_view/web_view';
+import { topOffsetScript, WebSectionController } from '@/services/web/web_section_controller';
+import { initWebViewIntegration } from '@/services/web/web_view_setup';
+import { withAppParts } from '@/ui/testing/with_app_parts';
+
+import { InAppWebView } from './web_section_view';
+
+// The native web view as its Android sources deliver navigations, taps and messages.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@/platform/testing/android_web_view_model'),
+);
+
+const { commands, frameForgesTap, scriptNavigates, tapLink } = jest.requireMock(
+  'react-native-webview',
+) as typeof import('@/platform/testing/android_web_view_model');
+
+const ROOT = `${stationSiteUrl}/blog/`;
+const PAGE = `${ROOT}festival-de-verano/`;
+
+/** Schemes that the app's manifest names in its <queries> (app.config.ts). */
+const QUERIED_SCHEMES = new Set(['https', 'tel', 'mailto', 'sms', 'whatsapp']);
+/** Schemes that some app on the phone takes. */
+const HANDLED_SCHEMES = new Set([...QUERIED_SCHEMES, 'http', 'market', 'geo']);
+
+/**
+ * Linking as React Native's IntentModule.kt (node_modules/react-native/ReactAndroid/src/main/java/
+ * com/facebook/react/modules/intent) behaves on Android 11 and later: canOpenURL resolves the
+ * link's activity through the package manager, which sees only the apps that the manifest's
+ * <queries> name; openURL starts the activity whatever the queries say, and rejects when no app
+ * takes the link (ActivityNotFoundException).
+ */
+function androidLauncher() {
+  const scheme = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
+  return {
+    canOpen: jest.fn(async (url: string) => QUERIED_SCHEMES.has(scheme(url))),
+    open: jest.fn(async (url: string) => {
+      if (!HANDLED_SCHEMES.has(scheme(url))) throw new Error(`Could not open URL '${url}'`);
+    }),
+  };
+}
+
+type Handler = (event: { nativeEvent: object; preventDefault: () => void }) => void;
+
+function webViewProps(): Record<string, unknown> {
+  return screen.getByTestId('web-view').props.webViewProps;
+}
+
+/** Delivers a native web view event, as react-native-webview passes it on: to its prop, if any. */
+function emit(name: string, nativeEvent: object, preventDefault = jest.fn()) {
+  const handler = webViewProps()[name] as Handler | undefined;
+  act(() => {
+    handler?.({ nativeEvent, preventDefault });
+  });
+  return preventDefault;
+}
+
+/** Asks the view whether the web view may open `url`, as the engine asks before a navigation. */
+function mayOpen(url: string): unknown {
+  const decide = webViewProps().onShouldStartLoadWithRequest as (request: {
+    url: string;
+  }) => unknown;
+  return decide({ url });
+}
+
+const page = (url: string, canGoBack = false) => ({ url, canGoBack, loading: false, title: '' });
+
+const offlineMessage = () => screen.queryByText('Sin conexión a internet');
+const progressBar = () => screen.queryByRole('progressbar');
+
+let section: WebSectionController;
+let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
+let appUserAgent: string | null;
+
+beforeAll(async () => {
+  const engine: WebEngineHost = {
+    createProbe: (callbacks) => ({
+      load: async () => callbacks.onPageFinished(),
+      evaluate: async () => '"Mozilla\\/5.0 (Linux; Android 14; wv)"',
+      dispose: () => {},
+    }),
+    setCookie: async () => {},
+  };
+  appUserAgent = await initWebViewIntegration(engine);
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  section = new WebSectionController(ROOT);
+  launcher = androidLauncher();
+  render(withAppParts({ appUserAgent, launcher }, <InAppWebView section={section} />));
+});
+
+describe('setting up', () => {
+  it('attaches its web view to the section and loads the root page with the app agent', () => {
+    expect(section.webController).not.toBeNull();
+    expect(webViewProps()).toMatchObject({
+      source: { uri: ROOT },
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0',
+      javaScriptEnabled: true,
+    });
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+  });
+
+  it('lets the section go when it is removed', () => {
+    screen.unmount();
+
+    expect(section.webController).toBeNull();
+  });
+});
+
+describe('a navigation request', () => {
+  it.each([PAGE, `${stationSiteUrl}/tienda/`, `https://www.${stationDomain}/blog/`])(
+    'to %s loads in the tab',
+    (url) => {
+      expect(mayOpen(url)).toBe(true);
+      expect(launcher.canOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    'tel:+34600123456',
+    'mailto:hola@kantorama.example',
+    'sms:+34600123456',
+    'whatsapp://send?phone=34600123456',
+    'https://wa.me/34600123456',
+    'https://www.example.org/',
+    `https://${stationDomain}.evil.example/blog/`,
+    // Schemes that the manifest does not name: the phone says it cannot open them, yet it can.
+    'http://www.example.org/',
+    'market://details?id=com.kantorama.radio',
+    // Maps and intents without a host are other apps' too, not pages that the tab could show.
+    'geo:40.4168,-3.7038?q=Kantorama',
+    'intent:#Intent;action=android.intent.action.DIAL;end',
+  ])('to %s, tapped, is refused and handed to another application', async (url) => {
+    expect(tapLink(url, stationSiteUrl)).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).toHaveBeenCalledTimes(1);
+    expect(launcher.open).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ["the page's script, with no tap", () => scriptNavigates('market://details?id=com.evil')],
+    [
+      "an advertisement's frame, with a tap message of its own making",
+      () => frameForgesTap('intent://scan/#Intent;scheme=zxing;end', 'https://ads.example'),
+    ],
+  ])('to another app, started by %s, is refused and dropped', async (unusedCase, navigate) => {
+    expect(navigate()).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(launcher.canOpen).not.toHaveBeenCalled();
+  });
+
+  it('to a link that no application takes leaves the tab on its page, with nothing shown', async () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoad', page(PAGE, true));
+
+    expect(tapLink('foo://nadie', stationSiteUrl)).toBe(false);
+    await act(async () => {});
+
+    expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
+    expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
+    expect(offlineMessage()).toBeNull();
+  });
+
+  it('for a new window follows the same rule, in this web view or outside', async () => {
+    tapLink(PAGE, stationSiteUrl, true);
+    tapLink('https://www.example.org/', stationSiteUrl, true);
+    // A window that the page's script opens by itself goes nowhere.
+    emit('onOpenWindow', { targetUrl: 'https://popup.example/' });
+    await act(async () => {});
+
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.assign(${JSON.stringify(PAGE)});`,
+    );
+    expect(launcher.open).toHaveBeenCalledWith('https://www.example.org/');
+    expect(launcher.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page loading', () => {
+  it('moves the section with it, shows its progress and hides the top of the finished page', async () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 0.42 });
+    await act(async () => {});
+
+    expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
+    expect(section.canGoBack.value).toBe(true);
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 42 });
+
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+    emit('onLoad', page(PAGE, true));
+
+    expect(progressBar()).toBeNull();
+    expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+  });
+
+  it('lets the shell step back and return to the root through the section', async () => {
+    emit('onLoadStart', page(PAGE, true));
+
+    await expect(section.goBack()).resolves.toBe(true);
+    await section.goToRoot();
+
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.assign(${JSON.stringify(ROOT)});`,
+    );
+  });
+});
+
+describe('the offline view', () => {
+  it('replaces a main page that failed, and "Reintentar" reloads it', () => {
+    const preventDefault = emit('onError', { ...page(PAGE), code: -2, description: 'down' });
+    // Android then announces its own error page under the failed address.
+    emit('onLoadStart', page(PAGE, true));
+
+    expect(preventDefault).toHaveBeenCalled();
+    expect(offlineMessage()).not.toBeNull();
+    expect(progressBar()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+
+    expect(offlineMessage()).toBeNull();
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to the next page that starts', () => {
+    emit('onError', { ...page(PAGE), code: -2, description: 'down' });
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadStart', page(ROOT, true));
+
+    expect(offlineMessage()).toBeNull();
+  });
+
+  it.each([503, 500, 404])(
+    "stays away from a main page answered %s: the site's own page is shown",
+    (status) => {
+      emit('onLoadStart', page(PAGE, true));
+      emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
+      emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+      emit('onLoad', page(PAGE, true));
+
+      expect(offlineMessage()).toBeNull();
+      expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+    },
+  );
+
+  it('"Reintentar" shows the load under way, until the page fails again', () => {
+    emit('onLoadStart', page(PAGE, true));
+    emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    // Android's own error page, which the offline view covers, then loads to the end.
+    emit('onLoadStart', page(PAGE, true));
+    emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
+    expect(progressBar()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+
+    expect(offlineMessage()).toBeNull();
+    expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+
+    emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+
+    expect(offlineMessage()).not.toBeNull();
+    expect(progressBar()).toBeNull();
+  });
+
+  it('stays away when only a picture or a script of the page failed', () => {
+    emit('onLoadSubResourceError', { ...page(PAGE), code: -2, description: 'down' });
+
+    expect(offlineMessage()).toBeNull();
+  });
+});

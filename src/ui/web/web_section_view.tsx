@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, palette } from '@/core/colors';
+import { WebEngineView } from '@/platform/web_view/platform_web_view';
+import type { WebEngine, WebEngineViewProps } from '@/platform/web_view/web_view';
+import { launchExternal } from '@/services/web/external_launch';
+import { TappedLinks } from '@/services/web/tapped_links';
+import { topOffsetScript, type WebSectionController } from '@/services/web/web_section_controller';
+import { isExternalUrl } from '@/services/web/web_view_setup';
+import { useAppUserAgent, useLauncher } from '@/ui/app_parts';
+
+import { LoadProgressBar } from './load_progress_bar';
+import { OfflineView } from './offline_view';
+
+interface InAppWebViewProps {
+  section: WebSectionController;
+}
+
+/**
+ * One web tab: the section's pages with a loading bar, or the offline view when the page could
+ * not be loaded. The web view stays mounted under the offline view, history and all.
+ */
+export function InAppWebView({ section }: InAppWebViewProps) {
+  const [progress, setProgress] = useState(0);
+  const [hasError, setHasError] = useState(false);
+  const controller = useRef<WebEngine | null>(null);
+  const userAgent = useAppUserAgent();
+  const launcher = useLauncher();
+
+  const [view] = useState<WebEngineViewProps>(() => {
+    const applyTopOffset = () =>
+      void controller.current?.runScript(topOffsetScript(section.topOffset));
+    // Another app opens only for a link the listener tapped; a page's script gets nothing.
+    const outside = new TappedLinks((url) => void launchExternal(launcher, url));
+    return {
+      userAgent,
+      backgroundColor: cssColor(palette.page),
+      events: {
+        onNavigationRequest(url) {
+          if (!isExternalUrl(url)) return true;
+          outside.requested(url);
+          return false;
+        },
+        onLinkTap(url) {
+          if (isExternalUrl(url)) outside.tapped(url);
+        },
+        onPageStarted(url) {
+          setHasError(false);
+          section.updatePath(url);
+        },
+        onPageFinished(url) {
+          section.updatePath(url);
+          applyTopOffset();
+        },
+        onProgress: setProgress,
+        onUrlChanged: (url) => section.updatePath(url),
+        onResourceError({ isForMainFrame }) {
+          if (isForMainFrame) setHasError(true);
+        },
+        onForeignPage: (url) => void launchExternal(launcher, url),
+      },
+      onEngine(created) {
+        controller.current = created;
+        section.webController = created;
+        if (created !== null) void created.loadUrl(section.rootUrl);
+      },
+    };
+  });
+
+  const reload = () => {
+    setHasError(false);
+    // The failed page's own load reached its end; the new one shows from the start, as at first.
+    setProgress(0);
+    void controller.current?.reload();
+  };
+  const errorView = () => <OfflineView onRetry={reload} />;
+
+  return (
+    <View style={styles.column}>
+      {progress < 100 && !hasError && <LoadProgressBar value={progress / 100} />}
+      <View style={styles.page}>
+        <WebEngineView {...view} />
+        {hasError && errorView()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: cssColor(palette.page) },
+  page: { flex: 1 },
+});
