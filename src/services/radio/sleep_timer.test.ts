@@ -1,13 +1,7 @@
 import { sleepTimerText } from '@/models/sleep_timer_state';
 
 import { createSleepTimer } from './sleep_timer';
-import {
-  advance,
-  flush,
-  record,
-  runOnControlledClock,
-  setUp,
-} from './testing/radio_fixture';
+import { advance, flush, record, runOnControlledClock, setUp } from './testing/radio_fixture';
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;

@@ -1,9 +1,5 @@
 import { stationSiteUrl } from '@/config';
-import type {
-  ProbeCallbacks,
-  ProbeWebView,
-  WebEngineHost,
-} from '@/platform/web_view/web_view';
+import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from '@/platform/web_view/web_view';
 
 import { initWebViewIntegration, isExternalUrl } from './web_view_setup';
 

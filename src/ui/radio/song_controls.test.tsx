@@ -27,7 +27,11 @@ const button = (name: string) => screen.queryByRole('button', { name });
 beforeEach(() => {
   jest.useFakeTimers();
   // The menus' code is a chunk of its own in the browser; Jest has none, so it is there already.
-  songPagesModule.loaded.set(jest.requireActual<typeof import('@/ui/songs/song_overlay_view')>('@/ui/songs/song_overlay_view'));
+  songPagesModule.loaded.set(
+    jest.requireActual<typeof import('@/ui/songs/song_overlay_view')>(
+      '@/ui/songs/song_overlay_view',
+    ),
+  );
 });
 afterEach(() => jest.useRealTimers());
 

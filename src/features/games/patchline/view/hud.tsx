@@ -5,7 +5,10 @@ import { cssColor, palette } from '@/core/colors';
 import type { GameState } from '@/features/games/patchline/engine/game_state';
 import { levelSpecs } from '@/features/games/patchline/engine/level';
 import { clamp } from '@/features/games/patchline/engine/numbers';
-import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import {
+  maxFailedAttempts,
+  type PatchlineGame,
+} from '@/features/games/patchline/engine/patchline_game';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
 

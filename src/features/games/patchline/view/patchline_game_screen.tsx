@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
-import { PatchlineGame, type PatchlineGameOptions } from '@/features/games/patchline/engine/patchline_game';
+import {
+  PatchlineGame,
+  type PatchlineGameOptions,
+} from '@/features/games/patchline/engine/patchline_game';
 import { useGameDevice } from '@/ui/app_parts';
 import { usePageStack } from '@/ui/shell/page_stack';
 

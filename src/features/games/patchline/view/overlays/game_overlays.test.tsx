@@ -1,8 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { levelSpecs } from '@/features/games/patchline/engine/level';
-import { createGame, playing, veteran } from '@/features/games/patchline/engine/testing/game_fixture';
-import { opacityOf, playNativeAnimation } from '@/features/games/patchline/view/testing/rendered_screen';
+import {
+  createGame,
+  playing,
+  veteran,
+} from '@/features/games/patchline/engine/testing/game_fixture';
+import {
+  opacityOf,
+  playNativeAnimation,
+} from '@/features/games/patchline/view/testing/rendered_screen';
 import {
   buttons,
   count,

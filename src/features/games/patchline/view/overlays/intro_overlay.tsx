@@ -1,4 +1,7 @@
-import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import {
+  maxFailedAttempts,
+  type PatchlineGame,
+} from '@/features/games/patchline/engine/patchline_game';
 
 import { materialGlyph } from './material_glyph';
 import { overlay } from './overlay_card';

@@ -3,9 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { levelSpecs } from '@/features/games/patchline/engine/level';
-import { createGame, dropWrong, layOut, playing, veteran } from '@/features/games/patchline/engine/testing/game_fixture';
+import {
+  createGame,
+  dropWrong,
+  layOut,
+  playing,
+  veteran,
+} from '@/features/games/patchline/engine/testing/game_fixture';
 import { contrastRatio } from '@/features/games/patchline/view/testing/contrast';
-import { buttons, count, press, type Shown, showOverlays, winAll } from '@/features/games/patchline/view/testing/shown_overlays';
+import {
+  buttons,
+  count,
+  press,
+  type Shown,
+  showOverlays,
+  winAll,
+} from '@/features/games/patchline/view/testing/shown_overlays';
 import { Path } from '@/ui/widgets/svg_elements';
 
 let shown: Shown;

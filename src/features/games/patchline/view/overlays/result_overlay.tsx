@@ -3,7 +3,10 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { cssColor, palette } from '@/core/colors';
 import { levelSpecs } from '@/features/games/patchline/engine/level';
 import { clamp } from '@/features/games/patchline/engine/numbers';
-import { maxFailedAttempts, type PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import {
+  maxFailedAttempts,
+  type PatchlineGame,
+} from '@/features/games/patchline/engine/patchline_game';
 import { Icon } from '@/ui/widgets/icon';
 
 import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';

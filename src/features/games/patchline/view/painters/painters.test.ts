@@ -1,7 +1,11 @@
 import { withAlpha } from '@/core/colors';
 import { rainTrack } from '@/features/games/patchline/view/hazard_motion';
 import { motionAt } from '@/features/games/patchline/view/motion_track';
-import { alphaOf, type Drawing, RecordingCanvas } from '@/features/games/patchline/view/testing/recording_canvas';
+import {
+  alphaOf,
+  type Drawing,
+  RecordingCanvas,
+} from '@/features/games/patchline/view/testing/recording_canvas';
 
 import { CablePainter } from './cable_painter';
 import type { Painter } from './canvas';

@@ -1,6 +1,11 @@
 // A canvas for the painters' tests: it keeps every call, in order, as plain data.
 import type { Point } from '@/features/games/patchline/engine/point';
-import type { Canvas, Paint, PathCommand, Rect } from '@/features/games/patchline/view/painters/canvas';
+import type {
+  Canvas,
+  Paint,
+  PathCommand,
+  Rect,
+} from '@/features/games/patchline/view/painters/canvas';
 
 export type Drawing =
   | { readonly op: 'path'; readonly path: readonly PathCommand[]; readonly paint: Paint }

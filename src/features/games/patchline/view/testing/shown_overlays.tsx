@@ -9,7 +9,10 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { connectRight, type Fixture } from '@/features/games/patchline/engine/testing/game_fixture';
-import { BoardOverlays, GameOverlays } from '@/features/games/patchline/view/overlays/game_overlays';
+import {
+  BoardOverlays,
+  GameOverlays,
+} from '@/features/games/patchline/view/overlays/game_overlays';
 import { Icon } from '@/ui/widgets/icon';
 
 export interface Shown extends Fixture {
