@@ -45,7 +45,7 @@ function hermesOsBin(): string {
  * react-native depends on (the app template's `hermesCommand`), or else the one that older
  * react-native packages shipped in their own `sdks/hermesc`.
  */
-export function releaseHermesc(): string {
+function releaseHermesc(): string {
   const reactNative = dirname(require.resolve('react-native/package.json', { paths: [repoRoot] }));
   const name = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
   const candidates = [join(reactNative, 'sdks', 'hermesc', hermesOsBin(), name)];

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type check, lint and format, Jest, the Android build's JavaScript and its
+# Every test: type check, lint, format and knip, Jest, the Android build's JavaScript and its
 # generated project, then the browser tests on the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -19,9 +19,10 @@ step 'Type check'
 npx tsc --noEmit
 npx tsx scripts/typecheck_platforms.ts
 
-step 'Lint and format'
+step 'Lint, format, and unused files, exports and dependencies'
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
+npx knip --no-progress
 
 step 'Jest'
 npx jest --ci

@@ -1,8 +1,8 @@
 // The station's two hosts, fixed at build time. The defaults are the demo station on loopback,
 // so a fresh checkout runs with no setting at all.
 
-export const DEMO_SITE_URL = 'http://localhost:8780';
-export const DEMO_PROVIDER_URL = 'http://localhost:8781';
+const DEMO_SITE_URL = 'http://localhost:8780';
+const DEMO_PROVIDER_URL = 'http://localhost:8781';
 
 function baseUrl(value: string | undefined, fallback: string): string {
   const chosen = value && value.trim() !== '' ? value.trim() : fallback;

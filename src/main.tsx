@@ -24,7 +24,7 @@ const prefetchPagesKeptApart = () => prefetchPages(pagesKeptApart);
  * not in the first screen's code are fetched while the splash shows, once its first frame is on
  * screen, so that they do not hold that frame back.
  */
-export function KantoramaApp() {
+function KantoramaApp() {
   useAfterFirstFrame(prefetchPagesKeptApart);
   return (
     <SafeAreaProvider>
