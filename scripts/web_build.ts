@@ -8,7 +8,16 @@ export const repoRoot = join(__dirname, '..');
 export const webRoot = join(repoRoot, 'dist');
 
 const STAMP = join(webRoot, '.build-stamp');
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  // Its paths set the alias that the app's imports go through.
+  'tsconfig.json',
+  'package-lock.json',
+];
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
