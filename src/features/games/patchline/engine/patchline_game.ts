@@ -1,3 +1,4 @@
+import type { RandomSource } from '@/core/random_source';
 import type { PreferenceStore } from '@/platform/storage/preference_store';
 import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler, Timer } from '@/platform/time/scheduler';
@@ -42,7 +43,6 @@ import {
 } from './phase_rules';
 import type { Point } from './point';
 import { ProgressLoad } from './progress_load';
-import type { RandomSource } from './random';
 import { type SavedProgress, writeProgress } from './saved_progress';
 import { StateUpdates } from './state_updates';
 
