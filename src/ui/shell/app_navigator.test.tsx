@@ -55,7 +55,7 @@ beforeEach(async () => {
         newImageDiscovery: noPictures,
         webSections: createWebSections(),
         appUserAgent: null,
-        gamePages: [{ route: 'PatchlineGame', builder: GameStandIn }],
+        gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],
         gamesHub: HubStandIn,
         launcher: linkingLauncher,
       },
