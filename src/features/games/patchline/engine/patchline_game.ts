@@ -77,7 +77,7 @@ export interface GameClocks {
 const tickMs = 1000;
 
 /**
- * The cable game: the one owner of its state, which only its operations change. Each operation
+ * The Patchline game: the one owner of its state, which only its operations change. Each operation
  * asks a rule (attempt_rules, drag_rules, hazards, fatigue, phase_rules) what changes, takes the
  * new state, carries out the effects the rule asks for (timers, clocks, saves) and tells its
  * listeners once. The screen reads `state` after each notification, watches `frames` for the
