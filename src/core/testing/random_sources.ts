@@ -5,8 +5,8 @@ export const TOP_DRAW = 1 - 2 ** -53;
 
 /**
  * Always the top draw: every wait is the longest its step allows, as before waits were drawn.
- * It falls short of the step by far less than a millisecond, which the timers, counting whole
- * ones, drop: a 1 s wait fires at 999 ms.
+ * It falls short of its step by far less than a millisecond; the timers count whole ones and
+ * drop the fraction, so a 1 s wait fires at 999 ms.
  */
 export const topOfStep: RandomSource = () => TOP_DRAW;
 
