@@ -389,7 +389,7 @@ const gamePhases: readonly GamePhase[] = [
   },
 ];
 
-test.describe('the cable game', () => {
+test.describe('the Patchline game', () => {
   for (const phase of gamePhases) {
     test(`${phase.name} has no serious accessibility fault`, async ({ page }) => {
       await page.addInitScript((values) => {

@@ -3,7 +3,7 @@ import { nativeTwins, platformFiles } from './typecheck_platforms';
 const FILES = [
   'src/a.ts', // phone's, with a browser twin
   'src/a.web.ts',
-  'src/a_types.ts', // what both twins share
+  'src/a_shared.ts', // what both twins share
   'src/c.tsx', // the same on both
   'src/d.tsx', // phone's, with a browser twin of the other extension
   'src/d.web.ts',
@@ -11,8 +11,8 @@ const FILES = [
 
 describe('platformFiles', () => {
   it.each([
-    ['web', ['src/a.web.ts', 'src/a_types.ts', 'src/c.tsx', 'src/d.web.ts']],
-    ['native', ['src/a.ts', 'src/a_types.ts', 'src/c.tsx', 'src/d.tsx']],
+    ['web', ['src/a.web.ts', 'src/a_shared.ts', 'src/c.tsx', 'src/d.web.ts']],
+    ['native', ['src/a.ts', 'src/a_shared.ts', 'src/c.tsx', 'src/d.tsx']],
   ] as const)('takes what the %s bundle is made of', (platform, expected) => {
     expect(platformFiles(FILES, platform).sort()).toEqual([...expected].sort());
   });

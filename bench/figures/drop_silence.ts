@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 
+import { TOP_DRAW } from '../../src/core/testing/random_sources';
 import { type Figure, median, PHONE_VIEWPORT, PLAY_LABEL } from '../harness';
 
 // Target: the radio silent for at most 2.5 s after its stream drops.
@@ -28,7 +29,7 @@ const SILENCE_RECORDER = `(() => {
 })();`;
 
 /** A source that draws the top of every step: the waits as they were before they were drawn. */
-const TOP_OF_STEP = 'Math.random = () => 1;';
+const TOP_OF_STEP = `Math.random = () => ${TOP_DRAW};`;
 
 /** The first silences of a radio whose station cuts every stream `DROP_AFTER_S` after it began. */
 async function silences(browser: Browser, url: string, control: string, fixed: boolean) {

@@ -178,7 +178,7 @@ async function attempt(browser: Browser, appUrl: string, seed: number): Promise<
 }
 
 /**
- * The cable game's frame pacing with the CPU slowed 4x: a scripted 20 s attempt on level 22
+ * The Patchline game's frame pacing with the CPU slowed 4x: a scripted 20 s attempt on level 22
  * (seven connections), five cables made and a sixth carried around while the hand, the tornado,
  * rain and the crowd come. Its 95th percentile of frame intervals against the display's 16.7 ms,
  * and its longest main-thread task against the 50 ms that counts as a long task.

@@ -1,10 +1,10 @@
 /**
- * A draw from 0 to 1, both included. The app draws with `Math.random`; tests give the draws they
- * need, so that a wait drawn from it is exact.
+ * A uniform draw in [0, 1): 0 included, 1 never, as from `Math.random`, which the app draws
+ * with. Tests give the draws they need, so that what is drawn from them is exact.
  */
 export type RandomSource = () => number;
 
-/** `ms` scaled by one draw: somewhere from 0 to `ms`, and `ms` itself for a draw of 1. */
+/** `ms` scaled by one draw: somewhere from 0 up to `ms`, which the top draw approaches. */
 export function drawUpTo(random: RandomSource, ms: number): number {
   return random() * ms;
 }

@@ -12,7 +12,6 @@ import type { SongSharing } from '@/services/songs/song_sharing';
 
 import type { ImageDiscovery } from './radio/rotating_artwork_state';
 import type { WebSections } from './shell/home_shell_state';
-import type { RootStackParamList } from './shell/routes';
 import type { SongOverlay } from './songs/song_overlay';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
@@ -24,7 +23,10 @@ export interface GameDevice {
 
 /** A game's page on the app's stack, above the shell. */
 export interface GamePage {
-  readonly route: Exclude<keyof RootStackParamList, 'Home'>;
+  /** Its name on the stack; never 'Home', the shell's. */
+  readonly route: string;
+  /** Where it is, under the web build's base (no leading slash): a link there opens it. */
+  readonly address: string;
   readonly builder: ComponentType;
 }
 

@@ -14,6 +14,9 @@ export interface GameItem extends GamePage {
   readonly enabled: boolean;
 }
 
+/** The Patchline game's address; links to it rely on the value, so it stays as it was. */
+const PATCHLINE_ADDRESS = 'juegos/vexo';
+
 /** The games of the app. */
 export const gameCatalog: readonly GameItem[] = [
   {
@@ -24,6 +27,7 @@ export const gameCatalog: readonly GameItem[] = [
     colors: [0xffff5722, 0xff9c27b0],
     enabled: true,
     route: 'PatchlineGame',
+    address: PATCHLINE_ADDRESS,
     builder: PatchlineGamePage,
   },
 ];

@@ -1,7 +1,7 @@
 import { LazyModule } from '@/core/lazy_module';
 import { LazyPage } from '@/ui/lazy_page';
 
-/** The cable game and everything only it uses, fetched apart from the app's first screen. */
+/** The Patchline game and everything only it uses, fetched apart from the app's first screen. */
 export const patchlineGameModule = new LazyModule(
   () => import('./patchline/view/patchline_game_screen'),
 );

@@ -1,5 +1,5 @@
 import type { RandomSource } from '@/core/random_source';
-import { draws, seeded } from '@/core/testing/random_sources';
+import { draws, seeded, TOP_DRAW } from '@/core/testing/random_sources';
 
 import {
   advance,
@@ -14,6 +14,12 @@ runOnControlledClock();
 /** The wait before each load: from `from` to the first, then from one to the next. */
 const gaps = (times: number[], from: number): number[] =>
   times.map((time, index) => time - (index === 0 ? from : (times[index - 1] ?? 0)));
+
+/**
+ * The wait that the set-up's source, the top draw, gives a step: it falls just short of the step,
+ * and the timers count whole milliseconds.
+ */
+const topOf = (step: number): number => step - 1;
 
 describe('reconnecting a dropped stream', () => {
   async function playing() {
@@ -33,9 +39,9 @@ describe('reconnecting a dropped stream', () => {
     const failedAt = Date.now();
     player.fail();
     await advance(91_000);
-    expect(gaps(player.loadTimes, failedAt)).toEqual([
-      1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000,
-    ]);
+    expect(gaps(player.loadTimes, failedAt)).toEqual(
+      [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000].map(topOf),
+    );
     expect(session.stops).toBe(0);
 
     player.load = () => Promise.resolve();
@@ -45,12 +51,12 @@ describe('reconnecting a dropped stream', () => {
     const failedAgainAt = Date.now();
     player.fail();
     await advance(1_000);
-    expect(gaps(player.loadTimes, failedAgainAt)).toEqual([1_000]);
+    expect(gaps(player.loadTimes, failedAgainAt)).toEqual([topOf(1_000)]);
   });
 
   test.each([
-    ['an end of the stream', 'completed', 1_000],
-    ['buffering past 15 s', 'buffering', 16_000],
+    ['an end of the stream', 'completed', topOf(1_000)],
+    ['buffering past 15 s', 'buffering', 15_000 + topOf(1_000)],
   ] as const)('%s reloads and plays again', async (unusedCase, processingState, reloadAfter) => {
     const { player } = await playing();
     const droppedAt = Date.now();
@@ -92,7 +98,7 @@ describe('reconnecting a dropped stream', () => {
     const tappedAt = Date.now();
     await handler.play();
     await advance(3_000);
-    expect(gaps(player.loadTimes.slice(2), tappedAt)).toEqual([0, 1_000, 2_000]);
+    expect(gaps(player.loadTimes.slice(2), tappedAt)).toEqual([0, topOf(1_000), topOf(2_000)]);
   });
 
   test.each([
@@ -182,9 +188,19 @@ describe('reconnect waits drawn within their step', () => {
   }
 
   test('each wait is its draw times its step: 1, 2, 4 … 30 s', async () => {
-    const { player, failedAt } = await refusedWhilePlaying(draws(0.5, 0.25, 0, 1, 0.75, 0.1, 0.9));
+    const { player, failedAt } = await refusedWhilePlaying(
+      draws(0.5, 0.25, 0, TOP_DRAW, 0.75, 0.1, 0.9),
+    );
     await advance(60_000);
-    expect(gaps(player.loadTimes, failedAt)).toEqual([500, 500, 0, 8_000, 12_000, 3_000, 27_000]);
+    expect(gaps(player.loadTimes, failedAt)).toEqual([
+      500,
+      500,
+      0,
+      topOf(8_000),
+      12_000,
+      3_000,
+      27_000,
+    ]);
   });
 
   test('every wait lies within its step, whatever the draws', async () => {
@@ -193,13 +209,13 @@ describe('reconnect waits drawn within their step', () => {
     const steps = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
     gaps(player.loadTimes, failedAt).forEach((wait, index) => {
       expect(wait).toBeGreaterThanOrEqual(0);
-      expect(wait).toBeLessThanOrEqual(steps[Math.min(index, steps.length - 1)] ?? 0);
+      expect(wait).toBeLessThan(steps[Math.min(index, steps.length - 1)] ?? 0);
     });
     expect(player.loadTimes.length).toBeGreaterThanOrEqual(20);
   });
 
   test('a stream that plays again starts the next failure at the 1 s step', async () => {
-    const { player } = await refusedWhilePlaying(draws(1, 1, 1, 0.5));
+    const { player } = await refusedWhilePlaying(draws(TOP_DRAW, TOP_DRAW, TOP_DRAW, 0.5));
     await advance(7_000);
     expect(player.loadTimes).toHaveLength(3);
     player.load = () => Promise.resolve();

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { systemNavigation } from '@/platform/navigation/navigation_host';
+import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
 import { FakeRadioControls } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
@@ -9,6 +11,7 @@ import { withAppParts } from '@/ui/testing/with_app_parts';
 
 import { AppNavigator, navigationStackModule } from './app_navigator';
 import { createWebSections } from './home_shell_state';
+import { usePageStack } from './page_stack';
 
 // The web tabs' native view stands in as a plain view.
 jest.mock('react-native-webview', () => {
@@ -30,32 +33,36 @@ const noPictures = () => ({
 });
 
 function GameStandIn() {
-  return <Text>the game</Text>;
+  const { closePage } = usePageStack();
+  return (
+    <Pressable onPress={closePage} accessibilityRole="button">
+      <Text>the game</Text>
+    </Pressable>
+  );
 }
 
 function HubStandIn() {
-  return <Text>the games hub</Text>;
+  const { openGame } = usePageStack();
+  return (
+    <Pressable onPress={() => openGame('Game')} accessibilityRole="button">
+      <Text>the games hub</Text>
+    </Pressable>
+  );
 }
 
 let radio: FakeRadioControls;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  // The stack's code is a chunk of its own in the browser; Jest has no chunks, so it is taken as
-  // already fetched.
-  navigationStackModule.loaded.set(
-    jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
-  );
-  radio = new FakeRadioControls();
+function renderApp(navigation: SystemNavigation = systemNavigation) {
   render(
     withAppParts(
       {
         radio,
         ...songParts().parts,
+        navigation,
         newImageDiscovery: noPictures,
         webSections: createWebSections(),
         appUserAgent: null,
-        gamePages: [{ route: 'PatchlineGame', builder: GameStandIn }],
+        gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],
         gamesHub: HubStandIn,
         launcher: linkingLauncher,
       },
@@ -64,11 +71,33 @@ beforeEach(async () => {
       </SafeAreaProvider>,
     ),
   );
+}
+
+/** The system's navigation of a browser opened at `initial`, keeping the addresses shown. */
+function addressBar(initial: string) {
+  const shown: string[] = [];
+  const navigation: SystemNavigation = {
+    ...systemNavigation,
+    initialAddress: () => initial,
+    showAddress: (address) => void shown.push(address),
+  };
+  return { navigation, shown };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The stack's code is a chunk of its own in the browser; Jest has no chunks, so it is taken as
+  // already fetched.
+  navigationStackModule.loaded.set(
+    jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
+  );
+  radio = new FakeRadioControls();
 });
 
 afterEach(() => jest.useRealTimers());
 
 it("drives the provider's one handler from the radio page and from the mini player", async () => {
+  renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
   expect(radio.play).toHaveBeenCalledTimes(1);
   act(() => radio.showState({ processingState: 'ready', playing: true }));
@@ -80,4 +109,30 @@ it("drives the provider's one handler from the radio page and from the mini play
   fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
 
   expect(radio.pause).toHaveBeenCalledTimes(1);
+});
+
+describe('a game page, as the stack is given it', () => {
+  it('opens at its address over the games tab, and closing it shows the games hub', async () => {
+    const { navigation, shown } = addressBar('juegos/juego/');
+    renderApp(navigation);
+    await act(async () => undefined);
+    expect(shown.at(-1)).toBe('juegos/juego');
+
+    fireEvent.press(screen.getByText('the game'));
+    await act(async () => undefined);
+    expect(screen.queryByText('the game')).toBeNull();
+    expect(screen.getByText('the games hub')).toBeTruthy();
+    expect(shown.at(-1)).toBe('juegos');
+  });
+
+  it('opens from the games hub by its route, and shows its address', async () => {
+    const { navigation, shown } = addressBar('juegos');
+    renderApp(navigation);
+    await act(async () => undefined);
+    expect(screen.queryByText('the game')).toBeNull();
+    fireEvent.press(screen.getByText('the games hub'));
+    await act(async () => undefined);
+    expect(screen.getByText('the game')).toBeTruthy();
+    expect(shown.at(-1)).toBe('juegos/juego');
+  });
 });

@@ -74,7 +74,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const focused = usePageFocused();
   useSystemBack(navigation, shell, focused);
   useEffect(() => {
-    if (focused) navigation.showAddress(addressOf({ tab: index, game: false }));
+    if (focused) navigation.showAddress(addressOf({ tab: index, game: null }));
   }, [navigation, focused, index]);
 
   const showRadio = useCallback(() => shell.showRadio(), [shell]);

@@ -8,17 +8,15 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { cssColor } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
-import { useSystemNavigation } from '@/ui/app_parts';
+import { type GamePage, useSystemNavigation } from '@/ui/app_parts';
 
 import { PageFocusContext, type PageStack, PageStackContext } from './page_stack';
 import {
   type AppLocation,
-  GAME_ADDRESS,
-  type GameRoute,
   GAMES_TAB,
   locationOf,
   type RootStackParamList,
@@ -42,17 +40,17 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
-/** The stack an address opens: the shell on its tab, and the game above it when it is named. */
+/** The stack an address opens: the shell on its tab, and the game above it when it names one. */
 function stackFor({ tab, game }: AppLocation): InitialState {
   const home = { name: 'Home', params: { tab: tabs[tab].address } } as const;
-  return { routes: game ? [home, { name: 'PatchlineGame' }] : [home] };
+  return { routes: game === null ? [home] : [home, { name: game.route }] };
 }
 
 export interface NavigationStackProps {
   /** The shell, opening on the given tab. */
   readonly home: (tab: TabIndex) => ReactNode;
-  /** The pages that open above the shell. */
-  readonly pages: readonly { readonly route: GameRoute; readonly builder: ComponentType }[];
+  /** The game pages that open above the shell. */
+  readonly pages: readonly GamePage[];
 }
 
 /**
@@ -64,7 +62,7 @@ export interface NavigationStackProps {
 export function NavigationStack({ home, pages }: NavigationStackProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const system = useSystemNavigation();
-  const [initialState] = useState(() => stackFor(locationOf(system.initialAddress())));
+  const [initialState] = useState(() => stackFor(locationOf(system.initialAddress(), pages)));
   const [stack] = useState<PageStack>(() => ({
     openGame: (route) => navigation.navigate(route),
     closePage: () => {
@@ -101,12 +99,12 @@ export function NavigationStack({ home, pages }: NavigationStackProps) {
           <Stack.Screen name="Home">
             {({ route }) => <FocusedPage>{home(tabIndexOf(route.params?.tab))}</FocusedPage>}
           </Stack.Screen>
-          {pages.map(({ route, builder }) => (
+          {pages.map(({ route, address, builder }) => (
             <Stack.Screen
               key={route}
               name={route}
               component={builder}
-              listeners={{ focus: () => system.showAddress(GAME_ADDRESS) }}
+              listeners={{ focus: () => system.showAddress(address) }}
             />
           ))}
         </Stack.Navigator>

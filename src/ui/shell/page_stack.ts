@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import type { GameRoute } from './routes';
+import type { GamePage } from '@/ui/app_parts';
 
 /** What a page may ask of the stack of pages it is in. */
 export interface PageStack {
-  /** Pushes a game's page above the shell. */
-  openGame(route: GameRoute): void;
+  /** Pushes the game page of that route above the shell. */
+  openGame(route: GamePage['route']): void;
   /**
    * Closes the page on top: back to where it was opened from, or to the games hub when nothing
    * is below it.

@@ -1,3 +1,5 @@
+import type { GamePage } from '@/ui/app_parts';
+
 /** The tabs of the home shell, in the bottom bar's order. */
 export const tabs = [
   { title: 'Radio', address: '' },
@@ -12,23 +14,17 @@ export type TabAddress = (typeof tabs)[number]['address'];
 export const RADIO_TAB: TabIndex = 0;
 export const GAMES_TAB: TabIndex = 3;
 
-/** The pages of the app's stack: the shell, and the game above it. */
+/** The pages of the app's stack: the shell, and above it the game pages, each by its route. */
 export type RootStackParamList = {
   /** `tab` is the tab that a newly built shell opens on. */
   Home: { tab?: TabAddress } | undefined;
-  PatchlineGame: undefined;
+  [gameRoute: string]: object | undefined;
 };
 
-/** The pages a game opens above the shell. */
-export type GameRoute = Exclude<keyof RootStackParamList, 'Home'>;
-
-/** The game's address, under the games tab's. */
-export const GAME_ADDRESS = 'juegos/vexo';
-
-/** Where the app is: a tab of the shell, and whether the game is open above it. */
+/** Where the app is: a tab of the shell, and the game page open above it, if any. */
 export interface AppLocation {
   readonly tab: TabIndex;
-  readonly game: boolean;
+  readonly game: GamePage | null;
 }
 
 export function tabIndexOf(address: string | undefined): TabIndex {
@@ -38,15 +34,17 @@ export function tabIndexOf(address: string | undefined): TabIndex {
 
 /** The app's address (under the web build's base, no leading slash) for a place in the app. */
 export function addressOf({ tab, game }: AppLocation): string {
-  return game ? GAME_ADDRESS : tabs[tab].address;
+  return game?.address ?? tabs[tab].address;
 }
 
 /**
- * The place an address names. The game opens over its own tab, so that closing it shows the
- * games hub; an address the app does not know shows the radio.
+ * The place an address names among the shell's tabs and the given game pages. A game opens over
+ * the games tab, so that closing it shows the games hub; an address the app does not know shows
+ * the radio.
  */
-export function locationOf(address: string): AppLocation {
+export function locationOf(address: string, games: readonly GamePage[]): AppLocation {
   const path = address.replace(/^\/+|\/+$/g, '');
-  if (path === GAME_ADDRESS) return { tab: GAMES_TAB, game: true };
-  return { tab: tabIndexOf(path), game: false };
+  const game = games.find((page) => page.address === path);
+  if (game !== undefined) return { tab: GAMES_TAB, game };
+  return { tab: tabIndexOf(path), game: null };
 }

@@ -5,7 +5,7 @@ import { Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { useDismissPageSplash } from '@/ui/app_parts';
 import { Animated } from '@/ui/widgets/animated_views';
-import type { AnimatedValue } from '@/ui/widgets/animated_views_types';
+import type { AnimatedValue } from '@/ui/widgets/animated_views_shared';
 import { FadeLayer } from '@/ui/widgets/fade_layer';
 import { nativeDriver } from '@/ui/widgets/native_driver';
 import { ProgressRing } from '@/ui/widgets/progress_ring';

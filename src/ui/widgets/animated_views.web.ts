@@ -1,7 +1,7 @@
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
-import type { AnimatedViews } from './animated_views_types';
+import type { AnimatedViews } from './animated_views_shared';
 
 /**
  * react-native-web's animation library and its animated view, without the animated list, scroll

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './fade_layer';
-import type { FadeCurve } from './fade_layer_props';
+import type { FadeCurve } from './fade_layer_shared';
 
 interface CrossFadeProps {
   /** What is shown; a change fades the new content in over the old. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { FadeLayerProps } from './fade_layer_props';
+import type { FadeLayerProps } from './fade_layer_shared';
 
 const EASINGS = { linear: Easing.linear, easeInOut: Easing.bezier(0.42, 0, 0.58, 1) } as const;
 

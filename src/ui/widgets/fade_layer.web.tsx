@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import type { FadeCurve, FadeLayerProps } from './fade_layer_props';
+import type { FadeCurve, FadeLayerProps } from './fade_layer_shared';
 
 // In the browser the fade is a CSS animation of opacity, which the compositor runs by itself.
 const css = `

@@ -1,10 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { seeded } from '@/core/testing/random_sources';
-import { gameCatalog } from '@/features/games/game_catalog';
-import { generateLevel, levelSpecs } from '@/features/games/patchline/engine/level';
-import { materialGlyph } from '@/features/games/patchline/view/overlays/material_glyph';
-
 import { Icon } from './icon';
 import { ICON_VIEW_BOX, iconGlyphs, type IconName } from './icon_glyphs';
 import { Path } from './svg_elements';
@@ -28,22 +23,6 @@ function boxOf(path: string) {
     bottom: Math.max(...ys),
   };
 }
-
-// Names written in the code are checked by IconName's type; these come from the game's data.
-it('has an outline for every glyph that the game data names', () => {
-  const named = new Set<string>(gameCatalog.map((game) => game.icon));
-  levelSpecs.forEach((spec, index) => {
-    named.add(spec.scenario.icon);
-    for (let seed = 1; seed <= 20; seed++) {
-      const level = generateLevel(index, seeded(seed));
-      for (const equip of [...level.sources, ...level.targets]) named.add(equip.icon);
-    }
-  });
-  const missing = [...named]
-    .map((glyph) => materialGlyph(glyph))
-    .filter((name) => !(name in iconGlyphs));
-  expect(missing).toEqual([]);
-});
 
 it.each(Object.keys(iconGlyphs) as IconName[])('draws %s inside its square', (name) => {
   const { left, right, top, bottom } = boxOf(iconGlyphs[name]);

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
 import { ICON_VIEW_BOX, iconGlyphs } from './icon_glyphs';
-import type { IconProps } from './icon_props';
+import type { IconProps } from './icon_shared';
 import { Path, Svg } from './svg_elements';
 
 const viewBox = `0 0 ${ICON_VIEW_BOX} ${ICON_VIEW_BOX}`;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { type NetworkImageProps, useLoadFailure } from './network_image_props';
+import { type NetworkImageProps, useLoadFailure } from './network_image_shared';
 
 /** A picture from the network through the disk cache, scaled to cover its box. */
 export function NetworkImage({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type NetworkImageProps, useLoadFailure } from './network_image_props';
+import { type NetworkImageProps, useLoadFailure } from './network_image_shared';
 
 /**
  * A picture from the network through the browser's cache, scaled to cover its box: the page's own

@@ -1,5 +1,5 @@
-import type { RingArcProps } from './ring_arc_props';
-import { ringArc } from './ring_arc_props';
+import type { RingArcProps } from './ring_arc_shared';
+import { ringArc } from './ring_arc_shared';
 import { Circle, Svg } from './svg_elements';
 
 /** The progress ring's arc, drawn by the platform's vector views. */

@@ -1,5 +1,5 @@
-import type { RingArcProps } from './ring_arc_props';
-import { ringArc } from './ring_arc_props';
+import type { RingArcProps } from './ring_arc_shared';
+import { ringArc } from './ring_arc_shared';
 
 /**
  * The progress ring's arc as the page's own SVG: the splash shows it, and the vector views'

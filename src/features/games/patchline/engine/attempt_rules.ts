@@ -1,10 +1,11 @@
+import type { RandomSource } from '@/core/random_source';
+
 import { lose } from './attempt_end';
 import { tickFatigue } from './fatigue';
 import { andThen, type Change, type GameState, shown, unchanged } from './game_state';
 import { fireHazard, grab } from './hazards';
 import { generateLevel } from './level';
 import { clamp } from './numbers';
-import type { RandomSource } from './random';
 
 /** The state with a new layout of the level at index, and none of the last attempt's cables. */
 export function withLevel(state: GameState, index: number, random: RandomSource): GameState {

@@ -1,7 +1,9 @@
+import type { RandomSource } from '@/core/random_source';
+
 import { type Change, type GameState, shown, unchanged } from './game_state';
 import { levelSpecs } from './level';
 import { clamp } from './numbers';
-import { randomInt, type RandomSource } from './random';
+import { randomInt } from './random';
 
 /** Takes the coffee: fatigue starts again from 0, for 20 KT$. */
 export function drinkCoffee(state: GameState): Change {

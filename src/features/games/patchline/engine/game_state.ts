@@ -12,7 +12,7 @@ export type TutorialKind = 'basic' | 'hub';
 export type GrabKind = 'hand' | 'tornado';
 
 /**
- * Everything the cable game knows at one moment, as a value: the rules take one and give back
+ * Everything the Patchline game knows at one moment, as a value: the rules take one and give back
  * the next (see `Change`), and the screen reads the game's current one. Nothing changes it in
  * place.
  */

@@ -1,3 +1,5 @@
+import type { RandomSource } from '@/core/random_source';
+
 import { lose } from './attempt_end';
 import {
   andThen,
@@ -10,7 +12,7 @@ import {
 } from './game_state';
 import type { Hazard } from './level';
 import { clamp } from './numbers';
-import { randomInt, type RandomSource } from './random';
+import { randomInt } from './random';
 
 // The hazards that undo the player's work. Each strikes once, at its clock's half-way point or
 // when its timer ends; a strike that comes after the attempt has ended changes nothing.

@@ -1,5 +1,7 @@
+import type { RandomSource } from '@/core/random_source';
+
 import { clamp } from './numbers';
-import { type RandomSource, shuffle } from './random';
+import { shuffle } from './random';
 
 /** A glyph of the Material icon font, by its glyph name. */
 export type Glyph = string;

@@ -1,3 +1,4 @@
+import type { RandomSource } from '@/core/random_source';
 import type { PreferenceStore } from '@/platform/storage/preference_store';
 import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler, Timer } from '@/platform/time/scheduler';
@@ -42,7 +43,6 @@ import {
 } from './phase_rules';
 import type { Point } from './point';
 import { ProgressLoad } from './progress_load';
-import type { RandomSource } from './random';
 import { type SavedProgress, writeProgress } from './saved_progress';
 import { StateUpdates } from './state_updates';
 
@@ -77,7 +77,7 @@ export interface GameClocks {
 const tickMs = 1000;
 
 /**
- * The cable game: the one owner of its state, which only its operations change. Each operation
+ * The Patchline game: the one owner of its state, which only its operations change. Each operation
  * asks a rule (attempt_rules, drag_rules, hazards, fatigue, phase_rules) what changes, takes the
  * new state, carries out the effects the rule asks for (timers, clocks, saves) and tells its
  * listeners once. The screen reads `state` after each notification, watches `frames` for the

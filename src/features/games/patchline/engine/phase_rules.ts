@@ -1,3 +1,5 @@
+import type { RandomSource } from '@/core/random_source';
+
 import { startAttempt, withLevel } from './attempt_rules';
 import {
   andThen,
@@ -11,7 +13,6 @@ import {
 } from './game_state';
 import { levelSpecs } from './level';
 import { coinCount } from './numbers';
-import type { RandomSource } from './random';
 import type { SavedProgress } from './saved_progress';
 
 // The way between attempts: the tutorials, the result and game-over cards' buttons, and the

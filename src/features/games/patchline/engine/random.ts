@@ -1,5 +1,4 @@
-/** A source of uniform numbers in [0, 1), such as `Math.random`. */
-export type RandomSource = () => number;
+import type { RandomSource } from '@/core/random_source';
 
 /** A uniform integer in 0 … count − 1. */
 export function randomInt(random: RandomSource, count: number): number {

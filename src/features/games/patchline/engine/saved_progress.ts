@@ -11,8 +11,11 @@ export interface SavedProgress {
   readonly tutHubSeen: boolean;
 }
 
-/** Where each value is kept, in the order they are written. */
-const keys = {
+/**
+ * Where each value is kept, in the order they are written. Saved progress is found under these
+ * values, so they stay as they were.
+ */
+const patchlineKeys = {
   levelIndex: 'vexo_level',
   coins: 'vexo_coins',
   failedAttempts: 'vexo_attempts',
@@ -44,27 +47,27 @@ export async function readProgress(
 ): Promise<SavedProgress | null> {
   let stored: ReadonlyMap<string, unknown>;
   try {
-    stored = await store.read(Object.values(keys));
+    stored = await store.read(Object.values(patchlineKeys));
   } catch {
     return null;
   }
-  const level = stored.get(keys.levelIndex);
-  const coins = stored.get(keys.coins);
-  const attempts = stored.get(keys.failedAttempts);
+  const level = stored.get(patchlineKeys.levelIndex);
+  const coins = stored.get(patchlineKeys.coins);
+  const attempts = stored.get(patchlineKeys.failedAttempts);
   return {
     levelIndex: Number.isSafeInteger(level) ? clamp(level as number, 0, levelCount - 1) : 0,
     coins: coinsOf(coins),
     failedAttempts: isCount(attempts) ? attempts : 0,
-    tutBasicSeen: flag(stored.get(keys.tutBasicSeen)),
-    tutHubSeen: flag(stored.get(keys.tutHubSeen)),
+    tutBasicSeen: flag(stored.get(patchlineKeys.tutBasicSeen)),
+    tutHubSeen: flag(stored.get(patchlineKeys.tutHubSeen)),
   };
 }
 
 /** Starts the five writes, in their fixed order, without waiting; a failed write is absorbed. */
 export function writeProgress(store: PreferenceStore, progress: SavedProgress): void {
-  for (const field of Object.keys(keys) as (keyof SavedProgress)[]) {
+  for (const field of Object.keys(patchlineKeys) as (keyof SavedProgress)[]) {
     try {
-      store.write(keys[field], progress[field]).catch(() => undefined);
+      store.write(patchlineKeys[field], progress[field]).catch(() => undefined);
     } catch {
       // A store that throws at once is as good as one that rejects: the game goes on.
     }

@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 import type { ClockReading } from '@/features/games/patchline/engine/animation_clock';
 import { useLatestCallback } from '@/ui/hooks/use_latest_callback';
 
-import type { ClockTrackViewProps } from './clock_track_view_props';
+import type { ClockTrackViewProps } from './clock_track_view_shared';
 import type { MotionTrack } from './motion_track';
 
 /**

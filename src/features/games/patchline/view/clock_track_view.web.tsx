@@ -5,7 +5,7 @@ import type { ClockReading } from '@/features/games/patchline/engine/animation_c
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
 import { useLatestCallback } from '@/ui/hooks/use_latest_callback';
 
-import type { ClockTrackViewProps } from './clock_track_view_props';
+import type { ClockTrackViewProps } from './clock_track_view_shared';
 import { cssMotion, motionStyle } from './motion_style';
 import { motionAt, type MotionTrack } from './motion_track';
 

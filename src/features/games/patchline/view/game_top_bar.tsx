@@ -10,7 +10,7 @@ import { materialGlyph } from './overlays/material_glyph';
 
 const white = cssColor(palette.white);
 
-interface TopBarProps {
+interface GameTopBarProps {
   readonly game: PatchlineGame;
   /** Extra room at the top for the system's status bar. */
   readonly insetTop: number;
@@ -24,7 +24,7 @@ export const GameTopBar = memo(function GameTopBar({
   insetTop,
   onBack,
   onHelp,
-}: TopBarProps) {
+}: GameTopBarProps) {
   const level = useGameValue(game, (g) => g.level);
   return (
     <View style={[styles.bar, { paddingTop: insetTop }]}>

@@ -1,4 +1,4 @@
-// A cable game over the fakes, with its stored progress loaded, and the moves its tests make on a
+// A Patchline game over the fakes, with its stored progress loaded, and the moves its tests make on a
 // board laid out far enough apart that no reach overlaps.
 import { seeded } from '@/core/testing/random_sources';
 import type { Change, GameState } from '@/features/games/patchline/engine/game_state';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ClockReading, FrameFeed } from '@/features/games/patchline/engine/animation_clock';
 import { useFrame } from '@/features/games/patchline/view/game_hooks';
 import { Animated } from '@/ui/widgets/animated_views';
-import type { AnimatedValue } from '@/ui/widgets/animated_views_types';
+import type { AnimatedValue } from '@/ui/widgets/animated_views_shared';
 
 /**
  * An animated value that follows clock through shape on every frame of the game's loop, so the

@@ -4,7 +4,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
 import { Animated } from '@/ui/widgets/animated_views';
-import type { AnimatedInterpolation, AnimatedValue } from '@/ui/widgets/animated_views_types';
+import type { AnimatedInterpolation, AnimatedValue } from '@/ui/widgets/animated_views_shared';
 import { Icon } from '@/ui/widgets/icon';
 
 import { orange, white } from './card_parts';

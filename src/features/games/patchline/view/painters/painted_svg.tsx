@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Path, Svg } from '@/ui/widgets/svg_elements';
 
-import { paintProps } from './paint_props';
+import { paintProps } from './painted_svg_shared';
 import { type PaintedShape, samePaint } from './svg_canvas';
 
 /**

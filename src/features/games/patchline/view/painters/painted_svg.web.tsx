@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { paintProps } from './paint_props';
+import { paintProps } from './painted_svg_shared';
 import { type PaintedShape, samePaint } from './svg_canvas';
 
 // In the browser the paths are the page's own SVG elements: a frame that moves a cable writes
