@@ -1,5 +1,4 @@
 import { stationLogoUrl } from '@/config';
-import { draws } from '@/core/testing/random_sources';
 import { StationInfo } from '@/models/now_playing';
 import type { MediaItem, PlaybackState, ProcessingState } from '@/models/playback_state';
 import type { MediaRequest } from '@/platform/audio/media_session';
@@ -157,30 +156,6 @@ describe('polling', () => {
     expect(handler.mediaItem.value?.title).toBe('Stopped');
   });
 
-  test('a request still out holds the next polls; once 10 s old it is aborted, and its reply is dropped', async () => {
-    const { handler, station } = setUp();
-    await advance(8_000);
-    await handler.play();
-    expect(station.fetchTimes).toEqual([0]);
-    await advance(8_000);
-    expect(station.fetchTimes).toEqual([0, 16_000]);
-    expect(station.aborted).toEqual([0]);
-    await station.answer(0, record('A - Late'));
-    expect(handler.nowPlaying.value.title).toBe('Radio en Vivo');
-    await station.answer(1, record('B - Current'));
-    expect(handler.nowPlaying.value.title).toBe('B - Current');
-  });
-
-  test('a poll that fell due while a request was out runs once it ends, and the period counts from there', async () => {
-    const { station } = setUp();
-    await advance(9_000);
-    await station.answer(0, record('A - Late'));
-    expect(station.fetchTimes).toEqual([0, 9_000]);
-    await station.answer(1, record('A - B'));
-    await advance(8_000);
-    expect(station.fetchTimes).toEqual([0, 9_000, 17_000]);
-  });
-
   test('a failed fetch changes nothing and notifies no one', async () => {
     const { handler, session, station } = setUp();
     await station.answer(0, record('A - B'));
@@ -192,30 +167,6 @@ describe('polling', () => {
     expect(handler.nowPlaying.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();
     expect(session.items).toHaveLength(2);
-  });
-
-  test.each<[string, number, number, string | null, number[]]>([
-    ['a poll that succeeds keeps the period where it was', 0, 3_000, 'A - B', [8_000, 16_000]],
-    ['a failed poll puts the next 4 s + 0.75 × 4 s later', 0, 3_000, null, [10_000, 18_000]],
-    ['a poll that times out while the next one was held', 0, 10_000, null, [17_000, 25_000]],
-  ])('%s, then every 8 s', async (unusedCase, index, answeredAt, reply, next) => {
-    const { station } = setUp(draws(0.75));
-    await advance(answeredAt);
-    await station.answer(index, reply === null ? null : record(reply));
-    station.answerAtOnce(record('A - B'));
-    await advance(26_000 - answeredAt);
-    expect(station.fetchTimes.filter((time) => time > answeredAt).slice(0, 2)).toEqual(next);
-  });
-
-  test.each([
-    [0, 7_000],
-    [1, 11_000],
-  ])('after a failure at 3 s a draw of %d puts the next poll at %d ms', async (draw, next) => {
-    const { station } = setUp(() => draw);
-    await advance(3_000);
-    await station.answer(0, null);
-    await advance(12_000);
-    expect(station.fetchTimes.filter((time) => time > 3_000)[0]).toBe(next);
   });
 
   test('every successful poll notifies, even with the same title', async () => {

@@ -1,7 +1,6 @@
 import { stationLogoUrl, streamProviderUrl } from '@/config';
-import { Deadline } from '@/core/deadline';
 import { ObservableValue } from '@/core/observable_value';
-import { drawUpTo, type RandomSource } from '@/core/random_source';
+import type { RandomSource } from '@/core/random_source';
 import { StationInfo } from '@/models/now_playing';
 import { defaultPlaybackState } from '@/models/playback_state';
 import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '@/models/playback_state';
@@ -10,6 +9,7 @@ import type { MediaRequest, MediaSession } from '@/platform/audio/media_session'
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
 import { NoSignalNotice } from './no_signal_notice';
+import { NowPlayingPoll } from './now_playing_poll';
 import type { StationService } from './now_playing_source';
 import type { RadioControls } from './radio';
 import { StreamRecovery } from './stream_recovery';
@@ -17,11 +17,6 @@ import { StreamRecovery } from './stream_recovery';
 /** The station's live stream: the player's source and the media record's id. */
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
-const POLL_INTERVAL_MS = 8_000;
-/** A poll's request still out after this long is aborted, so that the next one can start. */
-const POLL_TIMEOUT_MS = 10_000;
-/** After a failed poll the next one comes up to this much sooner than a period, drawn each time. */
-const POLL_SPREAD_MS = 4_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
@@ -57,21 +52,14 @@ export class RadioAudioHandler implements RadioControls {
 
   private readonly player: AudioPlayer;
   private readonly session: MediaSession;
-  private readonly station: Pick<StationService, 'fetch'>;
   private readonly now: () => number;
   private readonly streamUrl: string;
   private readonly lifecycle: AppLifecycle;
   private readonly recovery: StreamRecovery;
-  private readonly random: RandomSource;
+  private readonly poll: NowPlayingPoll;
   private readonly noSignalNotice: NoSignalNotice;
   /** The stream has been wanted and failing for a few seconds; the retries go on. */
   readonly noSignal: ObservableValue<boolean>;
-
-  private readonly pollTimer: Deadline;
-  /** The poll's request under way; a poll waits for it rather than add another. */
-  private poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
-  /** A poll fell due while a request was out: it runs once that request has ended. */
-  private pollOwed = false;
 
   private sourceReady = false;
   /** The load in flight, which every caller meanwhile shares. */
@@ -88,12 +76,15 @@ export class RadioAudioHandler implements RadioControls {
   constructor(deps: RadioAudioHandlerDeps) {
     this.player = deps.player;
     this.session = deps.session;
-    this.station = deps.station;
     this.now = deps.now;
     this.streamUrl = deps.streamUrl;
     this.lifecycle = deps.lifecycle;
-    this.random = deps.random;
-    this.pollTimer = new Deadline(this.now);
+    this.poll = new NowPlayingPoll(
+      deps.station,
+      (info) => this.showNowPlaying(info),
+      this.now,
+      deps.random,
+    );
     this.recovery = new StreamRecovery(
       () => void this.reconnect(),
       {
@@ -101,7 +92,7 @@ export class RadioAudioHandler implements RadioControls {
         timersHeld: () => !this.lifecycle.active,
         lastLoadAt: () => this.loadStartedAt,
       },
-      this.random,
+      deps.random,
     );
     this.noSignalNotice = new NoSignalNotice(this.now);
     this.noSignal = this.noSignalNotice.shown;
@@ -121,7 +112,7 @@ export class RadioAudioHandler implements RadioControls {
       this.dropSource();
     }
     await this.ensureSource();
-    this.startPolling();
+    this.poll.start();
     // A pause or stop while the source was loading has the last word.
     if (this.wantsPlaying) await this.player.play();
   }
@@ -158,7 +149,7 @@ export class RadioAudioHandler implements RadioControls {
     this.lifecycle.onChange(() => this.runDueWork());
     this.session.onRequest((request) => this.onMediaRequest(request));
     this.publishMediaItem(this.nowPlaying.value);
-    this.startPolling();
+    this.poll.start();
   }
 
   private onPlayerState(state: PlayerState): void {
@@ -181,8 +172,7 @@ export class RadioAudioHandler implements RadioControls {
   }
 
   private runDueWork(): void {
-    this.abortOverduePoll();
-    this.pollTimer.runIfDue();
+    this.poll.runIfDue();
     this.recovery.runIfDue();
     this.noSignalNotice.runIfDue();
   }
@@ -244,53 +234,9 @@ export class RadioAudioHandler implements RadioControls {
     this.sourceLoad = null;
   }
 
-  /** An immediate fetch, then one every 8 s from now. */
-  private startPolling(): void {
-    void this.fetchNowPlaying();
-    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying());
-  }
-
-  /**
-   * One request at a time: a client has only a few connections per host (five in OkHttp), and a
-   * reply still on its way is as fresh as a new request's would be. Its time-out is a deadline
-   * that the platform's events check too, since the client's own timer waits while the phone
-   * holds the app's timers.
-   */
-  private async fetchNowPlaying(): Promise<void> {
-    this.abortOverduePoll();
-    if (this.poll !== null) {
-      this.pollOwed = true;
-      return;
-    }
-    this.pollOwed = false;
-    const poll = { abort: new AbortController(), deadline: this.now() + POLL_TIMEOUT_MS };
-    this.poll = poll;
-    const info = await this.station.fetch(poll.abort.signal);
-    if (this.poll === poll) this.poll = null;
-    if (info === null || poll.abort.signal.aborted) {
-      this.spreadNextPoll();
-      return;
-    }
+  private showNowPlaying(info: StationInfo): void {
     this.nowPlaying.set(info);
     this.publishMediaItem(info);
-    // So a hung endpoint is asked again as soon as its request ends, not a period later.
-    if (this.pollOwed) this.startPolling();
-  }
-
-  private abortOverduePoll(): void {
-    if (this.poll === null || this.now() < this.poll.deadline) return;
-    this.poll.abort.abort();
-    this.poll = null;
-  }
-
-  /**
-   * A failure that met many apps at once (the provider's host down, or back in the same second
-   * for all of them) must not leave their polls in step: the next one comes 4 to 8 s after the
-   * failure, drawn, and the 8 s period counts on from it.
-   */
-  private spreadNextPoll(): void {
-    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this.random, POLL_SPREAD_MS);
-    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying(), first);
   }
 
   private publishMediaItem(info: StationInfo): void {

@@ -111,7 +111,7 @@ class FakeSession implements MediaSession {
  * Every fetch waits until the test answers it, or is aborted, which yields no result as the
  * station service's does; `fetchTimes` says when each was sent, `aborted` which were aborted.
  */
-class FakeStation {
+export class FakeStation {
   readonly fetchTimes: number[] = [];
   readonly aborted: number[] = [];
   private readonly replies: ((info: StationInfo | null) => void)[] = [];
