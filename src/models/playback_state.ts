@@ -9,7 +9,7 @@ export interface MediaControl {
   readonly action: MediaAction;
 }
 
-/** What the handler publishes for the notification, the lock screen and the play buttons. */
+/** What the radio publishes for the notification, the lock screen and the play buttons. */
 export interface PlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
@@ -34,7 +34,7 @@ export const defaultPlaybackState: PlaybackState = Object.freeze({
 });
 
 /** The item the notification and lock screen show. */
-export interface MediaItem {
+export interface SessionMetadata {
   readonly id: string;
   readonly title: string;
   readonly album: string;

@@ -1,4 +1,4 @@
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState, SessionMetadata } from '@/models/playback_state';
 import { defaultPlaybackState } from '@/models/playback_state';
 
 import { BrowserMediaSession } from './browser_media_session';
@@ -6,7 +6,7 @@ import type { MediaRequest } from './media_session';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 
-const ITEM: MediaItem = {
+const ITEM: SessionMetadata = {
   id: 'http://radio.test/8042/stream',
   title: 'Song',
   album: 'Transmisión en vivo',
@@ -74,7 +74,7 @@ test('a browser without the stop action still gets play and pause', () => {
 
 test('the media record becomes the metadata, with its artwork', () => {
   const { session, asNavigator } = fakeSession();
-  new BrowserMediaSession(asNavigator()).setMediaItem(ITEM);
+  new BrowserMediaSession(asNavigator()).setMetadata(ITEM);
   expect(session.metadata).toEqual({
     init: {
       title: 'Song',
@@ -105,7 +105,7 @@ test.each<[string, PlaybackState[], boolean, string]>([
 test('without a media session every call does nothing', () => {
   const layer = new BrowserMediaSession(null);
   expect(() => {
-    layer.setMediaItem(ITEM);
+    layer.setMetadata(ITEM);
     layer.setPlaybackState(playing(true));
     layer.stopService();
   }).not.toThrow();

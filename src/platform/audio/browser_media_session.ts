@@ -1,5 +1,5 @@
 import { ListenerSet } from '@/core/listener_set';
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState, SessionMetadata } from '@/models/playback_state';
 
 import type { MediaRequest, MediaSession } from './media_session';
 
@@ -24,7 +24,7 @@ export class BrowserMediaSession implements MediaSession {
     }
   }
 
-  setMediaItem(item: MediaItem): void {
+  setMetadata(item: SessionMetadata): void {
     if (this.session === null || typeof MediaMetadata === 'undefined') return;
     this.session.metadata = new MediaMetadata({
       title: item.title,

@@ -1,7 +1,7 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 import { defaultPlaybackState } from '@/models/playback_state';
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState, SessionMetadata } from '@/models/playback_state';
 import { IDLE_STATUS } from '@/platform/testing/expo_player_model';
 
 import type { PlayerState } from './audio_player';
@@ -237,7 +237,7 @@ describe('requests made on the player itself', () => {
 });
 
 describe('the lock screen', () => {
-  const ITEM: MediaItem = {
+  const ITEM: SessionMetadata = {
     id: STREAM,
     title: 'Song',
     album: 'Transmisión en vivo',
@@ -262,7 +262,7 @@ describe('the lock screen', () => {
   test('starts live with the first state that is not idle, follows each record, ends on stop', () => {
     const { expo, player } = setUp();
     const session = new ExpoMediaSession(player);
-    session.setMediaItem(ITEM);
+    session.setMetadata(ITEM);
     session.setPlaybackState(state('idle'));
     expect(expo.setActiveForLockScreen).not.toHaveBeenCalled();
 
@@ -275,7 +275,7 @@ describe('the lock screen', () => {
       showSeekBackward: false,
     });
 
-    session.setMediaItem({ ...ITEM, title: 'Next' });
+    session.setMetadata({ ...ITEM, title: 'Next' });
     expect(expo.updateLockScreenMetadata).toHaveBeenCalledWith({ ...METADATA, title: 'Next' });
 
     session.stopService();
@@ -285,7 +285,7 @@ describe('the lock screen', () => {
   test('artwork that is no web address is left out', () => {
     const { expo, player } = setUp();
     const session = new ExpoMediaSession(player);
-    session.setMediaItem({ ...ITEM, artUri: 'data:image/png;base64,AAAA' });
+    session.setMetadata({ ...ITEM, artUri: 'data:image/png;base64,AAAA' });
     session.setPlaybackState(state('loading'));
     expect(expo.setActiveForLockScreen).toHaveBeenCalledWith(
       true,

@@ -1,6 +1,6 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState, SessionMetadata } from '@/models/playback_state';
 
 import type { ExpoAudioPlayer } from './expo_audio_player';
 import type { MediaRequest, MediaSession } from './media_session';
@@ -16,7 +16,7 @@ const LIVE_CONTROLS: AudioLockScreenOptions = {
 const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
- * The media notification and lock screen of expo-audio, bound to the handler's player. Its
+ * The media notification and lock screen of expo-audio, bound to the radio's player. Its
  * controls are expo-audio's own; the published controls and actions have nowhere to go.
  */
 export class ExpoMediaSession implements MediaSession {
@@ -25,7 +25,7 @@ export class ExpoMediaSession implements MediaSession {
 
   constructor(private readonly player: ExpoAudioPlayer) {}
 
-  setMediaItem(item: MediaItem): void {
+  setMetadata(item: SessionMetadata): void {
     this.metadata = {
       title: item.title,
       artist: item.artist,

@@ -1,6 +1,6 @@
 import { stationLogoUrl } from '@/config';
-import { StationInfo } from '@/models/now_playing';
-import type { MediaItem, PlaybackState, ProcessingState } from '@/models/playback_state';
+import { NowPlaying } from '@/models/now_playing';
+import type { PlaybackState, ProcessingState, SessionMetadata } from '@/models/playback_state';
 import type { MediaRequest } from '@/platform/audio/media_session';
 
 import {
@@ -20,8 +20,8 @@ runOnControlledClock();
 
 describe('right after construction', () => {
   test('the media record shows the initial record, and the state offers Play and Stop', () => {
-    const { handler, session, station } = setUp();
-    const expected: MediaItem = {
+    const { radio, session, source } = setUp();
+    const expected: SessionMetadata = {
       id: STREAM,
       title: 'Radio en Vivo',
       album: 'Transmisión en vivo',
@@ -32,11 +32,11 @@ describe('right after construction', () => {
       displaySubtitle: 'Kantorama',
       live: true,
     };
-    expect(handler.mediaItem.value).toEqual(expected);
+    expect(radio.mediaItem.value).toEqual(expected);
     expect(session.items).toEqual([expected]);
-    expect(handler.nowPlaying.value).toBe(StationInfo.initial);
+    expect(radio.nowPlaying.value).toBe(NowPlaying.initial);
 
-    const state = handler.playbackState.value;
+    const state = radio.playbackState.value;
     expect(state).toMatchObject({ processingState: 'idle', playing: false, updateTime: START });
     expect(state.controls).toEqual([
       { label: 'Play', icon: 'play', action: 'play' },
@@ -45,7 +45,7 @@ describe('right after construction', () => {
     expect(state.compactControls).toEqual([0]);
     expect([...state.systemActions].sort()).toEqual(['pause', 'play', 'stop']);
     expect(session.states.at(-1)).toBe(state);
-    expect(station.fetchTimes).toEqual([0]);
+    expect(source.fetchTimes).toEqual([0]);
   });
 });
 
@@ -54,9 +54,9 @@ describe('the media record of a poll', () => {
     ['Artist - Song - Live', 'Song - Live', 'Artist'],
     ['Song', 'Song', 'Kantorama'],
   ])('the title %p shows as %p by %p', async (title, track, artist) => {
-    const { handler, station } = setUp();
-    await station.answer(0, record(title));
-    expect(handler.mediaItem.value).toMatchObject({ title: track, artist, displayTitle: title });
+    const { radio, source } = setUp();
+    await source.answer(0, record(title));
+    expect(radio.mediaItem.value).toMatchObject({ title: track, artist, displayTitle: title });
   });
 
   test.each([
@@ -68,30 +68,30 @@ describe('the media record of a poll', () => {
     ['no art', undefined, stationLogoUrl],
     ['art that is no URI', 'cover 1.jpg', null],
   ])('%s', async (unusedCase, art, artUri) => {
-    const { handler, session, station } = setUp();
-    await station.answer(0, record('A - B', art));
-    expect(handler.mediaItem.value?.artUri).toEqual(artUri);
-    expect(session.items.at(-1)).toBe(handler.mediaItem.value);
+    const { radio, session, source } = setUp();
+    await source.answer(0, record('A - B', art));
+    expect(radio.mediaItem.value?.artUri).toEqual(artUri);
+    expect(session.items.at(-1)).toBe(radio.mediaItem.value);
   });
 });
 
 describe('the published playback state', () => {
   test('the first control follows the playing flag; Stop is always second', async () => {
-    const { handler } = setUp();
-    await handler.play();
-    expect(labels(handler.playbackState.value)).toEqual(['Pause', 'Stop']);
-    expect(handler.playbackState.value.compactControls).toEqual([0]);
-    await handler.pause();
-    expect(labels(handler.playbackState.value)).toEqual(['Play', 'Stop']);
+    const { radio } = setUp();
+    await radio.play();
+    expect(labels(radio.playbackState.value)).toEqual(['Pause', 'Stop']);
+    expect(radio.playbackState.value.compactControls).toEqual([0]);
+    await radio.pause();
+    expect(labels(radio.playbackState.value)).toEqual(['Play', 'Stop']);
   });
 
   test.each<ProcessingState>(['idle', 'loading', 'buffering', 'ready', 'completed'])(
     'the player state %s is published as it is, with its position and the time',
     (processingState) => {
-      const { handler, player } = setUp();
+      const { radio, player } = setUp();
       jest.setSystemTime(START + 5_000);
       player.report({ processingState, position: 1_234 });
-      expect(handler.playbackState.value).toMatchObject({
+      expect(radio.playbackState.value).toMatchObject({
         processingState,
         position: 1_234,
         updateTime: START + 5_000,
@@ -107,136 +107,136 @@ describe('resuming after a pause', () => {
     [20_001, true],
     [25_000, true],
   ])('after %i ms, reconnects: %p', async (pausedFor, reconnects) => {
-    const { handler, player } = setUp();
-    await handler.play();
-    await handler.pause();
+    const { radio, player } = setUp();
+    await radio.play();
+    await radio.pause();
     await advance(pausedFor);
     player.calls.length = 0;
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(reconnects ? ['stop', 'setSource', 'play'] : ['play']);
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+    expect(radio.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
   });
 });
 
 describe('polling', () => {
   test('runs every 8 s from construction; a play fetches at once and starts a new period', async () => {
-    const { handler, station } = setUp();
-    station.answerAtOnce(record('A - B'));
+    const { radio, source } = setUp();
+    source.answerAtOnce(record('A - B'));
     await advance(16_000);
-    expect(station.fetchTimes).toEqual([0, 8_000, 16_000]);
+    expect(source.fetchTimes).toEqual([0, 8_000, 16_000]);
     await advance(3_000);
-    await handler.play();
+    await radio.play();
     await advance(13_000);
-    expect(station.fetchTimes).toEqual([0, 8_000, 16_000, 19_000, 27_000]);
+    expect(source.fetchTimes).toEqual([0, 8_000, 16_000, 19_000, 27_000]);
   });
 
   test('play while playing does not reconnect but fetches at once and restarts the period', async () => {
-    const { handler, player, station } = setUp();
-    station.answerAtOnce(record('A - B'));
-    await handler.play();
+    const { radio, player, source } = setUp();
+    source.answerAtOnce(record('A - B'));
+    await radio.play();
     await advance(5_000);
     player.calls.length = 0;
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(['play']);
     await advance(8_000);
-    expect(station.fetchTimes).toEqual([0, 0, 5_000, 13_000]);
+    expect(source.fetchTimes).toEqual([0, 0, 5_000, 13_000]);
   });
 
   test('goes on while paused and after stop', async () => {
-    const { handler, station } = setUp();
-    await handler.play();
-    await handler.pause();
+    const { radio, source } = setUp();
+    await radio.play();
+    await radio.pause();
     await advance(8_000);
-    await station.answerLatest(record('A - Paused'));
-    expect(handler.nowPlaying.value.title).toBe('A - Paused');
-    await handler.stop();
+    await source.answerLatest(record('A - Paused'));
+    expect(radio.nowPlaying.value.title).toBe('A - Paused');
+    await radio.stop();
     await advance(8_000);
-    await station.answerLatest(record('A - Stopped'));
-    expect(handler.nowPlaying.value.title).toBe('A - Stopped');
-    expect(handler.mediaItem.value?.title).toBe('Stopped');
+    await source.answerLatest(record('A - Stopped'));
+    expect(radio.nowPlaying.value.title).toBe('A - Stopped');
+    expect(radio.mediaItem.value?.title).toBe('Stopped');
   });
 
   test('a failed fetch changes nothing and notifies no one', async () => {
-    const { handler, session, station } = setUp();
-    await station.answer(0, record('A - B'));
-    const before = handler.nowPlaying.value;
+    const { radio, session, source } = setUp();
+    await source.answer(0, record('A - B'));
+    const before = radio.nowPlaying.value;
     const listener = jest.fn();
-    handler.nowPlaying.subscribe(listener);
+    radio.nowPlaying.subscribe(listener);
     await advance(8_000);
-    await station.answer(1, null);
-    expect(handler.nowPlaying.value).toBe(before);
+    await source.answer(1, null);
+    expect(radio.nowPlaying.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();
     expect(session.items).toHaveLength(2);
   });
 
   test('every successful poll notifies, even with the same title', async () => {
-    const { handler, station } = setUp();
+    const { radio, source } = setUp();
     const listener = jest.fn();
-    handler.nowPlaying.subscribe(listener);
-    await station.answer(0, record('A - B'));
+    radio.nowPlaying.subscribe(listener);
+    await source.answer(0, record('A - B'));
     await advance(8_000);
-    await station.answer(1, record('A - B'));
+    await source.answer(1, record('A - B'));
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('the stream source', () => {
   test('two plays while the source loads share one load', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     const load = deferred();
     player.load = () => load.promise;
-    const first = handler.play();
-    const second = handler.play();
+    const first = radio.play();
+    const second = radio.play();
     load.resolve();
     await Promise.all([first, second]);
     expect(player.calls.filter((call) => call === 'setSource')).toHaveLength(1);
-    expect(handler.playbackState.value.playing).toBe(true);
+    expect(radio.playbackState.value.playing).toBe(true);
   });
 
   test('a pause while the source loads keeps the player from starting', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     const load = deferred();
     player.load = () => load.promise;
-    const playing = handler.play();
-    await handler.pause();
+    const playing = radio.play();
+    await radio.pause();
     load.resolve();
     await playing;
     expect(player.calls).toEqual(['setSource', 'pause']);
   });
 
   test('a failed load still tells the player to play, and the next play loads again', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     player.load = () => Promise.reject(new Error('refused'));
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(['setSource', 'play']);
     player.load = () => Promise.resolve();
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(['setSource', 'play', 'setSource', 'play']);
   });
 
   test('stop publishes idle, tells the service to stop once, and the next play loads again', async () => {
-    const { handler, player, session } = setUp();
-    await handler.play();
-    await handler.stop();
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
-    expect(labels(handler.playbackState.value)).toEqual(['Play', 'Stop']);
+    const { radio, player, session } = setUp();
+    await radio.play();
+    await radio.stop();
+    expect(radio.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+    expect(labels(radio.playbackState.value)).toEqual(['Play', 'Stop']);
     expect(session.stops).toBe(1);
     player.calls.length = 0;
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(['setSource', 'play']);
   });
 
   test('a stop while the source loads is not undone by the load finishing', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     const load = deferred();
     player.load = () => load.promise;
-    const playing = handler.play();
-    await handler.stop();
+    const playing = radio.play();
+    await radio.stop();
     load.resolve();
     await playing;
     player.load = () => Promise.resolve();
     player.calls.length = 0;
-    await handler.play();
+    await radio.play();
     expect(player.calls).toEqual(['setSource', 'play']);
   });
 });
@@ -255,9 +255,9 @@ describe('requests from the media service', () => {
     ['rewind', true, []],
     ['seek', true, []],
   ])('%s while playing is %p', async (request, wasPlaying, calls) => {
-    const { handler, player, session } = setUp();
-    await handler.play();
-    if (!wasPlaying) await handler.pause();
+    const { radio, player, session } = setUp();
+    await radio.play();
+    if (!wasPlaying) await radio.pause();
     player.calls.length = 0;
     session.request(request);
     await flush();

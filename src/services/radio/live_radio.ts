@@ -1,17 +1,22 @@
 import { stationLogoUrl, streamProviderUrl } from '@/config';
 import { ObservableValue } from '@/core/observable_value';
 import type { RandomSource } from '@/core/random_source';
-import { StationInfo } from '@/models/now_playing';
+import { NowPlaying } from '@/models/now_playing';
 import { defaultPlaybackState } from '@/models/playback_state';
-import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '@/models/playback_state';
+import type {
+  MediaAction,
+  MediaControl,
+  PlaybackState,
+  SessionMetadata,
+} from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
 import { NoSignalNotice } from './no_signal_notice';
 import { NowPlayingPoll } from './now_playing_poll';
-import type { StationService } from './now_playing_source';
-import type { RadioControls } from './radio';
+import type { NowPlayingSource } from './now_playing_source';
+import type { Radio } from './radio';
 import { StreamRecovery } from './stream_recovery';
 
 /** The station's live stream: the player's source and the media record's id. */
@@ -32,10 +37,10 @@ const COMPACT_CONTROLS: readonly number[] = Object.freeze([0]);
 /** An absolute URI: a scheme, no blanks or characters that URIs never hold, sound escapes. */
 const URI = /^[a-z][a-z\d+.-]*:(?:[^\s%<>"{}|\\^`]|%[\da-f]{2})*$/i;
 
-export interface RadioAudioHandlerDeps {
+export interface LiveRadioDeps {
   readonly player: AudioPlayer;
   readonly session: MediaSession;
-  readonly station: Pick<StationService, 'fetch'>;
+  readonly nowPlayingSource: NowPlayingSource;
   readonly lifecycle: AppLifecycle;
   /** Wall-clock milliseconds. */
   readonly now: () => number;
@@ -45,10 +50,10 @@ export interface RadioAudioHandlerDeps {
 }
 
 /** The one playback object: the live stream, the now-playing poll and the system's media controls. */
-export class RadioAudioHandler implements RadioControls {
-  readonly nowPlaying = new ObservableValue<StationInfo>(StationInfo.initial);
+export class LiveRadio implements Radio {
+  readonly nowPlaying = new ObservableValue<NowPlaying>(NowPlaying.initial);
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
-  readonly mediaItem = new ObservableValue<MediaItem | null>(null);
+  readonly mediaItem = new ObservableValue<SessionMetadata | null>(null);
 
   private readonly player: AudioPlayer;
   private readonly session: MediaSession;
@@ -73,15 +78,15 @@ export class RadioAudioHandler implements RadioControls {
   /** A state other than idle has been published since the service was last told to stop. */
   private serviceStarted = false;
 
-  constructor(deps: RadioAudioHandlerDeps) {
+  constructor(deps: LiveRadioDeps) {
     this.player = deps.player;
     this.session = deps.session;
     this.now = deps.now;
     this.streamUrl = deps.streamUrl;
     this.lifecycle = deps.lifecycle;
     this.poll = new NowPlayingPoll(
-      deps.station,
-      (info) => this.showNowPlaying(info),
+      deps.nowPlayingSource,
+      (record) => this.showNowPlaying(record),
       this.now,
       deps.random,
     );
@@ -148,7 +153,7 @@ export class RadioAudioHandler implements RadioControls {
     this.player.onReport(() => this.runDueWork());
     this.lifecycle.onChange(() => this.runDueWork());
     this.session.onRequest((request) => this.onMediaRequest(request));
-    this.publishMediaItem(this.nowPlaying.value);
+    this.publishMetadata(this.nowPlaying.value);
     this.poll.start();
   }
 
@@ -234,26 +239,26 @@ export class RadioAudioHandler implements RadioControls {
     this.sourceLoad = null;
   }
 
-  private showNowPlaying(info: StationInfo): void {
-    this.nowPlaying.set(info);
-    this.publishMediaItem(info);
+  private showNowPlaying(record: NowPlaying): void {
+    this.nowPlaying.set(record);
+    this.publishMetadata(record);
   }
 
-  private publishMediaItem(info: StationInfo): void {
-    const art = info.artUrl !== '' ? info.artUrl : stationLogoUrl;
-    const item: MediaItem = Object.freeze({
+  private publishMetadata(record: NowPlaying): void {
+    const art = record.artUrl !== '' ? record.artUrl : stationLogoUrl;
+    const item: SessionMetadata = Object.freeze({
       id: this.streamUrl,
-      title: info.track,
+      title: record.track,
       album: ALBUM,
-      artist: info.artist,
+      artist: record.artist,
       artUri: URI.test(art) ? art : null,
       playable: true,
-      displayTitle: info.title,
+      displayTitle: record.title,
       displaySubtitle: DISPLAY_SUBTITLE,
       live: true,
     });
     this.mediaItem.set(item);
-    this.session.setMediaItem(item);
+    this.session.setMetadata(item);
   }
 
   private get reconnecting(): boolean {

@@ -1,8 +1,8 @@
 import { Deadline } from '@/core/deadline';
 import { drawUpTo, type RandomSource } from '@/core/random_source';
-import type { StationInfo } from '@/models/now_playing';
+import type { NowPlaying } from '@/models/now_playing';
 
-import type { StationService } from './now_playing_source';
+import type { NowPlayingSource } from './now_playing_source';
 
 const POLL_INTERVAL_MS = 8_000;
 /** A request still out after this long is aborted, so that the next one can start. */
@@ -24,8 +24,8 @@ export class NowPlayingPoll {
   private owed = false;
 
   constructor(
-    private readonly station: Pick<StationService, 'fetch'>,
-    private readonly onRecord: (info: StationInfo) => void,
+    private readonly source: NowPlayingSource,
+    private readonly onRecord: (record: NowPlaying) => void,
     private readonly now: () => number,
     private readonly random: RandomSource,
   ) {
@@ -53,13 +53,13 @@ export class NowPlayingPoll {
     this.owed = false;
     const request = { abort: new AbortController(), deadline: this.now() + POLL_TIMEOUT_MS };
     this.request = request;
-    const info = await this.station.fetch(request.abort.signal);
+    const record = await this.source(request.abort.signal);
     if (this.request === request) this.request = null;
-    if (info === null || request.abort.signal.aborted) {
+    if (record === null || request.abort.signal.aborted) {
       this.spreadNext();
       return;
     }
-    this.onRecord(info);
+    this.onRecord(record);
     // So a hung endpoint is asked again as soon as its request ends, not a period later.
     if (this.owed) this.start();
   }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
@@ -37,7 +37,7 @@ function HubStandIn() {
   return <Text>the games hub</Text>;
 }
 
-let radio: FakeRadioControls;
+let radio: FakeRadio;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -46,7 +46,7 @@ beforeEach(async () => {
   navigationStackModule.loaded.set(
     jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
   );
-  radio = new FakeRadioControls();
+  radio = new FakeRadio();
   render(
     withAppParts(
       {
@@ -68,7 +68,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-it("drives the provider's one handler from the radio page and from the mini player", async () => {
+it("drives the provider's one radio from the radio page and from the mini player", async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
   expect(radio.play).toHaveBeenCalledTimes(1);
   act(() => radio.showState({ processingState: 'ready', playing: true }));
