@@ -1,7 +1,7 @@
 import { stationLogoUrl } from '@/config';
 import { NowPlaying } from '@/models/now_playing';
-import type { PlaybackState, ProcessingState, SessionMetadata } from '@/models/playback_state';
-import type { MediaRequest } from '@/platform/audio/media_session';
+import type { ProcessingState } from '@/models/playback_state';
+import type { MediaRequest, SessionMetadata } from '@/platform/audio/media_session';
 
 import {
   advance,
@@ -10,53 +10,37 @@ import {
   record,
   runOnControlledClock,
   setUp,
-  START,
-  STREAM,
 } from './testing/radio_fixture';
-
-const labels = (state: PlaybackState): string[] => state.controls.map((control) => control.label);
 
 runOnControlledClock();
 
 describe('right after construction', () => {
-  test('the media record shows the initial record, and the state offers Play and Stop', () => {
+  test('the media controls show the initial record, and the state is idle', () => {
     const { radio, session, source } = setUp();
     const expected: SessionMetadata = {
-      id: STREAM,
       title: 'Radio en Vivo',
-      album: 'Transmisión en vivo',
       artist: 'Kantorama',
-      artUri: stationLogoUrl,
-      playable: true,
-      displayTitle: 'Radio en Vivo',
-      displaySubtitle: 'Kantorama',
-      live: true,
+      album: 'Transmisión en vivo',
+      artUrl: stationLogoUrl,
     };
-    expect(radio.mediaItem.value).toEqual(expected);
-    expect(session.items).toEqual([expected]);
+    expect(session.metadata).toEqual([expected]);
     expect(radio.nowPlaying.value).toBe(NowPlaying.initial);
 
     const state = radio.playbackState.value;
-    expect(state).toMatchObject({ processingState: 'idle', playing: false, updateTime: START });
-    expect(state.controls).toEqual([
-      { label: 'Play', icon: 'play', action: 'play' },
-      { label: 'Stop', icon: 'stop', action: 'stop' },
-    ]);
-    expect(state.compactControls).toEqual([0]);
-    expect([...state.systemActions].sort()).toEqual(['pause', 'play', 'stop']);
+    expect(state).toEqual({ processingState: 'idle', playing: false });
     expect(session.states.at(-1)).toBe(state);
     expect(source.fetchTimes).toEqual([0]);
   });
 });
 
-describe('the media record of a poll', () => {
+describe("the media controls' metadata of a poll", () => {
   test.each([
     ['Artist - Song - Live', 'Song - Live', 'Artist'],
     ['Song', 'Song', 'Kantorama'],
   ])('the title %p shows as %p by %p', async (title, track, artist) => {
-    const { radio, source } = setUp();
+    const { session, source } = setUp();
     await source.answer(0, record(title));
-    expect(radio.mediaItem.value).toMatchObject({ title: track, artist, displayTitle: title });
+    expect(session.metadata.at(-1)).toMatchObject({ title: track, artist });
   });
 
   test.each([
@@ -67,35 +51,21 @@ describe('the media record of a poll', () => {
     ],
     ['no art', undefined, stationLogoUrl],
     ['art that is no URI', 'cover 1.jpg', null],
-  ])('%s', async (unusedCase, art, artUri) => {
-    const { radio, session, source } = setUp();
+  ])('%s', async (unusedCase, art, artUrl) => {
+    const { session, source } = setUp();
     await source.answer(0, record('A - B', art));
-    expect(radio.mediaItem.value?.artUri).toEqual(artUri);
-    expect(session.items.at(-1)).toBe(radio.mediaItem.value);
+    expect(session.metadata).toHaveLength(2);
+    expect(session.metadata.at(-1)?.artUrl).toEqual(artUrl);
   });
 });
 
 describe('the published playback state', () => {
-  test('the first control follows the playing flag; Stop is always second', async () => {
-    const { radio } = setUp();
-    await radio.play();
-    expect(labels(radio.playbackState.value)).toEqual(['Pause', 'Stop']);
-    expect(radio.playbackState.value.compactControls).toEqual([0]);
-    await radio.pause();
-    expect(labels(radio.playbackState.value)).toEqual(['Play', 'Stop']);
-  });
-
   test.each<ProcessingState>(['idle', 'loading', 'buffering', 'ready', 'completed'])(
-    'the player state %s is published as it is, with its position and the time',
+    'the player state %s is published as it is',
     (processingState) => {
       const { radio, player } = setUp();
-      jest.setSystemTime(START + 5_000);
-      player.report({ processingState, position: 1_234 });
-      expect(radio.playbackState.value).toMatchObject({
-        processingState,
-        position: 1_234,
-        updateTime: START + 5_000,
-      });
+      player.report({ processingState });
+      expect(radio.playbackState.value).toMatchObject({ processingState });
     },
   );
 });
@@ -143,7 +113,7 @@ describe('polling', () => {
   });
 
   test('goes on while paused and after stop', async () => {
-    const { radio, source } = setUp();
+    const { radio, session, source } = setUp();
     await radio.play();
     await radio.pause();
     await advance(8_000);
@@ -153,7 +123,7 @@ describe('polling', () => {
     await advance(8_000);
     await source.answerLatest(record('A - Stopped'));
     expect(radio.nowPlaying.value.title).toBe('A - Stopped');
-    expect(radio.mediaItem.value?.title).toBe('Stopped');
+    expect(session.metadata.at(-1)?.title).toBe('Stopped');
   });
 
   test('a failed fetch changes nothing and notifies no one', async () => {
@@ -166,7 +136,7 @@ describe('polling', () => {
     await source.answer(1, null);
     expect(radio.nowPlaying.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();
-    expect(session.items).toHaveLength(2);
+    expect(session.metadata).toHaveLength(2);
   });
 
   test('every successful poll notifies, even with the same title', async () => {
@@ -219,7 +189,6 @@ describe('the stream source', () => {
     await radio.play();
     await radio.stop();
     expect(radio.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
-    expect(labels(radio.playbackState.value)).toEqual(['Play', 'Stop']);
     expect(session.stops).toBe(1);
     player.calls.length = 0;
     await radio.play();
@@ -246,14 +215,6 @@ describe('requests from the media service', () => {
     ['play', false, ['play']],
     ['pause', true, ['pause']],
     ['stop', true, ['stop']],
-    ['dismiss', true, ['stop']],
-    ['mediaButton', true, ['pause']],
-    ['mediaButton', false, ['play']],
-    ['next', true, []],
-    ['previous', true, []],
-    ['fastForward', true, []],
-    ['rewind', true, []],
-    ['seek', true, []],
   ])('%s while playing is %p', async (request, wasPlaying, calls) => {
     const { radio, player, session } = setUp();
     await radio.play();

@@ -2,13 +2,7 @@ import { stationLogoUrl, streamProviderUrl } from '@/config';
 import { ObservableValue } from '@/core/observable_value';
 import type { RandomSource } from '@/core/random_source';
 import { NowPlaying } from '@/models/now_playing';
-import { defaultPlaybackState } from '@/models/playback_state';
-import type {
-  MediaAction,
-  MediaControl,
-  PlaybackState,
-  SessionMetadata,
-} from '@/models/playback_state';
+import { defaultPlaybackState, type PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
@@ -19,20 +13,13 @@ import type { NowPlayingSource } from './now_playing_source';
 import type { Radio } from './radio';
 import { StreamRecovery } from './stream_recovery';
 
-/** The station's live stream: the player's source and the media record's id. */
+/** The station's live stream, the player's one source. */
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
 const ALBUM = 'Transmisión en vivo';
-const DISPLAY_SUBTITLE = 'Kantorama';
-
-const PLAY: MediaControl = Object.freeze({ label: 'Play', icon: 'play', action: 'play' });
-const PAUSE: MediaControl = Object.freeze({ label: 'Pause', icon: 'pause', action: 'pause' });
-const STOP: MediaControl = Object.freeze({ label: 'Stop', icon: 'stop', action: 'stop' });
-const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['play', 'pause', 'stop']);
-const COMPACT_CONTROLS: readonly number[] = Object.freeze([0]);
 
 /** An absolute URI: a scheme, no blanks or characters that URIs never hold, sound escapes. */
 const URI = /^[a-z][a-z\d+.-]*:(?:[^\s%<>"{}|\\^`]|%[\da-f]{2})*$/i;
@@ -49,11 +36,10 @@ export interface LiveRadioDeps {
   readonly random: RandomSource;
 }
 
-/** The one playback object: the live stream, the now-playing poll and the system's media controls. */
+/** The radio: the live stream and its recovery, the now-playing poll, and the system's media controls. */
 export class LiveRadio implements Radio {
   readonly nowPlaying = new ObservableValue<NowPlaying>(NowPlaying.initial);
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
-  readonly mediaItem = new ObservableValue<SessionMetadata | null>(null);
 
   private readonly player: AudioPlayer;
   private readonly session: MediaSession;
@@ -191,14 +177,7 @@ export class LiveRadio implements Radio {
         void this.pause();
         break;
       case 'stop':
-      case 'dismiss':
         void this.stop();
-        break;
-      case 'mediaButton':
-        void (this.playbackState.value.playing ? this.pause() : this.play());
-        break;
-      default:
-        // A live stream has no next or previous item and cannot seek.
         break;
     }
   }
@@ -246,19 +225,14 @@ export class LiveRadio implements Radio {
 
   private publishMetadata(record: NowPlaying): void {
     const art = record.artUrl !== '' ? record.artUrl : stationLogoUrl;
-    const item: SessionMetadata = Object.freeze({
-      id: this.streamUrl,
-      title: record.track,
-      album: ALBUM,
-      artist: record.artist,
-      artUri: URI.test(art) ? art : null,
-      playable: true,
-      displayTitle: record.title,
-      displaySubtitle: DISPLAY_SUBTITLE,
-      live: true,
-    });
-    this.mediaItem.set(item);
-    this.session.setMetadata(item);
+    this.session.setMetadata(
+      Object.freeze({
+        title: record.track,
+        artist: record.artist,
+        album: ALBUM,
+        artUrl: URI.test(art) ? art : null,
+      }),
+    );
   }
 
   private get reconnecting(): boolean {
@@ -282,11 +256,6 @@ export class LiveRadio implements Radio {
     return Object.freeze({
       processingState,
       playing,
-      controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
-      systemActions: SYSTEM_ACTIONS,
-      compactControls: COMPACT_CONTROLS,
-      position: player.position,
-      updateTime: this.now(),
     });
   }
 

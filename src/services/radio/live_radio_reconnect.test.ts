@@ -139,7 +139,6 @@ describe('the playback state while a dropped stream is brought back', () => {
     for (const state of since()) {
       expect(state).toMatchObject({ playing: true });
       expect(['loading', 'buffering']).toContain(state.processingState);
-      expect(state.controls.map((control) => control.label)).toEqual(['Pause', 'Stop']);
     }
     expect(session.stops).toBe(0);
 
@@ -160,7 +159,6 @@ describe('the playback state while a dropped stream is brought back', () => {
         processingState: 'idle',
         playing: false,
       });
-      expect(radio.playbackState.value.controls[0]?.label).toBe('Play');
     },
   );
 });

@@ -2,9 +2,9 @@ import { ListenerSet } from '@/core/listener_set';
 import type { RandomSource } from '@/core/random_source';
 import { topOfStep } from '@/core/testing/random_sources';
 import { NowPlaying } from '@/models/now_playing';
-import type { PlaybackState, SessionMetadata } from '@/models/playback_state';
+import type { PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
-import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
+import type { MediaRequest, MediaSession, SessionMetadata } from '@/platform/audio/media_session';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { LiveRadio } from '@/services/radio/live_radio';
 import type { NowPlayingSource } from '@/services/radio/now_playing_source';
@@ -82,13 +82,13 @@ export class FakePlayer implements AudioPlayer {
 }
 
 class FakeSession implements MediaSession {
-  readonly items: SessionMetadata[] = [];
+  readonly metadata: SessionMetadata[] = [];
   readonly states: PlaybackState[] = [];
   stops = 0;
   private readonly requests = new ListenerSet<MediaRequest>();
 
-  setMetadata(item: SessionMetadata): void {
-    this.items.push(item);
+  setMetadata(metadata: SessionMetadata): void {
+    this.metadata.push(metadata);
   }
 
   setPlaybackState(state: PlaybackState): void {
