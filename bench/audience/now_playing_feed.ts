@@ -5,7 +5,7 @@ import { NowPlaying } from '../../src/models/now_playing';
 const RECORD = NowPlaying.fromJson({ title: 'Kantorama - En vivo' });
 
 /**
- * A listener's now-playing fetch: one request to the host, and a round trip later the record, or
+ * A listener's now-playing source: one request to the host, and a round trip later the record, or
  * nothing when the host refused it.
  */
 export class NowPlayingFeed {

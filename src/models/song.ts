@@ -22,15 +22,15 @@ const STATION_ARTIST = 'kantorama';
  * The song in a now-playing record, or null when the record holds none: the default record,
  * a title with no artist, or the station's own announcements.
  */
-export function songOf(info: NowPlaying): SongTitle | null {
-  if (!info.title.includes(' - ')) return null;
-  const artist = info.artist;
-  const track = info.track;
+export function songOf(record: NowPlaying): SongTitle | null {
+  if (!record.title.includes(' - ')) return null;
+  const artist = record.artist;
+  const track = record.track;
   if (artist === '' || track === '' || artist.toLowerCase() === STATION_ARTIST) return null;
   return Object.freeze({
     artist,
     track,
-    artUrl: info.artUrl === stationLogoUrl ? null : info.artUrl,
+    artUrl: record.artUrl === stationLogoUrl ? null : record.artUrl,
   });
 }
 
