@@ -36,7 +36,7 @@ export interface LiveRadioDeps {
   readonly random: RandomSource;
 }
 
-/** The radio: the live stream and its recovery, the now-playing poll, and the system's media controls. */
+/** The radio: the live stream, its recovery, the now-playing poll and the media controls. */
 export class LiveRadio implements Radio {
   readonly nowPlaying = new ObservableValue<NowPlaying>(NowPlaying.initial);
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);

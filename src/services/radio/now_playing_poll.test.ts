@@ -14,7 +14,7 @@ import {
 
 runOnControlledClock();
 
-/** A poll started at the test's start, as the radio starts its own; `titles` are those handed on. */
+/** A poll started now, as the radio starts its own; `titles` are those of the records handed on. */
 function started(random: RandomSource = topOfStep) {
   const source = new FakeNowPlayingSource();
   const records: NowPlaying[] = [];
@@ -35,9 +35,9 @@ describe('the now-playing poll', () => {
     await advance(8_000);
     await source.answer(1, null);
     await advance(8_000);
-    await source.answer(2, record('A - B'));
+    await source.answer(2, record('C - D'));
     expect(source.fetchTimes).toEqual([0, 8_000, 16_000]);
-    expect(titles()).toEqual(['A - B', 'A - B']);
+    expect(titles()).toEqual(['A - B', 'C - D']);
   });
 
   test('a request still out holds the next polls; once 10 s old it is aborted, and its reply is dropped', async () => {
