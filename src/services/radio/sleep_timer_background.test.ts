@@ -55,7 +55,7 @@ function phone() {
     random: topOfStep,
   });
   const timer = createSleepTimer({
-    radio: radio,
+    radio,
     player,
     lifecycle,
     now: () => Date.now(),

@@ -12,7 +12,7 @@ let radio: FakeRadio;
 function showBackground() {
   radio = new FakeRadio();
   radio.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' });
-  render(withAppParts({ radio: radio }, <BlurredArtBackground />));
+  render(withAppParts({ radio }, <BlurredArtBackground />));
   const area = screen
     .UNSAFE_getAllByType(View)
     .find((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === '#050505');

@@ -19,7 +19,7 @@ async function showMiniPlayer() {
   radio.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
   sleepTimer = songParts().parts.sleepTimer;
-  render(withAppParts({ radio: radio, sleepTimer }, <MiniPlayer onTap={onTap} />));
+  render(withAppParts({ radio, sleepTimer }, <MiniPlayer onTap={onTap} />));
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);

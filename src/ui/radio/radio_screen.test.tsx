@@ -29,7 +29,7 @@ async function showScreen(record: Record<string, unknown>) {
   radio = new FakeRadio();
   radio.showRecord(record);
   const { parts } = songParts();
-  render(withAppParts({ radio: radio, newImageDiscovery: noPictures, ...parts }, <RadioScreen />));
+  render(withAppParts({ radio, newImageDiscovery: noPictures, ...parts }, <RadioScreen />));
   return parts;
 }
 
