@@ -2,7 +2,7 @@ import { ObservableValue } from './core/observable_value';
 import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
 import { patchlineGameModule } from './features/games/patchline_lazy_page';
-import { createRadioPlayer } from './platform/audio/create_radio_player';
+import { createPlayerSession } from './platform/audio/create_player_session';
 import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
 import { requestNotificationPermission } from './platform/audio/notification_permission';
 import { lockPortrait } from './platform/display/orientation_lock';
@@ -18,8 +18,8 @@ import { asyncStorageTextStore } from './platform/storage/async_storage_text_sto
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
 import { webEngineHost } from './platform/web_view/web_view_host';
-import { liveStreamUrl, RadioAudioHandler } from './services/radio/live_radio';
-import { StationService } from './services/radio/now_playing_source';
+import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
+import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
@@ -42,34 +42,37 @@ export const pagesKeptApart = [
   patchlineGameModule,
 ] as const;
 
-/** The live radio: the one playback handler, and the sleep timer over the same player. */
-export interface LiveRadio {
-  readonly handler: RadioAudioHandler;
+/** The one radio, and the sleep timer over the same player. */
+export interface RadioParts {
+  readonly radio: LiveRadio;
   readonly sleepTimer: SleepTimer;
 }
 
-/** The live radio over the platform's player, media controls and lifecycle. */
-export function createLiveRadio(): LiveRadio {
-  const { player, session } = createRadioPlayer();
+/** The radio over the platform's player, media controls and lifecycle. */
+export function createRadioParts(): RadioParts {
+  const { player, session } = createPlayerSession();
   const lifecycle = createAppLifecycle();
   const now = () => Date.now();
-  const handler = new RadioAudioHandler({
+  const radio = new LiveRadio({
     player,
     session,
-    station: new StationService(httpClient),
+    nowPlayingSource: createNowPlayingSource(httpClient),
     lifecycle,
     now,
     streamUrl: liveStreamUrl,
     random: Math.random,
   });
-  return { handler, sleepTimer: createSleepTimer({ radio: handler, player, lifecycle, now }) };
+  return { radio, sleepTimer: createSleepTimer({ radio, player, lifecycle, now }) };
 }
 
 /** Everything the screens reach, built once start-up has made the radio and the user agent. */
-export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadio>): AppParts {
+export function composeApp({
+  radio: { radio, sleepTimer },
+  appUserAgent,
+}: StartedApp<RadioParts>): AppParts {
   return {
-    radio: radio.handler,
-    sleepTimer: radio.sleepTimer,
+    radio,
+    sleepTimer,
     keptSongs: new KeptSongs(asyncStorageTextStore(KEPT_SONGS_KEY)),
     songSharing: new SongSharing({
       share: shareText,
@@ -98,15 +101,15 @@ export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
  * Start-up, once per process: the orientation lock, the web engine's preparation, the
- * notification permission, then the media notification's channel and the one playback handler,
- * and only then the root. The root component is already mounted (the platform's binding is up)
- * and hosts the engine's hidden web views meanwhile.
+ * notification permission, then the media notification's channel and the one radio, and only
+ * then the root. The root component is already mounted (the platform's binding is up) and hosts
+ * the engine's hidden web views meanwhile.
  */
-export const startApp = startUpOnce<LiveRadio>({
+export const startApp = startUpOnce<RadioParts>({
   lockPortrait,
   prepareWebEngine: () => initWebViewIntegration(webEngineHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,
-  createHandler: createLiveRadio,
+  createRadio: createRadioParts,
   showRoot: (started) => rootParts.set(composeApp(started)),
 });

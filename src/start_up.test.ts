@@ -34,7 +34,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
     channel: deferred(),
   };
   const applied: MediaNotificationConfig[] = [];
-  const handlers: object[] = [];
+  const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
     lockPortrait: async () => {
@@ -56,18 +56,18 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       applied.push(config);
       await gates.channel.promise;
     },
-    createHandler: () => {
-      begun.push('handler');
-      const handler = { id: handlers.length };
-      handlers.push(handler);
-      return handler;
+    createRadio: () => {
+      begun.push('radio');
+      const radio = { id: radios.length };
+      radios.push(radio);
+      return radio;
     },
     showRoot: (started) => {
       begun.push('root');
       shown.push(started);
     },
   };
-  return { steps, begun, gates, applied, handlers, shown };
+  return { steps, begun, gates, applied, radios, shown };
 }
 
 describe('startUp', () => {
@@ -88,39 +88,39 @@ describe('startUp', () => {
       expect(begun.at(-1)).toBe(next);
     }
     await done;
-    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'radio', 'root']);
   });
 
   it.each(['denied', 'never_ask_again', null])(
-    'goes on to the root with one handler and the user agent when the permission answer is %s',
+    'goes on to the root with one radio and the user agent when the permission answer is %s',
     async (answer) => {
-      const { steps, begun, gates, handlers, shown } = recordedSteps(async () => answer);
+      const { steps, begun, gates, radios, shown } = recordedSteps(async () => answer);
       Object.values(gates).forEach((gate) => gate.resolve());
 
       await startUp(steps);
 
       expect(begun.at(-1)).toBe('root');
-      expect(handlers).toHaveLength(1);
+      expect(radios).toHaveLength(1);
       expect(shown).toHaveLength(1);
-      expect(shown[0]?.handler).toBe(handlers[0]);
+      expect(shown[0]?.radio).toBe(radios[0]);
       expect(shown[0]?.appUserAgent).toBe('Agent/1 KantoramaApp/1.0');
     },
   );
 
   it('never shows the root when the orientation lock fails', async () => {
-    const { steps, begun, gates, handlers, shown } = recordedSteps();
+    const { steps, begun, gates, radios, shown } = recordedSteps();
     gates.lock.reject(new Error('no lock'));
 
     await expect(startUp(steps)).rejects.toThrow('no lock');
     expect(begun).toEqual(['lock']);
-    expect(handlers).toHaveLength(0);
+    expect(radios).toHaveLength(0);
     expect(shown).toHaveLength(0);
   });
 });
 
 describe("the media notification's settings", () => {
-  it('builds the handler once, and only after the notification settings are in place', async () => {
-    const { steps, gates, applied, handlers, shown } = recordedSteps();
+  it('builds the radio once, and only after the notification settings are in place', async () => {
+    const { steps, gates, applied, radios, shown } = recordedSteps();
     gates.lock.resolve();
     gates.web.resolve();
     gates.permission.resolve();
@@ -128,39 +128,39 @@ describe("the media notification's settings", () => {
     const done = startUp(steps);
     await flush();
     expect(applied).toEqual([mediaNotificationConfig]);
-    expect(handlers).toHaveLength(0);
+    expect(radios).toHaveLength(0);
 
     gates.channel.resolve();
     await done;
-    expect(handlers).toHaveLength(1);
-    expect(shown[0]?.handler).toBe(handlers[0]);
+    expect(radios).toHaveLength(1);
+    expect(shown[0]?.radio).toBe(radios[0]);
   });
 
-  it('builds the handler all the same when the settings cannot be applied', async () => {
-    const { steps, gates, handlers, shown } = recordedSteps();
+  it('builds the radio all the same when the settings cannot be applied', async () => {
+    const { steps, gates, radios, shown } = recordedSteps();
     gates.lock.resolve();
     gates.web.resolve();
     gates.permission.resolve();
     gates.channel.reject(new Error('no channel'));
 
     await expect(startUp(steps)).resolves.toBeUndefined();
-    expect(handlers).toHaveLength(1);
+    expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
-    expect(shown[0]?.handler).toBe(handlers[0]);
+    expect(shown[0]?.radio).toBe(radios[0]);
   });
 });
 
 describe('startUpOnce', () => {
   it('starts up on the first call only, once per process', async () => {
-    const { steps, begun, gates, handlers, shown } = recordedSteps();
+    const { steps, begun, gates, radios, shown } = recordedSteps();
     Object.values(gates).forEach((gate) => gate.resolve());
     const start = startUpOnce(steps);
 
     await Promise.all([start(), start()]);
     await start();
 
-    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'handler', 'root']);
-    expect(handlers).toHaveLength(1);
+    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'radio', 'root']);
+    expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
   });
 });

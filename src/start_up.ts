@@ -3,15 +3,15 @@ import {
   type MediaNotificationConfig,
 } from './models/media_notification_config';
 
-/** What start-up makes for the root: the web views' user agent and the one playback handler. */
-export interface StartedApp<Handler> {
+/** What start-up makes for the root: the web views' user agent and the one radio. */
+export interface StartedApp<Radio> {
   /** Null when the engine told no agent of its own. */
   readonly appUserAgent: string | null;
-  readonly handler: Handler;
+  readonly radio: Radio;
 }
 
 /** What start-up asks of the platform and the services, in the order it asks. */
-export interface StartUpSteps<Handler> {
+export interface StartUpSteps<Radio> {
   /** Portrait, upright only; resolves once the platform has taken it. */
   lockPortrait(): Promise<void>;
   /** Sets the app cookie and resolves the web views' user agent; never fails. */
@@ -20,30 +20,30 @@ export interface StartUpSteps<Handler> {
   requestNotificationPermission(): Promise<unknown>;
   /** Applies the media notification's settings to its channel. */
   setUpNotificationChannel(config: MediaNotificationConfig): Promise<void>;
-  /** Builds the one handler, which puts itself in the system's media controls. */
-  createHandler(): Handler;
-  showRoot(started: StartedApp<Handler>): void;
+  /** Builds the one radio, which puts itself in the system's media controls. */
+  createRadio(): Radio;
+  showRoot(started: StartedApp<Radio>): void;
 }
 
 /**
  * Prepares the platform in a fixed order, each step awaited before the next, and shows the
  * root last, with what the steps made. The permission's answer is not consulted: a refusal leads
- * on like a grant. The notification's settings go in before the handler is built: its player may
+ * on like a grant. The notification's settings go in before the radio is built: its player may
  * start the media service, whose channel takes them only if they are in place before it. Settings
  * that cannot be applied cost only the channel's texts: the service then makes its own channel,
  * and the radio plays all the same.
  */
-export async function startUp<Handler>(steps: StartUpSteps<Handler>): Promise<void> {
+export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
   await steps.lockPortrait();
   const appUserAgent = await steps.prepareWebEngine();
   await steps.requestNotificationPermission();
   await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
-  const handler = steps.createHandler();
-  steps.showRoot({ appUserAgent, handler });
+  const radio = steps.createRadio();
+  steps.showRoot({ appUserAgent, radio });
 }
 
 /** Start-up that runs the first time it is asked, once per process; a later call does nothing. */
-export function startUpOnce<Handler>(steps: StartUpSteps<Handler>): () => Promise<void> {
+export function startUpOnce<Radio>(steps: StartUpSteps<Radio>): () => Promise<void> {
   let started = false;
   return async () => {
     if (started) return;

@@ -5,7 +5,7 @@ import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_pl
 
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
-/** BaseAudioPlayer.kt's status updates while playing; ours is set in create_radio_player.ts. */
+/** BaseAudioPlayer.kt's status updates while playing; ours is set in create_player_session.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 
 /**

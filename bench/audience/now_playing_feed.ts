@@ -1,11 +1,11 @@
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
-import { StationInfo } from '../../src/models/now_playing';
+import { NowPlaying } from '../../src/models/now_playing';
 
-const RECORD = StationInfo.fromJson({ title: 'Kantorama - En vivo' });
+const RECORD = NowPlaying.fromJson({ title: 'Kantorama - En vivo' });
 
 /**
- * A listener's now-playing fetch: one request to the host, and a round trip later the record, or
+ * A listener's now-playing source: one request to the host, and a round trip later the record, or
  * nothing when the host refused it.
  */
 export class NowPlayingFeed {
@@ -18,7 +18,7 @@ export class NowPlayingFeed {
     private readonly roundTripMs: number,
   ) {}
 
-  fetch(): Promise<StationInfo | null> {
+  fetch(): Promise<NowPlaying | null> {
     return new Promise((resolve) => {
       this.clock.after(this.roundTripMs / 2, () => {
         const taken = this.host.admit();

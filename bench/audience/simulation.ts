@@ -7,7 +7,7 @@ import type { RandomSource } from '../../src/core/random_source';
 import { seeded } from '../../src/core/testing/random_sources';
 import type { MediaSession } from '../../src/platform/audio/media_session';
 import type { AppLifecycle } from '../../src/platform/lifecycle/app_lifecycle';
-import { RadioAudioHandler } from '../../src/services/radio/live_radio';
+import { LiveRadio } from '../../src/services/radio/live_radio';
 
 const SECOND = 1_000;
 
@@ -56,7 +56,7 @@ const ROUND_TRIP_MS = [40, 80] as const;
 const BUFFER_MS = 800;
 
 const session: MediaSession = {
-  setMediaItem: () => undefined,
+  setMetadata: () => undefined,
   setPlaybackState: () => undefined,
   stopService: () => undefined,
   onRequest: () => () => undefined,
@@ -67,7 +67,7 @@ const inBackground: AppLifecycle = { active: false, onChange: () => () => undefi
 
 /**
  * The provider's host (stream and now-playing document) goes down for a while and comes back, under
- * an audience of `listeners` apps, each the app's own playback handler with its recovery and poll.
+ * an audience of `listeners` apps, each the app's own radio with its recovery and poll.
  */
 export async function simulateAudience(setting: AudienceSetting): Promise<AudienceOutcome> {
   const clock = new VirtualClock();
@@ -91,16 +91,16 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
       const feed = new NowPlayingFeed(clock, document, roundTrip);
       listeners.push({ player, feed });
       clock.after(own() * STARTS_WITHIN_MS, () => {
-        const handler = new RadioAudioHandler({
+        const radio = new LiveRadio({
           player,
           session,
-          station: feed,
+          nowPlayingSource: () => feed.fetch(),
           lifecycle: screenOff ? inBackground : inFront,
           now: clock.now,
           streamUrl: 'https://stream.test/8042/stream',
           random: setting.random,
         });
-        void handler.play();
+        void radio.play();
       });
     }
   };

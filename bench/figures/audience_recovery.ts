@@ -28,9 +28,9 @@ const percent = (count: number): number => Math.round((count / LISTENERS) * 1000
 const seconds = (ms: number): number => Math.round(ms / 100) / 10;
 
 /**
- * Ten thousand listeners' apps, each its own playback handler, under one virtual clock while
- * the provider's host goes down for 60 s: once with today's drawn waits, once with a source that
- * draws the top of every step, which is the fixed schedule of before. Writes the chart.
+ * Ten thousand listeners' apps, each its own radio, under one virtual clock while the provider's
+ * host goes down for 60 s: once with today's drawn waits, once with a source that draws the top
+ * of every step, which is the fixed schedule of before. Writes the chart.
  */
 export async function audienceRecoveryFigures(): Promise<Figure[]> {
   const started = performance.now();

@@ -2,13 +2,13 @@ import * as fc from 'fast-check';
 
 import { stationLogoUrl } from '@/config';
 
-import { StationInfo } from './now_playing';
+import { NowPlaying } from './now_playing';
 
 const listNumber = /^\d+\.\)\s*/;
 const hidden = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/u;
 
 /** What the record makes of one history entry: its cleaned text, or '' when it is dropped. */
-const cleaned = (entry: string) => StationInfo.fromJson({ history: [entry] }).history[0] ?? '';
+const cleaned = (entry: string) => NowPlaying.fromJson({ history: [entry] }).history[0] ?? '';
 
 /** JSON values of every kind, with plain, unicode and lone-surrogate text. */
 const jsonValue = fc.oneof(
@@ -49,16 +49,16 @@ const entryPieces = fc
       .map((gaps) => gaps.map((gap, i) => gap + (pieces[i] ?? '')).join('')),
   );
 
-describe('StationInfo.fromJson on any document', () => {
+describe('NowPlaying.fromJson on any document', () => {
   it('fails only for a history that is not an array, and otherwise gives four texts', () => {
     fc.assert(
       fc.property(nowPlaying, (map) => {
         const history = map['history'];
         if (history !== undefined && history !== null && !Array.isArray(history)) {
-          expect(() => StationInfo.fromJson(map)).toThrow(TypeError);
+          expect(() => NowPlaying.fromJson(map)).toThrow(TypeError);
           return;
         }
-        const info = StationInfo.fromJson(map);
+        const info = NowPlaying.fromJson(map);
 
         expect(typeof info.title).toBe('string');
         expect(typeof info.artUrl).toBe('string');

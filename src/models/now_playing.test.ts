@@ -1,19 +1,19 @@
 import { stationLogoUrl } from '@/config';
 
-import { StationInfo } from './now_playing';
+import { NowPlaying } from './now_playing';
 
 const keyOf = (artUrl: string) => artUrl.slice(artUrl.indexOf('?s=') + 3);
 
-describe('StationInfo.fromJson', () => {
+describe('NowPlaying.fromJson', () => {
   it('makes the initial record of an empty object', () => {
-    const info = StationInfo.fromJson({});
+    const info = NowPlaying.fromJson({});
     expect({ ...info }).toEqual({
       title: 'Radio en Vivo',
       artUrl: stationLogoUrl,
       history: [],
       bitrate: '320',
     });
-    expect({ ...StationInfo.initial }).toEqual({ ...info });
+    expect({ ...NowPlaying.initial }).toEqual({ ...info });
   });
 
   it.each([
@@ -23,30 +23,30 @@ describe('StationInfo.fromJson', () => {
     ['padded', { title: '  A - B  ' }, 'A - B'],
     ['a number', { title: 42 }, '42'],
   ])('reads a title that is %s', (unusedCase, map, title) => {
-    expect(StationInfo.fromJson(map).title).toBe(title);
+    expect(NowPlaying.fromJson(map).title).toBe(title);
   });
 
   it('keys a blank title cover by the default title', () => {
-    const blank = StationInfo.fromJson({ title: '  ', art: 'https://x/c.jpg' });
-    const named = StationInfo.fromJson({ title: 'Radio en Vivo', art: 'https://x/c.jpg' });
+    const blank = NowPlaying.fromJson({ title: '  ', art: 'https://x/c.jpg' });
+    const named = NowPlaying.fromJson({ title: 'Radio en Vivo', art: 'https://x/c.jpg' });
     expect(blank.artUrl).toBe(named.artUrl);
   });
 
   it('replaces the art query by a key that follows the title alone', () => {
     const art = 'https://covers.example/img/a.jpg?v=2';
-    const first = StationInfo.fromJson({ title: 'A - B', art }).artUrl;
+    const first = NowPlaying.fromJson({ title: 'A - B', art }).artUrl;
     expect(first).toMatch(/^https:\/\/covers\.example\/img\/a\.jpg\?s=\d+$/);
     expect(
-      StationInfo.fromJson({ title: 'A - B', art: 'https://covers.example/img/a.jpg' }).artUrl,
+      NowPlaying.fromJson({ title: 'A - B', art: 'https://covers.example/img/a.jpg' }).artUrl,
     ).toBe(first);
-    expect(keyOf(StationInfo.fromJson({ title: 'A - C', art }).artUrl)).not.toBe(keyOf(first));
+    expect(keyOf(NowPlaying.fromJson({ title: 'A - C', art }).artUrl)).not.toBe(keyOf(first));
   });
 
   it('computes the same cover key on every run', () => {
     // FNV-1a of the UTF-8 bytes: a fixed value, so a changed hash shows up here.
-    expect(keyOf(StationInfo.fromJson({ title: 'A - B', art: 'x' }).artUrl)).toBe('1086789769');
-    expect(keyOf(StationInfo.fromJson({ title: 'Canción', art: 'x' }).artUrl)).toBe(
-      keyOf(StationInfo.fromJson({ title: 'Canci\u00f3n', art: 'y' }).artUrl),
+    expect(keyOf(NowPlaying.fromJson({ title: 'A - B', art: 'x' }).artUrl)).toBe('1086789769');
+    expect(keyOf(NowPlaying.fromJson({ title: 'Canción', art: 'x' }).artUrl)).toBe(
+      keyOf(NowPlaying.fromJson({ title: 'Canci\u00f3n', art: 'y' }).artUrl),
     );
   });
 
@@ -55,17 +55,17 @@ describe('StationInfo.fromJson', () => {
     ['null', { art: null }],
     ['blank', { art: '  ' }],
   ])('uses the station logo when the art is %s', (unusedCase, map) => {
-    expect(StationInfo.fromJson(map).artUrl).toBe(stationLogoUrl);
+    expect(NowPlaying.fromJson(map).artUrl).toBe(stationLogoUrl);
   });
 
   it('keeps an art URL untrimmed before its query', () => {
-    expect(StationInfo.fromJson({ title: 'T', art: ' https://x/a.png ?v=1' }).artUrl).toMatch(
+    expect(NowPlaying.fromJson({ title: 'T', art: ' https://x/a.png ?v=1' }).artUrl).toMatch(
       /^ https:\/\/x\/a\.png \?s=\d+$/,
     );
   });
 
   it('cleans the history and drops empty entries', () => {
-    const info = StationInfo.fromJson({ history: ['1.) A - B<br>', '', '<br>', '  2.)  C - D'] });
+    const info = NowPlaying.fromJson({ history: ['1.) A - B<br>', '', '<br>', '  2.)  C - D'] });
     expect(info.history).toEqual(['A - B', 'C - D']);
   });
 
@@ -78,11 +78,11 @@ describe('StationInfo.fromJson', () => {
     ['Intro 4.) Song', 'Intro 4.) Song'],
     [' <br> 7.) \n Song', 'Song'],
   ])('cleans the history entry %j to %j', (entry, cleaned) => {
-    expect(StationInfo.fromJson({ history: [entry] }).history).toEqual([cleaned]);
+    expect(NowPlaying.fromJson({ history: [entry] }).history).toEqual([cleaned]);
   });
 
   it('turns history values of any kind into text', () => {
-    expect(StationInfo.fromJson({ history: [null, 7, true, 1.5] }).history).toEqual([
+    expect(NowPlaying.fromJson({ history: [null, 7, true, 1.5] }).history).toEqual([
       'null',
       '7',
       'true',
@@ -91,7 +91,7 @@ describe('StationInfo.fromJson', () => {
   });
 
   it.each([['a string'], [12], [{ a: 1 }], [true]])('fails when the history is %j', (history) => {
-    expect(() => StationInfo.fromJson({ history })).toThrow();
+    expect(() => NowPlaying.fromJson({ history })).toThrow();
   });
 
   it.each([
@@ -100,16 +100,16 @@ describe('StationInfo.fromJson', () => {
     [' 96 ', ' 96 '],
     [null, '320'],
   ])('reads the bitrate %j as %j', (bitrate, text) => {
-    expect(StationInfo.fromJson({ bitrate }).bitrate).toBe(text);
+    expect(NowPlaying.fromJson({ bitrate }).bitrate).toBe(text);
   });
 
   it('ignores the keys it does not use', () => {
-    const info = StationInfo.fromJson({ listeners: 12, djusername: 'dj', other: [1] });
-    expect({ ...info }).toEqual({ ...StationInfo.initial });
+    const info = NowPlaying.fromJson({ listeners: 12, djusername: 'dj', other: [1] });
+    expect({ ...info }).toEqual({ ...NowPlaying.initial });
   });
 
   it('is immutable', () => {
-    const info = StationInfo.fromJson({ title: 'A - B', history: ['x'] });
+    const info = NowPlaying.fromJson({ title: 'A - B', history: ['x'] });
     const attempt = (change: () => void) => {
       try {
         change();
@@ -143,11 +143,11 @@ describe('the texts from the provider', () => {
     ['controls around the number', { bitrate: '\u0000128\u0008' }, 'bitrate', '128'],
     ['only controls', { title: '\u202e\u0000\u2066' }, 'title', 'Radio en Vivo'],
   ])('takes %s out of the text', (unusedCase, map, field, text) => {
-    expect(StationInfo.fromJson(map)[field as 'title' | 'bitrate']).toBe(text);
+    expect(NowPlaying.fromJson(map)[field as 'title' | 'bitrate']).toBe(text);
   });
 
   it('takes them out of the history before it is cleaned, and out of the art URL', () => {
-    const info = StationInfo.fromJson({
+    const info = NowPlaying.fromJson({
       title: 'A - B',
       history: ['\u0000<br>1.)\u202e C - D', '\u2067\u0007'],
       art: 'https://x/a\u0000.jpg\u202e?v=1',
@@ -157,13 +157,13 @@ describe('the texts from the provider', () => {
   });
 
   it('keys the cover by the title as shown', () => {
-    const plain = StationInfo.fromJson({ title: 'A - B', art: 'x' });
-    expect(StationInfo.fromJson({ title: 'A\u202e - B', art: 'x' }).artUrl).toBe(plain.artUrl);
+    const plain = NowPlaying.fromJson({ title: 'A - B', art: 'x' });
+    expect(NowPlaying.fromJson({ title: 'A\u202e - B', art: 'x' }).artUrl).toBe(plain.artUrl);
   });
 
   it('holds each text to a length a screen can show, whole characters only', () => {
     const huge = 'ñ'.repeat(10_000_000);
-    const info = StationInfo.fromJson({
+    const info = NowPlaying.fromJson({
       title: `Artist - ${huge}`,
       history: [huge, `${'a'.repeat(199)}😀`],
       bitrate: huge,
@@ -176,11 +176,11 @@ describe('the texts from the provider', () => {
   });
 
   it('ends a cut text on a character, not on white space', () => {
-    expect(StationInfo.fromJson({ title: `${'a'.repeat(199)} b` }).title).toBe('a'.repeat(199));
+    expect(NowPlaying.fromJson({ title: `${'a'.repeat(199)} b` }).title).toBe('a'.repeat(199));
   });
 });
 
-describe('StationInfo artist and track', () => {
+describe('NowPlaying artist and track', () => {
   it.each([
     ['Artist - Song - Live', 'Artist', 'Song - Live'],
     ['Song', 'Kantorama', 'Song'],
@@ -189,7 +189,7 @@ describe('StationInfo artist and track', () => {
     ['Los Ángeles  -  Corazón', 'Los Ángeles', 'Corazón'],
     ['A - ', 'Kantorama', 'A -'],
   ])('splits %j into %j and %j', (title, artist, track) => {
-    const info = StationInfo.fromJson({ title });
+    const info = NowPlaying.fromJson({ title });
     expect([info.artist, info.track]).toEqual([artist, track]);
   });
 });

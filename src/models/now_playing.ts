@@ -14,8 +14,8 @@ const URL_LIMIT = 2048;
 type Json = unknown;
 
 /** The immutable now-playing record: what the station is playing and has played. */
-export class StationInfo {
-  static readonly initial: StationInfo = StationInfo.fromJson({});
+export class NowPlaying {
+  static readonly initial: NowPlaying = NowPlaying.fromJson({});
 
   private constructor(
     readonly title: string,
@@ -28,21 +28,21 @@ export class StationInfo {
   }
 
   /** Throws only when "history" is present and not an array. */
-  static fromJson(map: Readonly<Record<string, Json>>): StationInfo {
+  static fromJson(map: Readonly<Record<string, Json>>): NowPlaying {
     const rawHistory = map['history'];
     let history: string[] = [];
     if (rawHistory !== undefined && rawHistory !== null) {
       if (!Array.isArray(rawHistory)) throw new TypeError('"history" is not an array');
       history = rawHistory
-        .map((entry) => shown(StationInfo.cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
+        .map((entry) => shown(NowPlaying.cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
         .filter((entry) => entry !== '');
     }
-    const cleanTitle = StationInfo.clean(optionalTextOf(map['title']));
+    const cleanTitle = NowPlaying.clean(optionalTextOf(map['title']));
     const title = cleanTitle === undefined ? DEFAULT_TITLE : shown(cleanTitle, TEXT_LIMIT);
     const art = optionalTextOf(map['art']);
-    const artUrl = StationInfo.stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
+    const artUrl = NowPlaying.stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
     const bitrate = cutToLength(optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE, BITRATE_LIMIT);
-    return new StationInfo(title, artUrl, history, bitrate);
+    return new NowPlaying(title, artUrl, history, bitrate);
   }
 
   get artist(): string {

@@ -1,6 +1,6 @@
 import { stationLogoUrl, stationSiteUrl } from '@/config';
 
-import { StationInfo } from './now_playing';
+import { NowPlaying } from './now_playing';
 
 /** A song the listener heard: what the share, copy, search and keep actions work on. */
 export interface Song {
@@ -22,21 +22,21 @@ const STATION_ARTIST = 'kantorama';
  * The song in a now-playing record, or null when the record holds none: the default record,
  * a title with no artist, or the station's own announcements.
  */
-export function songOf(info: StationInfo): SongTitle | null {
-  if (!info.title.includes(' - ')) return null;
-  const artist = info.artist;
-  const track = info.track;
+export function songOf(record: NowPlaying): SongTitle | null {
+  if (!record.title.includes(' - ')) return null;
+  const artist = record.artist;
+  const track = record.track;
   if (artist === '' || track === '' || artist.toLowerCase() === STATION_ARTIST) return null;
   return Object.freeze({
     artist,
     track,
-    artUrl: info.artUrl === stationLogoUrl ? null : info.artUrl,
+    artUrl: record.artUrl === stationLogoUrl ? null : record.artUrl,
   });
 }
 
 /** The song of an entry of the recently played list, which has no cover. */
 export function songOfEntry(entry: string): SongTitle | null {
-  return songOf(StationInfo.fromJson({ title: entry }));
+  return songOf(NowPlaying.fromJson({ title: entry }));
 }
 
 /** One key for the same song, whatever its spacing or case. */

@@ -5,7 +5,7 @@ import type { Launcher } from '@/platform/sharing/launcher';
 import type { PreferenceStore } from '@/platform/storage/preference_store';
 import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler } from '@/platform/time/scheduler';
-import type { RadioControls } from '@/services/radio/radio';
+import type { Radio } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
 import type { KeptSongs } from '@/services/songs/kept_songs';
 import type { SongSharing } from '@/services/songs/song_sharing';
@@ -32,7 +32,7 @@ export interface GamePage {
 
 /** The app's long-lived objects and the pages that come from outside the shell, built once. */
 export interface AppParts {
-  readonly radio: RadioControls;
+  readonly radio: Radio;
   readonly sleepTimer: SleepTimer;
   readonly keptSongs: KeptSongs;
   readonly songSharing: SongSharing;
@@ -66,7 +66,7 @@ function useParts(): AppParts {
   return parts;
 }
 
-export const useRadio = (): RadioControls => useParts().radio;
+export const useRadio = (): Radio => useParts().radio;
 export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
 export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
 export const useSongSharing = (): SongSharing => useParts().songSharing;

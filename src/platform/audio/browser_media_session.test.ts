@@ -1,21 +1,16 @@
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState } from '@/models/playback_state';
 import { defaultPlaybackState } from '@/models/playback_state';
 
 import { BrowserMediaSession } from './browser_media_session';
-import type { MediaRequest } from './media_session';
+import type { MediaRequest, SessionMetadata } from './media_session';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 
-const ITEM: MediaItem = {
-  id: 'http://radio.test/8042/stream',
+const METADATA: SessionMetadata = {
   title: 'Song',
-  album: 'Transmisión en vivo',
   artist: 'Artist',
-  artUri: 'http://radio.test/a.jpg?s=1',
-  playable: true,
-  displayTitle: 'Artist - Song',
-  displaySubtitle: 'Kantorama',
-  live: true,
+  album: 'Transmisión en vivo',
+  artUrl: 'http://radio.test/a.jpg?s=1',
 };
 
 /** The browser's session as far as the layer uses it; `stop` is refused, as older browsers do. */
@@ -72,9 +67,9 @@ test('a browser without the stop action still gets play and pause', () => {
   expect([...fake.handlers.keys()]).toEqual(['play', 'pause']);
 });
 
-test('the media record becomes the metadata, with its artwork', () => {
+test("the metadata becomes the browser's, with its artwork", () => {
   const { session, asNavigator } = fakeSession();
-  new BrowserMediaSession(asNavigator()).setMediaItem(ITEM);
+  new BrowserMediaSession(asNavigator()).setMetadata(METADATA);
   expect(session.metadata).toEqual({
     init: {
       title: 'Song',
@@ -105,7 +100,7 @@ test.each<[string, PlaybackState[], boolean, string]>([
 test('without a media session every call does nothing', () => {
   const layer = new BrowserMediaSession(null);
   expect(() => {
-    layer.setMediaItem(ITEM);
+    layer.setMetadata(METADATA);
     layer.setPlaybackState(playing(true));
     layer.stopService();
   }).not.toThrow();

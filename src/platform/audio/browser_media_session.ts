@@ -1,7 +1,7 @@
 import { ListenerSet } from '@/core/listener_set';
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState } from '@/models/playback_state';
 
-import type { MediaRequest, MediaSession } from './media_session';
+import type { MediaRequest, MediaSession, SessionMetadata } from './media_session';
 
 type NavigatorMediaSession = Navigator['mediaSession'];
 
@@ -24,13 +24,13 @@ export class BrowserMediaSession implements MediaSession {
     }
   }
 
-  setMediaItem(item: MediaItem): void {
+  setMetadata(metadata: SessionMetadata): void {
     if (this.session === null || typeof MediaMetadata === 'undefined') return;
     this.session.metadata = new MediaMetadata({
-      title: item.title,
-      artist: item.artist,
-      album: item.album,
-      artwork: item.artUri === null ? [] : [{ src: item.artUri }],
+      title: metadata.title,
+      artist: metadata.artist,
+      album: metadata.album,
+      artwork: metadata.artUrl === null ? [] : [{ src: metadata.artUrl }],
     });
   }
 

@@ -1,12 +1,13 @@
 import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 import { defaultPlaybackState } from '@/models/playback_state';
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState } from '@/models/playback_state';
 import { IDLE_STATUS } from '@/platform/testing/expo_player_model';
 
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
+import type { SessionMetadata } from './media_session';
 
 const STREAM = 'https://radio.test/8042/stream';
 
@@ -237,16 +238,11 @@ describe('requests made on the player itself', () => {
 });
 
 describe('the lock screen', () => {
-  const ITEM: MediaItem = {
-    id: STREAM,
+  const SESSION_METADATA: SessionMetadata = {
     title: 'Song',
-    album: 'Transmisión en vivo',
     artist: 'Artist',
-    artUri: 'https://radio.test/a.jpg?s=1',
-    playable: true,
-    displayTitle: 'Artist - Song',
-    displaySubtitle: 'Kantorama',
-    live: true,
+    album: 'Transmisión en vivo',
+    artUrl: 'https://radio.test/a.jpg?s=1',
   };
   const METADATA = {
     title: 'Song',
@@ -262,7 +258,7 @@ describe('the lock screen', () => {
   test('starts live with the first state that is not idle, follows each record, ends on stop', () => {
     const { expo, player } = setUp();
     const session = new ExpoMediaSession(player);
-    session.setMediaItem(ITEM);
+    session.setMetadata(SESSION_METADATA);
     session.setPlaybackState(state('idle'));
     expect(expo.setActiveForLockScreen).not.toHaveBeenCalled();
 
@@ -275,7 +271,7 @@ describe('the lock screen', () => {
       showSeekBackward: false,
     });
 
-    session.setMediaItem({ ...ITEM, title: 'Next' });
+    session.setMetadata({ ...SESSION_METADATA, title: 'Next' });
     expect(expo.updateLockScreenMetadata).toHaveBeenCalledWith({ ...METADATA, title: 'Next' });
 
     session.stopService();
@@ -285,7 +281,7 @@ describe('the lock screen', () => {
   test('artwork that is no web address is left out', () => {
     const { expo, player } = setUp();
     const session = new ExpoMediaSession(player);
-    session.setMediaItem({ ...ITEM, artUri: 'data:image/png;base64,AAAA' });
+    session.setMetadata({ ...SESSION_METADATA, artUrl: 'data:image/png;base64,AAAA' });
     session.setPlaybackState(state('loading'));
     expect(expo.setActiveForLockScreen).toHaveBeenCalledWith(
       true,

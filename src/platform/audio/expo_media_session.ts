@@ -1,9 +1,9 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import type { PlaybackState } from '@/models/playback_state';
 
 import type { ExpoAudioPlayer } from './expo_audio_player';
-import type { MediaRequest, MediaSession } from './media_session';
+import type { MediaRequest, MediaSession, SessionMetadata } from './media_session';
 
 /** Live: no duration, no scrub bar, no seek buttons. */
 const LIVE_CONTROLS: AudioLockScreenOptions = {
@@ -16,8 +16,8 @@ const LIVE_CONTROLS: AudioLockScreenOptions = {
 const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
- * The media notification and lock screen of expo-audio, bound to the handler's player. Its
- * controls are expo-audio's own; the published controls and actions have nowhere to go.
+ * The media notification and lock screen of expo-audio, bound to the radio's player; their
+ * controls are expo-audio's own.
  */
 export class ExpoMediaSession implements MediaSession {
   private metadata: AudioMetadata = {};
@@ -25,12 +25,13 @@ export class ExpoMediaSession implements MediaSession {
 
   constructor(private readonly player: ExpoAudioPlayer) {}
 
-  setMediaItem(item: MediaItem): void {
+  setMetadata(metadata: SessionMetadata): void {
+    const { artUrl } = metadata;
     this.metadata = {
-      title: item.title,
-      artist: item.artist,
-      albumTitle: item.album,
-      artworkUrl: item.artUri !== null && WEB_ADDRESS.test(item.artUri) ? item.artUri : undefined,
+      title: metadata.title,
+      artist: metadata.artist,
+      albumTitle: metadata.album,
+      artworkUrl: artUrl !== null && WEB_ADDRESS.test(artUrl) ? artUrl : undefined,
     };
     if (this.active) this.player.expo.updateLockScreenMetadata(this.metadata);
   }

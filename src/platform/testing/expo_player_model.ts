@@ -30,7 +30,7 @@ const BUFFER_MS = 1_000;
 const READ_TIMEOUT_MS = 10_000;
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
-/** AudioPlayer.kt's status updates; ours is set in create_radio_player.ts. */
+/** AudioPlayer.kt's status updates; ours is set in create_player_session.ts. */
 const UPDATE_INTERVAL_MS = 1_000;
 /** Our choice: binding to the playback service (AudioPlaybackServiceConnection.kt) takes this long. */
 const BIND_MS = 200;

@@ -1,46 +1,33 @@
 import { stationLogoUrl, streamProviderUrl } from '@/config';
-import { Deadline } from '@/core/deadline';
 import { ObservableValue } from '@/core/observable_value';
-import { drawUpTo, type RandomSource } from '@/core/random_source';
-import { StationInfo } from '@/models/now_playing';
-import { defaultPlaybackState } from '@/models/playback_state';
-import type { MediaAction, MediaControl, MediaItem, PlaybackState } from '@/models/playback_state';
+import type { RandomSource } from '@/core/random_source';
+import { NowPlaying } from '@/models/now_playing';
+import { defaultPlaybackState, type PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
 import { NoSignalNotice } from './no_signal_notice';
-import type { StationService } from './now_playing_source';
-import type { RadioControls } from './radio';
+import { NowPlayingPoll } from './now_playing_poll';
+import type { NowPlayingSource } from './now_playing_source';
+import type { Radio } from './radio';
 import { StreamRecovery } from './stream_recovery';
 
-/** The station's live stream: the player's source and the media record's id. */
+/** The station's live stream, the player's one source. */
 export const liveStreamUrl = `${streamProviderUrl}/8042/stream`;
 
-const POLL_INTERVAL_MS = 8_000;
-/** A poll's request still out after this long is aborted, so that the next one can start. */
-const POLL_TIMEOUT_MS = 10_000;
-/** After a failed poll the next one comes up to this much sooner than a period, drawn each time. */
-const POLL_SPREAD_MS = 4_000;
 /** A pause longer than this falls behind the live broadcast, so play reconnects. */
 const RESUME_LIMIT_MS = 20_000;
 
 const ALBUM = 'Transmisión en vivo';
-const DISPLAY_SUBTITLE = 'Kantorama';
-
-const PLAY: MediaControl = Object.freeze({ label: 'Play', icon: 'play', action: 'play' });
-const PAUSE: MediaControl = Object.freeze({ label: 'Pause', icon: 'pause', action: 'pause' });
-const STOP: MediaControl = Object.freeze({ label: 'Stop', icon: 'stop', action: 'stop' });
-const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['play', 'pause', 'stop']);
-const COMPACT_CONTROLS: readonly number[] = Object.freeze([0]);
 
 /** An absolute URI: a scheme, no blanks or characters that URIs never hold, sound escapes. */
 const URI = /^[a-z][a-z\d+.-]*:(?:[^\s%<>"{}|\\^`]|%[\da-f]{2})*$/i;
 
-export interface RadioAudioHandlerDeps {
+export interface LiveRadioDeps {
   readonly player: AudioPlayer;
   readonly session: MediaSession;
-  readonly station: Pick<StationService, 'fetch'>;
+  readonly nowPlayingSource: NowPlayingSource;
   readonly lifecycle: AppLifecycle;
   /** Wall-clock milliseconds. */
   readonly now: () => number;
@@ -49,29 +36,21 @@ export interface RadioAudioHandlerDeps {
   readonly random: RandomSource;
 }
 
-/** The one playback object: the live stream, the now-playing poll and the system's media controls. */
-export class RadioAudioHandler implements RadioControls {
-  readonly nowPlaying = new ObservableValue<StationInfo>(StationInfo.initial);
+/** The radio: the live stream, its recovery, the now-playing poll and the media controls. */
+export class LiveRadio implements Radio {
+  readonly nowPlaying = new ObservableValue<NowPlaying>(NowPlaying.initial);
   readonly playbackState = new ObservableValue<PlaybackState>(defaultPlaybackState);
-  readonly mediaItem = new ObservableValue<MediaItem | null>(null);
 
   private readonly player: AudioPlayer;
   private readonly session: MediaSession;
-  private readonly station: Pick<StationService, 'fetch'>;
   private readonly now: () => number;
   private readonly streamUrl: string;
   private readonly lifecycle: AppLifecycle;
   private readonly recovery: StreamRecovery;
-  private readonly random: RandomSource;
+  private readonly poll: NowPlayingPoll;
   private readonly noSignalNotice: NoSignalNotice;
   /** The stream has been wanted and failing for a few seconds; the retries go on. */
   readonly noSignal: ObservableValue<boolean>;
-
-  private readonly pollTimer: Deadline;
-  /** The poll's request under way; a poll waits for it rather than add another. */
-  private poll: { readonly abort: AbortController; readonly deadline: number } | null = null;
-  /** A poll fell due while a request was out: it runs once that request has ended. */
-  private pollOwed = false;
 
   private sourceReady = false;
   /** The load in flight, which every caller meanwhile shares. */
@@ -85,15 +64,18 @@ export class RadioAudioHandler implements RadioControls {
   /** A state other than idle has been published since the service was last told to stop. */
   private serviceStarted = false;
 
-  constructor(deps: RadioAudioHandlerDeps) {
+  constructor(deps: LiveRadioDeps) {
     this.player = deps.player;
     this.session = deps.session;
-    this.station = deps.station;
     this.now = deps.now;
     this.streamUrl = deps.streamUrl;
     this.lifecycle = deps.lifecycle;
-    this.random = deps.random;
-    this.pollTimer = new Deadline(this.now);
+    this.poll = new NowPlayingPoll(
+      deps.nowPlayingSource,
+      (record) => this.showNowPlaying(record),
+      this.now,
+      deps.random,
+    );
     this.recovery = new StreamRecovery(
       () => void this.reconnect(),
       {
@@ -101,7 +83,7 @@ export class RadioAudioHandler implements RadioControls {
         timersHeld: () => !this.lifecycle.active,
         lastLoadAt: () => this.loadStartedAt,
       },
-      this.random,
+      deps.random,
     );
     this.noSignalNotice = new NoSignalNotice(this.now);
     this.noSignal = this.noSignalNotice.shown;
@@ -121,7 +103,7 @@ export class RadioAudioHandler implements RadioControls {
       this.dropSource();
     }
     await this.ensureSource();
-    this.startPolling();
+    this.poll.start();
     // A pause or stop while the source was loading has the last word.
     if (this.wantsPlaying) await this.player.play();
   }
@@ -157,8 +139,8 @@ export class RadioAudioHandler implements RadioControls {
     this.player.onReport(() => this.runDueWork());
     this.lifecycle.onChange(() => this.runDueWork());
     this.session.onRequest((request) => this.onMediaRequest(request));
-    this.publishMediaItem(this.nowPlaying.value);
-    this.startPolling();
+    this.publishMetadata(this.nowPlaying.value);
+    this.poll.start();
   }
 
   private onPlayerState(state: PlayerState): void {
@@ -181,8 +163,7 @@ export class RadioAudioHandler implements RadioControls {
   }
 
   private runDueWork(): void {
-    this.abortOverduePoll();
-    this.pollTimer.runIfDue();
+    this.poll.runIfDue();
     this.recovery.runIfDue();
     this.noSignalNotice.runIfDue();
   }
@@ -196,14 +177,7 @@ export class RadioAudioHandler implements RadioControls {
         void this.pause();
         break;
       case 'stop':
-      case 'dismiss':
         void this.stop();
-        break;
-      case 'mediaButton':
-        void (this.playbackState.value.playing ? this.pause() : this.play());
-        break;
-      default:
-        // A live stream has no next or previous item and cannot seek.
         break;
     }
   }
@@ -244,70 +218,21 @@ export class RadioAudioHandler implements RadioControls {
     this.sourceLoad = null;
   }
 
-  /** An immediate fetch, then one every 8 s from now. */
-  private startPolling(): void {
-    void this.fetchNowPlaying();
-    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying());
+  private showNowPlaying(record: NowPlaying): void {
+    this.nowPlaying.set(record);
+    this.publishMetadata(record);
   }
 
-  /**
-   * One request at a time: a client has only a few connections per host (five in OkHttp), and a
-   * reply still on its way is as fresh as a new request's would be. Its time-out is a deadline
-   * that the platform's events check too, since the client's own timer waits while the phone
-   * holds the app's timers.
-   */
-  private async fetchNowPlaying(): Promise<void> {
-    this.abortOverduePoll();
-    if (this.poll !== null) {
-      this.pollOwed = true;
-      return;
-    }
-    this.pollOwed = false;
-    const poll = { abort: new AbortController(), deadline: this.now() + POLL_TIMEOUT_MS };
-    this.poll = poll;
-    const info = await this.station.fetch(poll.abort.signal);
-    if (this.poll === poll) this.poll = null;
-    if (info === null || poll.abort.signal.aborted) {
-      this.spreadNextPoll();
-      return;
-    }
-    this.nowPlaying.set(info);
-    this.publishMediaItem(info);
-    // So a hung endpoint is asked again as soon as its request ends, not a period later.
-    if (this.pollOwed) this.startPolling();
-  }
-
-  private abortOverduePoll(): void {
-    if (this.poll === null || this.now() < this.poll.deadline) return;
-    this.poll.abort.abort();
-    this.poll = null;
-  }
-
-  /**
-   * A failure that met many apps at once (the provider's host down, or back in the same second
-   * for all of them) must not leave their polls in step: the next one comes 4 to 8 s after the
-   * failure, drawn, and the 8 s period counts on from it.
-   */
-  private spreadNextPoll(): void {
-    const first = POLL_INTERVAL_MS - POLL_SPREAD_MS + drawUpTo(this.random, POLL_SPREAD_MS);
-    this.pollTimer.every(POLL_INTERVAL_MS, () => void this.fetchNowPlaying(), first);
-  }
-
-  private publishMediaItem(info: StationInfo): void {
-    const art = info.artUrl !== '' ? info.artUrl : stationLogoUrl;
-    const item: MediaItem = Object.freeze({
-      id: this.streamUrl,
-      title: info.track,
-      album: ALBUM,
-      artist: info.artist,
-      artUri: URI.test(art) ? art : null,
-      playable: true,
-      displayTitle: info.title,
-      displaySubtitle: DISPLAY_SUBTITLE,
-      live: true,
-    });
-    this.mediaItem.set(item);
-    this.session.setMediaItem(item);
+  private publishMetadata(record: NowPlaying): void {
+    const art = record.artUrl !== '' ? record.artUrl : stationLogoUrl;
+    this.session.setMetadata(
+      Object.freeze({
+        title: record.track,
+        artist: record.artist,
+        album: ALBUM,
+        artUrl: URI.test(art) ? art : null,
+      }),
+    );
   }
 
   private get reconnecting(): boolean {
@@ -331,11 +256,6 @@ export class RadioAudioHandler implements RadioControls {
     return Object.freeze({
       processingState,
       playing,
-      controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
-      systemActions: SYSTEM_ACTIONS,
-      compactControls: COMPACT_CONTROLS,
-      position: player.position,
-      updateTime: this.now(),
     });
   }
 

@@ -24,7 +24,7 @@ const topOf = (step: number): number => step - 1;
 describe('reconnecting a dropped stream', () => {
   async function playing() {
     const parts = setUp();
-    await parts.handler.play();
+    await parts.radio.play();
     parts.player.loadTimes.length = 0;
     return parts;
   }
@@ -76,18 +76,18 @@ describe('reconnecting a dropped stream', () => {
   });
 
   test.each(['pause', 'stop'] as const)('%s ends the retries', async (action) => {
-    const { handler, player } = await playing();
+    const { radio, player } = await playing();
     player.load = () => Promise.reject(new Error('refused'));
     player.fail();
     await advance(1_500);
     expect(player.loadTimes).toHaveLength(1);
-    await handler[action]();
+    await radio[action]();
     await advance(120_000);
     expect(player.loadTimes).toHaveLength(1);
   });
 
   test('a play during the retries tries at once and starts the schedule again', async () => {
-    const { handler, player } = await playing();
+    const { radio, player } = await playing();
     player.load = async () => {
       player.fail();
       throw new Error('refused');
@@ -96,7 +96,7 @@ describe('reconnecting a dropped stream', () => {
     await advance(3_000);
     expect(player.loadTimes).toHaveLength(2);
     const tappedAt = Date.now();
-    await handler.play();
+    await radio.play();
     await advance(3_000);
     expect(gaps(player.loadTimes.slice(2), tappedAt)).toEqual([0, topOf(1_000), topOf(2_000)]);
   });
@@ -110,13 +110,13 @@ describe('reconnecting a dropped stream', () => {
   ])(
     '%s while paused does not reconnect, but the next play loads again',
     async (unusedCase, drop) => {
-      const { handler, player } = await playing();
-      await handler.pause();
+      const { radio, player } = await playing();
+      await radio.pause();
       drop(player);
       await advance(5_000);
       expect(player.loadTimes).toEqual([]);
       player.calls.length = 0;
-      await handler.play();
+      await radio.play();
       expect(player.calls).toEqual(['setSource', 'play']);
     },
   );
@@ -125,7 +125,7 @@ describe('reconnecting a dropped stream', () => {
 describe('the playback state while a dropped stream is brought back', () => {
   async function refusedAfterPlaying() {
     const parts = setUp();
-    await parts.handler.play();
+    await parts.radio.play();
     // As on the phone, a refused load both reports an error and rejects.
     parts.player.load = async () => {
       parts.player.fail();
@@ -138,35 +138,33 @@ describe('the playback state while a dropped stream is brought back', () => {
   }
 
   test('shows buffering and playing through every refused try, then the player as it plays', async () => {
-    const { handler, player, session, since } = await refusedAfterPlaying();
+    const { radio, player, session, since } = await refusedAfterPlaying();
     await advance(7_500);
     expect(player.loadTimes).toHaveLength(4);
     expect(since().length).toBeGreaterThan(3);
     for (const state of since()) {
       expect(state).toMatchObject({ playing: true });
       expect(['loading', 'buffering']).toContain(state.processingState);
-      expect(state.controls.map((control) => control.label)).toEqual(['Pause', 'Stop']);
     }
     expect(session.stops).toBe(0);
 
     player.load = () => Promise.resolve();
     await advance(8_000);
-    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+    expect(radio.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
   });
 
   test.each(['pause', 'stop'] as const)(
     '%s during the retries shows the player as it is, not playing',
     async (action) => {
-      const { handler, player } = await refusedAfterPlaying();
+      const { radio, player } = await refusedAfterPlaying();
       await advance(1_500);
       // Like the browser's element, a failed player has nothing new to report when it is paused or stopped.
       player[action] = async () => undefined;
-      await handler[action]();
-      expect(handler.playbackState.value).toMatchObject({
+      await radio[action]();
+      expect(radio.playbackState.value).toMatchObject({
         processingState: 'idle',
         playing: false,
       });
-      expect(handler.playbackState.value.controls[0]?.label).toBe('Play');
     },
   );
 });
@@ -175,8 +173,8 @@ describe('reconnect waits drawn within their step', () => {
   async function refusedWhilePlaying(random: RandomSource) {
     const parts = setUp(random);
     // Polls that succeed draw nothing, so every draw goes to the reconnect waits.
-    parts.station.answerAtOnce(record('A - B'));
-    await parts.handler.play();
+    parts.source.answerAtOnce(record('A - B'));
+    await parts.radio.play();
     parts.player.loadTimes.length = 0;
     parts.player.load = async () => {
       parts.player.fail();
@@ -239,20 +237,20 @@ describe('telling the listener that the stream does not come', () => {
   }
 
   /** The notice's value at each second from now, sampled as the clock moves on. */
-  async function noticeEachSecond(handler: { noSignal: { value: boolean } }, seconds: number) {
+  async function noticeEachSecond(radio: { noSignal: { value: boolean } }, seconds: number) {
     const seen: boolean[] = [];
     for (let second = 0; second < seconds; second++) {
-      seen.push(handler.noSignal.value);
+      seen.push(radio.noSignal.value);
       await advance(1_000);
     }
     return seen;
   }
 
   test('a stream refused from the first press is told after 5 s, while the retries go on', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     refuseLoads(player);
-    void handler.play();
-    expect(await noticeEachSecond(handler, 7)).toEqual([
+    void radio.play();
+    expect(await noticeEachSecond(radio, 7)).toEqual([
       false,
       false,
       false,
@@ -262,56 +260,56 @@ describe('telling the listener that the stream does not come', () => {
       true,
     ]);
     expect(player.loadTimes.length).toBeGreaterThan(2);
-    expect(handler.playbackState.value).toMatchObject({ playing: true });
+    expect(radio.playbackState.value).toMatchObject({ playing: true });
 
     // The stream comes back with the next retry: the notice goes with the first audio.
     player.load = () => Promise.resolve();
     while (!player.state.playing) await advance(1_000);
-    expect(handler.noSignal.value).toBe(false);
+    expect(radio.noSignal.value).toBe(false);
   });
 
   test('a stream that drops while playing is told 5 s after the drop', async () => {
-    const { handler, player } = setUp();
-    await handler.play();
+    const { radio, player } = setUp();
+    await radio.play();
     await advance(30_000);
     // Play again, from the lock screen, while it plays: no silence starts there. A playing
     // player reports nothing new.
     const play = player.play;
     player.play = async () => undefined;
-    await handler.play();
+    await radio.play();
     player.play = play;
     await advance(30_000);
     refuseLoads(player);
     player.fail();
-    expect(await noticeEachSecond(handler, 6)).toEqual([false, false, false, false, false, true]);
+    expect(await noticeEachSecond(radio, 6)).toEqual([false, false, false, false, false, true]);
   });
 
   test.each(['pause', 'stop'] as const)(
     'a %s takes the notice away, and it stays away',
     async (action) => {
-      const { handler, player } = setUp();
+      const { radio, player } = setUp();
       refuseLoads(player);
-      void handler.play();
+      void radio.play();
       await advance(6_000);
-      expect(handler.noSignal.value).toBe(true);
+      expect(radio.noSignal.value).toBe(true);
 
-      await handler[action]();
-      expect(handler.noSignal.value).toBe(false);
+      await radio[action]();
+      expect(radio.noSignal.value).toBe(false);
       await advance(60_000);
-      expect(handler.noSignal.value).toBe(false);
+      expect(radio.noSignal.value).toBe(false);
     },
   );
 
   test('a stream that plays within the few seconds is never told', async () => {
-    const { handler, player } = setUp();
+    const { radio, player } = setUp();
     let refusals = 2;
     player.load = async () => {
       if (refusals-- <= 0) return;
       player.fail();
       throw new Error('refused');
     };
-    void handler.play();
-    expect(await noticeEachSecond(handler, 30)).not.toContain(true);
+    void radio.play();
+    expect(await noticeEachSecond(radio, 30)).not.toContain(true);
     expect(player.state.playing).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 import { FetchHttpClient } from '@/platform/network/fetch_http_client';
 import { BodyTooLargeError } from '@/platform/network/http_client';
 
-import { StationService } from './now_playing_source';
+import { createNowPlayingSource, type NowPlayingSource } from './now_playing_source';
 import { type DemoStation, startDemoStation } from '../../../demo-station/station';
 
 interface Reply {
@@ -37,20 +37,20 @@ class ScriptedProvider {
   }
 }
 
-describe('StationService against a scripted provider', () => {
+describe('the now-playing source against a scripted provider', () => {
   const provider = new ScriptedProvider();
-  let service: StationService;
+  let source: NowPlayingSource;
 
   beforeAll(async () => {
-    service = new StationService(new FetchHttpClient(), await provider.start());
+    source = createNowPlayingSource(new FetchHttpClient(), await provider.start());
   });
   afterAll(() => provider.close());
 
   it('asks the now-playing path with a fresh cache-buster and the no-cache headers', async () => {
     provider.reply = { contentType: 'application/json', body: '{"title":"A - B"}' };
-    await service.fetch();
+    await source();
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await service.fetch();
+    await source();
 
     const [first, second] = provider.requests.slice(-2);
     for (const request of [first, second]) {
@@ -88,7 +88,7 @@ describe('StationService against a scripted provider', () => {
     ],
   ])('decodes %s', async (unusedCase, reply, track) => {
     provider.reply = reply;
-    expect((await service.fetch())?.track).toBe(track);
+    expect((await source())?.track).toBe(track);
   });
 
   it.each<[string, Reply]>([
@@ -107,29 +107,29 @@ describe('StationService against a scripted provider', () => {
     ['an unknown charset', { contentType: 'application/json; charset=ebcdic', body: '{}' }],
   ])('yields no result for %s', async (unusedCase, reply) => {
     provider.reply = reply;
-    await expect(service.fetch()).resolves.toBeNull();
+    await expect(source()).resolves.toBeNull();
   });
 
   it('reads a document just under 64 KiB, and none past it', async () => {
     const document = (length: number) =>
       JSON.stringify({ title: `A - ${'b'.repeat(length - '{"title":"A - "}'.length)}` });
     provider.reply = { contentType: 'application/json', body: document(64 * 1024) };
-    expect((await service.fetch())?.track).toMatch(/^b+$/);
+    expect((await source())?.track).toMatch(/^b+$/);
     provider.reply = { contentType: 'application/json', body: document(64 * 1024 + 1) };
-    await expect(service.fetch()).resolves.toBeNull();
+    await expect(source()).resolves.toBeNull();
   });
 
   it('yields no result when nothing listens', async () => {
     const closed = new ScriptedProvider();
     const url = await closed.start();
     await closed.close();
-    await expect(new StationService(new FetchHttpClient(), url).fetch()).resolves.toBeNull();
+    await expect(createNowPlayingSource(new FetchHttpClient(), url)()).resolves.toBeNull();
   });
 });
 
-describe('StationService against the demo station', () => {
+describe('the now-playing source against the demo station', () => {
   let station: DemoStation;
-  let service: StationService;
+  let source: NowPlayingSource;
 
   const control = async (cmd: string, extra = '') => {
     const response = await fetch(`${station.providerUrl}/demo/control?cmd=${cmd}${extra}`, {
@@ -144,19 +144,19 @@ describe('StationService against the demo station', () => {
 
   beforeAll(async () => {
     station = await startDemoStation({ log: false, webRoot: null });
-    service = new StationService(new FetchHttpClient(), station.providerUrl);
+    source = createNowPlayingSource(new FetchHttpClient(), station.providerUrl);
   });
   afterEach(() => control('reset'));
   afterAll(() => station.close());
 
   it('reads what the station is playing, and follows it when the playlist advances', async () => {
-    const first = await service.fetch();
+    const first = await source();
     expect(first?.title).toBe(await rawTitle());
     expect(first?.history.length).toBeGreaterThan(0);
     for (const entry of first?.history ?? []) expect(entry).not.toMatch(/<br>|^\d+\.\)/);
 
     await control('advance');
-    const next = await service.fetch();
+    const next = await source();
     expect(next?.title).toBe(await rawTitle());
     expect(next?.title).not.toBe(first?.title);
     expect(next?.artUrl).not.toBe(first?.artUrl);
@@ -166,9 +166,9 @@ describe('StationService against the demo station', () => {
     'yields no result while the station has the fault %s, and recovers after',
     async (fault) => {
       await control(fault);
-      await expect(service.fetch()).resolves.toBeNull();
+      await expect(source()).resolves.toBeNull();
       await control(fault, '&off=1');
-      await expect(service.fetch()).resolves.not.toBeNull();
+      await expect(source()).resolves.not.toBeNull();
     },
   );
 
@@ -176,15 +176,15 @@ describe('StationService against the demo station', () => {
     await control('hugetitle');
     const client = new FetchHttpClient();
     const get = jest.spyOn(client, 'get');
-    await expect(new StationService(client, station.providerUrl).fetch()).resolves.toBeNull();
+    await expect(createNowPlayingSource(client, station.providerUrl)()).resolves.toBeNull();
     await expect(get.mock.results[0]?.value).rejects.toBeInstanceOf(BodyTooLargeError);
     await control('hugetitle', '&off=1');
-    await expect(service.fetch()).resolves.not.toBeNull();
+    await expect(source()).resolves.not.toBeNull();
   });
 
   it('takes the control and direction characters out of the station texts', async () => {
     await control('controltext');
-    const info = await service.fetch();
+    const info = await source();
     expect([info?.title, info?.artist, info?.track, info?.bitrate]).toEqual([
       'Kantorama - exe.live',
       'Kantorama',
@@ -197,7 +197,7 @@ describe('StationService against the demo station', () => {
     while (!(await rawTitle()).match(/[^\x00-\x7f]/)) await control('advance');
     const expected = await rawTitle();
     await control('latin1');
-    expect((await service.fetch())?.title).toBe(expected);
+    expect((await source())?.title).toBe(expected);
   });
 
   describe('under a controlled clock', () => {
@@ -209,7 +209,7 @@ describe('StationService against the demo station', () => {
     it('gives up after 10 seconds on an answer held for minutes, and ends its connection', async () => {
       await control('slow', '&value=600000');
       let outcome: unknown = 'pending';
-      void service.fetch().then((info) => (outcome = info));
+      void source().then((info) => (outcome = info));
       // Let the request reach the station before the clock moves.
       await realTimeUntil(() => station.heldAnswers === 1);
       await jest.advanceTimersByTimeAsync(9_990);

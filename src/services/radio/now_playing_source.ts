@@ -1,6 +1,6 @@
 import { streamProviderUrl } from '@/config';
 import { decodeBody } from '@/core/body_text';
-import { StationInfo } from '@/models/now_playing';
+import { NowPlaying } from '@/models/now_playing';
 import type { HttpClient } from '@/platform/network/http_client';
 
 const NOW_PLAYING_PATH = '/cp/get_info.php?p=8042';
@@ -12,18 +12,21 @@ const NO_CACHE_HEADERS = {
   Pragma: 'no-cache',
 };
 
-/** Fetches the provider's now-playing document; every failure is no result. */
-export class StationService {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly providerUrl: string = streamProviderUrl,
-  ) {}
+/**
+ * Fetches the now-playing record; every failure is no result. An abort of `signal` cancels the
+ * request, which then yields no result.
+ */
+export type NowPlayingSource = (signal?: AbortSignal) => Promise<NowPlaying | null>;
 
-  /** An abort of `signal` cancels the request, which then yields no result. */
-  async fetch(signal?: AbortSignal): Promise<StationInfo | null> {
+/** The provider's now-playing document, asked for through `client`. */
+export function createNowPlayingSource(
+  client: HttpClient,
+  providerUrl: string = streamProviderUrl,
+): NowPlayingSource {
+  return async (signal) => {
     try {
-      const url = `${this.providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
-      const response = await this.client.get(url, {
+      const url = `${providerUrl}${NOW_PLAYING_PATH}&_=${Date.now()}`;
+      const response = await client.get(url, {
         headers: NO_CACHE_HEADERS,
         timeoutMs: TIMEOUT_MS,
         signal,
@@ -34,9 +37,9 @@ export class StationService {
       if (document === null || typeof document !== 'object' || Array.isArray(document)) {
         return null;
       }
-      return StationInfo.fromJson(document as Record<string, unknown>);
+      return NowPlaying.fromJson(document as Record<string, unknown>);
     } catch {
       return null;
     }
-  }
+  };
 }

@@ -1,13 +1,13 @@
 import type { ObservableValue } from '@/core/observable_value';
-import type { StationInfo } from '@/models/now_playing';
+import type { NowPlaying } from '@/models/now_playing';
 import type { PlaybackState } from '@/models/playback_state';
 
 /**
- * What the screens need of the playback handler: what is playing, its state, whether the stream
- * fails to come, play and pause.
+ * The radio as the screens see it: what is playing, its state, whether the stream fails to
+ * come, play and pause.
  */
-export interface RadioControls {
-  readonly nowPlaying: ObservableValue<StationInfo>;
+export interface Radio {
+  readonly nowPlaying: ObservableValue<NowPlaying>;
   readonly playbackState: ObservableValue<PlaybackState>;
   /** The stream has been wanted and failing for a few seconds, and is being retried. */
   readonly noSignal: ObservableValue<boolean>;

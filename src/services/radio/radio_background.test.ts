@@ -6,8 +6,8 @@ import { FetchHttpClient } from '@/platform/network/fetch_http_client';
 import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
 import { ExpoPlayerModel, type StreamMode } from '@/platform/testing/expo_player_model';
 
-import { RadioAudioHandler } from './live_radio';
-import { StationService } from './now_playing_source';
+import { LiveRadio } from './live_radio';
+import { createNowPlayingSource } from './now_playing_source';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('@/platform/testing/android_runtime_model').nativeAppState,
@@ -66,10 +66,10 @@ function phone(random: RandomSource = topOfStep) {
   const expo = new ExpoPlayerModel(android.native);
   const player = new ExpoAudioPlayer(expo.asExpoPlayer());
   const station = new PlaylistEndpoint(android.network);
-  const handler = new RadioAudioHandler({
+  const radio = new LiveRadio({
     player,
     session: new ExpoMediaSession(player),
-    station: new StationService(new FetchHttpClient(), PROVIDER),
+    nowPlayingSource: createNowPlayingSource(new FetchHttpClient(), PROVIDER),
     lifecycle: createAppLifecycle(),
     now: () => Date.now(),
     streamUrl: STREAM,
@@ -88,14 +88,14 @@ function phone(random: RandomSource = topOfStep) {
     }
   };
   const since = (from: number) => moments.filter((moment) => moment.time > from);
-  return { android, expo, handler, station, live, since };
+  return { android, expo, radio, station, live, since };
 }
 
 type Phone = ReturnType<typeof phone>;
 
 /** The radio plays, then the screen goes off. */
 async function playingWithScreenOff(parts: Phone): Promise<void> {
-  void parts.handler.play();
+  void parts.radio.play();
   await parts.live(10 * SECOND);
   expect(parts.expo.audible).toBe(true);
   parts.android.toBackground();
@@ -125,7 +125,7 @@ function heardAgainAt(parts: Phone, from: number): number | undefined {
 /** What the screen shows is at most one poll period old. */
 function expectCurrentRecord(parts: Phone): void {
   const now = Date.now();
-  expect([trackAt(now), trackAt(now - 8 * SECOND)]).toContain(parts.handler.nowPlaying.value.track);
+  expect([trackAt(now), trackAt(now - 8 * SECOND)]).toContain(parts.radio.nowPlaying.value.track);
 }
 
 /** A stream that is down for a while is tried at least every 30 s, never in a hot loop. */
@@ -315,10 +315,10 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
       await parts.live(SECOND);
       // Nothing played, so the poll rested: it runs at once on the return, and only once.
       expect(parts.station.fetchTimes.length - fetchesBefore).toBe(1);
-      expect(parts.handler.nowPlaying.value.track).toBe(trackAt(Date.now()));
+      expect(parts.radio.nowPlaying.value.track).toBe(trackAt(Date.now()));
       await parts.live(5 * MINUTE);
       expect(parts.since(stopped).some((moment) => moment.audible)).toBe(false);
-      expect(parts.handler.playbackState.value.processingState).toBe('idle');
+      expect(parts.radio.playbackState.value.processingState).toBe('idle');
     },
     { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
   ],
@@ -338,7 +338,7 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
   [
     'back to the foreground in the middle of a retry',
     async (parts) => {
-      void parts.handler.play();
+      void parts.radio.play();
       await parts.live(10 * SECOND);
       const down = outage(parts, 'refused');
       await parts.live(20 * SECOND);
@@ -376,7 +376,7 @@ describe.each([
     const parts = phone(random());
     await scenario(parts);
     expect(parts.expo.audible).toBe(end.audible);
-    expect(parts.handler.playbackState.value.playing).toBe(end.playing);
+    expect(parts.radio.playbackState.value.playing).toBe(end.playing);
     const now = Date.now();
     const current = [trackAt(now), trackAt(now - LOCK_SCREEN_LAG_MS)];
     expect(end.lockScreen ? current : [null]).toContain(parts.expo.lockScreen?.title ?? null);
@@ -389,19 +389,19 @@ describe.each([
 describe('the radio on the phone, when the system denies audio focus', () => {
   /** What the play buttons draw: a spinner while loading or buffering, else play or pause. */
   const button = (parts: Phone): string => {
-    const { processingState, playing } = parts.handler.playbackState.value;
+    const { processingState, playing } = parts.radio.playbackState.value;
     if (processingState === 'loading' || processingState === 'buffering') return 'spinner';
     return playing ? 'pause' : 'play';
   };
 
   test.each([
-    ['the play button', (parts: Phone) => void parts.handler.play()],
+    ['the play button', (parts: Phone) => void parts.radio.play()],
     [
       'the lock screen, after a pause',
       async (parts: Phone) => {
-        void parts.handler.play();
+        void parts.radio.play();
         await parts.live(10 * SECOND);
-        await parts.handler.pause();
+        await parts.radio.pause();
         await parts.live(5 * SECOND);
         parts.expo.focus = 'denied';
         parts.expo.systemPlay();
@@ -426,7 +426,7 @@ describe('the radio on the phone, when the system denies audio focus', () => {
     expect(button(parts)).toBe('play');
 
     parts.expo.focus = 'granted';
-    void parts.handler.play();
+    void parts.radio.play();
     await parts.live(5 * SECOND);
     expect([parts.expo.audible, button(parts)]).toEqual([true, 'pause']);
   });

@@ -12,13 +12,13 @@ async function playingWithTimer() {
   const parts = setUp();
   const inFront = { active: true, onChange: () => () => undefined };
   const timer = createSleepTimer({
-    radio: parts.handler,
+    radio: parts.radio,
     player: parts.player,
     lifecycle: inFront,
     now: () => Date.now(),
   });
-  await parts.handler.play();
-  await parts.station.answerLatest(record('Artista - Primero'));
+  await parts.radio.play();
+  await parts.source.answerLatest(record('Artista - Primero'));
   return { ...parts, timer };
 }
 
@@ -58,8 +58,8 @@ describe('the sleep timer, with the app in front', () => {
   });
 
   test.each([
-    ['pause', (parts: Awaited<ReturnType<typeof playingWithTimer>>) => parts.handler.pause()],
-    ['stop', (parts: Awaited<ReturnType<typeof playingWithTimer>>) => parts.handler.stop()],
+    ['pause', (parts: Awaited<ReturnType<typeof playingWithTimer>>) => parts.radio.pause()],
+    ['stop', (parts: Awaited<ReturnType<typeof playingWithTimer>>) => parts.radio.stop()],
   ])(
     'a %s during the fade ends the timer at full volume; play then starts none',
     async (unusedName, act) => {
@@ -70,7 +70,7 @@ describe('the sleep timer, with the app in front', () => {
       await act(parts);
       expect(parts.timer.state.value.kind).toBe('off');
       expect(parts.player.volume).toBe(1);
-      await parts.handler.play();
+      await parts.radio.play();
       await advance(2 * 90 * MINUTE);
       expect(parts.player.state.playing).toBe(true);
       expect(parts.timer.state.value.kind).toBe('off');
@@ -91,15 +91,15 @@ describe('the sleep timer, with the app in front', () => {
   });
 
   test('"at the end of the song" waits for another title, then fades briefly and stops', async () => {
-    const { timer, player, station } = await playingWithTimer();
+    const { timer, player, source } = await playingWithTimer();
     timer.set('songEnd');
     expect(sleepTimerText(timer.state.value)).toBe('Se apaga al terminar la canción');
     await advance(8 * SECOND);
-    await station.answerLatest(record('Artista - Primero'));
+    await source.answerLatest(record('Artista - Primero'));
     await advance(8 * SECOND);
     expect(player.state.playing).toBe(true);
     expect(player.volume).toBe(1);
-    await station.answerLatest(record('Artista - Segundo'));
+    await source.answerLatest(record('Artista - Segundo'));
     await advance(2 * SECOND);
     expect(player.volume).toBeGreaterThan(0);
     expect(player.volume).toBeLessThan(1);

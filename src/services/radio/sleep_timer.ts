@@ -1,6 +1,6 @@
 import { Deadline } from '@/core/deadline';
 import { ObservableValue } from '@/core/observable_value';
-import type { StationInfo } from '@/models/now_playing';
+import type { NowPlaying } from '@/models/now_playing';
 import type { PlaybackState } from '@/models/playback_state';
 import {
   type SleepTimerChoice,
@@ -24,7 +24,7 @@ const FADE_STEP_MS = 100;
 export interface SleepTimerDeps {
   readonly radio: {
     readonly playbackState: ObservableValue<PlaybackState>;
-    readonly nowPlaying: ObservableValue<StationInfo>;
+    readonly nowPlaying: ObservableValue<NowPlaying>;
     /** The listener's own stop: final, the media notification gone. */
     stop(): Promise<void>;
   };

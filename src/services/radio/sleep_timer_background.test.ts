@@ -1,12 +1,12 @@
 import { topOfStep } from '@/core/testing/random_sources';
-import { StationInfo } from '@/models/now_playing';
+import { NowPlaying } from '@/models/now_playing';
 import { ExpoAudioPlayer } from '@/platform/audio/expo_audio_player';
 import { ExpoMediaSession } from '@/platform/audio/expo_media_session';
 import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
 import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
 import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
 
-import { RadioAudioHandler } from './live_radio';
+import { LiveRadio } from './live_radio';
 import { createSleepTimer } from './sleep_timer';
 
 jest.mock('react-native', () => ({
@@ -33,31 +33,29 @@ interface Moment {
   readonly lockScreen: boolean;
 }
 
-/** The app's real handler and timer over the phone's player and runtime. */
+/** The app's real radio and timer over the phone's player and runtime. */
 function phone() {
   const android = runtime();
   const expo = new ExpoPlayerModel(android.native);
   const volume = new ExpoVolumeModel(android.native);
   const player = new ExpoAudioPlayer(volume.attach(expo.asExpoPlayer()));
   const lifecycle = createAppLifecycle();
-  const handler = new RadioAudioHandler({
+  const radio = new LiveRadio({
     player,
     session: new ExpoMediaSession(player),
-    station: {
-      fetch: () =>
-        Promise.resolve(
-          StationInfo.fromJson({
-            title: `Artista - Tema ${Math.floor((Date.now() - START) / TRACK_MS)}`,
-          }),
-        ),
-    },
+    nowPlayingSource: () =>
+      Promise.resolve(
+        NowPlaying.fromJson({
+          title: `Artista - Tema ${Math.floor((Date.now() - START) / TRACK_MS)}`,
+        }),
+      ),
     lifecycle,
     now: () => Date.now(),
     streamUrl: 'https://radio.test/8042/stream',
     random: topOfStep,
   });
   const timer = createSleepTimer({
-    radio: handler,
+    radio,
     player,
     lifecycle,
     now: () => Date.now(),
@@ -75,13 +73,13 @@ function phone() {
       });
     }
   };
-  return { android, expo, volume, handler, timer, moments, live };
+  return { android, expo, volume, radio, timer, moments, live };
 }
 
 describe('the sleep timer on the phone, with the screen off', () => {
   test('a 30-minute timer fades the radio out over its last 30 s and stops it on time', async () => {
     const parts = phone();
-    void parts.handler.play();
+    void parts.radio.play();
     await parts.live(10 * SECOND);
     expect(parts.expo.audible).toBe(true);
     const set = Date.now();
@@ -118,14 +116,14 @@ describe('the sleep timer on the phone, with the screen off', () => {
     const after = parts.moments.filter((moment) => moment.time > (silentAt ?? 0) + SECOND);
     expect(after.some((moment) => moment.audible || moment.lockScreen)).toBe(false);
     expect(parts.expo.sources.length).toBe(sourcesBefore);
-    expect(parts.handler.playbackState.value.processingState).toBe('idle');
+    expect(parts.radio.playbackState.value.processingState).toBe('idle');
     expect(parts.timer.state.value.kind).toBe('off');
     expect(parts.volume.level).toBe(1);
   });
 
   test('"at the end of the song" stops within a poll of the change, with the screen off', async () => {
     const parts = phone();
-    void parts.handler.play();
+    void parts.radio.play();
     await parts.live(10 * SECOND);
     const set = Date.now();
     parts.timer.set('songEnd');
@@ -136,13 +134,13 @@ describe('the sleep timer on the phone, with the screen off', () => {
     expect(silentAt).toBeGreaterThan(START + TRACK_MS);
     expect(silentAt).toBeLessThanOrEqual(START + TRACK_MS + 8 * SECOND + SECOND + 4 * SECOND);
     expect(parts.volume.changes.filter((change) => change.level < 1).length).toBeGreaterThan(1);
-    expect(parts.handler.playbackState.value.playing).toBe(false);
+    expect(parts.radio.playbackState.value.playing).toBe(false);
     expect(parts.volume.level).toBe(1);
   });
 
   test('a pause from the lock screen ends the timer, and the next play is not stopped', async () => {
     const parts = phone();
-    void parts.handler.play();
+    void parts.radio.play();
     await parts.live(10 * SECOND);
     parts.timer.set(15);
     parts.android.toBackground();

@@ -1,4 +1,4 @@
-import { StationInfo } from '@/models/now_playing';
+import { NowPlaying } from '@/models/now_playing';
 import { searchUrl, songOf, songOfEntry, type SongTitle } from '@/models/song';
 
 import { SongSharing } from './song_sharing';
@@ -68,16 +68,16 @@ describe('a song sent out of the app', () => {
   );
 
   test.each([
-    ['the default record', StationInfo.initial],
-    ['a title with no artist', StationInfo.fromJson({ title: 'Cuña publicitaria' })],
-    ['the station itself', StationInfo.fromJson({ title: 'Kantorama - Identificativo' })],
-    ['an empty track', StationInfo.fromJson({ title: 'Artista - ' })],
+    ['the default record', NowPlaying.initial],
+    ['a title with no artist', NowPlaying.fromJson({ title: 'Cuña publicitaria' })],
+    ['the station itself', NowPlaying.fromJson({ title: 'Kantorama - Identificativo' })],
+    ['an empty track', NowPlaying.fromJson({ title: 'Artista - ' })],
   ])('%s holds no song', (unusedName, info) => {
     expect(songOf(info)).toBeNull();
   });
 
   test('a real record and a history entry hold their song, the entry with no cover', () => {
-    const info = StationInfo.fromJson({
+    const info = NowPlaying.fromJson({
       title: 'Mon Laferte - Amárrame',
       art: 'https://x.test/c.jpg',
     });

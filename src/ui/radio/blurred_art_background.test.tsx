@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
 import { BlurredArtBackground } from './blurred_art_background';
 
-let handler: FakeRadioControls;
+let radio: FakeRadio;
 
 function showBackground() {
-  handler = new FakeRadioControls();
-  handler.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' });
-  render(withAppParts({ radio: handler }, <BlurredArtBackground />));
+  radio = new FakeRadio();
+  radio.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' });
+  render(withAppParts({ radio }, <BlurredArtBackground />));
   const area = screen
     .UNSAFE_getAllByType(View)
     .find((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === '#050505');
@@ -49,14 +49,14 @@ it('enlarges the cover 1.35 times, blurs it, and has it decoded at most 800 px w
 it('keeps the same picture, without a new fade, over a poll with the same title', () => {
   const before = images()[0];
 
-  act(() => handler.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' }));
+  act(() => radio.showRecord({ title: 'A - Uno', art: 'https://cdn.test/uno.jpg' }));
 
   expect(images()).toHaveLength(1);
   expect(images()[0]).toBe(before);
 });
 
 it('fades to the cover of a new title and then drops the old one', () => {
-  act(() => handler.showRecord({ title: 'B - Dos', art: 'https://cdn.test/dos.jpg' }));
+  act(() => radio.showRecord({ title: 'B - Dos', art: 'https://cdn.test/dos.jpg' }));
   act(() => jest.advanceTimersByTime(1_100));
 
   expect(images().map((image) => image.props.source.uri)).toEqual([

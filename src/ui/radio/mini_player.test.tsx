@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { SleepTimer } from '@/services/radio/sleep_timer';
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 import { Icon } from '@/ui/widgets/icon';
@@ -10,16 +10,16 @@ import { ProgressRing } from '@/ui/widgets/progress_ring';
 
 import { MiniPlayer } from './mini_player';
 
-let handler: FakeRadioControls;
+let radio: FakeRadio;
 let onTap: jest.Mock;
 let sleepTimer: SleepTimer;
 
 async function showMiniPlayer() {
-  handler = new FakeRadioControls();
-  handler.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
+  radio = new FakeRadio();
+  radio.showRecord({ title: 'Los Pericos - Runaway', art: 'https://cdn.test/a.jpg?x=1' });
   onTap = jest.fn();
   sleepTimer = songParts().parts.sleepTimer;
-  render(withAppParts({ radio: handler, sleepTimer }, <MiniPlayer onTap={onTap} />));
+  render(withAppParts({ radio, sleepTimer }, <MiniPlayer onTap={onTap} />));
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ProgressRing);
@@ -34,15 +34,15 @@ describe('the play button', () => {
     { state: 'ready', playing: false, label: 'Reproducir', icon: 'play-circle', tap: 'play' },
     { state: 'completed', playing: false, label: 'Reproducir', icon: 'play-circle', tap: 'play' },
   ] as const)('$state, playing $playing: shows $icon, a tap calls $tap', (row) => {
-    act(() => handler.showState({ processingState: row.state, playing: row.playing }));
+    act(() => radio.showState({ processingState: row.state, playing: row.playing }));
 
     expect(spinner()).toBeNull();
     expect(screen.getByRole('button', { name: row.label, busy: false })).toBeTruthy();
     expect(glyph()).toBe(row.icon);
     fireEvent.press(screen.getByLabelText(row.label));
 
-    expect(handler[row.tap]).toHaveBeenCalledTimes(1);
-    expect(handler[row.tap === 'play' ? 'pause' : 'play']).not.toHaveBeenCalled();
+    expect(radio[row.tap]).toHaveBeenCalledTimes(1);
+    expect(radio[row.tap === 'play' ? 'pause' : 'play']).not.toHaveBeenCalled();
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -50,13 +50,13 @@ describe('the play button', () => {
     { state: 'loading', playing: false, tap: 'play' },
     { state: 'buffering', playing: true, tap: 'pause' },
   ] as const)('spins while $state and a tap still acts on the playing flag', (row) => {
-    act(() => handler.showState({ processingState: row.state, playing: row.playing }));
+    act(() => radio.showState({ processingState: row.state, playing: row.playing }));
 
     expect(spinner()).not.toBeNull();
     expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { busy: true }));
 
-    expect(handler[row.tap]).toHaveBeenCalledTimes(1);
+    expect(radio[row.tap]).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -65,7 +65,7 @@ describe('the bar', () => {
     expect(screen.getByText('Runaway')).toBeTruthy();
     expect(screen.getByText('Los Pericos')).toBeTruthy();
 
-    act(() => handler.showRecord({ title: 'Sin separador' }));
+    act(() => radio.showRecord({ title: 'Sin separador' }));
 
     expect(screen.getByText('Sin separador')).toBeTruthy();
     expect(screen.getByText('Kantorama')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('the bar', () => {
     fireEvent.press(screen.getByText('Runaway'));
 
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(handler.play).not.toHaveBeenCalled();
+    expect(radio.play).not.toHaveBeenCalled();
   });
 
   it('shows the grey square with a note when the cover fails, and keeps the texts', () => {
@@ -105,7 +105,7 @@ describe('the bar', () => {
     act(() => {
       fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
     });
-    act(() => handler.showRecord({ title: 'Otro - Tema', art: 'https://cdn.test/b.jpg' }));
+    act(() => radio.showRecord({ title: 'Otro - Tema', art: 'https://cdn.test/b.jpg' }));
 
     expect(screen.queryByTestId('mini-cover-fallback')).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
@@ -113,13 +113,13 @@ describe('the bar', () => {
     });
   });
 
-  it('stops listening to the handler when it leaves the screen', () => {
-    expect(handler.nowPlaying.listenerCount).toBeGreaterThan(0);
-    expect(handler.playbackState.listenerCount).toBeGreaterThan(0);
+  it('stops listening to the radio when it leaves the screen', () => {
+    expect(radio.nowPlaying.listenerCount).toBeGreaterThan(0);
+    expect(radio.playbackState.listenerCount).toBeGreaterThan(0);
 
     screen.unmount();
 
-    expect(handler.nowPlaying.listenerCount).toBe(0);
-    expect(handler.playbackState.listenerCount).toBe(0);
+    expect(radio.nowPlaying.listenerCount).toBe(0);
+    expect(radio.playbackState.listenerCount).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
 import type { PlaybackState } from '@/models/playback_state';
-import type { RadioControls } from '@/services/radio/radio';
+import type { Radio } from '@/services/radio/radio';
 import { useValue } from '@/ui/hooks/use_value';
 
 interface PlaybackFlags {
-  /** The handler's playing flag: a tap pauses. */
+  /** The radio's playing flag: a tap pauses. */
   readonly playing: boolean;
   /** Loading or buffering: the button shows a spinner, and still takes taps. */
   readonly busy: boolean;
@@ -25,12 +25,12 @@ function flagsOf(state: PlaybackState): PlaybackFlags {
   return FLAGS[Number(state.playing)]?.[Number(busy)] ?? { playing: state.playing, busy };
 }
 
-/** What both play buttons show and do, read from the handler's published playback state. */
-export function usePlaybackToggle(handler: RadioControls): PlaybackToggle {
-  const { playing, busy } = useValue(handler.playbackState, flagsOf);
+/** What both play buttons show and do, read from the radio's published playback state. */
+export function usePlaybackToggle(radio: Radio): PlaybackToggle {
+  const { playing, busy } = useValue(radio.playbackState, flagsOf);
   const toggle = () => {
-    // The handler absorbs its own failures; a stray rejection must not reach the screen.
-    (playing ? handler.pause() : handler.play()).catch(() => undefined);
+    // The radio absorbs its own failures; a stray rejection must not reach the screen.
+    (playing ? radio.pause() : radio.play()).catch(() => undefined);
   };
   return { playing, busy, toggle, label: playing ? 'Pausar' : 'Reproducir' };
 }

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { stationSiteUrl } from '@/config';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 import { Icon } from '@/ui/widgets/icon';
@@ -23,15 +23,13 @@ const noPictures = () => ({
 const songs = (count: number) =>
   Array.from({ length: count }, (unused, i) => `Artista - Canción ${i + 1}`);
 
-let handler: FakeRadioControls;
+let radio: FakeRadio;
 
 async function showScreen(record: Record<string, unknown>) {
-  handler = new FakeRadioControls();
-  handler.showRecord(record);
+  radio = new FakeRadio();
+  radio.showRecord(record);
   const { parts } = songParts();
-  render(
-    withAppParts({ radio: handler, newImageDiscovery: noPictures, ...parts }, <RadioScreen />),
-  );
+  render(withAppParts({ radio, newImageDiscovery: noPictures, ...parts }, <RadioScreen />));
   return parts;
 }
 
@@ -63,7 +61,7 @@ describe('the song', () => {
   it('redraws on every new record', async () => {
     await showScreen({ title: 'A - Uno' });
 
-    act(() => handler.showRecord({ title: 'B - Dos' }));
+    act(() => radio.showRecord({ title: 'B - Dos' }));
 
     expect(screen.getByText('Dos')).toBeTruthy();
     expect(screen.queryByText('Uno')).toBeNull();
@@ -89,42 +87,42 @@ describe('the play button', () => {
     { state: 'ready', playing: false, label: 'Reproducir', icon: 'play-arrow', tap: 'play' },
   ] as const)('$state, playing $playing: $icon, a tap calls $tap', async (row) => {
     await showScreen({});
-    act(() => handler.showState({ processingState: row.state, playing: row.playing }));
+    act(() => radio.showState({ processingState: row.state, playing: row.playing }));
     const button = screen.getByRole('button', { name: row.label });
 
     expect(screen.UNSAFE_queryByType(ProgressRing)).toBeNull();
     expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain(row.icon);
     fireEvent.press(button);
 
-    expect(handler[row.tap]).toHaveBeenCalledTimes(1);
+    expect(radio[row.tap]).toHaveBeenCalledTimes(1);
   });
 
   it('spins while buffering, and a tap then pauses', async () => {
     await showScreen({});
-    act(() => handler.showState({ processingState: 'buffering', playing: true }));
+    act(() => radio.showState({ processingState: 'buffering', playing: true }));
 
     expect(screen.UNSAFE_getByType(ProgressRing).props).toMatchObject({ size: 32, strokeWidth: 3 });
     fireEvent.press(screen.getByRole('button', { name: 'Pausar', busy: true }));
 
-    expect(handler.pause).toHaveBeenCalledTimes(1);
-    expect(handler.play).not.toHaveBeenCalled();
+    expect(radio.pause).toHaveBeenCalledTimes(1);
+    expect(radio.play).not.toHaveBeenCalled();
   });
 });
 
 describe('the word on a stream that does not come', () => {
   const word = () => screen.queryByText('Sin señal de la emisora. Reintentando…');
 
-  it('is drawn while the handler says so, under a play button that still pauses', async () => {
+  it('is drawn while the radio says so, under a play button that still pauses', async () => {
     await showScreen({});
-    act(() => handler.showState({ processingState: 'buffering', playing: true }));
+    act(() => radio.showState({ processingState: 'buffering', playing: true }));
     expect(word()).toBeNull();
 
-    act(() => handler.noSignal.set(true));
+    act(() => radio.noSignal.set(true));
     expect(word()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pausar', busy: true }));
-    expect(handler.pause).toHaveBeenCalledTimes(1);
+    expect(radio.pause).toHaveBeenCalledTimes(1);
 
-    act(() => handler.noSignal.set(false));
+    act(() => radio.noSignal.set(false));
     expect(word()).toBeNull();
   });
 });
@@ -159,7 +157,7 @@ describe('the recent songs', () => {
     toggle();
     act(() => jest.advanceTimersByTime(300));
 
-    act(() => handler.showRecord({ history: ['Nueva - Al aire', 'Nueva - Anterior'] }));
+    act(() => radio.showRecord({ history: ['Nueva - Al aire', 'Nueva - Anterior'] }));
 
     expect(screen.getByText('Nueva - Anterior')).toBeTruthy();
     expect(screen.queryByText('Artista - Canción 2')).toBeNull();
@@ -167,15 +165,15 @@ describe('the recent songs', () => {
   });
 });
 
-it('stops listening to the handler when it leaves the screen', async () => {
+it('stops listening to the radio when it leaves the screen', async () => {
   await showScreen({});
-  expect(handler.nowPlaying.listenerCount).toBeGreaterThan(0);
+  expect(radio.nowPlaying.listenerCount).toBeGreaterThan(0);
 
   screen.unmount();
 
-  expect(handler.nowPlaying.listenerCount).toBe(0);
-  expect(handler.playbackState.listenerCount).toBe(0);
-  expect(handler.noSignal.listenerCount).toBe(0);
+  expect(radio.nowPlaying.listenerCount).toBe(0);
+  expect(radio.playbackState.listenerCount).toBe(0);
+  expect(radio.noSignal.listenerCount).toBe(0);
 });
 
 describe('openKantorama', () => {

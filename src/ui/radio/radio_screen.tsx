@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { stationSiteUrl } from '@/config';
 import { cssColor, palette, withAlpha } from '@/core/colors';
-import type { StationInfo } from '@/models/now_playing';
+import type { NowPlaying } from '@/models/now_playing';
 import type { Launcher } from '@/platform/sharing/launcher';
 import { openExternal } from '@/services/web/external_launch';
 import { useRadio } from '@/ui/app_parts';
@@ -104,7 +104,7 @@ function cover(side: number, artUrl: string) {
   );
 }
 
-function titleBlock(info: StationInfo) {
+function titleBlock(info: NowPlaying) {
   return (
     <View style={styles.titleBlock}>
       <Text style={styles.track} numberOfLines={2} testID="track">
@@ -117,7 +117,7 @@ function titleBlock(info: StationInfo) {
   );
 }
 
-function liveRow(info: StationInfo) {
+function liveRow(info: NowPlaying) {
   return (
     <View style={styles.liveRow}>
       {chip('circle', 'EN VIVO', cssColor(palette.connected))}
@@ -163,7 +163,7 @@ const PlayButton = memo(function PlayButton() {
   );
 });
 
-/** Said under the play button while the stream fails to come and the handler retries it. */
+/** Said under the play button while the stream fails to come and the radio retries it. */
 const NoSignalLine = memo(function NoSignalLine() {
   const noSignal = useOnScreenValue(useRadio().noSignal);
   if (!noSignal) return null;
@@ -174,7 +174,7 @@ const NoSignalLine = memo(function NoSignalLine() {
   );
 });
 
-function historySection(info: StationInfo, open: boolean, onToggle: () => void) {
+function historySection(info: NowPlaying, open: boolean, onToggle: () => void) {
   const entries = recentHistory(info.history);
   if (entries.length === 0) return null;
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { songPagesModule } from '@/ui/songs/song_overlay_module';
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
@@ -15,7 +15,7 @@ const noPictures = () => ({
 });
 
 function showRadio(record: Record<string, unknown>) {
-  const radio = new FakeRadioControls();
+  const radio = new FakeRadio();
   radio.showRecord(record);
   const song = songParts();
   render(withAppParts({ radio, newImageDiscovery: noPictures, ...song.parts }, <RadioScreen />));

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemNavigation } from '@/platform/navigation/navigation_host';
 import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
-import { FakeRadioControls } from '@/ui/testing/fake_radio';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
@@ -50,7 +50,7 @@ function HubStandIn() {
   );
 }
 
-let radio: FakeRadioControls;
+let radio: FakeRadio;
 
 function renderApp(navigation: SystemNavigation = systemNavigation) {
   render(
@@ -91,12 +91,12 @@ beforeEach(() => {
   navigationStackModule.loaded.set(
     jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
   );
-  radio = new FakeRadioControls();
+  radio = new FakeRadio();
 });
 
 afterEach(() => jest.useRealTimers());
 
-it("drives the provider's one handler from the radio page and from the mini player", async () => {
+it("drives the provider's one radio from the radio page and from the mini player", async () => {
   renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
   expect(radio.play).toHaveBeenCalledTimes(1);

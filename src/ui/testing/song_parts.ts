@@ -6,14 +6,14 @@ import { MemoryTextStore } from '@/services/testing/memory_text_store';
 import type { AppParts } from '@/ui/app_parts';
 import { SongOverlay } from '@/ui/songs/song_overlay';
 
-import { FakeRadioControls } from './fake_radio';
+import { FakeRadio } from './fake_radio';
 
 /**
  * The real timer, list and overlay, with the device's side faked. The timer follows a radio of
  * its own, so that the screen's radio counts only the screen's listeners.
  */
 export function songParts() {
-  const radio = new FakeRadioControls();
+  const radio = new FakeRadio();
   const store = new MemoryTextStore();
   const stop = jest.fn(async () => undefined);
   const share = jest.fn(async () => true);

@@ -1,12 +1,13 @@
 import { ListenerSet } from '@/core/listener_set';
 import type { RandomSource } from '@/core/random_source';
 import { topOfStep } from '@/core/testing/random_sources';
-import { StationInfo } from '@/models/now_playing';
-import type { MediaItem, PlaybackState } from '@/models/playback_state';
+import { NowPlaying } from '@/models/now_playing';
+import type { PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
-import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
+import type { MediaRequest, MediaSession, SessionMetadata } from '@/platform/audio/media_session';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import { RadioAudioHandler } from '@/services/radio/live_radio';
+import { LiveRadio } from '@/services/radio/live_radio';
+import type { NowPlayingSource } from '@/services/radio/now_playing_source';
 
 export const START = Date.UTC(2025, 4, 1, 12, 0, 0);
 export const STREAM = 'https://radio.test/8042/stream';
@@ -81,13 +82,13 @@ export class FakePlayer implements AudioPlayer {
 }
 
 class FakeSession implements MediaSession {
-  readonly items: MediaItem[] = [];
+  readonly metadata: SessionMetadata[] = [];
   readonly states: PlaybackState[] = [];
   stops = 0;
   private readonly requests = new ListenerSet<MediaRequest>();
 
-  setMediaItem(item: MediaItem): void {
-    this.items.push(item);
+  setMetadata(metadata: SessionMetadata): void {
+    this.metadata.push(metadata);
   }
 
   setPlaybackState(state: PlaybackState): void {
@@ -109,15 +110,15 @@ class FakeSession implements MediaSession {
 
 /**
  * Every fetch waits until the test answers it, or is aborted, which yields no result as the
- * station service's does; `fetchTimes` says when each was sent, `aborted` which were aborted.
+ * provider's source does; `fetchTimes` says when each was sent, `aborted` which were aborted.
  */
-class FakeStation {
+export class FakeNowPlayingSource {
   readonly fetchTimes: number[] = [];
   readonly aborted: number[] = [];
-  private readonly replies: ((info: StationInfo | null) => void)[] = [];
-  private atOnce: StationInfo | null = null;
+  private readonly replies: ((record: NowPlaying | null) => void)[] = [];
+  private atOnce: NowPlaying | null = null;
 
-  fetch(signal?: AbortSignal): Promise<StationInfo | null> {
+  readonly fetch: NowPlayingSource = (signal) => {
     this.fetchTimes.push(Date.now() - START);
     const index = this.replies.length;
     return new Promise((resolve) => {
@@ -128,21 +129,21 @@ class FakeStation {
         resolve(null);
       });
     });
+  };
+
+  /** Answers the fetches still out, and from now on each one at once, with `record`. */
+  answerAtOnce(record: NowPlaying): void {
+    this.atOnce = record;
+    for (const reply of this.replies) reply(record);
   }
 
-  /** Answers the fetches still out, and from now on each one at once, with `info`. */
-  answerAtOnce(info: StationInfo): void {
-    this.atOnce = info;
-    for (const reply of this.replies) reply(info);
-  }
-
-  async answer(index: number, info: StationInfo | null): Promise<void> {
-    this.replies[index]?.(info);
+  async answer(index: number, record: NowPlaying | null): Promise<void> {
+    this.replies[index]?.(record);
     await flush();
   }
 
-  async answerLatest(info: StationInfo | null): Promise<void> {
-    await this.answer(this.replies.length - 1, info);
+  async answerLatest(record: NowPlaying | null): Promise<void> {
+    await this.answer(this.replies.length - 1, record);
   }
 }
 
@@ -156,8 +157,8 @@ export function deferred(): { promise: Promise<void>; resolve(): void; reject():
   return { promise, resolve, reject };
 }
 
-export function record(title: string, art?: string): StationInfo {
-  return StationInfo.fromJson({ title, art });
+export function record(title: string, art?: string): NowPlaying {
+  return NowPlaying.fromJson({ title, art });
 }
 
 export const flush = (): Promise<void> => jest.advanceTimersByTimeAsync(0);
@@ -170,17 +171,17 @@ const inFront: AppLifecycle = { active: true, onChange: () => () => undefined };
 export function setUp(random: RandomSource = topOfStep) {
   const player = new FakePlayer();
   const session = new FakeSession();
-  const station = new FakeStation();
-  const handler = new RadioAudioHandler({
+  const source = new FakeNowPlayingSource();
+  const radio = new LiveRadio({
     player,
     session,
-    station,
+    nowPlayingSource: source.fetch,
     lifecycle: inFront,
     now: () => Date.now(),
     streamUrl: STREAM,
     random,
   });
-  return { player, session, station, handler };
+  return { player, session, source, radio };
 }
 
 /** Modern fake timers: `Date.now` and the timers move together under the test's control. */

@@ -1,7 +1,7 @@
 import { setAudioModeAsync } from 'expo-audio';
 
 import { AUDIO_INTERRUPTION_MODE } from './audio_interruption_mode';
-import { createRadioPlayer } from './create_radio_player';
+import { createPlayerSession } from './create_player_session';
 import { expoAudioFocusGain } from '../../../scripts/expo_audio_service';
 
 jest.mock('expo-audio', () => ({
@@ -11,7 +11,7 @@ jest.mock('expo-audio', () => ({
 
 describe("the radio's audio mode on Android", () => {
   it('plays in the background and in silent mode, with the interruption mode of a radio', () => {
-    createRadioPlayer();
+    createPlayerSession();
 
     expect(setAudioModeAsync).toHaveBeenCalledWith({
       playsInSilentMode: true,

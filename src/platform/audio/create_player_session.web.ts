@@ -1,8 +1,8 @@
 import { BrowserMediaSession } from './browser_media_session';
 import { HtmlAudioPlayer } from './html_audio_player';
-import type { CreateRadioPlayer } from './media_session';
+import type { CreatePlayerSession } from './player_session';
 
-export const createRadioPlayer: CreateRadioPlayer = () => {
+export const createPlayerSession: CreatePlayerSession = () => {
   const element = document.createElement('audio');
   // In the document, so that browser tests and benchmarks find the one stream element.
   (document.body ?? document.documentElement).appendChild(element);
