@@ -2,7 +2,7 @@ import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
 
-const IDLE: PlayerState = { processingState: 'idle', playing: false, position: 0 };
+const IDLE: PlayerState = { processingState: 'idle', playing: false };
 
 /**
  * A listener's player, as small as the simulation allows: a source is one request to the stream
@@ -83,7 +83,7 @@ export class ListenerPlayer implements AudioPlayer {
 
   private report(processingState: PlayerState['processingState'], playing: boolean): void {
     if (processingState === this.state.processingState && playing === this.state.playing) return;
-    this.state = { processingState, playing, position: 0 };
+    this.state = { processingState, playing };
     const audible = processingState === 'ready' && playing;
     if (audible && this.heardSince === null) this.heardSince = this.clock.now();
     if (!audible) this.heardSince = null;

@@ -17,7 +17,7 @@ const UPDATE_INTERVAL_MS = 1_000;
  * `startUpdating`): with the app's timers held, those reports are its only clock.
  */
 export class Media3Player implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
+  state: PlayerState = { processingState: 'idle', playing: false };
   heardSince: number | null = null;
   private generation = 0;
   private wantsPlaying = false;
@@ -123,7 +123,7 @@ export class Media3Player implements AudioPlayer {
     }
     const changed =
       processingState !== this.state.processingState || playing !== this.state.playing;
-    this.state = { processingState, playing, position: 0 };
+    this.state = { processingState, playing };
     if (changed) this.onState(this.state);
     this.reports.emit();
   }

@@ -17,9 +17,7 @@ export interface PlaybackState {
   readonly systemActions: ReadonlySet<MediaAction>;
   /** Indices into `controls` shown in the compact notification. */
   readonly compactControls: readonly number[];
-  /** Milliseconds into the stream. */
-  readonly position: number;
-  /** Wall-clock milliseconds when `position` was taken. */
+  /** Wall-clock milliseconds when the state was taken. */
   readonly updateTime: number;
 }
 
@@ -29,7 +27,6 @@ export const defaultPlaybackState: PlaybackState = Object.freeze({
   controls: [],
   systemActions: new Set<MediaAction>(),
   compactControls: [],
-  position: 0,
   updateTime: 0,
 });
 

@@ -66,9 +66,9 @@ describe('the player', () => {
     expect(expo.replace).toHaveBeenCalledWith({ uri: STREAM });
     report({ playbackState: 'buffering' });
     expect(player.state.processingState).toBe('loading');
-    report({ playbackState: 'ready', currentTime: 2 });
+    report({ playbackState: 'ready' });
     await expect(loaded).resolves.toBeUndefined();
-    expect(player.state).toEqual({ processingState: 'ready', playing: false, position: 2_000 });
+    expect(player.state).toEqual({ processingState: 'ready', playing: false });
     report({ playbackState: 'buffering' });
     report({ playbackState: 'ended', didJustFinish: true });
     expect(states).toEqual(['idle', 'loading', 'ready', 'buffering', 'completed']);

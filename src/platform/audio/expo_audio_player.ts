@@ -46,7 +46,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   get state(): PlayerState {
-    return { ...this.status, position: (this.lastStatus?.currentTime ?? 0) * 1000 };
+    return this.status;
   }
 
   setSource(url: string): Promise<void> {

@@ -42,7 +42,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   get state(): PlayerState {
-    return { ...this.status, position: this.element.currentTime * 1000 };
+    return this.status;
   }
 
   /** The element fetches once asked to play, so there is nothing to wait for here. */

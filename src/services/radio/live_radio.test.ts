@@ -87,14 +87,13 @@ describe('the published playback state', () => {
   });
 
   test.each<ProcessingState>(['idle', 'loading', 'buffering', 'ready', 'completed'])(
-    'the player state %s is published as it is, with its position and the time',
+    'the player state %s is published as it is, with the time',
     (processingState) => {
       const { handler, player } = setUp();
       jest.setSystemTime(START + 5_000);
-      player.report({ processingState, position: 1_234 });
+      player.report({ processingState });
       expect(handler.playbackState.value).toMatchObject({
         processingState,
-        position: 1_234,
         updateTime: START + 5_000,
       });
     },

@@ -334,7 +334,6 @@ export class RadioAudioHandler implements RadioControls {
       controls: Object.freeze([playing ? PAUSE : PLAY, STOP]),
       systemActions: SYSTEM_ACTIONS,
       compactControls: COMPACT_CONTROLS,
-      position: player.position,
       updateTime: this.now(),
     });
   }

@@ -13,7 +13,7 @@ export const STREAM = 'https://radio.test/8042/stream';
 
 /** Behaves like a real player: loading, then ready; playing from play until pause or stop. */
 export class FakePlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
+  state: PlayerState = { processingState: 'idle', playing: false };
   readonly calls: string[] = [];
   readonly loadTimes: number[] = [];
   volume = 1;
