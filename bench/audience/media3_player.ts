@@ -2,6 +2,7 @@ import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 import { ListenerSet } from '../../src/core/listener_set';
 import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
+import { PlayerStatePublisher } from '../../src/platform/audio/player_state_publisher';
 
 /** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
 const RETRIES = 6;
@@ -17,7 +18,6 @@ const UPDATE_INTERVAL_MS = 1_000;
  * `startUpdating`): with the app's timers held, those reports are its only clock.
  */
 export class Media3Player implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false };
   heardSince: number | null = null;
   private generation = 0;
   private wantsPlaying = false;
@@ -25,8 +25,7 @@ export class Media3Player implements AudioPlayer {
   private ticks: number | null = null;
   private release: () => void = () => undefined;
   private readonly reports = new ListenerSet<void>();
-  private onState: (state: PlayerState) => void = () => undefined;
-  private onError: (message: string) => void = () => undefined;
+  private readonly publisher = new PlayerStatePublisher();
 
   constructor(
     private readonly clock: VirtualClock,
@@ -34,6 +33,10 @@ export class Media3Player implements AudioPlayer {
     private readonly roundTripMs: number,
     private readonly bufferMs: number,
   ) {}
+
+  get state(): PlayerState {
+    return this.publisher.state;
+  }
 
   setSource(): Promise<void> {
     const generation = ++this.generation;
@@ -63,10 +66,7 @@ export class Media3Player implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    this.onState = onState;
-    this.onError = onError;
-    onState(this.state);
-    return () => undefined;
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** No listener hears the volume here. */
@@ -91,7 +91,7 @@ export class Media3Player implements AudioPlayer {
         this.pending?.reject(new Error('Source error'));
         this.pending = null;
         this.report('idle');
-        this.onError('Source error');
+        this.publisher.publishError('Source error');
         this.reports.emit();
       });
     });
@@ -121,10 +121,7 @@ export class Media3Player implements AudioPlayer {
       if (this.ticks !== null) this.clock.clear(this.ticks);
       this.ticks = null;
     }
-    const changed =
-      processingState !== this.state.processingState || playing !== this.state.playing;
-    this.state = { processingState, playing };
-    if (changed) this.onState(this.state);
+    this.publisher.publish({ processingState, playing });
     this.reports.emit();
   }
 }

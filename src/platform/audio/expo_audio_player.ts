@@ -4,11 +4,10 @@ import { ListenerSet } from '@/core/listener_set';
 import type { ProcessingState } from '@/models/playback_state';
 
 import type { AudioPlayer, PlayerState } from './audio_player';
+import { PlayerStatePublisher } from './player_state_publisher';
 
-type Status = Pick<PlayerState, 'processingState' | 'playing'>;
-
-const IDLE: Status = { processingState: 'idle', playing: false };
-const LOADING: Status = { processingState: 'loading', playing: false };
+const IDLE: PlayerState = { processingState: 'idle', playing: false };
+const LOADING: PlayerState = { processingState: 'loading', playing: false };
 
 type SystemRequest = 'play' | 'pause' | 'stop';
 
@@ -35,9 +34,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private lastStatus: AudioStatus | null = null;
   /** The playing flag the player last reported, whatever the source: a flip of it is news. */
   private reportedPlaying: boolean | null = null;
-  private status: Status = IDLE;
-  private readonly states = new ListenerSet<PlayerState>();
-  private readonly errors = new ListenerSet<string>();
+  private readonly publisher = new PlayerStatePublisher();
   private readonly reports = new ListenerSet<void>();
   private readonly systemRequests = new ListenerSet<SystemRequest>();
 
@@ -46,7 +43,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   get state(): PlayerState {
-    return this.status;
+    return this.publisher.state;
   }
 
   setSource(url: string): Promise<void> {
@@ -61,7 +58,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     });
     // A new source is a new connection, even for the same address.
     this.expo.replace({ uri: url });
-    this.update(LOADING);
+    this.publisher.publish(LOADING);
     return loaded;
   }
 
@@ -95,17 +92,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.wantsPlaying = false;
     this.lastStatus = null;
     this.expo.pause();
-    this.update(IDLE);
+    this.publisher.publish(IDLE);
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this.states.add(onState);
-    const removeError = this.errors.add(onError);
-    onState(this.state);
-    return () => {
-      removeState();
-      removeError();
-    };
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** Every report of the native player, changed or not: once a second while it plays. */
@@ -145,8 +136,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
     if (status.error !== null) {
       this.failed = true;
       this.settleLoad(new Error(status.error));
-      this.update(IDLE);
-      this.errors.emit(status.error);
+      this.publisher.publish(IDLE);
+      this.publisher.publishError(status.error);
       return;
     }
     if (status.playbackState === 'ready') {
@@ -158,12 +149,15 @@ export class ExpoAudioPlayer implements AudioPlayer {
       this.noticeSystemRequest(reportedPlaying, status, unanswered);
     }
     if (this.stoppedBySystem(previous, status)) {
-      this.update(IDLE);
+      this.publisher.publish(IDLE);
       this.wantsPlaying = false;
       this.systemRequests.emit('stop');
       return;
     }
-    this.update({ processingState: this.processingState(status), playing: status.playing });
+    this.publisher.publish({
+      processingState: this.processingState(status),
+      playing: status.playing,
+    });
   }
 
   /**
@@ -212,16 +206,5 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.pendingLoad = null;
     if (error === null) pending?.resolve();
     else pending?.reject(error);
-  }
-
-  private update(status: Status): void {
-    if (
-      status.processingState === this.status.processingState &&
-      status.playing === this.status.playing
-    ) {
-      return;
-    }
-    this.status = status;
-    this.states.emit(this.state);
   }
 }

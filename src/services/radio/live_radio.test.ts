@@ -90,6 +90,8 @@ describe('the published playback state', () => {
     'the player state %s is published as it is, with the time',
     (processingState) => {
       const { handler, player } = setUp();
+      // A player publishes only a change, so the idle case comes from another state.
+      if (processingState === 'idle') player.report({ processingState: 'loading' });
       jest.setSystemTime(START + 5_000);
       player.report({ processingState });
       expect(handler.playbackState.value).toMatchObject({

@@ -5,6 +5,7 @@ import { StationInfo } from '@/models/now_playing';
 import type { MediaItem, PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession } from '@/platform/audio/media_session';
+import { PlayerStatePublisher } from '@/platform/audio/player_state_publisher';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { RadioAudioHandler } from '@/services/radio/live_radio';
 
@@ -13,23 +14,24 @@ export const STREAM = 'https://radio.test/8042/stream';
 
 /** Behaves like a real player: loading, then ready; playing from play until pause or stop. */
 export class FakePlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false };
   readonly calls: string[] = [];
   readonly loadTimes: number[] = [];
   volume = 1;
   /** How each load ends; by default it succeeds at once. */
   load: () => Promise<void> = () => Promise.resolve();
-  private readonly states = new ListenerSet<PlayerState>();
-  private readonly errors = new ListenerSet<string>();
+  private readonly publisher = new PlayerStatePublisher();
+
+  get state(): PlayerState {
+    return this.publisher.state;
+  }
 
   report(change: Partial<PlayerState>): void {
-    this.state = { ...this.state, ...change };
-    this.states.emit(this.state);
+    this.publisher.publish({ ...this.state, ...change });
   }
 
   fail(): void {
     this.report({ processingState: 'idle', playing: false });
-    this.errors.emit('connection lost');
+    this.publisher.publishError('connection lost');
   }
 
   async setSource(url: string): Promise<void> {
@@ -62,13 +64,7 @@ export class FakePlayer implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this.states.add(onState);
-    const removeError = this.errors.add(onError);
-    onState(this.state);
-    return () => {
-      removeState();
-      removeError();
-    };
+    return this.publisher.subscribe(onState, onError);
   }
 
   onReport(): () => void {
