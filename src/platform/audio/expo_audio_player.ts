@@ -21,7 +21,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private source: string | null = null;
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
   private loaded = false;
-  private failed = false;
+  /**
+   * An error or the system's stop left the source idle, so its idle reports are no load until it
+   * is ready again: a stop brings several (expo-audio's BaseAudioPlayer.kt reports the loading,
+   * the state and the playing flag each).
+   */
+  private halted = false;
   /**
    * A wish to play that the player has not answered yet: carried over to a new source, or asked
    * while it loads; its next ready report says whether it plays.
@@ -50,7 +55,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.settleLoad(new Error('The source was replaced'));
     this.source = url;
     this.loaded = false;
-    this.failed = false;
+    this.halted = false;
     this.playUnanswered = this.wantsPlaying;
     this.lastStatus = null;
     const loaded = new Promise<void>((resolve, reject) => {
@@ -134,7 +139,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     const previous = this.lastStatus;
     this.lastStatus = status;
     if (status.error !== null) {
-      this.failed = true;
+      this.halted = true;
       this.settleLoad(new Error(status.error));
       this.publisher.publish(IDLE);
       this.publisher.publishError(status.error);
@@ -144,11 +149,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
       const unanswered = this.playUnanswered;
       this.playUnanswered = false;
       this.loaded = true;
-      this.failed = false;
+      this.halted = false;
       this.settleLoad(null);
       this.noticeSystemRequest(reportedPlaying, status, unanswered);
     }
     if (this.stoppedBySystem(previous, status)) {
+      this.halted = true;
       this.publisher.publish(IDLE);
       this.wantsPlaying = false;
       this.systemRequests.emit('stop');
@@ -181,7 +187,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
     return (
       status.playbackState === 'idle' &&
-      !this.failed &&
+      !this.halted &&
       previous !== null &&
       previous.playbackState !== 'idle'
     );
@@ -196,8 +202,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
       case 'ended':
         return 'completed';
       default:
-        // Idle before the source is prepared, or after an error.
-        return this.failed ? 'idle' : 'loading';
+        // Idle before the source is prepared, or halted.
+        return this.halted ? 'idle' : 'loading';
     }
   }
 
