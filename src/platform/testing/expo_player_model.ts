@@ -33,7 +33,7 @@ const READ_TIMEOUT_MS = 10_000;
 const BIND_MS = 200;
 
 /** A live source's status with nothing loaded, which each report changes in part. */
-export const IDLE_STATUS: AudioStatus = {
+const IDLE_STATUS: AudioStatus = {
   id: 'player',
   currentTime: 0,
   playbackState: 'idle',
@@ -335,12 +335,14 @@ export class ExpoPlayerModel {
 
   /**
    * The buffer drains and never fills again: buffering, still loading, no error; and nothing
-   * that BaseAudioPlayer.kt listens to changes, so no status goes out.
+   * that BaseAudioPlayer.kt listens to changes, so no status goes out. The connection stays open
+   * and its load goes on (ProgressiveMediaPeriod.java reads until the end of the input), so the
+   * provider's closing it still ends the player.
    */
   private trickling(): void {
     const load = this.load;
     if (load === null) return;
-    this.stopStreaming();
+    this.streaming = false;
     if (load.timer !== null) this.clock.clearTimeout(load.timer);
     load.timer = this.clock.setTimeout(() => {
       load.timer = null;
