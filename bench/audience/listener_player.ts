@@ -1,8 +1,7 @@
 import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
-
-const IDLE: PlayerState = { processingState: 'idle', playing: false, position: 0 };
+import { PlayerStatePublisher } from '../../src/platform/audio/player_state_publisher';
 
 /**
  * A listener's player, as small as the simulation allows: a source is one request to the stream
@@ -10,12 +9,10 @@ const IDLE: PlayerState = { processingState: 'idle', playing: false, position: 0
  * browser's element reports it; a cut stream plays out its buffer, then ends.
  */
 export class ListenerPlayer implements AudioPlayer {
-  state: PlayerState = IDLE;
   /** When the listener last began to hear the stream; null while it is silent. */
   heardSince: number | null = null;
   private generation = 0;
-  private onState: (state: PlayerState) => void = () => undefined;
-  private onError: (message: string) => void = () => undefined;
+  private readonly publisher = new PlayerStatePublisher();
   private release: () => void = () => undefined;
 
   constructor(
@@ -24,6 +21,10 @@ export class ListenerPlayer implements AudioPlayer {
     private readonly roundTripMs: number,
     private readonly bufferMs: number,
   ) {}
+
+  get state(): PlayerState {
+    return this.publisher.state;
+  }
 
   setSource(): Promise<void> {
     const generation = ++this.generation;
@@ -36,7 +37,7 @@ export class ListenerPlayer implements AudioPlayer {
           if (generation !== this.generation) return reject(new Error('replaced'));
           if (!taken) {
             this.report('idle', false);
-            this.onError('refused');
+            this.publisher.publishError('refused');
             return reject(new Error('refused'));
           }
           this.release = this.host.hold(() => this.cut(generation));
@@ -62,10 +63,7 @@ export class ListenerPlayer implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    this.onState = onState;
-    this.onError = onError;
-    onState(this.state);
-    return () => undefined;
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** No listener hears the volume here. */
@@ -82,11 +80,9 @@ export class ListenerPlayer implements AudioPlayer {
   }
 
   private report(processingState: PlayerState['processingState'], playing: boolean): void {
-    if (processingState === this.state.processingState && playing === this.state.playing) return;
-    this.state = { processingState, playing, position: 0 };
     const audible = processingState === 'ready' && playing;
     if (audible && this.heardSince === null) this.heardSince = this.clock.now();
     if (!audible) this.heardSince = null;
-    this.onState(this.state);
+    this.publisher.publish({ processingState, playing });
   }
 }

@@ -2,22 +2,18 @@ import type { StationHost } from './station_host';
 import type { VirtualClock } from './virtual_clock';
 import { ListenerSet } from '../../src/core/listener_set';
 import type { AudioPlayer, PlayerState } from '../../src/platform/audio/audio_player';
-
-/** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
-const RETRIES = 6;
-/** BaseAudioPlayer.kt's status updates while playing; ours is set in create_player_session.ts. */
-const UPDATE_INTERVAL_MS = 1_000;
+import { PlayerStatePublisher } from '../../src/platform/audio/player_state_publisher';
+import { MEDIA3_RULES } from '../../src/platform/testing/media3_rules';
 
 /**
  * A listener's phone with the screen off, as the host and the app meet it: expo-audio over
- * Media3, the same rules as src/platform/testing/expo_player_model.ts, seen through ExpoAudioPlayer's
- * states. Media3 tries a live stream itself, waiting min((errors - 1) s, 5 s) after each failed
- * try (DefaultLoadErrorHandlingPolicy.java), and only after more than 6 failures reports an
- * error. expo-audio reports at each change and once a second while playing (BaseAudioPlayer.kt
- * `startUpdating`): with the app's timers held, those reports are its only clock.
+ * Media3, on the rules that src/platform/testing/expo_player_model.ts follows too, seen through
+ * ExpoAudioPlayer's states. Media3 tries a live stream itself, waiting a while after each failed
+ * try, and reports an error only once its retries are spent. expo-audio reports at each change and
+ * at each update interval while playing: with the app's timers held, those reports are its only
+ * clock.
  */
 export class Media3Player implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
   heardSince: number | null = null;
   private generation = 0;
   private wantsPlaying = false;
@@ -25,8 +21,7 @@ export class Media3Player implements AudioPlayer {
   private ticks: number | null = null;
   private release: () => void = () => undefined;
   private readonly reports = new ListenerSet<void>();
-  private onState: (state: PlayerState) => void = () => undefined;
-  private onError: (message: string) => void = () => undefined;
+  private readonly publisher = new PlayerStatePublisher();
 
   constructor(
     private readonly clock: VirtualClock,
@@ -34,6 +29,10 @@ export class Media3Player implements AudioPlayer {
     private readonly roundTripMs: number,
     private readonly bufferMs: number,
   ) {}
+
+  get state(): PlayerState {
+    return this.publisher.state;
+  }
 
   setSource(): Promise<void> {
     const generation = ++this.generation;
@@ -63,10 +62,7 @@ export class Media3Player implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    this.onState = onState;
-    this.onError = onError;
-    onState(this.state);
-    return () => undefined;
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** No listener hears the volume here. */
@@ -82,16 +78,17 @@ export class Media3Player implements AudioPlayer {
       this.clock.after(this.roundTripMs / 2, () => {
         if (generation !== this.generation) return;
         if (taken) return this.streaming(generation);
-        if (errors + 1 <= RETRIES) {
-          this.clock.after(Math.min(errors * 1_000, 5_000), () => {
-            if (generation === this.generation) this.try(generation, errors + 1);
+        const failures = errors + 1;
+        if (failures <= MEDIA3_RULES.retries) {
+          this.clock.after(MEDIA3_RULES.retryWaitMs(failures), () => {
+            if (generation === this.generation) this.try(generation, failures);
           });
           return;
         }
         this.pending?.reject(new Error('Source error'));
         this.pending = null;
         this.report('idle');
-        this.onError('Source error');
+        this.publisher.publishError('Source error');
         this.reports.emit();
       });
     });
@@ -114,17 +111,14 @@ export class Media3Player implements AudioPlayer {
     const audible = processingState === 'ready' && playing;
     if (audible && this.heardSince === null) {
       this.heardSince = this.clock.now();
-      this.ticks = this.clock.every(UPDATE_INTERVAL_MS, () => this.reports.emit());
+      this.ticks = this.clock.every(MEDIA3_RULES.updateIntervalMs, () => this.reports.emit());
     }
     if (!audible) {
       this.heardSince = null;
       if (this.ticks !== null) this.clock.clear(this.ticks);
       this.ticks = null;
     }
-    const changed =
-      processingState !== this.state.processingState || playing !== this.state.playing;
-    this.state = { processingState, playing, position: 0 };
-    if (changed) this.onState(this.state);
+    this.publisher.publish({ processingState, playing });
     this.reports.emit();
   }
 }

@@ -5,8 +5,6 @@ export interface PlayerState {
   readonly processingState: ProcessingState;
   /** The player means to sound: from play until pause, stop, an error or the end of the stream. */
   readonly playing: boolean;
-  /** Milliseconds into the stream. */
-  readonly position: number;
 }
 
 /** The player of one live stream. */

@@ -1,54 +1,42 @@
-import type { AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
-
 import { defaultPlaybackState } from '@/models/playback_state';
 import type { PlaybackState } from '@/models/playback_state';
-import { IDLE_STATUS } from '@/platform/testing/expo_player_model';
+import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
+import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
+import { MEDIA3_RULES } from '@/platform/testing/media3_rules';
 
 import type { PlayerState } from './audio_player';
 import { ExpoAudioPlayer } from './expo_audio_player';
 import { ExpoMediaSession } from './expo_media_session';
 import type { SessionMetadata } from './media_session';
 
+const START = Date.UTC(2025, 4, 1, 12, 0, 0);
 const STREAM = 'https://radio.test/8042/stream';
+const SECOND = 1_000;
+/** Soon after a new source: the model's player is still connecting, and says it is buffering. */
+const CONNECTING_MS = 50;
+/** Long enough for the model's player to connect to the stream and fill its buffer. */
+const LOAD_MS = 2 * SECOND;
+/** Longer than Media3 goes on retrying a stream that sends nothing before it gives up. */
+const RETRIES_MS = 2 * 60 * SECOND;
+/** The functions of expo-audio's player that the tests watch. */
+const WATCHED = [
+  'replace',
+  'play',
+  'pause',
+  'setActiveForLockScreen',
+  'updateLockScreenMetadata',
+] as const;
 
-/**
- * The expo-audio player as far as the layers use it; `report` plays the native side's part. A
- * ready player plays at once on `play`, unless the system refuses it audio focus.
- */
-function fakeExpo() {
-  let onStatus: (status: AudioStatus) => void = () => undefined;
-  let status = IDLE_STATUS;
-  const focus = { refused: false };
-  const expo = {
-    addListener: (unusedEvent: string, listener: (status: AudioStatus) => void) => {
-      onStatus = listener;
-      return { remove: () => undefined };
-    },
-    replace: jest.fn(),
-    play: jest.fn(() => {
-      if (!focus.refused && status.playbackState === 'ready') status = { ...status, playing: true };
-    }),
-    pause: jest.fn(),
-    setActiveForLockScreen: jest.fn(),
-    updateLockScreenMetadata: jest.fn(),
-    get currentStatus() {
-      return status;
-    },
-  };
-  return {
-    expo,
-    focus,
-    asPlayer: () => expo as unknown as ExpoPlayer,
-    report: (change: Partial<AudioStatus>) => {
-      status = { ...IDLE_STATUS, ...change };
-      onStatus(status);
-    },
-  };
-}
+const runtime = onAndroidRuntime(START);
 
+const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
+
+/** The player over the model of expo-audio on Android, where the stream and the system act. */
 function setUp() {
-  const fake = fakeExpo();
-  const player = new ExpoAudioPlayer(fake.asPlayer());
+  const model = new ExpoPlayerModel(runtime().native);
+  const expo = model.asExpoPlayer();
+  for (const name of WATCHED) jest.spyOn(expo, name);
+  const player = new ExpoAudioPlayer(expo);
   const states: PlayerState['processingState'][] = [];
   const errors: string[] = [];
   const requests: string[] = [];
@@ -57,41 +45,45 @@ function setUp() {
     (message) => errors.push(message),
   );
   player.onSystemRequest((request) => requests.push(request));
-  return { ...fake, player, states, errors, requests };
+  return { model, expo, player, states, errors, requests };
 }
 
 describe('the player', () => {
   test('a source loads until ready; later buffering is a stall and the end is completed', async () => {
-    const { expo, player, report, states } = setUp();
+    const { expo, model, player, states } = setUp();
     const loaded = player.setSource(STREAM);
     expect(expo.replace).toHaveBeenCalledWith({ uri: STREAM });
-    report({ playbackState: 'buffering' });
+    await advance(CONNECTING_MS);
     expect(player.state.processingState).toBe('loading');
-    report({ playbackState: 'ready', currentTime: 2 });
+    await advance(LOAD_MS);
     await expect(loaded).resolves.toBeUndefined();
-    expect(player.state).toEqual({ processingState: 'ready', playing: false, position: 2_000 });
-    report({ playbackState: 'buffering' });
-    report({ playbackState: 'ended', didJustFinish: true });
+    expect(player.state).toEqual({ processingState: 'ready', playing: false });
+    model.stream.trickle();
+    await advance(LOAD_MS);
+    model.stream.drop();
+    await advance(LOAD_MS);
     expect(states).toEqual(['idle', 'loading', 'ready', 'buffering', 'completed']);
   });
 
   test('an error rejects the load, makes the player idle and is reported', async () => {
-    const { player, report, errors } = setUp();
-    const loaded = player.setSource(STREAM);
-    report({ playbackState: 'idle', error: 'Source error' });
-    await expect(loaded).rejects.toThrow('Source error');
-    report({ playbackState: 'idle' });
+    const { model, player, errors } = setUp();
+    model.stream.mode = 'refused';
+    const failed = expect(player.setSource(STREAM)).rejects.toThrow('Source error');
+    await advance(RETRIES_MS);
+    await failed;
     expect(player.state.processingState).toBe('idle');
     expect(errors).toEqual(['Source error']);
   });
 
   test('stop ends a pending load, ignores the forgotten source and will not resume it', async () => {
-    const { expo, player, report, errors } = setUp();
+    const { expo, model, player, errors } = setUp();
     const loaded = player.setSource(STREAM);
     await player.stop();
     await expect(loaded).rejects.toThrow();
-    report({ playbackState: 'ready', playing: true });
-    report({ error: 'late' });
+    // The player goes on loading the source it was not told to drop, which then fails.
+    await advance(LOAD_MS);
+    model.stream.mode = 'stalled';
+    await advance(RETRIES_MS);
     expect(player.state.processingState).toBe('idle');
     expect(errors).toEqual([]);
     expect(expo.pause).toHaveBeenCalled();
@@ -104,135 +96,173 @@ describe('requests made on the player itself', () => {
   async function ready(playing: boolean) {
     const parts = setUp();
     const loaded = parts.player.setSource(STREAM);
-    parts.report({ playbackState: 'ready' });
+    await advance(LOAD_MS);
     await loaded;
     if (playing) {
       await parts.player.play();
-      parts.report({ playbackState: 'ready', playing: true });
+      await advance(1);
     }
     return parts;
   }
 
+  /**
+   * Lets time pass until the playing player sends its status of each interval (BaseAudioPlayer.kt
+   * `startUpdating`, which starts with the source), so that what JavaScript does next reaches the
+   * player before that status reaches JavaScript.
+   */
+  async function untilStatusUnderway(): Promise<void> {
+    const interval = MEDIA3_RULES.updateIntervalMs;
+    await advance(interval - ((Date.now() - START) % interval));
+  }
+
   test('the notification pausing or resuming the player comes back as pause or play', async () => {
-    const { player, report, requests } = await ready(true);
-    report({ playbackState: 'ready', playing: false });
-    report({ playbackState: 'ready', playing: false });
+    const { model, player, requests } = await ready(true);
+    model.systemPause();
+    await advance(SECOND);
     expect(requests).toEqual(['pause']);
     await player.pause();
-    report({ playbackState: 'ready', playing: true });
+    model.systemPlay();
+    // The playing player reports each second: a report that repeats the flag is no request.
+    await advance(3 * SECOND);
     expect(requests).toEqual(['pause', 'play']);
   });
 
   test('our own pause and play are no requests', async () => {
-    const { player, report, requests } = await ready(true);
+    const { expo, player, requests } = await ready(true);
+    const flags: boolean[] = [];
+    expo.addListener('playbackStatusUpdate', (status) => flags.push(status.playing));
+    await untilStatusUnderway();
     await player.pause();
-    report({ playbackState: 'ready', playing: false });
+    await advance(SECOND);
+    // The status sent before our pause still said playing.
+    expect(flags).toEqual([true, false]);
     await player.play();
-    report({ playbackState: 'ready', playing: false });
-    report({ playbackState: 'ready', playing: true });
+    await advance(3 * SECOND);
     expect(requests).toEqual([]);
   });
 
   test('a pause after the system paused the player is not passed on: it would cancel the resume after a call', async () => {
-    const { expo, player, report } = await ready(true);
-    report({ playbackState: 'ready', playing: false });
+    const { expo, model, player } = await ready(true);
+    model.systemPause();
+    await advance(SECOND);
     await player.pause();
     expect(expo.pause).not.toHaveBeenCalled();
-    report({ playbackState: 'ready', playing: true });
+    model.systemPlay();
+    await advance(SECOND);
     await player.pause();
     expect(expo.pause).toHaveBeenCalledTimes(1);
   });
 
   test('a stop from a car or a watch, which leaves the player idle with no error, is a stop', async () => {
-    const { player, report, requests } = await ready(true);
-    report({ playbackState: 'idle', playing: false });
+    const { model, player, requests } = await ready(true);
+    model.systemStop();
+    await advance(SECOND);
     expect(requests).toEqual(['stop']);
     expect(player.state.processingState).toBe('idle');
   });
 
   test('a play from a headset after our stop, which prepares the player again, is a play', async () => {
-    const { player, report, requests } = await ready(true);
+    const { model, player, requests } = await ready(true);
     await player.stop();
-    report({ playbackState: 'ready', playing: true });
-    report({ playbackState: 'idle', playing: false });
-    report({ playbackState: 'buffering', playing: false });
-    report({ playbackState: 'ready', playing: true });
+    await advance(SECOND);
+    // Idle, so that the headset's play prepares it first.
+    model.systemStop();
+    await advance(SECOND);
+    model.systemPlay();
+    await advance(LOAD_MS);
+    expect(model.audible).toBe(true);
     expect(requests).toEqual(['play']);
     expect(player.state.processingState).toBe('idle');
   });
 
-  test('an idle report before the source is prepared is no stop', () => {
-    const { player, report, requests } = setUp();
+  test('an idle report before the source is prepared is no stop', async () => {
+    const { expo, player, requests } = setUp();
+    const reported: string[] = [];
+    expo.addListener('playbackStatusUpdate', (status) => reported.push(status.playbackState));
     void player.setSource(STREAM);
-    report({ playbackState: 'idle' });
+    await advance(CONNECTING_MS);
+    expect(reported[0]).toBe('idle');
     expect(requests).toEqual([]);
     expect(player.state.processingState).toBe('loading');
   });
 
   test.each([
-    ['comes up paused: the system paused it while it loaded', false, ['pause']],
-    ['comes up playing', true, []],
-  ])('a new source that was meant to play %s', async (unusedCase, playing, expected) => {
-    const { player, report, requests } = await ready(true);
+    [
+      'comes up paused: the system paused it while it loaded',
+      (model: ExpoPlayerModel) => model.systemPause(),
+      ['pause'],
+    ],
+    ['comes up playing', () => undefined, []],
+  ])('a new source that was meant to play %s', async (unusedCase, whileLoading, expected) => {
+    const { model, player, requests } = await ready(true);
     // After the end of a stream the player reports, while loading again, that it is not playing.
-    report({ playbackState: 'ended', playing: false });
+    model.stream.drop();
+    await advance(LOAD_MS);
     const loaded = player.setSource(STREAM);
-    report({ playbackState: 'buffering', playing: false });
-    report({ playbackState: 'ready', playing });
+    await advance(CONNECTING_MS);
+    whileLoading(model);
+    await advance(LOAD_MS);
     await loaded;
     expect(requests).toEqual(expected);
   });
 
   test('a play while the player means to play is not asked again: it would overrule a pause', async () => {
-    const { expo, player, report } = await ready(true);
+    const { expo, player } = await ready(true);
     void player.setSource(STREAM);
-    report({ playbackState: 'buffering', playing: true });
+    await advance(CONNECTING_MS);
     await player.play();
     expect(expo.play).toHaveBeenCalledTimes(1);
   });
 
   test('a first source that our play has not reached yet is no request', async () => {
-    const { player, report, requests } = setUp();
+    const { player, requests } = setUp();
     const loaded = player.setSource(STREAM);
-    report({ playbackState: 'ready', playing: false });
+    await advance(LOAD_MS);
     await loaded;
     expect(requests).toEqual([]);
   });
 
   test.each([
-    ['a ready player', 'ready', []],
-    ['a loading player, on its ready report', 'buffering', [{ playbackState: 'ready' }]],
-  ] as const)(
+    ['a ready player', LOAD_MS, 0],
+    ['a loading player, on its ready report', 0, LOAD_MS],
+  ])(
     'a play refused audio focus by %s is a pause, and the next play asks again',
-    async (unusedCase, playbackState, later: readonly Partial<AudioStatus>[]) => {
-      const { expo, focus, player, report, requests } = setUp();
-      focus.refused = true;
+    async (unusedCase, beforePlayMs, afterPlayMs) => {
+      const { expo, model, player, requests } = setUp();
+      model.focus = 'denied';
       void player.setSource(STREAM);
-      report({ playbackState });
+      await advance(beforePlayMs);
       await player.play();
-      for (const change of later) report(change);
+      await advance(afterPlayMs);
       expect(requests).toEqual(['pause']);
       expect(player.state.playing).toBe(false);
-      focus.refused = false;
+      model.focus = 'granted';
       await player.play();
       expect(expo.play).toHaveBeenCalledTimes(2);
     },
   );
 
   test('every report of the player is passed on, changed or not', async () => {
-    const { player, report } = await ready(true);
+    const { player } = await ready(true);
     const reports = jest.fn();
     player.onReport(reports);
-    for (let second = 1; second <= 3; second++) {
-      report({ playbackState: 'ready', playing: true, currentTime: second });
-    }
+    await advance(3 * MEDIA3_RULES.updateIntervalMs);
     expect(reports).toHaveBeenCalledTimes(3);
   });
 
-  test('stopping at an error or at the end is no request', async () => {
-    const { report, requests } = await ready(true);
-    report({ playbackState: 'ended', playing: false });
-    report({ playbackState: 'idle', playing: false, error: 'gone' });
+  test.each([
+    ['the end', (model: ExpoPlayerModel) => model.stream.drop()],
+    [
+      'an error',
+      (model: ExpoPlayerModel) => {
+        model.stream.mode = 'stalled';
+      },
+    ],
+  ])('stopping at %s is no request', async (unusedCase, stopping) => {
+    const { model, requests } = await ready(true);
+    stopping(model);
+    await advance(RETRIES_MS);
+    expect(model.audible).toBe(false);
     expect(requests).toEqual([]);
   });
 });

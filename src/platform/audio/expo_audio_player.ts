@@ -4,11 +4,10 @@ import { ListenerSet } from '@/core/listener_set';
 import type { ProcessingState } from '@/models/playback_state';
 
 import type { AudioPlayer, PlayerState } from './audio_player';
+import { PlayerStatePublisher } from './player_state_publisher';
 
-type Status = Pick<PlayerState, 'processingState' | 'playing'>;
-
-const IDLE: Status = { processingState: 'idle', playing: false };
-const LOADING: Status = { processingState: 'loading', playing: false };
+const IDLE: PlayerState = { processingState: 'idle', playing: false };
+const LOADING: PlayerState = { processingState: 'loading', playing: false };
 
 type SystemRequest = 'play' | 'pause' | 'stop';
 
@@ -22,7 +21,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private source: string | null = null;
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
   private loaded = false;
-  private failed = false;
+  /**
+   * An error or the system's stop left the source idle, so its idle reports are no load until it
+   * is ready again: a stop brings several (expo-audio's BaseAudioPlayer.kt reports the loading,
+   * the state and the playing flag each).
+   */
+  private halted = false;
   /**
    * A wish to play that the player has not answered yet: carried over to a new source, or asked
    * while it loads; its next ready report says whether it plays.
@@ -35,9 +39,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private lastStatus: AudioStatus | null = null;
   /** The playing flag the player last reported, whatever the source: a flip of it is news. */
   private reportedPlaying: boolean | null = null;
-  private status: Status = IDLE;
-  private readonly states = new ListenerSet<PlayerState>();
-  private readonly errors = new ListenerSet<string>();
+  private readonly publisher = new PlayerStatePublisher();
   private readonly reports = new ListenerSet<void>();
   private readonly systemRequests = new ListenerSet<SystemRequest>();
 
@@ -46,14 +48,14 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   get state(): PlayerState {
-    return { ...this.status, position: (this.lastStatus?.currentTime ?? 0) * 1000 };
+    return this.publisher.state;
   }
 
   setSource(url: string): Promise<void> {
     this.settleLoad(new Error('The source was replaced'));
     this.source = url;
     this.loaded = false;
-    this.failed = false;
+    this.halted = false;
     this.playUnanswered = this.wantsPlaying;
     this.lastStatus = null;
     const loaded = new Promise<void>((resolve, reject) => {
@@ -61,7 +63,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
     });
     // A new source is a new connection, even for the same address.
     this.expo.replace({ uri: url });
-    this.update(LOADING);
+    this.publisher.publish(LOADING);
     return loaded;
   }
 
@@ -95,17 +97,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.wantsPlaying = false;
     this.lastStatus = null;
     this.expo.pause();
-    this.update(IDLE);
+    this.publisher.publish(IDLE);
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this.states.add(onState);
-    const removeError = this.errors.add(onError);
-    onState(this.state);
-    return () => {
-      removeState();
-      removeError();
-    };
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** Every report of the native player, changed or not: once a second while it plays. */
@@ -143,27 +139,31 @@ export class ExpoAudioPlayer implements AudioPlayer {
     const previous = this.lastStatus;
     this.lastStatus = status;
     if (status.error !== null) {
-      this.failed = true;
+      this.halted = true;
       this.settleLoad(new Error(status.error));
-      this.update(IDLE);
-      this.errors.emit(status.error);
+      this.publisher.publish(IDLE);
+      this.publisher.publishError(status.error);
       return;
     }
     if (status.playbackState === 'ready') {
       const unanswered = this.playUnanswered;
       this.playUnanswered = false;
       this.loaded = true;
-      this.failed = false;
+      this.halted = false;
       this.settleLoad(null);
       this.noticeSystemRequest(reportedPlaying, status, unanswered);
     }
     if (this.stoppedBySystem(previous, status)) {
-      this.update(IDLE);
+      this.halted = true;
+      this.publisher.publish(IDLE);
       this.wantsPlaying = false;
       this.systemRequests.emit('stop');
       return;
     }
-    this.update({ processingState: this.processingState(status), playing: status.playing });
+    this.publisher.publish({
+      processingState: this.processingState(status),
+      playing: status.playing,
+    });
   }
 
   /**
@@ -187,7 +187,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private stoppedBySystem(previous: AudioStatus | null, status: AudioStatus): boolean {
     return (
       status.playbackState === 'idle' &&
-      !this.failed &&
+      !this.halted &&
       previous !== null &&
       previous.playbackState !== 'idle'
     );
@@ -202,8 +202,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
       case 'ended':
         return 'completed';
       default:
-        // Idle before the source is prepared, or after an error.
-        return this.failed ? 'idle' : 'loading';
+        // Idle before the source is prepared, or halted.
+        return this.halted ? 'idle' : 'loading';
     }
   }
 
@@ -212,16 +212,5 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.pendingLoad = null;
     if (error === null) pending?.resolve();
     else pending?.reject(error);
-  }
-
-  private update(status: Status): void {
-    if (
-      status.processingState === this.status.processingState &&
-      status.playing === this.status.playing
-    ) {
-      return;
-    }
-    this.status = status;
-    this.states.emit(this.state);
   }
 }

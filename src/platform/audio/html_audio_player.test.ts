@@ -44,7 +44,7 @@ function setUp() {
 test('fetches nothing before play, and subscribing delivers the current state', () => {
   const { element, states } = setUp();
   expect(element.preload).toBe('none');
-  expect(states).toEqual([{ processingState: 'idle', playing: false, position: 0 }]);
+  expect(states).toEqual([{ processingState: 'idle', playing: false }]);
 });
 
 test.each<[string, Partial<MediaProps>, string, PlayerState['processingState'], boolean]>([
@@ -139,11 +139,4 @@ test('a refused start does not reject play', async () => {
   await player.setSource(STREAM);
   play.mockRejectedValue(new DOMException('no', 'NotSupportedError'));
   await expect(player.play()).resolves.toBeUndefined();
-});
-
-test('the position is the element time in milliseconds', async () => {
-  const { element, player } = setUp();
-  await player.setSource(STREAM);
-  element.currentTime = 12.5;
-  expect(player.state.position).toBe(12_500);
 });

@@ -1,7 +1,7 @@
-import { ListenerSet } from '@/core/listener_set';
 import type { ProcessingState } from '@/models/playback_state';
 
 import type { AudioPlayer, PlayerState } from './audio_player';
+import { PlayerStatePublisher } from './player_state_publisher';
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
@@ -24,15 +24,11 @@ const STATE_EVENTS = [
 /** Events that show data flowing again after a `waiting`. */
 const END_OF_WAITING = new Set(['playing', 'canplay', 'canplaythrough', 'emptied']);
 
-type Status = Pick<PlayerState, 'processingState' | 'playing'>;
-
 /** The live stream on one audio element of the page. */
 export class HtmlAudioPlayer implements AudioPlayer {
   private source: string | null = null;
   private waiting = false;
-  private status: Status = { processingState: 'idle', playing: false };
-  private readonly states = new ListenerSet<PlayerState>();
-  private readonly errors = new ListenerSet<string>();
+  private readonly publisher = new PlayerStatePublisher();
 
   constructor(private readonly element: HTMLAudioElement) {
     // Nothing is fetched before play, so a stopped or idle player holds no connection.
@@ -42,7 +38,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   get state(): PlayerState {
-    return { ...this.status, position: this.element.currentTime * 1000 };
+    return this.publisher.state;
   }
 
   /** The element fetches once asked to play, so there is nothing to wait for here. */
@@ -76,13 +72,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this.states.add(onState);
-    const removeError = this.errors.add(onError);
-    onState(this.state);
-    return () => {
-      removeState();
-      removeError();
-    };
+    return this.publisher.subscribe(onState, onError);
   }
 
   /** The browser runs a hidden page's timers, so nothing needs the element's reports. */
@@ -104,22 +94,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.source === null) return;
     this.update();
     const error = this.element.error;
-    this.errors.emit(error?.message || `media error ${error?.code ?? 'unknown'}`);
+    this.publisher.publishError(error?.message || `media error ${error?.code ?? 'unknown'}`);
   };
 
   private update(): void {
-    const status = this.read();
-    if (
-      status.processingState === this.status.processingState &&
-      status.playing === this.status.playing
-    ) {
-      return;
-    }
-    this.status = status;
-    this.states.emit(this.state);
+    this.publisher.publish(this.read());
   }
 
-  private read(): Status {
+  private read(): PlayerState {
     const element = this.element;
     if (this.source === null || element.error !== null) {
       return { processingState: 'idle', playing: false };

@@ -3,6 +3,7 @@ import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo
 import { ListenerSet } from '@/core/listener_set';
 
 import type { NativeClock } from './android_runtime_model';
+import { MEDIA3_RULES } from './media3_rules';
 
 /**
  * expo-audio's Android player over Media3, for tests, as far as the radio relies on it. Each rule
@@ -28,15 +29,11 @@ const BUFFER_MS = 1_000;
  * default, 10 s: a connection that sends nothing for that long fails.
  */
 const READ_TIMEOUT_MS = 10_000;
-/** DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE. */
-const RETRIES = 6;
-/** AudioPlayer.kt's status updates; ours is set in create_player_session.ts. */
-const UPDATE_INTERVAL_MS = 1_000;
 /** Our choice: binding to the playback service (AudioPlaybackServiceConnection.kt) takes this long. */
 const BIND_MS = 200;
 
 /** A live source's status with nothing loaded, which each report changes in part. */
-export const IDLE_STATUS: AudioStatus = {
+const IDLE_STATUS: AudioStatus = {
   id: 'player',
   currentTime: 0,
   playbackState: 'idle',
@@ -274,7 +271,7 @@ export class ExpoPlayerModel {
     if (this.updates !== null) this.clock.clearTimeout(this.updates);
     const tick = (): void => {
       if (this.playingFlag) this.send();
-      this.updates = this.clock.setTimeout(tick, UPDATE_INTERVAL_MS);
+      this.updates = this.clock.setTimeout(tick, MEDIA3_RULES.updateIntervalMs);
     };
     this.updates = this.clock.setTimeout(() => {
       this.send();
@@ -338,12 +335,14 @@ export class ExpoPlayerModel {
 
   /**
    * The buffer drains and never fills again: buffering, still loading, no error; and nothing
-   * that BaseAudioPlayer.kt listens to changes, so no status goes out.
+   * that BaseAudioPlayer.kt listens to changes, so no status goes out. The connection stays open
+   * and its load goes on (ProgressiveMediaPeriod.java reads until the end of the input), so the
+   * provider's closing it still ends the player.
    */
   private trickling(): void {
     const load = this.load;
     if (load === null) return;
-    this.stopStreaming();
+    this.streaming = false;
     if (load.timer !== null) this.clock.clearTimeout(load.timer);
     load.timer = this.clock.setTimeout(() => {
       load.timer = null;
@@ -366,26 +365,23 @@ export class ExpoPlayerModel {
   }
 
   /**
-   * DefaultLoadErrorHandlingPolicy.java: a failed try is retried after min((errors - 1) s, 5 s),
-   * and the error reaches the player once a live progressive load has failed more than 6 times;
-   * a refusal and a 404 are both retried (only parser, file-not-found and cleartext errors are not).
+   * DefaultLoadErrorHandlingPolicy.java: a failed try is retried, and its error reaches the player
+   * only after the retries of a live progressive load; a refusal and a 404 are both retried (only
+   * parser, file-not-found and cleartext errors are not).
    */
   private loadFailed(): void {
     const load = this.load;
     if (load === null) return;
     load.errors += 1;
-    if (load.errors > RETRIES) {
+    if (load.errors > MEDIA3_RULES.retries) {
       this.load = null;
       this.update({ error: 'Source error', loading: false, state: 'idle' });
       return;
     }
-    load.timer = this.clock.setTimeout(
-      () => {
-        load.timer = null;
-        this.try();
-      },
-      Math.min((load.errors - 1) * 1_000, 5_000),
-    );
+    load.timer = this.clock.setTimeout(() => {
+      load.timer = null;
+      this.try();
+    }, MEDIA3_RULES.retryWaitMs(load.errors));
   }
 
   private stopStreaming(): void {

@@ -64,6 +64,8 @@ describe('the published playback state', () => {
     'the player state %s is published as it is',
     (processingState) => {
       const { radio, player } = setUp();
+      // A player publishes only a change, so the idle case comes from another state.
+      if (processingState === 'idle') player.report({ processingState: 'loading' });
       player.report({ processingState });
       expect(radio.playbackState.value).toMatchObject({ processingState });
     },

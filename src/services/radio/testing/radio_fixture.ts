@@ -5,6 +5,7 @@ import { NowPlaying } from '@/models/now_playing';
 import type { PlaybackState } from '@/models/playback_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession, SessionMetadata } from '@/platform/audio/media_session';
+import { PlayerStatePublisher } from '@/platform/audio/player_state_publisher';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { LiveRadio } from '@/services/radio/live_radio';
 import type { NowPlayingSource } from '@/services/radio/now_playing_source';
@@ -14,23 +15,24 @@ export const STREAM = 'https://radio.test/8042/stream';
 
 /** Behaves like a real player: loading, then ready; playing from play until pause or stop. */
 export class FakePlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false, position: 0 };
   readonly calls: string[] = [];
   readonly loadTimes: number[] = [];
   volume = 1;
   /** How each load ends; by default it succeeds at once. */
   load: () => Promise<void> = () => Promise.resolve();
-  private readonly states = new ListenerSet<PlayerState>();
-  private readonly errors = new ListenerSet<string>();
+  private readonly publisher = new PlayerStatePublisher();
+
+  get state(): PlayerState {
+    return this.publisher.state;
+  }
 
   report(change: Partial<PlayerState>): void {
-    this.state = { ...this.state, ...change };
-    this.states.emit(this.state);
+    this.publisher.publish({ ...this.state, ...change });
   }
 
   fail(): void {
     this.report({ processingState: 'idle', playing: false });
-    this.errors.emit('connection lost');
+    this.publisher.publishError('connection lost');
   }
 
   async setSource(url: string): Promise<void> {
@@ -63,13 +65,7 @@ export class FakePlayer implements AudioPlayer {
   }
 
   subscribe(onState: (state: PlayerState) => void, onError: (message: string) => void): () => void {
-    const removeState = this.states.add(onState);
-    const removeError = this.errors.add(onError);
-    onState(this.state);
-    return () => {
-      removeState();
-      removeError();
-    };
+    return this.publisher.subscribe(onState, onError);
   }
 
   onReport(): () => void {
