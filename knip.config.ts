@@ -21,6 +21,9 @@ const config: KnipConfig = {
     // The bench's native update count runs Jest with this config.
     'bench/native_updates/jest.config.js',
   ],
+  // A type that names an exported function's argument or result stays exported, so that a caller
+  // may name it too.
+  ignoreExportsUsedInFile: { interface: true, type: true },
   ignoreDependencies: [
     // Pinned to the SDK's version for the packages that take it as a peer (@expo/vector-icons,
     // Expo's CLI); nothing imports it.

@@ -49,7 +49,7 @@ export interface RadioParts {
 }
 
 /** The radio over the platform's player, media controls and lifecycle. */
-export function createRadioParts(): RadioParts {
+function createRadioParts(): RadioParts {
   const { player, session } = createPlayerSession();
   const lifecycle = createAppLifecycle();
   const now = () => Date.now();
@@ -66,7 +66,7 @@ export function createRadioParts(): RadioParts {
 }
 
 /** Everything the screens reach, built once start-up has made the radio and the user agent. */
-export function composeApp({
+function composeApp({
   radio: { radio, sleepTimer },
   appUserAgent,
 }: StartedApp<RadioParts>): AppParts {

@@ -54,7 +54,7 @@ const IDLE_STATUS: AudioStatus = {
 };
 
 /** The stream provider: what new connections meet, and the one connection that streams. */
-export class StreamModel {
+class StreamModel {
   mode: StreamMode = 'up';
   readonly connections: number[] = [];
   private readonly drops = new Set<() => void>();

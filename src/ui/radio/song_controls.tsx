@@ -17,7 +17,7 @@ function useSongOnAir(): SongTitle | null {
   return songOf(info);
 }
 
-export function SleepTimerButton() {
+function SleepTimerButton() {
   const overlay = useSongOverlay();
   const running = useValue(useSleepTimer().state, (state) => state.kind !== 'off');
   return (

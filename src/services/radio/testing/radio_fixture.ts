@@ -11,7 +11,7 @@ import { LiveRadio } from '@/services/radio/live_radio';
 import type { NowPlayingSource } from '@/services/radio/now_playing_source';
 
 export const START = Date.UTC(2025, 4, 1, 12, 0, 0);
-export const STREAM = 'https://radio.test/8042/stream';
+const STREAM = 'https://radio.test/8042/stream';
 
 /** Behaves like a real player: loading, then ready; playing from play until pause or stop. */
 export class FakePlayer implements AudioPlayer {

@@ -168,7 +168,7 @@ export function andThen(first: Change, rule: (state: GameState) => Change): Chan
 }
 
 /** The progress that a save writes, as the state holds it. */
-export function progressOf(state: GameState): SavedProgress {
+function progressOf(state: GameState): SavedProgress {
   return {
     levelIndex: state.levelIndex,
     coins: state.coins,

@@ -46,7 +46,7 @@ import { ProgressLoad } from './progress_load';
 import { type SavedProgress, writeProgress } from './saved_progress';
 import { StateUpdates } from './state_updates';
 
-export type { GameState, GrabKind, Phase, TutorialKind } from './game_state';
+export type { GameState, Phase } from './game_state';
 export type { ClockReading, FrameFeed } from './animation_clock';
 export type { Point } from './point';
 export { maxFailedAttempts } from './attempt_end';

@@ -55,7 +55,7 @@ export function rainTrack(height: number): MotionTrack {
 }
 
 /** A track through `at` sampled at steps + 1 evenly spaced points of the run, linear between. */
-export function sampledTrack(at: (a: number) => Motion, steps: number): MotionTrack {
+function sampledTrack(at: (a: number) => Motion, steps: number): MotionTrack {
   return Array.from({ length: steps + 1 }, (unused, k) => ({
     offset: k / steps,
     motion: at(k / steps),
