@@ -17,14 +17,14 @@ import { asyncStoragePreferenceStore } from './platform/storage/async_storage_pr
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
-import { webEngineHost } from './platform/web_view/web_view_host';
+import { webViewHost } from './platform/web_view/web_view_host';
 import { liveStreamUrl, RadioAudioHandler } from './services/radio/live_radio';
 import { StationService } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
 import { SongSharing } from './services/songs/song_sharing';
-import { initWebViewIntegration } from './services/web/web_view_setup';
+import { prepareWebViews } from './services/web/web_view_setup';
 import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
 import { navigationStackModule } from './ui/shell/app_navigator';
@@ -104,7 +104,7 @@ export const rootParts = new ObservableValue<AppParts | null>(null);
  */
 export const startApp = startUpOnce<LiveRadio>({
   lockPortrait,
-  prepareWebEngine: () => initWebViewIntegration(webEngineHost),
+  prepareWebEngine: () => prepareWebViews(webViewHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,
   createHandler: createLiveRadio,
