@@ -77,7 +77,7 @@ export function composeApp({ handler: radio, appUserAgent }: StartedApp<LiveRadi
       launcher: linkingLauncher,
     }),
     songOverlay: new SongOverlay(),
-    newImageDiscovery: () => new StationPictureSearch(httpClient),
+    newPictureSearch: () => new StationPictureSearch(httpClient),
     webSections: createWebSections(),
     gameDevice: {
       scheduler: timeoutScheduler,

@@ -8,7 +8,7 @@ import { withAppParts } from '@/ui/testing/with_app_parts';
 import { RadioScreen } from './radio_screen';
 
 const noPictures = () => ({
-  discoverImages: async () => [],
+  findPictures: async () => [],
   pause() {},
   resume() {},
   dispose() {},
@@ -18,7 +18,7 @@ function showRadio(record: Record<string, unknown>) {
   const radio = new FakeRadioControls();
   radio.showRecord(record);
   const song = songParts();
-  render(withAppParts({ radio, newImageDiscovery: noPictures, ...song.parts }, <RadioScreen />));
+  render(withAppParts({ radio, newPictureSearch: noPictures, ...song.parts }, <RadioScreen />));
   return { radio, ...song };
 }
 

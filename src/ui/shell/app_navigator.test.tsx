@@ -23,7 +23,7 @@ const METRICS = {
 };
 
 const noPictures = () => ({
-  discoverImages: async () => [],
+  findPictures: async () => [],
   pause() {},
   resume() {},
   dispose() {},
@@ -52,7 +52,7 @@ beforeEach(async () => {
       {
         radio,
         ...songParts().parts,
-        newImageDiscovery: noPictures,
+        newPictureSearch: noPictures,
         webSections: createWebSections(),
         appUserAgent: null,
         gamePages: [{ route: 'PatchlineGame', builder: GameStandIn }],
