@@ -23,13 +23,13 @@ import { StationService } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
+import { SongOverlay } from './services/songs/song_overlay';
 import { SongSharing } from './services/songs/song_sharing';
+import { createWebSections } from './services/web/web_sections';
 import { prepareWebViews } from './services/web/web_view_setup';
 import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
 import { navigationStackModule } from './ui/shell/app_navigator';
-import { createWebSections } from './ui/shell/home_shell_state';
-import { SongOverlay } from './ui/songs/song_overlay';
 import { webSectionViewModule } from './ui/web/web_section_page';
 
 /** It keeps no state, so the now-playing poll and the picture search share it. */

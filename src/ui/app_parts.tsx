@@ -9,11 +9,11 @@ import type { RadioControls } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
 import type { KeptSongs } from '@/services/songs/kept_songs';
 import type { PictureSearch } from '@/services/songs/picture_search';
+import type { SongOverlay } from '@/services/songs/song_overlay';
 import type { SongSharing } from '@/services/songs/song_sharing';
+import type { WebSections } from '@/services/web/web_sections';
 
-import type { WebSections } from './shell/home_shell_state';
 import type { RootStackParamList } from './shell/routes';
-import type { SongOverlay } from './songs/song_overlay';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
 export interface GameDevice {

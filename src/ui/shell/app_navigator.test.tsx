@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { createWebSections } from '@/services/web/web_sections';
 import { FakeRadioControls } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
 import { AppNavigator, navigationStackModule } from './app_navigator';
-import { createWebSections } from './home_shell_state';
 
 // The web tabs' native view stands in as a plain view.
 jest.mock('react-native-webview', () => {

@@ -1,7 +1,8 @@
 import { stationSiteUrl } from '@/config';
 import type { WebViewHandle } from '@/platform/web_view/web_view';
+import { createWebSections } from '@/services/web/web_sections';
 
-import { createWebSections, HomeShellState } from './home_shell_state';
+import { HomeShellState } from './home_shell_state';
 import type { TabIndex } from './routes';
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
