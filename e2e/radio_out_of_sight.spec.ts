@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { control } from './demo_station_control';
 import { installPageCensus, runClock } from './page_census';
+import { expect, test } from './station_fixture';
 
 const STATION_PICTURES = '/ping/img_dinamics/';
 /** Where the pictures and the probe page that their search asks first both live. */
@@ -41,10 +41,6 @@ async function show(page: Page, name: string): Promise<void> {
     'true',
   );
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('the radio asks nothing of its pictures while the blog is shown, and its rotation goes on from where it was', async ({
   page,

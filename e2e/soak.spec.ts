@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import {
@@ -9,6 +9,7 @@ import {
   runClock,
   runClockToRest,
 } from './page_census';
+import { expect, test } from './station_fixture';
 
 /** App-minutes measured, after one to warm up; `npm run soak` asks for thirty. */
 const MINUTES = Number(process.env.SOAK_MINUTES ?? '6');
@@ -91,7 +92,6 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
     if (sent.url().includes('/ping/ping.php')) pings += 1;
   });
 
-  await control(request, 'reset');
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await installPageCensus(page);
