@@ -132,7 +132,7 @@ describe('the direction of imports', () => {
     [
       'a web tab draw the web view',
       'src/ui/web/any.tsx',
-      "import { WebEngineView } from '@/platform/web_view/platform_web_view'; export { WebEngineView };",
+      "import { PlatformWebView } from '@/platform/web_view/platform_web_view'; export { PlatformWebView };",
     ],
     [
       'a screen test give the platform',

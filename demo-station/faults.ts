@@ -35,7 +35,7 @@ export interface Faults {
 
 type FaultName = keyof Faults;
 
-const FAULT_NAMES: readonly FaultName[] = [
+export const FAULT_NAMES: readonly FaultName[] = [
   'slow',
   'status204',
   'status500',

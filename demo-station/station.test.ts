@@ -1,5 +1,6 @@
 import { Agent, type IncomingMessage, request } from 'node:http';
 
+import { CONTROL_COMMANDS, FAULT_NAMES } from './faults';
 import { type DemoStation, startDemoStation } from './station';
 import { control, nowPlaying, readFor } from './test_support';
 
@@ -259,6 +260,11 @@ const FAULTS: { query: string; breaks: Part | Part[]; check: () => Promise<void>
 ];
 
 describe('fault modes', () => {
+  test('the table above has a case for every fault', () => {
+    const tried = FAULTS.map(({ query }) => new URLSearchParams(query).get('cmd'));
+    expect(new Set(tried)).toEqual(new Set(FAULT_NAMES));
+  });
+
   test.each(FAULTS)(
     '$query breaks only the $breaks, until it is turned off',
     async ({ query, breaks, check }) => {
@@ -299,26 +305,7 @@ describe('fault modes', () => {
       const response = await control(station, query);
       expect(response.status).toBe(400);
       const text = await response.text();
-      for (const command of [
-        'reset',
-        'state',
-        'advance',
-        'slow',
-        'status204',
-        'status500',
-        'notjson',
-        'historystring',
-        'latin1',
-        'hugetitle',
-        'controltext',
-        'sitedown',
-        'siteunreachable',
-        'nopictures',
-        'streamdrop',
-        'streamrefuse',
-      ]) {
-        expect(text).toContain(command);
-      }
+      for (const command of CONTROL_COMMANDS) expect(text).toContain(command);
     },
   );
 });

@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { cables, connect } from './board_driver';
 import { control } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 /** The impacts that keep a reader of the screen from using a control or reading a text. */
 const BLOCKING: ReadonlySet<string> = new Set(['serious', 'critical']);
@@ -229,14 +230,6 @@ const shellViews: readonly ShellView[] = [
 ];
 
 test.describe('the shell', () => {
-  test.beforeEach(async ({ request }) => {
-    await control(request, 'reset');
-  });
-
-  test.afterEach(async ({ request }) => {
-    await control(request, 'reset');
-  });
-
   for (const view of shellViews) {
     test(`${view.name} has no serious accessibility fault`, async ({ page, request }) => {
       await view.prepare?.(page, request);

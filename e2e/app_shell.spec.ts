@@ -1,6 +1,7 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
-import { control, currentTitle } from './demo_station_control';
+import { currentTitle } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 const TABS = ['Radio', 'Blog', 'Tienda', 'Juegos'] as const;
 type TabName = (typeof TABS)[number];
@@ -44,14 +45,6 @@ async function loaded(site: FrameLocator, name: string): Promise<void> {
 /** The audio element's position, which moves only while the stream plays. */
 const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 /** What one display frame shows, sampled as each frame is made, from the page's first script on. */
 interface FrameSample {

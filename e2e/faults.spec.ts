@@ -1,4 +1,4 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import {
@@ -14,6 +14,7 @@ import {
 } from './fault_app_view';
 import { PageTroubles } from './fault_page_troubles';
 import { type ShownTitle, titleOnAir } from './fault_station';
+import { expect, test } from './station_fixture';
 
 const POLL_MS = 8_000;
 const ROTATE_MS = 7_000;
@@ -167,14 +168,6 @@ function countStreamResponses(page: Page, counted: (response: Response) => boole
     stop: () => page.off('response', listener),
   };
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('the provider, stream and site faults in one session: the app holds its state and comes back', async ({
   page,

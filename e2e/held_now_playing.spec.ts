@@ -1,8 +1,9 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import { expectPlaying, expectShowing } from './fault_app_view';
 import { titleOnAir } from './fault_station';
+import { expect, test } from './station_fixture';
 
 /** A request still out when the provider recovers ends at this time-out. */
 const POLL_TIMEOUT_MS = 10_000;
@@ -39,14 +40,6 @@ function watchNowPlaying(page: Page) {
   page.on('requestfailed', end);
   return { sent: () => sent, mostOpen: () => mostOpen };
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('a now-playing answer held for minutes: the stream still comes back after a drop, and the record catches up within one held poll', async ({
   page,

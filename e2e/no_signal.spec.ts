@@ -1,18 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import { expectPlaying } from './fault_app_view';
+import { expect, test } from './station_fixture';
 
 const WORD = 'Sin señal de la emisora. Reintentando…';
 const STREAM = /\/8042\/stream$/;
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 /** The page's clock, in milliseconds, at which the word first showed since the call; in the page. */
 async function watchWord(page: Page): Promise<() => Promise<number | null>> {

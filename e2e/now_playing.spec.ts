@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { control, currentTitle } from './demo_station_control';
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
+import { expect, test } from './station_fixture';
 
 test('shows the track the station is playing, and the next one after a reload', async ({
   page,

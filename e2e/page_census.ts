@@ -171,7 +171,7 @@ export async function readCensus(page: Page): Promise<Census> {
  * Waits until no request of the page is waiting for the network. A chain of requests starts its
  * next one as the last one ends, before any other task, so a count of zero means it is done.
  */
-export async function settleRequests(page: Page, timeout = 20_000): Promise<Census> {
+async function settleRequests(page: Page, timeout = 20_000): Promise<Census> {
   let census: Census | undefined;
   await expect
     .poll(

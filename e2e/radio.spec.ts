@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control, currentTitle } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 /** Seconds of audio the page's stream element has played. */
 const playedSeconds = (page: Page) =>
@@ -16,10 +17,6 @@ async function expectAudioAdvancing(page: Page) {
   const before = await playedSeconds(page);
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(before + 1);
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('plays the live stream, pauses it, and shows the same record in the media controls', async ({
   page,

@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { control } from './demo_station_control';
 import { installPageCensus, runClock } from './page_census';
+import { expect, test } from './station_fixture';
 
 const STATION_PICTURES = '/ping/img_dinamics/';
-/** Where the pictures and the probe page that their discovery asks first both live. */
-const DISCOVERY = '/ping/';
+/** Where the pictures and the probe page that their search asks first both live. */
+const PICTURE_SEARCH = '/ping/';
 
 /** The station picture the radio's cover square shows, or null while it shows the cover. */
 const shownPicture = (page: Page) =>
@@ -42,10 +42,6 @@ async function show(page: Page, name: string): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
 test('the radio asks nothing of its pictures while the blog is shown, and its rotation goes on from where it was', async ({
   page,
 }) => {
@@ -68,16 +64,16 @@ test('the radio asks nothing of its pictures while the blog is shown, and its ro
 
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(DISCOVERY)) asked.push(request.url());
+    if (request.url().includes(PICTURE_SEARCH)) asked.push(request.url());
   });
   await show(page, 'Blog');
-  // Past many turns and a rediscovery.
+  // Past many turns and a new picture search.
   await runClock(page, 360_000);
   expect(asked).toEqual([]);
   expect(await shownPicture(page)).toBe(picture);
 
   await show(page, 'Radio');
-  // The rediscovery fell due under the blog: it runs as soon as the radio is shown.
+  // The next picture search fell due under the blog: it runs as soon as the radio is shown.
   await expect.poll(() => asked).toContainEqual(expect.stringContaining('/ping/ping.php'));
   // The picture it left stays a whole turn, then the cover fades in over it.
   await runClock(page, 6_900);

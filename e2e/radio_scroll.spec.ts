@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { control } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 /** One frame's look at the radio column: where its header is drawn and where the top bar ends. */
 interface Frame {
@@ -65,10 +65,6 @@ const leftToScroll = (page: Page) =>
     }
     return scroller!.scrollHeight - scroller!.clientHeight - scroller!.scrollTop;
   });
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('the radio column scrolls below the top bar, never under it, with the backdrop behind the bar', async ({
   page,

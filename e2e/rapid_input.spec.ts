@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { control, PROVIDER_URL } from './demo_station_control';
 import {
@@ -8,6 +8,7 @@ import {
   runClock,
   runClockToRest,
 } from './page_census';
+import { expect, test } from './station_fixture';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const title = (page: Page) => page.getByTestId('top-bar-title');
@@ -66,14 +67,6 @@ async function recordPresses(button: Locator): Promise<() => Promise<string[]>> 
       .page()
       .evaluate(() => (window as unknown as { askedByPresses: string[] }).askedByPresses);
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 // Each press comes only once the button and the media controls show what the press before did,
 // so however slow the machine, every press meets the label it is meant to and must turn it over.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { control } from './demo_station_control';
 import {
@@ -9,6 +9,7 @@ import {
   runClock,
   runClockToRest,
 } from './page_census';
+import { expect, test } from './station_fixture';
 
 /** App-minutes measured, after one to warm up; `npm run soak` asks for thirty. */
 const MINUTES = Number(process.env.SOAK_MINUTES ?? '6');
@@ -16,7 +17,7 @@ const START = new Date('2025-06-01T12:00:00Z');
 const STEP_MS = 1_000;
 const STEPS_PER_MINUTE = 60_000 / STEP_MS;
 const POLL_MS = 8_000;
-const REDISCOVERY_MS = 300_000;
+const PICTURE_SEARCH_MS = 300_000;
 /** Ten seconds of each minute on each of the other tabs, with the mini player, then the radio. */
 const TAB_AT_STEP = new Map([
   [10, 'Blog'],
@@ -91,7 +92,6 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
     if (sent.url().includes('/ping/ping.php')) pings += 1;
   });
 
-  await control(request, 'reset');
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await installPageCensus(page);
@@ -103,7 +103,7 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
 
   // The stream element plays in real time while the page's clock jumps ahead: over the soak it
   // decodes only the minute or two the run takes. Playing here is the app's state: asked to play,
-  // the element not paused and its position moving, while polls, turns, rediscoveries and the
+  // the element not paused and its position moving, while polls, turns, picture searches and the
   // stream's own watchdog run on the page's clock.
   await page.getByRole('button', { name: 'Reproducir' }).click();
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible({ timeout: 15_000 });
@@ -147,7 +147,7 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
 
   const measuredMs = appMs - appMsBefore;
   const report = [
-    `${MINUTES} app-minutes, ${polls - pollsBefore} polls, ${pings - pingsBefore} rediscoveries`,
+    `${MINUTES} app-minutes, ${polls - pollsBefore} polls, ${pings - pingsBefore} picture searches`,
     figure(
       'JS heap',
       mib(start.metrics.heapBytes),
@@ -184,7 +184,7 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
   }
 
   expect(polls - pollsBefore).toBeGreaterThanOrEqual(Math.floor(measuredMs / POLL_MS) - 1);
-  expect(pings - pingsBefore).toBeGreaterThanOrEqual(Math.floor(measuredMs / REDISCOVERY_MS));
+  expect(pings - pingsBefore).toBeGreaterThanOrEqual(Math.floor(measuredMs / PICTURE_SEARCH_MS));
   expect(seen.size, 'every station picture had its turns').toBe(4);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
   await expectPlaying(page);
@@ -197,7 +197,7 @@ test(`${MINUTES} app-minutes of playing, polling, rotating pictures and neon lea
     ELEMENTS_MARGIN,
   );
   expect(end.metrics.nodes).toBeLessThanOrEqual(start.metrics.nodes + NODES_MARGIN);
-  // At rest only the periodic timers are left: the poll, the rotation and the rediscovery.
+  // At rest only the periodic timers are left: the poll, the rotation and the picture search.
   expect(end.census.intervals).toBe(start.census.intervals);
   expect(end.metrics.listeners).toBeLessThanOrEqual(start.metrics.listeners + LISTENERS_MARGIN);
   expect(errors).toEqual([]);

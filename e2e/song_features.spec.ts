@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { control, currentTitle } from './demo_station_control';
+import { currentTitle } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 const START = new Date('2025-06-01T22:00:00Z');
 const SECOND = 1_000;
@@ -17,10 +18,6 @@ async function openRadio(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('a 15-minute sleep timer shows its time left, fades the stream out and stops it', async ({
   page,

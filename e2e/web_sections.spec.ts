@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { control, SITE_URL } from './demo_station_control';
+import { expect, test } from './station_fixture';
 
 interface WebTab {
   readonly frame: Locator;
@@ -102,14 +103,6 @@ async function sampleFrames(page: Page): Promise<() => Promise<FrameSample[]>> {
   return () =>
     page.evaluate(() => (window as unknown as { frameSamples: FrameSample[] }).frameSamples);
 }
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 test('the blog shows inside the app with the top of the page hidden and the app cookie sent', async ({
   page,

@@ -17,19 +17,19 @@ import { asyncStoragePreferenceStore } from './platform/storage/async_storage_pr
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
-import { webEngineHost } from './platform/web_view/web_view_host';
+import { webViewHost } from './platform/web_view/web_view_host';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
 import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
+import { SongOverlay } from './services/songs/song_overlay';
 import { SongSharing } from './services/songs/song_sharing';
-import { initWebViewIntegration } from './services/web/web_view_setup';
+import { createWebSections } from './services/web/web_sections';
+import { prepareWebViews } from './services/web/web_view_setup';
 import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
 import { navigationStackModule } from './ui/shell/app_navigator';
-import { createWebSections } from './ui/shell/home_shell_state';
-import { SongOverlay } from './ui/songs/song_overlay';
 import { webSectionViewModule } from './ui/web/web_section_page';
 
 /** It keeps no state, so the now-playing poll and the picture search share it. */
@@ -80,7 +80,7 @@ function composeApp({
       launcher: linkingLauncher,
     }),
     songOverlay: new SongOverlay(),
-    newImageDiscovery: () => new StationPictureSearch(httpClient),
+    newPictureSearch: () => new StationPictureSearch(httpClient),
     webSections: createWebSections(),
     gameDevice: {
       scheduler: timeoutScheduler,
@@ -107,7 +107,7 @@ export const rootParts = new ObservableValue<AppParts | null>(null);
  */
 export const startApp = startUpOnce<RadioParts>({
   lockPortrait,
-  prepareWebEngine: () => initWebViewIntegration(webEngineHost),
+  prepareWebEngine: () => prepareWebViews(webViewHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,
   createRadio: createRadioParts,

@@ -6,7 +6,7 @@ import { pagesKeptApart, rootParts, startApp } from './app_root';
 import { cssColor, palette } from './core/colors';
 import { LightStatusBar } from './platform/display/light_status_bar';
 import { holdPageSplash } from './platform/display/page_splash';
-import { WebProbeHost } from './platform/web_view/web_view_probe_host';
+import { WebViewProbeHost } from './platform/web_view/web_view_probe_host';
 import { AppPartsProvider } from './ui/app_parts';
 import { useAfterFirstFrame } from './ui/hooks/use_after_first_frame';
 import { useValue } from './ui/hooks/use_value';
@@ -45,7 +45,7 @@ export default function App() {
   }, []);
   return (
     <View style={styles.root}>
-      <WebProbeHost />
+      <WebViewProbeHost />
       {parts !== null && (
         <AppPartsProvider parts={parts}>
           <KantoramaApp />

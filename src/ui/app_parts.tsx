@@ -8,11 +8,10 @@ import type { Scheduler } from '@/platform/time/scheduler';
 import type { Radio } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
 import type { KeptSongs } from '@/services/songs/kept_songs';
+import type { PictureSearch } from '@/services/songs/picture_search';
+import type { SongOverlay } from '@/services/songs/song_overlay';
 import type { SongSharing } from '@/services/songs/song_sharing';
-
-import type { ImageDiscovery } from './radio/rotating_artwork_state';
-import type { WebSections } from './shell/home_shell_state';
-import type { SongOverlay } from './songs/song_overlay';
+import type { WebSections } from '@/services/web/web_sections';
 
 /** What a game needs of the device: its timers, the display's frames and the saved values. */
 export interface GameDevice {
@@ -39,7 +38,7 @@ export interface AppParts {
   /** What is open over the radio: "Mis canciones", a menu, a notice. */
   readonly songOverlay: SongOverlay;
   /** A fresh picture search; a stopped one is disposed and searches no more. */
-  readonly newImageDiscovery: () => ImageDiscovery;
+  readonly newPictureSearch: () => PictureSearch;
   readonly webSections: WebSections;
   readonly gameDevice: GameDevice;
   /** The web views' user agent as start-up resolved it; null keeps the engine's own. */
@@ -71,7 +70,7 @@ export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
 export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
 export const useSongSharing = (): SongSharing => useParts().songSharing;
 export const useSongOverlay = (): SongOverlay => useParts().songOverlay;
-export const useImageDiscovery = (): (() => ImageDiscovery) => useParts().newImageDiscovery;
+export const usePictureSearch = (): (() => PictureSearch) => useParts().newPictureSearch;
 export const useWebSections = (): WebSections => useParts().webSections;
 export const useGameDevice = (): GameDevice => useParts().gameDevice;
 export const useAppUserAgent = (): string | null => useParts().appUserAgent;

@@ -1,6 +1,6 @@
 import { FRAME_MOVED_EVENT } from '@/platform/navigation/browser_back_guard';
 
-import type { WebEngine, WebEngineEvents } from './web_view';
+import type { WebViewEvents, WebViewHandle } from './web_view';
 
 interface Entry {
   url: string;
@@ -96,7 +96,7 @@ function submission(event: SubmitEvent): { url: string; method: string } | null 
  * browser's back button stays the app's. Links, forms and script-opened windows in the page come
  * to `onNavigationRequest` before anything loads.
  */
-export class IframeWebEngine implements WebEngine {
+export class IframeWebView implements WebViewHandle {
   private readonly history: Entry[] = [];
   /** The frame on screen, and the page of the history it shows. */
   private frame: HTMLIFrameElement | null = null;
@@ -108,7 +108,7 @@ export class IframeWebEngine implements WebEngine {
   constructor(
     private readonly container: HTMLElement,
     private readonly backgroundColor: string,
-    private readonly events: WebEngineEvents,
+    private readonly events: WebViewEvents,
   ) {}
 
   dispose(): void {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewInstance } from './react_native_webview';
-import type { WebEngine, WebEngineViewProps } from './web_view';
+import type { PlatformWebViewProps, WebViewHandle } from './web_view';
 
 function renderNothing() {
   return <View />;
@@ -40,8 +40,8 @@ function tappedLink(data: string, token: string): string | null {
 }
 
 /** The web view on the phone: react-native-webview over the system's WebView. */
-export function WebEngineView(props: WebEngineViewProps) {
-  const [{ userAgent, backgroundColor, events, onEngine }] = useState(props);
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const [{ userAgent, backgroundColor, events, onHandle }] = useState(props);
   const webView = useRef<WebViewInstance>(null);
   const [source, setSource] = useState<{ uri: string } | null>(null);
   // What the web view last told, and the page whose load failed. Android announces the error
@@ -51,7 +51,7 @@ export function WebEngineView(props: WebEngineViewProps) {
   const [tapToken] = useState(() => `${Math.random()}`.slice(2) + `${Date.now()}`);
   const [tapScript] = useState(() => linkTapScript(tapToken));
 
-  const [engine] = useState<WebEngine>(() => ({
+  const [handle] = useState<WebViewHandle>(() => ({
     async loadUrl(url) {
       known.current.failedUrl = null;
       const view = webView.current;
@@ -76,9 +76,9 @@ export function WebEngineView(props: WebEngineViewProps) {
   }));
 
   useEffect(() => {
-    onEngine(engine);
-    return () => onEngine(null);
-  }, [engine, onEngine]);
+    onHandle(handle);
+    return () => onHandle(null);
+  }, [handle, onHandle]);
 
   const remember = (state: { canGoBack: boolean }) => {
     known.current.canGoBack = state.canGoBack;
@@ -108,7 +108,7 @@ export function WebEngineView(props: WebEngineViewProps) {
         return events.onNavigationRequest(url);
       }}
       onOpenWindow={({ nativeEvent: { targetUrl } }) => {
-        if (events.onNavigationRequest(targetUrl)) void engine.loadUrl(targetUrl);
+        if (events.onNavigationRequest(targetUrl)) void handle.loadUrl(targetUrl);
       }}
       onLoadStart={({ nativeEvent }) => {
         remember(nativeEvent);

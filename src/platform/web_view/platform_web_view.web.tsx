@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { IframeWebEngine } from './iframe_web_view';
-import type { WebEngineViewProps } from './web_view';
+import { IframeWebView } from './iframe_web_view';
+import type { PlatformWebViewProps } from './web_view';
 
 /**
- * The web view in the browser: iframes of the app's origin, which the engine puts in this box,
+ * The web view in the browser: iframes of the app's origin, which IframeWebView puts in this box,
  * one for each page. A page's user agent is the browser's own here; no frame can be given another.
  */
-export function WebEngineView(props: WebEngineViewProps) {
-  const [{ backgroundColor, events, onEngine }] = useState(props);
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const [{ backgroundColor, events, onHandle }] = useState(props);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (box.current === null) return;
-    const engine = new IframeWebEngine(box.current, backgroundColor, events);
-    onEngine(engine);
+    const webView = new IframeWebView(box.current, backgroundColor, events);
+    onHandle(webView);
     return () => {
-      engine.dispose();
-      onEngine(null);
+      webView.dispose();
+      onHandle(null);
     };
-  }, [backgroundColor, events, onEngine]);
+  }, [backgroundColor, events, onHandle]);
 
   return (
     <div

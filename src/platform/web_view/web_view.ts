@@ -1,5 +1,5 @@
 /** What a web view reports while it shows pages; the view decides what each report means. */
-export interface WebEngineEvents {
+export interface WebViewEvents {
   /** A page asks to open `url`; true lets the web view load it, false keeps it where it is. */
   onNavigationRequest(url: string): boolean;
   /** A tap on a link to `url` in the page's own document, its top frame, reported apart. */
@@ -20,7 +20,7 @@ export interface WebEngineEvents {
 }
 
 /** A web view on screen, as the code that drives it sees it. */
-export interface WebEngine {
+export interface WebViewHandle {
   /** Opens `url` as a new page, after the current one in the history. */
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
@@ -31,12 +31,12 @@ export interface WebEngine {
 }
 
 /** What a web view is given when it is created. */
-export interface WebEngineSettings {
+export interface WebViewSettings {
   /** The engine's own user agent when null. */
   readonly userAgent: string | null;
   /** A CSS colour, shown before and behind the page. */
   readonly backgroundColor: string;
-  readonly events: WebEngineEvents;
+  readonly events: WebViewEvents;
 }
 
 /** Callbacks of a probe: a web view that is never shown, used to question the engine. */
@@ -55,16 +55,16 @@ export interface ProbeWebView {
 }
 
 /** The engine-wide services: probe web views and the cookie store that every web view shares. */
-export interface WebEngineHost {
+export interface WebViewHost {
   createProbe(callbacks: ProbeCallbacks): ProbeWebView;
   /** Stores `cookie` (a Set-Cookie text) for the site at `url`; resolves once it is stored. */
   setCookie(url: string, cookie: string): Promise<void>;
 }
 
 /**
- * The component that shows a web view. Its settings and `onEngine` are read once, when it is
- * created; `onEngine` gets the engine once the web view exists, and null when it goes away.
+ * The component that shows a web view. Its settings and `onHandle` are read once, when it is
+ * created; `onHandle` gets its handle once the web view exists, and null when it goes away.
  */
-export interface WebEngineViewProps extends WebEngineSettings {
-  readonly onEngine: (engine: WebEngine | null) => void;
+export interface PlatformWebViewProps extends WebViewSettings {
+  readonly onHandle: (handle: WebViewHandle | null) => void;
 }

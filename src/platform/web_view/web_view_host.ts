@@ -1,4 +1,4 @@
-import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from './web_view';
+import type { ProbeCallbacks, ProbeWebView, WebViewHost } from './web_view';
 import { type MountedProbe, mountProbe } from './web_view_probe_host';
 
 /** Hands the result of `expression` back through the web view's message channel. */
@@ -61,7 +61,7 @@ function setCookie(url: string, cookie: string): Promise<void> {
   });
 }
 
-export const webEngineHost: WebEngineHost = {
+export const webViewHost: WebViewHost = {
   createProbe: (callbacks) => new NativeProbe(callbacks),
   setCookie,
 };

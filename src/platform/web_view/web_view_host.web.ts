@@ -1,4 +1,4 @@
-import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from './web_view';
+import type { ProbeCallbacks, ProbeWebView, WebViewHost } from './web_view';
 
 type ScriptableWindow = Window & { eval(script: string): unknown };
 
@@ -29,7 +29,7 @@ class IframeProbe implements ProbeWebView {
 }
 
 /** In the browser the engine is the browser itself: its cookie jar, frames of this origin. */
-export const webEngineHost: WebEngineHost = {
+export const webViewHost: WebViewHost = {
   createProbe: (callbacks) => new IframeProbe(callbacks),
 
   async setCookie(url, cookie) {

@@ -48,7 +48,7 @@ export function mountProbe(spec: ProbeSpec): MountedProbe {
  * Where the engine's hidden web views live. A native web view exists only inside the view tree,
  * so the root mounts this from its first render, before start-up questions the engine.
  */
-export function WebProbeHost() {
+export function WebViewProbeHost() {
   const mounted = useSyncExternalStore(entries.subscribe, entries.getSnapshot);
   return (
     <View style={styles.host} pointerEvents="none">

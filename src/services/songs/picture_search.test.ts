@@ -88,7 +88,7 @@ afterEach(async () => {
   await site.stop();
 });
 
-describe('discoverImages', () => {
+describe('findPictures', () => {
   it.each([
     {
       case: 'a gap of one is bridged; three misses after the last end the search',
@@ -123,7 +123,7 @@ describe('discoverImages', () => {
   ])('$case', async ({ available, found, lastProbed }) => {
     site.site = { pictures: available, pingStatus: 200 };
 
-    const result = await search.discoverImages();
+    const result = await search.findPictures();
 
     expect(result).toEqual(
       found.map((name) => `${baseUrl}/ping/img_dinamics/background_app_${name}`),
@@ -133,7 +133,7 @@ describe('discoverImages', () => {
   });
 
   it('probes both names of indices 1 to 5, in order, when the site has no pictures', async () => {
-    const result = await search.discoverImages();
+    const result = await search.findPictures();
 
     expect(result).toEqual([]);
     expect(site.requests).toEqual([
@@ -147,7 +147,7 @@ describe('discoverImages', () => {
     const all = Array.from({ length: 61 }, (unused, i) => `${i + 1}.png`);
     site.site = { pictures: new Set(all), pingStatus: 200 };
 
-    const result = await search.discoverImages();
+    const result = await search.findPictures();
 
     expect(result).toHaveLength(60);
     expect(site.pictureRequests.at(-1)).toBe(probed('60.png')[0]);
@@ -156,13 +156,13 @@ describe('discoverImages', () => {
   it.each([503, 404, 301])('asks for no picture when the probe page answers %d', async (status) => {
     site.site = { pictures: pictures('1.png'), pingStatus: status };
 
-    expect(await search.discoverImages()).toEqual([]);
+    expect(await search.findPictures()).toEqual([]);
     expect(site.requests).toEqual(['GET /ping/ping.php']);
   });
 
   it('finds nothing when the site is unreachable', async () => {
     const nowhere = new StationPictureSearch(new FetchHttpClient(), 'http://127.0.0.1:1');
-    await expect(nowhere.discoverImages()).resolves.toEqual([]);
+    await expect(nowhere.findPictures()).resolves.toEqual([]);
   });
 
   it('sends the probe page a no-cache request', async () => {
@@ -211,14 +211,14 @@ describe('time-outs', () => {
       pingStatus: 200,
       silent: new Set([silentPng]),
     };
-    const discovery = search.discoverImages();
+    const finding = search.findPictures();
 
     await waitFor(() => site.openSilent === 1);
     await jest.advanceTimersByTimeAsync(5_900);
     expect(site.requests.at(-1)).toBe(`HEAD ${silentPng}`);
     await jest.advanceTimersByTimeAsync(200);
 
-    expect(await discovery).toEqual([`${baseUrl}/ping/img_dinamics/background_app_1.jpg`]);
+    expect(await finding).toEqual([`${baseUrl}/ping/img_dinamics/background_app_1.jpg`]);
     await expectConnectionsClosed();
   });
 
@@ -234,12 +234,12 @@ describe('time-outs', () => {
 
 it('makes no further request once disposed', async () => {
   site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
-  const discovery = search.discoverImages();
+  const finding = search.findPictures();
   await waitFor(() => site.pictureRequests.length > 0);
 
   search.dispose();
 
-  await expect(discovery).resolves.toEqual([]);
+  await expect(finding).resolves.toEqual([]);
   expect(site.pictureRequests).toEqual(probed('1.png'));
 });
 
@@ -256,7 +256,7 @@ describe('a paused search', () => {
   ])('asks nothing more $when, and on resume goes on where it was', async ({ seen }) => {
     site.site = { pictures: pictures('1.png', '2.png', '3.png'), pingStatus: 200 };
     if (seen === 0) search.pause();
-    const discovery = search.discoverImages();
+    const finding = search.findPictures();
     if (seen > 0) {
       await waitFor(() => site.requests.length === seen);
       search.pause();
@@ -268,7 +268,7 @@ describe('a paused search', () => {
 
     search.resume();
 
-    expect(await discovery).toEqual(
+    expect(await finding).toEqual(
       ['1.png', '2.png', '3.png'].map(
         (name) => `${baseUrl}/ping/img_dinamics/background_app_${name}`,
       ),
@@ -279,11 +279,11 @@ describe('a paused search', () => {
   it('ends with nothing, and asks nothing, when disposed while paused', async () => {
     site.site = { pictures: pictures('1.png'), pingStatus: 200 };
     search.pause();
-    const discovery = search.discoverImages();
+    const finding = search.findPictures();
 
     search.dispose();
 
-    await expect(discovery).resolves.toEqual([]);
+    await expect(finding).resolves.toEqual([]);
     expect(site.requests).toEqual([]);
   });
 });

@@ -11,11 +11,19 @@ const PROBE_TIMEOUT_MS = 6_000;
 const MISSES_TO_STOP = 3;
 const EARLY_INDICES = 5;
 
-/**
- * Finds the station's background pictures, the ones the radio page turns through, by probing their
- * fixed names.
- */
-export class StationPictureSearch {
+/** A search for the pictures that the radio page turns through, as the rotation drives it. */
+export interface PictureSearch {
+  /** The pictures' URLs in the station's order; empty when there are none or the search failed. */
+  findPictures(): Promise<readonly string[]>;
+  /** Holds a search before its next request until `resume`; a request under way completes. */
+  pause(): void;
+  resume(): void;
+  /** Ends it for good: a search under way or asked for later resolves empty. */
+  dispose(): void;
+}
+
+/** Finds the station's background pictures on its site, by probing their fixed names. */
+export class StationPictureSearch implements PictureSearch {
   private disposed = false;
   /** Settles when a pause ends; null while the search may go on. */
   private resumed: Promise<void> | null = null;
@@ -39,7 +47,7 @@ export class StationPictureSearch {
   }
 
   /** The picture URLs in index order; empty when the site is down or publishes none. */
-  async discoverImages(): Promise<string[]> {
+  async findPictures(): Promise<string[]> {
     if (!(await this.mayGoOn()) || !(await this.isSiteUp())) return [];
     const found: string[] = [];
     let misses = 0;
@@ -57,7 +65,6 @@ export class StationPictureSearch {
     return found;
   }
 
-  /** Holds a search before its next request until `resume`; a request under way completes. */
   pause(): void {
     if (this.resumed !== null) return;
     this.resumed = new Promise((resolve) => (this.endPause = resolve));

@@ -16,14 +16,14 @@ test('with the screen off a hung site holds one request of the picture search, u
     const found = url.pathname === '/ping/ping.php' || url.pathname.endsWith('_1.png');
     return { status: found ? 200 : 404, body: '' };
   });
-  const search = new StationPictureSearch(new FetchHttpClient(), SITE).discoverImages();
-  let images: string[] | null = null;
-  void search.then((found) => (images = found));
+  const search = new StationPictureSearch(new FetchHttpClient(), SITE).findPictures();
+  let pictures: string[] | null = null;
+  void search.then((found) => (pictures = found));
   await jest.advanceTimersByTimeAsync(150);
   hung = true;
   android.toBackground();
   await jest.advanceTimersByTimeAsync(10 * 60_000);
-  expect([images, android.network.load(SITE), android.network.maxPending]).toEqual([
+  expect([pictures, android.network.load(SITE), android.network.maxPending]).toEqual([
     null,
     { running: 1, queued: 0 },
     1,
@@ -32,6 +32,6 @@ test('with the screen off a hung site holds one request of the picture search, u
   hung = false;
   android.toForeground();
   await jest.advanceTimersByTimeAsync(5_000);
-  expect(images).toEqual([`${SITE}/ping/img_dinamics/background_app_1.png`]);
+  expect(pictures).toEqual([`${SITE}/ping/img_dinamics/background_app_1.png`]);
   expect(android.network.load(SITE)).toEqual({ running: 0, queued: 0 });
 });

@@ -1,11 +1,11 @@
-import type { WebEngine } from '@/platform/web_view/web_view';
+import type { WebViewHandle } from '@/platform/web_view/web_view';
 
 import { topOffsetScript, WebSectionController } from './web_section_controller';
 
 const ROOT = 'https://kantoramaradio.example/blog/';
 
 /** A web view whose answers to "can you go back?" the test releases one by one. */
-class FakeEngine implements WebEngine {
+class FakeWebView implements WebViewHandle {
   readonly pendingAnswers: ((canGoBack: boolean) => void)[] = [];
   readonly loadUrl = jest.fn<Promise<void>, [url: string]>(async () => undefined);
   readonly reload = jest.fn(async () => undefined);
@@ -31,10 +31,10 @@ function flush(): Promise<void> {
 
 function attached(canGoBack: boolean | null = null) {
   const section = new WebSectionController(ROOT);
-  const engine = new FakeEngine();
-  engine.answerAtOnce = canGoBack;
-  section.webController = engine;
-  return { section, engine };
+  const webView = new FakeWebView();
+  webView.answerAtOnce = canGoBack;
+  section.webView = webView;
+  return { section, webView };
 }
 
 describe('WebSectionController', () => {
@@ -44,7 +44,7 @@ describe('WebSectionController', () => {
     expect(section.rootUrl).toBe(ROOT);
     expect(section.currentPath.value).toBe('/');
     expect(section.canGoBack.value).toBe(false);
-    expect(section.webController).toBeNull();
+    expect(section.webView).toBeNull();
     expect(section.topOffset).toBe(50);
   });
 
@@ -79,25 +79,25 @@ describe('WebSectionController', () => {
     });
 
     it('keeps the answer that arrives last when queries overlap', async () => {
-      const { section, engine } = attached();
+      const { section, webView } = attached();
 
       section.updatePath(`${ROOT}festival-de-verano/`);
       section.updatePath(ROOT);
-      await engine.answer(1, true);
-      await engine.answer(0, false);
+      await webView.answer(1, true);
+      await webView.answer(0, false);
 
       expect(section.canGoBack.value).toBe(false);
     });
 
     it('changes nothing once disposed, even for an answer already on its way', async () => {
-      const { section, engine } = attached();
+      const { section, webView } = attached();
       section.updatePath(`${ROOT}festival-de-verano/`);
       const listener = jest.fn();
       section.canGoBack.subscribe(listener);
       section.currentPath.subscribe(listener);
 
       section.dispose();
-      await engine.answer(0, true);
+      await webView.answer(0, true);
       section.updatePath(ROOT);
 
       expect(listener).not.toHaveBeenCalled();
@@ -119,27 +119,27 @@ describe('WebSectionController', () => {
 
   describe('goBack', () => {
     it('steps back once when the web view has an earlier page', async () => {
-      const { section, engine } = attached(true);
+      const { section, webView } = attached(true);
 
       await expect(section.goBack()).resolves.toBe(true);
 
-      expect(engine.goBack).toHaveBeenCalledTimes(1);
+      expect(webView.goBack).toHaveBeenCalledTimes(1);
       // The page start that follows the step back refreshes the flag, not goBack itself.
       expect(section.canGoBack.value).toBe(false);
     });
 
     it('does not step back from the first page', async () => {
-      const { section, engine } = attached(false);
+      const { section, webView } = attached(false);
 
       await expect(section.goBack()).resolves.toBe(false);
 
-      expect(engine.goBack).not.toHaveBeenCalled();
+      expect(webView.goBack).not.toHaveBeenCalled();
     });
 
     it('yields only after the web view has taken the step', async () => {
-      const { section, engine } = attached(true);
+      const { section, webView } = attached(true);
       let stepTaken = () => {};
-      engine.goBack.mockReturnValue(
+      webView.goBack.mockReturnValue(
         new Promise<undefined>((resolve) => (stepTaken = () => resolve(undefined))),
       );
       const result = jest.fn();
@@ -156,17 +156,17 @@ describe('WebSectionController', () => {
 
   describe('goToRoot', () => {
     it('loads the root page as a new page and completes with that load', async () => {
-      const { section, engine } = attached(true);
+      const { section, webView } = attached(true);
       let loaded = () => {};
-      engine.loadUrl.mockReturnValue(
+      webView.loadUrl.mockReturnValue(
         new Promise<undefined>((resolve) => (loaded = () => resolve(undefined))),
       );
       const done = jest.fn();
 
       void section.goToRoot().then(done);
       await flush();
-      expect(engine.loadUrl).toHaveBeenCalledWith(ROOT);
-      expect(engine.reload).not.toHaveBeenCalled();
+      expect(webView.loadUrl).toHaveBeenCalledWith(ROOT);
+      expect(webView.reload).not.toHaveBeenCalled();
       expect(done).not.toHaveBeenCalled();
       loaded();
       await flush();

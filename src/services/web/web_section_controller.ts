@@ -1,5 +1,5 @@
 import { ObservableValue } from '@/core/observable_value';
-import type { WebEngine } from '@/platform/web_view/web_view';
+import type { WebViewHandle } from '@/platform/web_view/web_view';
 
 /** CSS pixels at the top of every site page that are pushed out of sight: the site's own bar. */
 const TOP_OFFSET = 50;
@@ -22,7 +22,7 @@ export function topOffsetScript(offset: number): string {
 export class WebSectionController {
   readonly topOffset = TOP_OFFSET;
   /** The tab's web view, attached by the view when it creates it. */
-  webController: WebEngine | null = null;
+  webView: WebViewHandle | null = null;
   readonly currentPath = new ObservableValue('/');
   readonly canGoBack = new ObservableValue(false);
   private disposed = false;
@@ -37,23 +37,23 @@ export class WebSectionController {
 
   /** Asks the web view afresh; of overlapping answers the last to arrive is kept. */
   async refreshCanGoBack(): Promise<void> {
-    const engine = this.webController;
-    if (engine === null) return;
-    const answer = await engine.canGoBack();
+    const webView = this.webView;
+    if (webView === null) return;
+    const answer = await webView.canGoBack();
     if (!this.disposed) this.canGoBack.set(answer);
   }
 
   /** One page back; false, with nothing done, when the web view has no earlier page. */
   async goBack(): Promise<boolean> {
-    const engine = this.webController;
-    if (engine === null || !(await engine.canGoBack())) return false;
-    await engine.goBack();
+    const webView = this.webView;
+    if (webView === null || !(await webView.canGoBack())) return false;
+    await webView.goBack();
     return true;
   }
 
   /** Loads the root page as a new page, so that going back returns to where the tab was. */
   async goToRoot(): Promise<void> {
-    await this.webController?.loadUrl(this.rootUrl);
+    await this.webView?.loadUrl(this.rootUrl);
   }
 
   /** The observables change no more; answers still on their way are dropped. */

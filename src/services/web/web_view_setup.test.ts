@@ -1,7 +1,7 @@
 import { stationSiteUrl } from '@/config';
-import type { ProbeCallbacks, ProbeWebView, WebEngineHost } from '@/platform/web_view/web_view';
+import type { ProbeCallbacks, ProbeWebView, WebViewHost } from '@/platform/web_view/web_view';
 
-import { initWebViewIntegration, isExternalUrl } from './web_view_setup';
+import { isExternalUrl, prepareWebViews } from './web_view_setup';
 
 interface EngineScript {
   /** What the blank page reports once loaded; nothing at all when "silent". */
@@ -21,7 +21,7 @@ function fakeEngine(script: EngineScript = {}) {
     return 'answer' in script ? script.answer : 'Mozilla/5.0 (Linux; Android 14; wv)';
   });
   const dispose = jest.fn(() => calls.push('dispose'));
-  const host: WebEngineHost = {
+  const host: WebViewHost = {
     createProbe(callbacks: ProbeCallbacks): ProbeWebView {
       calls.push('createProbe');
       if (script.failAt === 'create') throw new Error('no web view');
@@ -50,14 +50,14 @@ function fakeEngine(script: EngineScript = {}) {
   return { host, calls, evaluate, dispose };
 }
 
-describe('initWebViewIntegration', () => {
+describe('prepareWebViews', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   /** Runs start-up's step to its end, letting the engine's events and time-outs happen. */
   async function run(script: EngineScript) {
     const engine = fakeEngine(script);
-    const done = initWebViewIntegration(engine.host);
+    const done = prepareWebViews(engine.host);
     await jest.runAllTimersAsync();
     return { ...engine, userAgent: await done };
   }
@@ -137,7 +137,7 @@ describe('initWebViewIntegration', () => {
   describe('the wait for the blank page', () => {
     async function start(blankPage: EngineScript['blankPage']) {
       const engine = fakeEngine({ blankPage });
-      const done = initWebViewIntegration(engine.host);
+      const done = prepareWebViews(engine.host);
       // The cookie, the probe and the load request settle without time passing.
       await jest.advanceTimersByTimeAsync(0);
       return { ...engine, done };

@@ -1,6 +1,6 @@
 import { stationDomain, stationSiteUrl } from '@/config';
 import { withTimeout } from '@/core/with_timeout';
-import type { ProbeWebView, WebEngineHost } from '@/platform/web_view/web_view';
+import type { ProbeWebView, WebViewHost } from '@/platform/web_view/web_view';
 
 const APP_TOKEN = 'KantoramaApp/1.0';
 const APP_COOKIE = { name: 'kt_app', value: '1', path: '/' } as const;
@@ -30,12 +30,12 @@ const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set([
  * agent of the app's web views: the engine's own with the app token, or null when the engine did
  * not tell its own.
  */
-export async function initWebViewIntegration(host: WebEngineHost): Promise<string | null> {
+export async function prepareWebViews(host: WebViewHost): Promise<string | null> {
   await setAppCookie(host);
   return resolveUserAgent(host);
 }
 
-async function setAppCookie(host: WebEngineHost): Promise<void> {
+async function setAppCookie(host: WebViewHost): Promise<void> {
   const { name, value, path } = APP_COOKIE;
   const cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=${path}`;
   try {
@@ -45,7 +45,7 @@ async function setAppCookie(host: WebEngineHost): Promise<void> {
   }
 }
 
-async function resolveUserAgent(host: WebEngineHost): Promise<string | null> {
+async function resolveUserAgent(host: WebViewHost): Promise<string | null> {
   let probe: ProbeWebView | null = null;
   try {
     let complete = () => {};

@@ -12,9 +12,9 @@ import { ProgressRing } from '@/ui/widgets/progress_ring';
 
 import { openKantorama, RadioScreen } from './radio_screen';
 
-// Picture discovery talks to the station site; here the site publishes nothing.
+// The picture search talks to the station site; here the site publishes nothing.
 const noPictures = () => ({
-  discoverImages: async () => [],
+  findPictures: async () => [],
   pause() {},
   resume() {},
   dispose() {},
@@ -29,7 +29,7 @@ async function showScreen(record: Record<string, unknown>) {
   radio = new FakeRadio();
   radio.showRecord(record);
   const { parts } = songParts();
-  render(withAppParts({ radio, newImageDiscovery: noPictures, ...parts }, <RadioScreen />));
+  render(withAppParts({ radio, newPictureSearch: noPictures, ...parts }, <RadioScreen />));
   return parts;
 }
 

@@ -9,16 +9,16 @@ import { RotatingArtwork } from './rotating_artwork';
 const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
 const COVER = 'https://cdn.test/cover.jpg?s=1';
 
-const service = {
-  discoverImages: jest.fn(),
+const search = {
+  findPictures: jest.fn(),
   pause: jest.fn(),
   resume: jest.fn(),
   dispose: jest.fn(),
 };
 
-/** The artwork over a discovery that finds what the test says. */
+/** The artwork over a picture search that finds what the test says. */
 const artwork = (coverUrl: string) =>
-  withAppParts({ newImageDiscovery: () => service }, <RotatingArtwork coverUrl={coverUrl} />);
+  withAppParts({ newPictureSearch: () => search }, <RotatingArtwork coverUrl={coverUrl} />);
 
 const shownPictures = () =>
   screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri as string);
@@ -26,7 +26,7 @@ const shownPictures = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  service.discoverImages.mockResolvedValue([P1]);
+  search.findPictures.mockResolvedValue([P1]);
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 
@@ -38,7 +38,7 @@ function nextTurn() {
   act(() => jest.advanceTimersByTime(800));
 }
 
-it('prefetches what discovery finds and lays each picture over the cover in its turn', async () => {
+it('prefetches what the search finds and lays each picture over the cover in its turn', async () => {
   render(artwork(COVER));
   await act(async () => undefined);
 
@@ -71,15 +71,15 @@ it('holds its turns while its page is off screen, and goes on when the page is s
   screen.rerender(onPage(false));
   nextTurn();
   expect(shownPictures()).toEqual([COVER]);
-  expect(service.pause).toHaveBeenCalledTimes(1);
+  expect(search.pause).toHaveBeenCalledTimes(1);
 
   screen.rerender(onPage(true));
   nextTurn();
   expect(shownPictures()).toEqual([COVER, P1]);
-  expect(service.resume).toHaveBeenCalledTimes(1);
+  expect(search.resume).toHaveBeenCalledTimes(1);
 });
 
-it('releases its timers and its service when it leaves the screen', async () => {
+it('releases its timers and its search when it leaves the screen', async () => {
   render(artwork(COVER));
   await act(async () => undefined);
 
@@ -87,6 +87,6 @@ it('releases its timers and its service when it leaves the screen', async () => 
   // Lets the fades already handed to the animation driver report their end.
   act(() => jest.advanceTimersByTime(100));
 
-  expect(service.dispose).toHaveBeenCalledTimes(1);
+  expect(search.dispose).toHaveBeenCalledTimes(1);
   expect(jest.getTimerCount()).toBe(0);
 });

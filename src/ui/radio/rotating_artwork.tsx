@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
-import { useImageDiscovery } from '@/ui/app_parts';
+import { usePictureSearch } from '@/ui/app_parts';
 import { useOnScreen } from '@/ui/hooks/on_screen';
 import { useValue } from '@/ui/hooks/use_value';
 import { CrossFade } from '@/ui/widgets/cross_fade';
@@ -16,11 +16,11 @@ const CROSS_FADE_MS = 700;
 
 /** The cover, alternating every 7 s with the pictures the station publishes for the app. */
 export function RotatingArtwork({ coverUrl }: { coverUrl: string }) {
-  const newService = useImageDiscovery();
+  const newSearch = usePictureSearch();
   const [state] = useState(
     () =>
       new RotatingArtworkState(coverUrl, {
-        newService,
+        newSearch,
         prefetch: prefetchImages,
       }),
   );

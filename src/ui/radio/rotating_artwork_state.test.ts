@@ -1,8 +1,10 @@
-import { type ImageDiscovery, RotatingArtworkState } from './rotating_artwork_state';
+import type { PictureSearch } from '@/services/songs/picture_search';
 
-/** A discovery whose answers the test hands out, one per call. */
-class FakeDiscovery implements ImageDiscovery {
-  readonly pending: ((images: readonly string[]) => void)[] = [];
+import { RotatingArtworkState } from './rotating_artwork_state';
+
+/** A picture search whose answers the test hands out, one per call. */
+class FakeSearch implements PictureSearch {
+  readonly pending: ((pictures: readonly string[]) => void)[] = [];
   disposed = false;
   paused = false;
 
@@ -14,7 +16,7 @@ class FakeDiscovery implements ImageDiscovery {
     this.paused = false;
   }
 
-  discoverImages(): Promise<readonly string[]> {
+  findPictures(): Promise<readonly string[]> {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
@@ -22,10 +24,10 @@ class FakeDiscovery implements ImageDiscovery {
     this.disposed = true;
   }
 
-  answer(call: number, images: readonly string[]): void {
+  answer(call: number, pictures: readonly string[]): void {
     const resolve = this.pending[call];
-    if (!resolve) throw new Error(`no discovery number ${call}`);
-    resolve(images);
+    if (!resolve) throw new Error(`no search number ${call}`);
+    resolve(pictures);
   }
 }
 
@@ -33,12 +35,12 @@ const COVER = 'https://site.test/cover.jpg?s=1';
 const P1 = 'https://site.test/ping/img_dinamics/background_app_1.png';
 const P2 = 'https://site.test/ping/img_dinamics/background_app_2.jpg';
 
-let services: FakeDiscovery[];
+let searches: FakeSearch[];
 let prefetched: (readonly string[])[];
 let state: RotatingArtworkState;
 
 const shown = () => state.shownUrl.value;
-const service = () => services.at(-1) as FakeDiscovery;
+const search = () => searches.at(-1) as FakeSearch;
 
 async function settle(): Promise<void> {
   await jest.advanceTimersByTimeAsync(0);
@@ -56,12 +58,12 @@ async function nextTurns(turns: number): Promise<string[]> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  services = [];
+  searches = [];
   prefetched = [];
   state = new RotatingArtworkState(COVER, {
-    newService: () => {
-      const created = new FakeDiscovery();
-      services.push(created);
+    newSearch: () => {
+      const created = new FakeSearch();
+      searches.push(created);
       return created;
     },
     prefetch: (urls) => prefetched.push(urls),
@@ -76,7 +78,7 @@ afterEach(() => {
 
 describe('rotation', () => {
   it('alternates the cover with each picture in turn, 7 s each, wrapping around', async () => {
-    service().answer(0, [P1, P2]);
+    search().answer(0, [P1, P2]);
     await settle();
 
     expect(shown()).toBe(COVER);
@@ -85,7 +87,7 @@ describe('rotation', () => {
   });
 
   it('keeps the cover, without a redraw, while no picture is known', async () => {
-    service().answer(0, []);
+    search().answer(0, []);
     await settle();
     const redraws = jest.fn();
     state.shownUrl.subscribe(redraws);
@@ -96,7 +98,7 @@ describe('rotation', () => {
   });
 
   it('shows a new cover at once and keeps it a full 7 s', async () => {
-    service().answer(0, [P1, P2]);
+    search().answer(0, [P1, P2]);
     await settle();
     await jest.advanceTimersByTimeAsync(7_000);
     expect(shown()).toBe(P1);
@@ -112,7 +114,7 @@ describe('rotation', () => {
   });
 
   it('changes nothing for the same cover again', async () => {
-    service().answer(0, [P1, P2]);
+    search().answer(0, [P1, P2]);
     await settle();
     await jest.advanceTimersByTimeAsync(7_000);
 
@@ -123,15 +125,15 @@ describe('rotation', () => {
   });
 });
 
-describe('discovery', () => {
+describe('the picture search', () => {
   it('runs again every 300 s and the newest result replaces the list', async () => {
-    service().answer(0, [P1]);
+    search().answer(0, [P1]);
     await settle();
-    expect(service().pending).toHaveLength(1);
+    expect(search().pending).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(300_000);
-    expect(service().pending).toHaveLength(2);
-    service().answer(1, [P2]);
+    expect(search().pending).toHaveLength(2);
+    search().answer(1, [P2]);
     await settle();
 
     expect(prefetched).toEqual([[P1], [P2]]);
@@ -140,11 +142,11 @@ describe('discovery', () => {
     expect(turns).not.toContain(P1);
   });
 
-  it('lets the discovery that completes last win when two overlap', async () => {
+  it('lets the search that completes last win when two overlap', async () => {
     await jest.advanceTimersByTimeAsync(300_000);
-    service().answer(1, [P2]);
+    search().answer(1, [P2]);
     await settle();
-    service().answer(0, [P1]);
+    search().answer(0, [P1]);
     await settle();
 
     const turns = await nextTurns(4);
@@ -153,7 +155,7 @@ describe('discovery', () => {
   });
 
   it('drops a result that arrives after the stop, and stops the timers', async () => {
-    const first = service();
+    const first = search();
     state.stop();
     expect(first.disposed).toBe(true);
 
@@ -169,13 +171,13 @@ describe('discovery', () => {
     expect(first.pending).toHaveLength(1);
   });
 
-  it('begins afresh with a new service on a start after a stop', async () => {
+  it('begins afresh with a new search on a start after a stop', async () => {
     state.stop();
     state.start();
 
-    expect(services).toHaveLength(2);
-    services[0]?.answer(0, [P1]);
-    services[1]?.answer(0, [P2]);
+    expect(searches).toHaveLength(2);
+    searches[0]?.answer(0, [P1]);
+    searches[1]?.answer(0, [P2]);
     await settle();
 
     expect(await nextTurns(1)).toEqual([P2]);
@@ -185,7 +187,7 @@ describe('discovery', () => {
 describe('off screen', () => {
   /** Shows P1 with 3 s of its turn left, then takes the square off screen. */
   async function hideDuringPicture(): Promise<void> {
-    service().answer(0, [P1, P2]);
+    search().answer(0, [P1, P2]);
     await settle();
     await jest.advanceTimersByTimeAsync(11_000);
     expect(shown()).toBe(P1);
@@ -213,25 +215,25 @@ describe('off screen', () => {
       hiddenMs: 60_000,
       atOnce: false,
     },
-  ])('holds the rediscovery, and $case', async ({ hiddenMs, atOnce }) => {
+  ])('holds the next search, and $case', async ({ hiddenMs, atOnce }) => {
     await hideDuringPicture();
-    expect(service().paused).toBe(true);
+    expect(search().paused).toBe(true);
     await jest.advanceTimersByTimeAsync(hiddenMs);
-    expect(service().pending).toHaveLength(1);
+    expect(search().pending).toHaveLength(1);
 
     state.setShown(true);
 
-    expect(service().paused).toBe(false);
-    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
+    expect(search().paused).toBe(false);
+    expect(search().pending).toHaveLength(atOnce ? 2 : 1);
     await jest.advanceTimersByTimeAsync(299_999);
-    expect(service().pending).toHaveLength(atOnce ? 2 : 1);
+    expect(search().pending).toHaveLength(atOnce ? 2 : 1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(service().pending).toHaveLength(atOnce ? 3 : 2);
+    expect(search().pending).toHaveLength(atOnce ? 3 : 2);
   });
 
-  it('takes a discovery that ends off screen, and loads its pictures, only once shown', async () => {
+  it('takes a search that ends off screen, and loads its pictures, only once shown', async () => {
     state.setShown(false);
-    service().answer(0, [P1, P2]);
+    search().answer(0, [P1, P2]);
     await settle();
     await jest.advanceTimersByTimeAsync(21_000);
     expect(shown()).toBe(COVER);
@@ -249,7 +251,7 @@ describe('off screen', () => {
     state.setShown(false);
     state.start();
 
-    expect(service().paused).toBe(true);
+    expect(search().paused).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

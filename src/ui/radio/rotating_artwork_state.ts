@@ -1,17 +1,9 @@
 import { ObservableValue } from '@/core/observable_value';
-
-/** What the rotation needs of picture discovery. */
-export interface ImageDiscovery {
-  discoverImages(): Promise<readonly string[]>;
-  /** Holds a search before its next request until `resume`. */
-  pause(): void;
-  resume(): void;
-  dispose(): void;
-}
+import type { PictureSearch } from '@/services/songs/picture_search';
 
 export interface RotatingArtworkDeps {
-  /** A fresh discovery service for each start. */
-  newService(): ImageDiscovery;
+  /** A fresh picture search for each start. */
+  newSearch(): PictureSearch;
   /** Loads pictures into the image cache ahead of their turn. */
   prefetch(urls: readonly string[]): void;
 }
@@ -20,18 +12,18 @@ const ROTATE_MS = 7_000;
 const REFRESH_MS = 300_000;
 
 /**
- * Which picture the cover square shows: the cover, then a discovered picture, in turns of 7 s.
- * While the square is off screen its turns, its rediscovery and its picture loads wait. Shown
- * again, the picture it left stays a whole turn, and a rediscovery that fell due meanwhile runs at
+ * Which picture the cover square shows: the cover, then a picture the search found, in turns of
+ * 7 s. While the square is off screen its turns, its next search and its picture loads wait. Shown
+ * again, the picture it left stays a whole turn, and a search that fell due meanwhile runs at
  * once. Only periodic timers are kept, so that a page at rest holds no one-shot timer.
  */
 export class RotatingArtworkState {
-  private service: ImageDiscovery | null = null;
-  private images: readonly string[] = [];
+  private search: PictureSearch | null = null;
+  private pictures: readonly string[] = [];
   private tick = 0;
   private shown = true;
-  /** A discovery's result that came while off screen, taken when shown. */
-  private unseenImages: readonly string[] | null = null;
+  /** A search's result that came while off screen, taken when shown. */
+  private unseenPictures: readonly string[] | null = null;
   private rotateTimer: ReturnType<typeof setInterval> | undefined;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   /** When the last search began, by the wall clock. */
@@ -46,40 +38,40 @@ export class RotatingArtworkState {
     this.shownUrl = new ObservableValue(coverUrl);
   }
 
-  /** Begins discovery and rotation; `stop` ends both, and a later `start` begins afresh. */
+  /** Begins the search and the rotation; `stop` ends both, and a later `start` begins afresh. */
   start(): void {
-    if (this.service !== null) return;
-    const service = this.deps.newService();
-    this.service = service;
-    if (!this.shown) service.pause();
-    void this.discover(service);
-    if (this.shown) this.startTimers(service);
+    if (this.search !== null) return;
+    const search = this.deps.newSearch();
+    this.search = search;
+    if (!this.shown) search.pause();
+    void this.runSearch(search);
+    if (this.shown) this.startTimers(search);
   }
 
   stop(): void {
     this.stopTimers();
-    this.service?.dispose();
-    this.service = null;
-    this.unseenImages = null;
+    this.search?.dispose();
+    this.search = null;
+    this.unseenPictures = null;
   }
 
   /** Off screen, nothing turns and nothing loads; shown again, it goes on from where it was. */
   setShown(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
-    const service = this.service;
-    if (service === null) return;
+    const search = this.search;
+    if (search === null) return;
     if (!shown) {
       this.stopTimers();
-      service.pause();
+      search.pause();
       return;
     }
-    const unseen = this.unseenImages;
-    this.unseenImages = null;
-    if (unseen !== null) this.takeImages(unseen);
-    service.resume();
-    if (Date.now() - this.searchedAt >= REFRESH_MS) void this.discover(service);
-    this.startTimers(service);
+    const unseen = this.unseenPictures;
+    this.unseenPictures = null;
+    if (unseen !== null) this.takePictures(unseen);
+    search.resume();
+    if (Date.now() - this.searchedAt >= REFRESH_MS) void this.runSearch(search);
+    this.startTimers(search);
   }
 
   /** A new cover shows at once and stays a full turn; the same cover again changes nothing. */
@@ -88,33 +80,33 @@ export class RotatingArtworkState {
     this.coverUrl = url;
     this.tick = 0;
     this.redraw();
-    if (this.service !== null && this.shown) this.startRotate();
+    if (this.search !== null && this.shown) this.startRotate();
   }
 
   private get currentUrl(): string {
-    if (this.images.length === 0 || this.tick % 2 === 0) return this.coverUrl;
-    return this.images[Math.floor(this.tick / 2) % this.images.length] ?? this.coverUrl;
+    if (this.pictures.length === 0 || this.tick % 2 === 0) return this.coverUrl;
+    return this.pictures[Math.floor(this.tick / 2) % this.pictures.length] ?? this.coverUrl;
   }
 
-  private async discover(service: ImageDiscovery): Promise<void> {
+  private async runSearch(search: PictureSearch): Promise<void> {
     this.searchedAt = Date.now();
-    const images = await service.discoverImages();
-    // A result for a service that has since been stopped is dropped.
-    if (service !== this.service) return;
-    if (this.shown) this.takeImages(images);
-    else this.unseenImages = images;
+    const pictures = await search.findPictures();
+    // A result of a search that has since been stopped is dropped.
+    if (search !== this.search) return;
+    if (this.shown) this.takePictures(pictures);
+    else this.unseenPictures = pictures;
   }
 
-  private takeImages(images: readonly string[]): void {
-    this.images = images;
+  private takePictures(pictures: readonly string[]): void {
+    this.pictures = pictures;
     this.redraw();
-    if (images.length > 0) this.deps.prefetch(images);
+    if (pictures.length > 0) this.deps.prefetch(pictures);
   }
 
-  private startTimers(service: ImageDiscovery): void {
+  private startTimers(search: PictureSearch): void {
     this.startRotate();
     clearInterval(this.refreshTimer);
-    this.refreshTimer = setInterval(() => void this.discover(service), REFRESH_MS);
+    this.refreshTimer = setInterval(() => void this.runSearch(search), REFRESH_MS);
   }
 
   private stopTimers(): void {
@@ -125,7 +117,7 @@ export class RotatingArtworkState {
   private startRotate(): void {
     clearInterval(this.rotateTimer);
     this.rotateTimer = setInterval(() => {
-      if (this.images.length === 0) return;
+      if (this.pictures.length === 0) return;
       this.tick++;
       this.redraw();
     }, ROTATE_MS);

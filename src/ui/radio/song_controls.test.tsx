@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { songPagesModule } from '@/ui/songs/song_overlay_module';
+import { songOverlayViewModule } from '@/ui/songs/song_overlay_view_module';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
@@ -8,7 +8,7 @@ import { withAppParts } from '@/ui/testing/with_app_parts';
 import { RadioScreen } from './radio_screen';
 
 const noPictures = () => ({
-  discoverImages: async () => [],
+  findPictures: async () => [],
   pause() {},
   resume() {},
   dispose() {},
@@ -18,7 +18,7 @@ function showRadio(record: Record<string, unknown>) {
   const radio = new FakeRadio();
   radio.showRecord(record);
   const song = songParts();
-  render(withAppParts({ radio, newImageDiscovery: noPictures, ...song.parts }, <RadioScreen />));
+  render(withAppParts({ radio, newPictureSearch: noPictures, ...song.parts }, <RadioScreen />));
   return { radio, ...song };
 }
 
@@ -27,7 +27,7 @@ const button = (name: string) => screen.queryByRole('button', { name });
 beforeEach(() => {
   jest.useFakeTimers();
   // The menus' code is a chunk of its own in the browser; Jest has none, so it is there already.
-  songPagesModule.loaded.set(
+  songOverlayViewModule.loaded.set(
     jest.requireActual<typeof import('@/ui/songs/song_overlay_view')>(
       '@/ui/songs/song_overlay_view',
     ),

@@ -25,7 +25,7 @@ function SleepTimerButton() {
       icon="bedtime"
       label="Temporizador"
       color={running ? orange : undefined}
-      onPress={() => overlay.openSheet({ kind: 'timer' })}
+      onPress={() => overlay.openMenu({ kind: 'timer' })}
     />
   );
 }
@@ -38,7 +38,7 @@ function SongMenuButton({ song }: { song: SongTitle | null }) {
     <RoundIconButton
       icon="share"
       label="Compartir o buscar"
-      onPress={() => overlay.openSheet({ kind: 'song', song })}
+      onPress={() => overlay.openMenu({ kind: 'song', song })}
     />
   );
 }
@@ -96,7 +96,7 @@ export function SleepTimerLine() {
   return (
     <Pressable
       style={styles.timerLine}
-      onPress={() => overlay.openSheet({ kind: 'timer' })}
+      onPress={() => overlay.openMenu({ kind: 'timer' })}
       accessibilityRole="button"
       accessibilityLabel={`${text}. Cambiar el temporizador`}
       testID="sleep-timer"

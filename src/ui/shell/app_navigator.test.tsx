@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemNavigation } from '@/platform/navigation/navigation_host';
 import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { createWebSections } from '@/services/web/web_sections';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
 import { AppNavigator, navigationStackModule } from './app_navigator';
-import { createWebSections } from './home_shell_state';
 import { usePageStack } from './page_stack';
 
 // The web tabs' native view stands in as a plain view.
@@ -26,7 +26,7 @@ const METRICS = {
 };
 
 const noPictures = () => ({
-  discoverImages: async () => [],
+  findPictures: async () => [],
   pause() {},
   resume() {},
   dispose() {},
@@ -59,7 +59,7 @@ function renderApp(navigation: SystemNavigation = systemNavigation) {
         radio,
         ...songParts().parts,
         navigation,
-        newImageDiscovery: noPictures,
+        newPictureSearch: noPictures,
         webSections: createWebSections(),
         appUserAgent: null,
         gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],

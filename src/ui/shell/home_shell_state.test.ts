@@ -1,11 +1,12 @@
 import { stationSiteUrl } from '@/config';
-import type { WebEngine } from '@/platform/web_view/web_view';
+import type { WebViewHandle } from '@/platform/web_view/web_view';
+import { createWebSections } from '@/services/web/web_sections';
 
-import { createWebSections, HomeShellState } from './home_shell_state';
+import { HomeShellState } from './home_shell_state';
 import type { TabIndex } from './routes';
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
-class HistoryEngine implements WebEngine {
+class HistoryWebView implements WebViewHandle {
   readonly pages: string[];
   readonly goBack = jest.fn(async () => {
     this.pages.pop();
@@ -28,10 +29,10 @@ class HistoryEngine implements WebEngine {
 /** A shell on `tab` whose blog and store web views hold `depth` pages each. */
 function shellOn(tab: TabIndex, depth = 1) {
   const shell = new HomeShellState(createWebSections(), tab);
-  const blog = new HistoryEngine(depth);
-  const store = new HistoryEngine(depth);
-  shell.blog.webController = blog;
-  shell.store.webController = store;
+  const blog = new HistoryWebView(depth);
+  const store = new HistoryWebView(depth);
+  shell.blog.webView = blog;
+  shell.store.webView = store;
   return { shell, blog, store };
 }
 
@@ -98,12 +99,12 @@ describe('onSelectTab', () => {
     'tapping the selected %s tab (%s) loads its root as a new page',
     (tab, unusedName, root) => {
       const { shell, blog, store } = shellOn(tab, 3);
-      const engine = tab === 1 ? blog : store;
+      const webView = tab === 1 ? blog : store;
 
       shell.onSelectTab(tab);
 
-      expect(engine.loadUrl).toHaveBeenCalledWith(root);
-      expect(engine.pages).toEqual(['page 0', 'page 1', 'page 2', root]);
+      expect(webView.loadUrl).toHaveBeenCalledWith(root);
+      expect(webView.pages).toEqual(['page 0', 'page 1', 'page 2', root]);
     },
   );
 

@@ -1,22 +1,8 @@
-import { stationSiteUrl } from '@/config';
 import { ObservableValue } from '@/core/observable_value';
-import { WebSectionController } from '@/services/web/web_section_controller';
+import type { WebSectionController } from '@/services/web/web_section_controller';
+import type { WebSections } from '@/services/web/web_sections';
 
 import { RADIO_TAB, type TabIndex } from './routes';
-
-/** The two web tabs' sections. */
-export interface WebSections {
-  readonly blog: WebSectionController;
-  readonly store: WebSectionController;
-}
-
-/** The sections of the blog and the store tabs, each on its root page of the station's site. */
-export function createWebSections(): WebSections {
-  return {
-    blog: new WebSectionController(`${stationSiteUrl}/blog/`),
-    store: new WebSectionController(`${stationSiteUrl}/tienda/`),
-  };
-}
 
 /**
  * The home shell's state: the selected tab and the two web sections, with what a tap on the

@@ -92,7 +92,7 @@ function KeptSongRow({ song }: { song: Song }) {
       <RoundIconButton
         icon="search"
         label="Buscar"
-        onPress={() => overlay.openSheet({ kind: 'song', song })}
+        onPress={() => overlay.openMenu({ kind: 'song', song })}
       />
       <RoundIconButton
         icon="delete-outline"

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
+import type { SongOverlay } from '@/services/songs/song_overlay';
 import { useSystemNavigation } from '@/ui/app_parts';
 import { useOnScreen } from '@/ui/hooks/on_screen';
 import { useValue } from '@/ui/hooks/use_value';
 
 import { KeptSongsPage } from './kept_songs_page';
-import type { SongOverlay } from './song_overlay';
-import { SongSheetLayer } from './song_sheet';
+import { OverlayMenuLayer } from './overlay_menu_layer';
 
 /**
  * The radio's layers over its page, below the top bar: "Mis canciones", a menu, a notice. While
@@ -17,9 +17,9 @@ import { SongSheetLayer } from './song_sheet';
  * would be shared with the navigation stack's chunk, and so move into the first screen's.
  */
 export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
-  const { keptOpen, sheet, notice } = useValue(overlay.state);
+  const { keptOpen, menu, notice } = useValue(overlay.state);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const open = keptOpen || sheet !== null;
+  const open = keptOpen || menu !== null;
   // Only while the radio's page shows: on another tab, or under the game, the gesture is theirs.
   const shown = useOnScreen();
   const navigation = useSystemNavigation();
@@ -33,7 +33,7 @@ export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       {keptOpen && <KeptSongsPage />}
-      {sheet !== null && <SongSheetLayer sheet={sheet} />}
+      {menu !== null && <OverlayMenuLayer menu={menu} />}
       {notice !== null && <Notice text={notice} />}
     </View>
   );

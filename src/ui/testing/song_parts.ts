@@ -1,10 +1,10 @@
 import { systemNavigation } from '@/platform/navigation/navigation_host';
 import { createSleepTimer } from '@/services/radio/sleep_timer';
 import { KeptSongs } from '@/services/songs/kept_songs';
+import { SongOverlay } from '@/services/songs/song_overlay';
 import { SongSharing } from '@/services/songs/song_sharing';
 import { MemoryTextStore } from '@/services/testing/memory_text_store';
 import type { AppParts } from '@/ui/app_parts';
-import { SongOverlay } from '@/ui/songs/song_overlay';
 
 import { FakeRadio } from './fake_radio';
 

@@ -10,7 +10,7 @@ export function WebSectionPage({ section }: { section: WebSectionController }) {
   return (
     <LazyPage
       module={webSectionViewModule}
-      render={(view) => <view.InAppWebView section={section} />}
+      render={(view) => <view.WebSectionView section={section} />}
     />
   );
 }

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stationDomain, stationSiteUrl } from '@/config';
 import type { Launcher } from '@/platform/sharing/launcher';
-import type { WebEngineHost } from '@/platform/web_view/web_view';
+import type { WebViewHost } from '@/platform/web_view/web_view';
 import { topOffsetScript, WebSectionController } from '@/services/web/web_section_controller';
-import { initWebViewIntegration } from '@/services/web/web_view_setup';
+import { prepareWebViews } from '@/services/web/web_view_setup';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
-import { InAppWebView } from './web_section_view';
+import { WebSectionView } from './web_section_view';
 
 // The native web view as its Android sources deliver navigations, taps and messages.
 jest.mock('react-native-webview', () =>
@@ -76,7 +76,7 @@ let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
 let appUserAgent: string | null;
 
 beforeAll(async () => {
-  const engine: WebEngineHost = {
+  const host: WebViewHost = {
     createProbe: (callbacks) => ({
       load: async () => callbacks.onPageFinished(),
       evaluate: async () => '"Mozilla\\/5.0 (Linux; Android 14; wv)"',
@@ -84,19 +84,19 @@ beforeAll(async () => {
     }),
     setCookie: async () => {},
   };
-  appUserAgent = await initWebViewIntegration(engine);
+  appUserAgent = await prepareWebViews(host);
 });
 
 beforeEach(() => {
   jest.clearAllMocks();
   section = new WebSectionController(ROOT);
   launcher = androidLauncher();
-  render(withAppParts({ appUserAgent, launcher }, <InAppWebView section={section} />));
+  render(withAppParts({ appUserAgent, launcher }, <WebSectionView section={section} />));
 });
 
 describe('setting up', () => {
   it('attaches its web view to the section and loads the root page with the app agent', () => {
-    expect(section.webController).not.toBeNull();
+    expect(section.webView).not.toBeNull();
     expect(webViewProps()).toMatchObject({
       source: { uri: ROOT },
       userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0',
@@ -108,7 +108,7 @@ describe('setting up', () => {
   it('lets the section go when it is removed', () => {
     screen.unmount();
 
-    expect(section.webController).toBeNull();
+    expect(section.webView).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
-import { WebEngineView } from '@/platform/web_view/platform_web_view';
-import type { WebEngine, WebEngineViewProps } from '@/platform/web_view/web_view';
+import { PlatformWebView } from '@/platform/web_view/platform_web_view';
+import type { PlatformWebViewProps, WebViewHandle } from '@/platform/web_view/web_view';
 import { launchExternal } from '@/services/web/external_launch';
 import { TappedLinks } from '@/services/web/tapped_links';
 import { topOffsetScript, type WebSectionController } from '@/services/web/web_section_controller';
@@ -13,7 +13,7 @@ import { useAppUserAgent, useLauncher } from '@/ui/app_parts';
 import { LoadProgressBar } from './load_progress_bar';
 import { OfflineView } from './offline_view';
 
-interface InAppWebViewProps {
+interface WebSectionViewProps {
   section: WebSectionController;
 }
 
@@ -21,16 +21,16 @@ interface InAppWebViewProps {
  * One web tab: the section's pages with a loading bar, or the offline view when the page could
  * not be loaded. The web view stays mounted under the offline view, history and all.
  */
-export function InAppWebView({ section }: InAppWebViewProps) {
+export function WebSectionView({ section }: WebSectionViewProps) {
   const [progress, setProgress] = useState(0);
   const [hasError, setHasError] = useState(false);
-  const controller = useRef<WebEngine | null>(null);
+  const webView = useRef<WebViewHandle | null>(null);
   const userAgent = useAppUserAgent();
   const launcher = useLauncher();
 
-  const [view] = useState<WebEngineViewProps>(() => {
+  const [view] = useState<PlatformWebViewProps>(() => {
     const applyTopOffset = () =>
-      void controller.current?.runScript(topOffsetScript(section.topOffset));
+      void webView.current?.runScript(topOffsetScript(section.topOffset));
     // Another app opens only for a link the listener tapped; a page's script gets nothing.
     const outside = new TappedLinks((url) => void launchExternal(launcher, url));
     return {
@@ -60,9 +60,9 @@ export function InAppWebView({ section }: InAppWebViewProps) {
         },
         onForeignPage: (url) => void launchExternal(launcher, url),
       },
-      onEngine(created) {
-        controller.current = created;
-        section.webController = created;
+      onHandle(created) {
+        webView.current = created;
+        section.webView = created;
         if (created !== null) void created.loadUrl(section.rootUrl);
       },
     };
@@ -72,7 +72,7 @@ export function InAppWebView({ section }: InAppWebViewProps) {
     setHasError(false);
     // The failed page's own load reached its end; the new one shows from the start, as at first.
     setProgress(0);
-    void controller.current?.reload();
+    void webView.current?.reload();
   };
   const errorView = () => <OfflineView onRetry={reload} />;
 
@@ -80,7 +80,7 @@ export function InAppWebView({ section }: InAppWebViewProps) {
     <View style={styles.column}>
       {progress < 100 && !hasError && <LoadProgressBar value={progress / 100} />}
       <View style={styles.page}>
-        <WebEngineView {...view} />
+        <PlatformWebView {...view} />
         {hasError && errorView()}
       </View>
     </View>

@@ -2,19 +2,19 @@ import { ObservableValue } from '@/core/observable_value';
 import type { SongTitle } from '@/models/song';
 
 /** A menu over the page: the sleep timer's, or a song's actions. */
-export type SongSheet =
+export type OverlayMenu =
   { readonly kind: 'timer' } | { readonly kind: 'song'; readonly song: SongTitle };
 
 /** What is open over the radio: "Mis canciones", a menu above it or above the radio, a notice. */
 export interface SongOverlayState {
   readonly keptOpen: boolean;
-  readonly sheet: SongSheet | null;
+  readonly menu: OverlayMenu | null;
   /** A short confirmation ("Copiado"); null when none shows. */
   readonly notice: string | null;
 }
 
 const NOTICE_MS = 2_500;
-const CLOSED: SongOverlayState = Object.freeze({ keptOpen: false, sheet: null, notice: null });
+const CLOSED: SongOverlayState = Object.freeze({ keptOpen: false, menu: null, notice: null });
 
 /** The radio's layers above it, which its buttons open and the back gesture closes one by one. */
 export class SongOverlay {
@@ -22,21 +22,21 @@ export class SongOverlay {
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
   openKept(): void {
-    this.update({ keptOpen: true, sheet: null });
+    this.update({ keptOpen: true, menu: null });
   }
 
-  openSheet(sheet: SongSheet): void {
-    this.update({ sheet });
+  openMenu(menu: OverlayMenu): void {
+    this.update({ menu });
   }
 
   /** Closes the top layer: the menu, else the list. */
   closeTop(): void {
-    const { sheet } = this.state.value;
-    this.update(sheet !== null ? { sheet: null } : { keptOpen: false });
+    const { menu } = this.state.value;
+    this.update(menu !== null ? { menu: null } : { keptOpen: false });
   }
 
-  closeSheet(): void {
-    this.update({ sheet: null });
+  closeMenu(): void {
+    this.update({ menu: null });
   }
 
   notify(notice: string): void {

@@ -8,12 +8,11 @@ import {
   sleepTimerText,
 } from '@/models/sleep_timer_state';
 import { musicServiceNames, musicServices, type SongTitle } from '@/models/song';
+import type { OverlayMenu } from '@/services/songs/song_overlay';
 import { useSleepTimer, useSongOverlay, useSongSharing } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
-
-import type { SongSheet } from './song_overlay';
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
@@ -25,17 +24,17 @@ interface Option {
 }
 
 /** A menu from the bottom of the screen, over a veil that closes it. */
-export function SongSheetLayer({ sheet }: { sheet: SongSheet }) {
+export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
   const overlay = useSongOverlay();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={styles.veil}
-        onPress={() => overlay.closeSheet()}
+        onPress={() => overlay.closeMenu()}
         accessibilityRole="button"
         accessibilityLabel="Cerrar menú"
       />
-      {sheet.kind === 'timer' ? <TimerMenu /> : <SongMenu song={sheet.song} />}
+      {menu.kind === 'timer' ? <TimerMenu /> : <SongMenu song={menu.song} />}
     </View>
   );
 }
@@ -81,7 +80,7 @@ function TimerMenu() {
   const text = sleepTimerText(useValue(timer.state));
   const pick = (choice: SleepTimerChoice) => () => {
     timer.set(choice);
-    overlay.closeSheet();
+    overlay.closeMenu();
   };
   const choices: SleepTimerChoice[] = [...sleepTimerMinutes, 'songEnd'];
   const options: Option[] = choices.map((choice) => ({
@@ -95,7 +94,7 @@ function TimerMenu() {
       label: 'Desactivar',
       onPress: () => {
         timer.cancel();
-        overlay.closeSheet();
+        overlay.closeMenu();
       },
     });
   }
@@ -111,7 +110,7 @@ function TimerMenu() {
 function SongMenu({ song }: { song: SongTitle }) {
   const overlay = useSongOverlay();
   const sharing = useSongSharing();
-  const close = () => overlay.closeSheet();
+  const close = () => overlay.closeMenu();
   const options: Option[] = [
     {
       icon: 'share',
