@@ -100,14 +100,14 @@ function composeApp({
 export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
- * Start-up, once per process: the orientation lock, the web engine's preparation, the
+ * Start-up, once per process: the orientation lock, the web views' preparation, the
  * notification permission, then the media notification's channel and the one radio, and only
  * then the root. The root component is already mounted (the platform's binding is up) and hosts
  * the engine's hidden web views meanwhile.
  */
 export const startApp = startUpOnce<RadioParts>({
   lockPortrait,
-  prepareWebEngine: () => prepareWebViews(webViewHost),
+  prepareWebViews: () => prepareWebViews(webViewHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,
   createRadio: createRadioParts,

@@ -41,7 +41,7 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       begun.push('lock');
       await gates.lock.promise;
     },
-    prepareWebEngine: async () => {
+    prepareWebViews: async () => {
       begun.push('web');
       await gates.web.promise;
       return 'Agent/1 KantoramaApp/1.0';

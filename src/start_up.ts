@@ -15,7 +15,7 @@ export interface StartUpSteps<Radio> {
   /** Portrait, upright only; resolves once the platform has taken it. */
   lockPortrait(): Promise<void>;
   /** Sets the app cookie and resolves the web views' user agent; never fails. */
-  prepareWebEngine(): Promise<string | null>;
+  prepareWebViews(): Promise<string | null>;
   /** Resolves with the user's answer, whatever it is. */
   requestNotificationPermission(): Promise<unknown>;
   /** Applies the media notification's settings to its channel. */
@@ -35,7 +35,7 @@ export interface StartUpSteps<Radio> {
  */
 export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
   await steps.lockPortrait();
-  const appUserAgent = await steps.prepareWebEngine();
+  const appUserAgent = await steps.prepareWebViews();
   await steps.requestNotificationPermission();
   await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
   const radio = steps.createRadio();
