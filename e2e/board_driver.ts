@@ -80,6 +80,16 @@ function wire({ plugs, sockets, covered }: Reading): Cable[] | string {
 }
 
 /**
+ * Waits for the board's cards: the board draws them after its first layout, which the page's
+ * clock may hold back once a test has paused it, and then no reading would find a socket.
+ */
+export async function boardLaidOut(page: Page): Promise<void> {
+  await expect
+    .poll(async () => Object.keys((await page.evaluate(readBoard)).sockets).length)
+    .toBeGreaterThan(0);
+}
+
+/**
  * Every socket on the board, top to bottom, with the plug that belongs to it, once the board is
  * in play: a button's click can come after the call that pressed it returns, and what it starts
  * (a new layout, an overlay going) is drawn in the renders after that.

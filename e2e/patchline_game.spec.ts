@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { cables, connect, drag, Finger } from './board_driver';
+import { boardLaidOut, cables, connect, drag, Finger } from './board_driver';
 import {
   button,
   frame,
@@ -105,6 +105,8 @@ test('"Salir" after a win offers the level just won again, and its coins are kep
 }) => {
   await openGame(page, { tutorialsSeen: true });
   const win = async () => {
+    // Opened again from the hub, the game may not have laid out its board yet.
+    await boardLaidOut(page);
     await freeze(page);
     await button(page, 'Jugar').click();
     await connect(page, await cables(page), frame(page));

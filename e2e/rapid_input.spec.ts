@@ -243,13 +243,24 @@ test('opening and closing the game 50 times leaves no timer, frame or listener b
     await expect(title(page)).toHaveText('Juegos');
   };
 
+  // The browser keeps the entries of its last layout observation alive, and with them the views
+  // they name, even once those are gone (the splash's, at first): a layout of the page as it is
+  // now, before each sample, lets them go, so that only what the page still holds counts.
+  const viewport = page.viewportSize()!;
+  const sample = async () => {
+    await page.setViewportSize({ ...viewport, height: viewport.height + 1 });
+    await runClockToRest(page);
+    await page.setViewportSize(viewport);
+    return { census: await runClockToRest(page), metrics: await metrics.sample() };
+  };
+
   // A first round mounts what the shell keeps for good once a game has been shown.
   await round('a while');
-  const baseline = { census: await runClockToRest(page), metrics: await metrics.sample() };
+  const baseline = await sample();
   for (let i = 0; i < 50; i++) {
     await round(i % 10 === 9 ? 'to the end' : i % 5 === 4 ? 'a while' : 'no');
   }
-  const after = { census: await runClockToRest(page), metrics: await metrics.sample() };
+  const after = await sample();
 
   const line = (name: string, before: number, then: number) => `${name} ${before} → ${then}`;
   const report = [
