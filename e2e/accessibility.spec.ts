@@ -432,6 +432,8 @@ test.describe('the touch targets', () => {
     readonly name: string;
     readonly address: string;
     readonly reach: (page: Page) => Promise<void>;
+    /** Where the control has no fixed name. */
+    readonly locate?: (page: Page) => Locator;
   }[] = [
     { name: 'Sitio', address: './', reach: async () => undefined },
     {
@@ -440,6 +442,12 @@ test.describe('the touch targets', () => {
       reach: async (page) => {
         await expect(page.getByTestId('track')).not.toBeEmpty();
       },
+    },
+    {
+      name: 'the mini player',
+      address: './juegos',
+      reach: async () => undefined,
+      locate: (page) => page.getByTestId('mini-player-song'),
     },
     {
       name: 'Cerrar',
@@ -454,13 +462,14 @@ test.describe('the touch targets', () => {
   ];
 
   for (const control of controls) {
-    test(`"${control.name}" takes a tap anywhere in a ${TOUCH_TARGET} x ${TOUCH_TARGET} square`, async ({
+    test(`${control.locate ? control.name : `"${control.name}"`} takes a tap anywhere in a ${TOUCH_TARGET} x ${TOUCH_TARGET} square`, async ({
       page,
     }) => {
       await page.goto(control.address);
       await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
       await control.reach(page);
-      const button = page.getByRole('button', { name: control.name, exact: true });
+      const button =
+        control.locate?.(page) ?? page.getByRole('button', { name: control.name, exact: true });
       await expect(button).toBeVisible();
 
       // Polled: a card may still be coming in, and is measured where it stays.

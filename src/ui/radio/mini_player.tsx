@@ -25,7 +25,12 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
     <Pressable style={styles.bar} onPress={onTap} accessible={false}>
-      <Pressable style={styles.song} onPress={onTap} accessibilityRole="button">
+      <Pressable
+        style={styles.song}
+        onPress={onTap}
+        accessibilityRole="button"
+        testID="mini-player-song"
+      >
         <NetworkImage
           url={info.artUrl}
           style={styles.thumb}
@@ -82,7 +87,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
   },
-  song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The bar's whole height, so that the row is a full touch target rather than its cover's 44 px.
+  song: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
   thumbFallback: { backgroundColor: '#474747', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },

@@ -49,13 +49,13 @@ describe('the song', () => {
 
   it.each([
     [{}, 'Radio en Vivo', 'Kantorama', '320 kbps'],
-    [{ title: 'Solo el tema', bitrate: '' }, 'Solo el tema', 'Kantorama', ' kbps'],
-  ])('shows %j as %s by %s with %j', async (record, track, artist, chip) => {
+    [{ title: 'Solo el tema', bitrate: '' }, 'Solo el tema', 'Kantorama', null],
+  ])('shows %j as %s by %s with the chip %j', async (record, track, artist, chip) => {
     await showScreen(record);
 
     expect(screen.getByText(track)).toBeTruthy();
     expect(screen.getByText(artist)).toBeTruthy();
-    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.queryByText(/kbps/)?.props.children ?? null).toEqual(chip);
   });
 
   it('redraws on every new record', async () => {
@@ -77,6 +77,24 @@ describe('the song', () => {
     act(() => fireEvent(logo!, 'error', { error: 'HTTP 404' }));
 
     expect(screen.getByTestId('logo-fallback')).toBeTruthy();
+  });
+});
+
+describe('the live chip', () => {
+  it.each([
+    ['stopped', { processingState: 'idle', playing: false }, false, 'EN VIVO', true],
+    ['connecting', { processingState: 'loading', playing: true }, false, 'EN VIVO', true],
+    ['playing', { processingState: 'ready', playing: true }, false, 'EN VIVO', false],
+    ['retrying', { processingState: 'buffering', playing: true }, true, 'SIN SEÑAL', false],
+  ] as const)('says what is true while %s', async (unusedCase, state, noSignal, text, dimmed) => {
+    await showScreen({});
+
+    act(() => {
+      radio.showState(state);
+      radio.noSignal.set(noSignal);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('chip-dimmed') !== null).toBe(dimmed);
   });
 });
 

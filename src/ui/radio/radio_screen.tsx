@@ -13,11 +13,11 @@ import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { SongOverlayHost } from '@/ui/songs/song_overlay_host';
 import { CrossFade } from '@/ui/widgets/cross_fade';
 import { Icon } from '@/ui/widgets/icon';
-import type { IconName } from '@/ui/widgets/icon_glyphs';
 import { NetworkImage } from '@/ui/widgets/network_image';
 import { ProgressRing } from '@/ui/widgets/progress_ring';
 
 import { BlurredArtBackground } from './blurred_art_background';
+import { LiveChips } from './live_chips';
 import { NeonTitle } from './neon_title';
 import { usePlaybackToggle } from './playback_toggle';
 import { coverSide, recentHistory } from './radio_layout';
@@ -65,7 +65,7 @@ export function RadioScreen() {
         {header()}
         {cover(coverSide(column), info.artUrl)}
         {titleBlock(info)}
-        {liveRow(info)}
+        <LiveChips bitrate={info.bitrate} />
         <PlayRow playButton={<PlayButton />} />
         <NoSignalLine />
         <SleepTimerLine />
@@ -113,24 +113,6 @@ function titleBlock(info: NowPlaying) {
       <Text style={styles.artist} numberOfLines={1} testID="artist">
         {info.artist}
       </Text>
-    </View>
-  );
-}
-
-function liveRow(info: NowPlaying) {
-  return (
-    <View style={styles.liveRow}>
-      {chip('circle', 'EN VIVO', cssColor(palette.connected))}
-      {chip('graphic-eq', `${info.bitrate} kbps`)}
-    </View>
-  );
-}
-
-function chip(icon: IconName, text: string, iconColor: string = white70) {
-  return (
-    <View style={styles.chip}>
-      <Icon name={icon} size={12} color={iconColor} />
-      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -236,17 +218,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   artist: { marginTop: 4, color: white70, fontSize: 15, textAlign: 'center' },
-  liveRow: { marginTop: 14, flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 20,
-    backgroundColor: cssColor(withAlpha(palette.surface, 0.7)),
-  },
-  chipText: { color: white, fontSize: 12 },
   playButton: {
     width: 84,
     height: 84,

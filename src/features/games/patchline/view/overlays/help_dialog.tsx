@@ -6,7 +6,7 @@ import { Icon } from '@/ui/widgets/icon';
 import { orange, white, white70 } from './card_parts';
 
 const rules =
-  '• Arrastra desde el enchufe del equipo (izquierda) hasta el conector que PARPADEA (derecha).\n• Algunos equipos tienen VARIAS salidas: conéctalos a todos.\n• Peligros: mano ladrona, tornado, lluvia, tumulto de gente y cortes de luz.\n• Si el sonidista se agota, la pantalla se pone borrosa: toca el CAFÉ de la esquina para seguir.\n• Ganas KT$ y reputación por cada conexión y combo.\n• Tienes 5 intentos: si los pierdes todos, el contratista no llamará más (game over).';
+  '• Arrastra desde el enchufe del equipo (izquierda) hasta el conector que PARPADEA (derecha).\n• Algunos equipos tienen VARIAS salidas: conéctalos a todos.\n• Peligros: mano ladrona, tornado, lluvia, tumulto de gente y cortes de luz.\n• Si el sonidista se agota, la pantalla se pone borrosa: toca el CAFÉ de la esquina para seguir.\n• Ganas KT$ y reputación por cada conexión y combo.\n• Tienes 5 intentos: si los pierdes todos, el contratista no llamará más (fin del juego).';
 
 interface HelpDialogProps {
   visible: boolean;
