@@ -45,7 +45,8 @@ test('shows a title with control and direction characters in the order it was wr
   await page.goto('./');
   await expect(page.getByTestId('track')).toHaveText('exe.live');
   await expect(page.getByTestId('artist')).toHaveText('Kantorama');
-  await expect(page.getByText(/kbps$/)).toHaveText(/^\s*kbps$/);
+  // Its bitrate held no number, so there is no bitrate chip.
+  await expect(page.getByText(/kbps/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Reproducir' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))

@@ -32,10 +32,13 @@ test('plays the live stream, pauses it, and shows the same record in the media c
   // Exact: the games tab, mounted behind the radio, names "Kantorama: VEXO en Vivo".
   await expect(page.getByText('EN VIVO', { exact: true })).toBeVisible();
   await expect(page.getByText('320 kbps')).toBeVisible();
+  // Faint while the station is not heard.
+  await expect(page.getByTestId('chip-dimmed')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Reproducir' }).click();
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible({ timeout: 15_000 });
   await expectAudioAdvancing(page);
+  await expect(page.getByTestId('chip-dimmed')).toHaveCount(0);
   expect(await page.locator('audio').count()).toBe(1);
 
   const session = await page.evaluate(() => ({
