@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const esX = require('eslint-plugin-es-x');
 const tseslint = require('typescript-eslint');
 
 // Imports run one way: screens use the logic, the logic uses the platform's interfaces, and the
@@ -173,6 +174,22 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The phone's engine lacks these built-ins that Node has, so Jest would pass what crashes the
+    // phone. Its Intl is the platform's, not Node's ICU. Tests run in Node, so they may use them.
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { 'es-x': esX },
+    rules: {
+      // Aggressive: without type information, every `.toSorted(` is taken for the array method.
+      'es-x/no-array-prototype-tosorted': ['error', { aggressive: true }],
+      'es-x/no-array-fromasync': 'error',
+      'es-x/no-regexp-v-flag': 'error',
+      'es-x/no-intl-segmenter': 'error',
+      'es-x/no-intl-relativetimeformat': 'error',
+      'es-x/no-intl-pluralrules': 'error',
     },
   },
   {

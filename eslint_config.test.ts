@@ -168,3 +168,51 @@ describe('names', () => {
     expect(await brokenRules('src/core/any.ts', code)).toEqual([]);
   });
 });
+
+describe("what the phone's engine lacks", () => {
+  it.each([
+    [
+      'a sorted copy',
+      'export const sorted = (names: string[]) => names.toSorted();',
+      'es-x/no-array-prototype-tosorted',
+    ],
+    [
+      'an array from an async source',
+      'export const all = Array.fromAsync([]);',
+      'es-x/no-array-fromasync',
+    ],
+    [
+      'a regular expression with the v flag',
+      'export const letters = /[\\p{L}--[a-z]]/v;',
+      'es-x/no-regexp-v-flag',
+    ],
+    ['a segmenter', "export const words = new Intl.Segmenter('es');", 'es-x/no-intl-segmenter'],
+    [
+      'a relative time',
+      "export const ago = new Intl.RelativeTimeFormat('es');",
+      'es-x/no-intl-relativetimeformat',
+    ],
+    [
+      'plural rules',
+      "export const plural = new Intl.PluralRules('es');",
+      'es-x/no-intl-pluralrules',
+    ],
+  ])('refuses %s in product code', async (unusedCase, code, rule) => {
+    expect(await brokenRules('src/ui/radio/any.ts', code)).toContain(rule);
+    expect(await brokenRules('src/services/radio/any.ts', code)).toContain(rule);
+  });
+
+  it.each([
+    ['a test', 'src/services/radio/any.test.ts'],
+    ['test support', 'src/platform/testing/any.ts'],
+  ])('lets %s sort a copy, since it runs in Node', async (unusedCase, path) => {
+    expect(
+      await brokenRules(path, 'export const sorted = (names: string[]) => names.toSorted();'),
+    ).toEqual([]);
+  });
+
+  it('lets a date be formatted, which the phone has', async () => {
+    const code = "export const time = new Intl.DateTimeFormat('es', { timeStyle: 'short' });";
+    expect(await brokenRules('src/ui/radio/any.ts', code)).toEqual([]);
+  });
+});
