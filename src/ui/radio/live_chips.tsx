@@ -11,9 +11,9 @@ import type { IconName } from '@/ui/widgets/icon_glyphs';
 const white70 = cssColor(palette.white70);
 
 /** Whether the listener hears the station now: the live chip says only what is true. */
-export type LiveStatus = 'onAir' | 'offAir' | 'noSignal';
+type LiveStatus = 'onAir' | 'offAir' | 'noSignal';
 
-export function liveStatusOf(state: PlaybackState, noSignal: boolean): LiveStatus {
+function liveStatusOf(state: PlaybackState, noSignal: boolean): LiveStatus {
   if (noSignal) return 'noSignal';
   return state.playing && state.processingState === 'ready' ? 'onAir' : 'offAir';
 }
