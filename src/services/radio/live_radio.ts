@@ -29,7 +29,7 @@ export interface LiveRadioDeps {
   readonly session: MediaSession;
   readonly nowPlayingSource: NowPlayingSource;
   readonly lifecycle: AppLifecycle;
-  /** Wall-clock milliseconds. */
+  /** Milliseconds on a clock that never jumps, for the lengths it measures. */
   readonly now: () => number;
   readonly streamUrl: string;
   /** Draws the reconnect waits and the poll's phase after a failure. */

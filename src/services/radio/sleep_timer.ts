@@ -35,7 +35,7 @@ export interface SleepTimerDeps {
    * second while it plays) and the moves between background and front. Returns the unsubscriber.
    */
   readonly onWake: (listener: () => void) => () => void;
-  /** Wall-clock milliseconds. */
+  /** Milliseconds on a clock that never jumps, so that setting the phone's time moves no end. */
   readonly now: () => number;
 }
 

@@ -1,80 +1,19 @@
-import { topOfStep } from '@/core/testing/random_sources';
-import { NowPlaying } from '@/models/now_playing';
-import { ExpoAudioPlayer } from '@/platform/audio/expo_audio_player';
-import { ExpoMediaSession } from '@/platform/audio/expo_media_session';
 import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
-import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
-import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
 
-import { LiveRadio } from './live_radio';
-import { createSleepTimer } from './sleep_timer';
+import { phoneRadio, TRACK_MS } from './testing/phone_radio';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('@/platform/testing/android_runtime_model').nativeAppState,
 }));
 
-// The phone's file, not the browser twin that Node's resolver prefers.
-const { createAppLifecycle } = jest.requireActual<
-  typeof import('@/platform/lifecycle/create_app_lifecycle')
->('@/platform/lifecycle/create_app_lifecycle.ts');
-
 const START = Date.UTC(2025, 4, 1, 23, 0, 0);
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
-/** A song a little over three minutes long, so that changes fall anywhere between two polls. */
-const TRACK_MS = 3 * MINUTE + 7 * SECOND;
 
 const runtime = onAndroidRuntime(START);
 
-interface Moment {
-  readonly time: number;
-  readonly audible: boolean;
-  readonly level: number;
-  readonly lockScreen: boolean;
-}
-
 /** The app's real radio and timer over the phone's player and runtime. */
-function phone() {
-  const android = runtime();
-  const expo = new ExpoPlayerModel(android.native);
-  const volume = new ExpoVolumeModel(android.native);
-  const player = new ExpoAudioPlayer(volume.attach(expo.asExpoPlayer()));
-  const lifecycle = createAppLifecycle();
-  const radio = new LiveRadio({
-    player,
-    session: new ExpoMediaSession(player),
-    nowPlayingSource: () =>
-      Promise.resolve(
-        NowPlaying.fromJson({
-          title: `Artista - Tema ${Math.floor((Date.now() - START) / TRACK_MS)}`,
-        }),
-      ),
-    lifecycle,
-    now: () => Date.now(),
-    streamUrl: 'https://radio.test/8042/stream',
-    random: topOfStep,
-  });
-  const timer = createSleepTimer({
-    radio,
-    player,
-    lifecycle,
-    now: () => Date.now(),
-  });
-  const moments: Moment[] = [];
-  /** Lets `ms` pass, noting what the listener hears every 250 ms. */
-  const live = async (ms: number): Promise<void> => {
-    for (let passed = 0; passed < ms; passed += 250) {
-      await jest.advanceTimersByTimeAsync(250);
-      moments.push({
-        time: Date.now(),
-        audible: expo.audible,
-        level: volume.level,
-        lockScreen: expo.lockScreen !== null,
-      });
-    }
-  };
-  return { android, expo, volume, radio, timer, moments, live };
-}
+const phone = () => phoneRadio(runtime());
 
 describe('the sleep timer on the phone, with the screen off', () => {
   test('a 30-minute timer fades the radio out over its last 30 s and stops it on time', async () => {
