@@ -90,6 +90,11 @@ export class LiveRadio implements Radio {
     this.init();
   }
 
+  /** The listener's play holds: from play until a pause or stop, through drops and reconnects. */
+  get playWanted(): boolean {
+    return this.wantsPlaying;
+  }
+
   async play(): Promise<void> {
     this.wantsPlaying = true;
     // A press while audio plays starts no silence.
