@@ -126,6 +126,8 @@ export class SleepTimer {
       return;
     }
     if (!wanted && (this.endsAt !== null || this.songTitle !== null)) this.cancel();
+    // Each state is a wake too: at a player's error it comes before the radio reloads the stream.
+    else this.update();
   }
 
   private onNowPlaying(): void {

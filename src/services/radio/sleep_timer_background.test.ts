@@ -1,6 +1,7 @@
 import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
+import type { StreamMode } from '@/platform/testing/expo_player_model';
 
-import { phoneRadio, TRACK_MS } from './testing/phone_radio';
+import { type PhoneRadio, phoneRadio, TRACK_MS } from './testing/phone_radio';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('@/platform/testing/android_runtime_model').nativeAppState,
@@ -93,4 +94,61 @@ describe('the sleep timer on the phone, with the screen off', () => {
     expect(parts.expo.audible).toBe(true);
     expect(parts.volume.level).toBe(1);
   });
+});
+
+/**
+ * What the provider does from minute 5 of a 15-minute timer, for how long (null: to the end): it
+ * closes the stream, and new connections meet `mode`; or its stream stalls, sending nothing.
+ */
+const drops: readonly (readonly [string, 'closed' | 'stalls', StreamMode, number | null])[] = [
+  ['the stream ends and the radio reconnects', 'closed', 'up', null],
+  ['the stream stalls for 3 minutes', 'stalls', 'stalled', 3 * MINUTE],
+  ['the stream stalls to the end', 'stalls', 'stalled', null],
+  ['the stream ends and is refused for 3 minutes', 'closed', 'refused', 3 * MINUTE],
+  ['the stream ends and is refused to the end', 'closed', 'refused', null],
+  ['the stream ends and answers 404 to the end', 'closed', 'notFound', null],
+];
+const screens = [
+  ['on', (unusedParts: PhoneRadio) => undefined],
+  ['off', (parts: PhoneRadio) => parts.android.toBackground()],
+] as const;
+const cases = drops.flatMap(([drop, fault, mode, lasts]) =>
+  screens.map(([screen, turn]) => [drop, screen, fault, mode, lasts, turn] as const),
+);
+
+describe('the sleep timer on the phone through a drop', () => {
+  test.each(cases)(
+    '%s, screen %s: the timer keeps counting and stops the radio at its time',
+    async (unusedDrop, screen, fault, mode, lasts, turn) => {
+      const parts = phone();
+      void parts.radio.play();
+      await parts.live(10 * SECOND);
+      parts.timer.set(15);
+      const end = performance.now() + 15 * MINUTE;
+      turn(parts);
+      await parts.live(5 * MINUTE);
+      parts.expo.stream.mode = mode;
+      if (fault === 'closed') parts.expo.stream.drop();
+      if (lasts !== null) {
+        await parts.live(lasts);
+        parts.expo.stream.mode = 'up';
+      }
+      await parts.live(end - SECOND - performance.now());
+      expect(parts.timer.state.value.kind).not.toBe('off');
+      await parts.live(3 * MINUTE);
+
+      const after = (time: number) => parts.moments.filter((moment) => moment.elapsed > time);
+      expect(after(end + SECOND).some((moment) => moment.audible)).toBe(false);
+      const stoppedAt = after(end - SECOND).find((moment) => !moment.lockScreen)?.elapsed ?? end;
+      // With the screen off the app hears of its time at the player's next report.
+      const wake = parts.reports.find((time) => time >= end) ?? end;
+      expect(stoppedAt).toBeGreaterThanOrEqual(end);
+      expect(stoppedAt).toBeLessThanOrEqual((screen === 'on' ? end : wake) + SECOND);
+      expect(after(stoppedAt).some((moment) => moment.audible || moment.lockScreen)).toBe(false);
+      expect(parts.expo.sources.filter((time) => time - START > stoppedAt)).toEqual([]);
+      expect(parts.radio.playWanted).toBe(false);
+      expect(parts.timer.state.value.kind).toBe('off');
+      expect(parts.volume.level).toBe(1);
+    },
+  );
 });
