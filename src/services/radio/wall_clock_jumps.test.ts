@@ -26,13 +26,12 @@ const cases = jumps.flatMap(([jump, by]) =>
   screens.map(([screen, turn]) => [jump, screen, by, turn] as const),
 );
 
-/** The radio plays, the timer is set for 15 minutes, and the screen is turned as given. */
-async function playingWithTimer(turn: (parts: PhoneRadio) => void): Promise<PhoneRadio> {
+/** The radio plays, and the screen is turned as given. */
+async function playing(turn: (parts: PhoneRadio) => void): Promise<PhoneRadio> {
   const parts = phoneRadio(runtime());
   void parts.radio.play();
   await parts.live(10 * SECOND);
   expect(parts.expo.audible).toBe(true);
-  parts.timer.set(15);
   turn(parts);
   return parts;
 }
@@ -41,7 +40,8 @@ describe("the phone's time set to another time while the radio plays", () => {
   test.each(cases)(
     'set %s at minute 2, screen %s: the 15-minute timer fades over its last 30 s and stops on time',
     async (unusedJump, unusedScreen, by, turn) => {
-      const parts = await playingWithTimer(turn);
+      const parts = await playing(turn);
+      parts.timer.set(15);
       const set = performance.now();
       await parts.live(2 * MINUTE);
       parts.android.jumpWallClock(by);
@@ -61,11 +61,10 @@ describe("the phone's time set to another time while the radio plays", () => {
     },
   );
 
-  test.each(jumps)(
-    'set %s with the screen off, the now-playing poll keeps its 8 s for the lock screen',
-    async (unusedJump, by) => {
-      const parts = await playingWithTimer(screens[1][1]);
-      parts.timer.cancel();
+  test.each(cases)(
+    'set %s, screen %s: the now-playing poll keeps its 8 s for the lock screen',
+    async (unusedJump, unusedScreen, by, turn) => {
+      const parts = await playing(turn);
       await parts.live(MINUTE);
       const jumpedAt = performance.now();
       parts.android.jumpWallClock(by);
@@ -73,7 +72,7 @@ describe("the phone's time set to another time while the radio plays", () => {
       const polls = [jumpedAt, ...parts.polls.filter((time) => time > jumpedAt)];
       const gaps = polls.slice(1).map((time, index) => time - (polls[index] ?? time));
       expect(gaps.length).toBeGreaterThanOrEqual(3 * 7);
-      // The player's reports, once a second, carry the poll while the app's timers are held.
+      // With the screen off, the player's reports, once a second, carry the poll.
       expect(Math.max(...gaps)).toBeLessThanOrEqual(8 * SECOND + SECOND);
       expect(Math.min(...gaps.slice(1))).toBeGreaterThanOrEqual(8 * SECOND);
     },
