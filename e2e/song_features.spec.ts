@@ -44,7 +44,7 @@ test('a 15-minute sleep timer shows its time left, fades the stream out and stop
   await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 14 min');
 
   await page.clock.runFor(13 * MINUTE + 29 * SECOND);
-  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 1 min');
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 0:31');
   expect(await volume(page)).toBe(1);
 
   // Over the last 30 s the volume falls at every step, while the stream still plays.

@@ -16,6 +16,7 @@ import { shareText } from './platform/sharing/share_sheet';
 import { asyncStoragePreferenceStore } from './platform/storage/async_storage_preference_store';
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
+import { monotonicNow } from './platform/time/monotonic_clock';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
 import { webViewHost } from './platform/web_view/web_view_host';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
@@ -52,7 +53,8 @@ export interface RadioParts {
 function createRadioParts(): RadioParts {
   const { player, session } = createPlayerSession();
   const lifecycle = createAppLifecycle();
-  const now = () => Date.now();
+  // Every length the radio and its timer measure: the phone's time of day can be set at any moment.
+  const now = monotonicNow;
   const radio = new LiveRadio({
     player,
     session,

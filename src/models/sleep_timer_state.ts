@@ -10,8 +10,10 @@ export type SleepTimerChoice = SleepTimerMinutes | 'songEnd';
 export type SleepTimerState =
   | { readonly kind: 'off' }
   | { readonly kind: 'songEnd' }
-  /** `minutesLeft` counts a started minute as a whole one, so it never shows 0. */
-  | { readonly kind: 'countdown'; readonly endsAt: number; readonly minutesLeft: number };
+  /** More than a minute left; a started minute counts as a whole one. */
+  | { readonly kind: 'countdown'; readonly minutesLeft: number }
+  /** The last minute, by the second through the fade; a started second counts as a whole one. */
+  | { readonly kind: 'lastMinute'; readonly secondsLeft: number };
 
 export const sleepTimerOff: SleepTimerState = Object.freeze({ kind: 'off' });
 
@@ -22,8 +24,12 @@ export function sleepTimerText(state: SleepTimerState): string | null {
       return null;
     case 'songEnd':
       return 'Se apaga al terminar la canción';
-    default:
+    case 'countdown':
       return `Se apaga en ${state.minutesLeft} min`;
+    default: {
+      const seconds = String(state.secondsLeft % 60).padStart(2, '0');
+      return `Se apaga en ${Math.floor(state.secondsLeft / 60)}:${seconds}`;
+    }
   }
 }
 

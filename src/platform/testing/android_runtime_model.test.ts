@@ -9,6 +9,9 @@ const { createAppLifecycle } = jest.requireActual<
   typeof import('@/platform/lifecycle/create_app_lifecycle')
 >('@/platform/lifecycle/create_app_lifecycle.ts');
 
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
 const runtime = onAndroidRuntime(0);
 
 describe("the phone's JavaScript timers", () => {
@@ -68,4 +71,50 @@ describe("the phone's JavaScript timers", () => {
     expect(action).not.toHaveBeenCalled();
     expect(android.pendingTimers).toBe(0);
   });
+});
+
+describe("the phone's clocks", () => {
+  test("Jest's clock set to another time moves the wall clock, neither `performance.now` nor timers", async () => {
+    runtime();
+    const fired: number[] = [];
+    setTimeout(() => fired.push(performance.now()), 1_000);
+    jest.setSystemTime(Date.now() - HOUR);
+    expect(performance.now()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect([fired, Date.now()]).toEqual([[1_000], 1_000 - HOUR]);
+  });
+
+  test.each([
+    ['back an hour', -HOUR],
+    ['forward a day', DAY],
+  ])(
+    "the phone's time set %s leaves the monotonic clock and the app's timers, in front and behind",
+    async (unusedName, jump) => {
+      const android = runtime();
+      const fired: string[] = [];
+      const at = (name: string) => () => fired.push(`${name} at ${performance.now()}`);
+      setTimeout(at('in front'), 2_000);
+      setTimeout(at('behind'), 6_000);
+      setInterval(at('every 8 s'), 8_000);
+      await jest.advanceTimersByTimeAsync(1_000);
+      android.jumpWallClock(jump);
+      expect(Date.now()).toBe(1_000 + jump);
+      await jest.advanceTimersByTimeAsync(1_500);
+      android.toBackground();
+      await jest.advanceTimersByTimeAsync(3_000);
+      android.jumpWallClock(jump);
+      await jest.advanceTimersByTimeAsync(6_000);
+      android.toForeground();
+      await jest.advanceTimersByTimeAsync(8_100);
+      expect(performance.now()).toBe(19_600);
+      expect(Date.now()).toBe(19_600 + 2 * jump);
+      // Held while behind; on return each fires on the first frame, and the period counts from it.
+      expect(fired).toEqual([
+        'in front at 2000',
+        'behind at 11516',
+        'every 8 s at 11516',
+        'every 8 s at 19516',
+      ]);
+    },
+  );
 });

@@ -3,16 +3,33 @@ import { ListenerSet } from '@/core/listener_set';
 import { PhoneNetwork } from './phone_network_model';
 
 /**
- * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the wall clock and
- * as the native side's clock, after React Native 0.88's Android sources (ReactAndroid/src/main/
- * java/com/facebook/react/). Native work (the player, the network) uses `native`, which always
- * runs; the code under test uses the global timers, which this model holds back while the app is
- * in the background, and React Native's `AppState`, which a test gives the app in place of the
- * real module (`nativeAppState`).
+ * The phone's JavaScript runtime for tests, with Jest's modern fake timers as the native side's
+ * clock, after React Native 0.88's Android sources (ReactAndroid/src/main/java/com/facebook/
+ * react/). Native work (the player, the network) uses `native`, which always runs; the code under
+ * test uses the global timers, which this model holds back while the app is in the background,
+ * and React Native's `AppState`, which a test gives the app in place of the real module
+ * (`nativeAppState`).
+ *
+ * Two clocks, as on the phone:
+ * - the wall clock, `Date.now()`, is the phone's time of day (`System.currentTimeMillis`), which
+ *   the network's time, a trip or the listener can set at any moment: `jumpWallClock`;
+ * - the monotonic clock, `performance.now()`: NativePerformance.cpp `now` returns ReactCommon's
+ *   `HighResTimeStamp::now()` (react/timing/primitives.h), `std::chrono::steady_clock`, which on
+ *   Android is CLOCK_MONOTONIC. The app's timers run on the same clock: JavaTimerManager.kt
+ *   `createTimer` sets each target time from `System.nanoTime()` and `TimerFrameCallback` compares
+ *   it with the Choreographer's frame time, both CLOCK_MONOTONIC. That clock never jumps, but it
+ *   stops while the phone is in deep sleep (CLOCK_BOOTTIME would not); while audio plays the
+ *   player's wake lock keeps the phone awake (ExoPlayer holds one by default since Media3 1.9), so
+ *   durations that count only while the radio plays count in full. A deep sleep looks to the app
+ *   like the wall clock set forward by its length, which `jumpWallClock` also models.
+ *
+ * Jest's `setSystemTime` moves only `Date.now()`: its fake `performance.now()` and its timers keep
+ * their course (@sinonjs/fake-timers `setSystemTime`), so they stand for the monotonic clock.
  */
 
 interface JsTimer {
   readonly id: number;
+  /** On the monotonic clock. */
   due: number;
   readonly interval: number | null;
   readonly action: () => void;
@@ -144,7 +161,7 @@ export class AndroidRuntime {
     this.native.post(() => this.appState.change('active'));
     this.native.setTimeout(() => {
       if (!this.active) return;
-      const frame = Date.now();
+      const frame = performance.now();
       const due = [...this.timers.values()]
         .filter((timer) => timer.due < frame)
         .sort((a, b) => a.due - b.due);
@@ -154,6 +171,11 @@ export class AndroidRuntime {
       }
       for (const timer of this.timers.values()) this.arm(timer);
     }, FRAME_MS);
+  }
+
+  /** The phone's time of day is set `ms` later (or earlier): only the wall clock moves. */
+  jumpWallClock(ms: number): void {
+    jest.setSystemTime(Date.now() + ms);
   }
 
   dispose(): void {
@@ -166,7 +188,7 @@ export class AndroidRuntime {
     const id = this.nextId++;
     const timer: JsTimer = {
       id,
-      due: Date.now() + ms,
+      due: performance.now() + ms,
       interval: repeat ? ms : null,
       action,
       armed: null,
@@ -188,9 +210,9 @@ export class AndroidRuntime {
     timer.armed = this.native.setTimeout(
       () => {
         timer.armed = null;
-        this.fire(timer, Date.now());
+        this.fire(timer, performance.now());
       },
-      Math.max(0, timer.due - Date.now()),
+      Math.max(0, timer.due - performance.now()),
     );
   }
 

@@ -29,7 +29,7 @@ export interface LiveRadioDeps {
   readonly session: MediaSession;
   readonly nowPlayingSource: NowPlayingSource;
   readonly lifecycle: AppLifecycle;
-  /** Wall-clock milliseconds. */
+  /** Milliseconds on a clock that never jumps, for the lengths it measures. */
   readonly now: () => number;
   readonly streamUrl: string;
   /** Draws the reconnect waits and the poll's phase after a failure. */
@@ -88,6 +88,11 @@ export class LiveRadio implements Radio {
     this.noSignalNotice = new NoSignalNotice(this.now);
     this.noSignal = this.noSignalNotice.shown;
     this.init();
+  }
+
+  /** The listener's play holds: from play until a pause or stop, through drops and reconnects. */
+  get playWanted(): boolean {
+    return this.wantsPlaying;
   }
 
   async play(): Promise<void> {

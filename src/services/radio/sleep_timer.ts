@@ -10,6 +10,7 @@ import {
 import type { AudioPlayer } from '@/platform/audio/audio_player';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
+const SECOND_MS = 1_000;
 const MINUTE_MS = 60_000;
 /** The fade before a timed stop. */
 const FADE_MS = 30_000;
@@ -25,6 +26,8 @@ export interface SleepTimerDeps {
   readonly radio: {
     readonly playbackState: ObservableValue<PlaybackState>;
     readonly nowPlaying: ObservableValue<NowPlaying>;
+    /** The listener's play holds: from play until a pause or stop, through drops and reconnects. */
+    readonly playWanted: boolean;
     /** The listener's own stop: final, the media notification gone. */
     stop(): Promise<void>;
   };
@@ -35,40 +38,62 @@ export interface SleepTimerDeps {
    * second while it plays) and the moves between background and front. Returns the unsubscriber.
    */
   readonly onWake: (listener: () => void) => () => void;
-  /** Wall-clock milliseconds. */
+  /** Milliseconds on a clock that never jumps, so that setting the phone's time moves no end. */
   readonly now: () => number;
 }
 
 /**
  * Stops the radio after a length the listener picked, or once the song on air changes, fading
- * the sound out first. Every step is worked out from the clock on whatever comes first, its own
- * timer or a wake-up of the platform, so that it keeps time with the app's timers held.
+ * the sound out first. Set while the radio is off, it waits for the listener's play to start
+ * counting. Only the listener's pause or stop ends it: through a drop, a stall or a reconnect it
+ * keeps counting, and stops the radio at its time whatever the stream does then. Every step is
+ * worked out from the clock on whatever comes first, its own timer or a wake-up of the platform,
+ * so that it keeps time with the app's timers held.
  */
 export class SleepTimer {
   readonly state = new ObservableValue<SleepTimerState>(sleepTimerOff);
 
   private readonly deps: SleepTimerDeps;
   private readonly timer: Deadline;
+  /** A choice made while the radio was off, which the next play starts. */
+  private waiting: SleepTimerChoice | null = null;
   /** When the sound is to be gone; null while the timer is off or waits for the song's end. */
   private endsAt: number | null = null;
   private fadeMs = FADE_MS;
-  /** The title on air when "end of song" was picked. */
+  /** The title on air when "end of song" began to count. */
   private songTitle: string | null = null;
   private volume = 1;
-  private wasPlaying: boolean;
 
   constructor(deps: SleepTimerDeps) {
     this.deps = deps;
     this.timer = new Deadline(deps.now);
-    this.wasPlaying = deps.radio.playbackState.value.playing;
     deps.onWake(() => this.update());
     deps.radio.playbackState.subscribe(() => this.onPlaybackState());
     deps.radio.nowPlaying.subscribe(() => this.onNowPlaying());
   }
 
-  /** Starts the timer afresh with the listener's choice. */
+  /** Starts the timer afresh with the listener's choice; while the radio is off, on its play. */
   set(choice: SleepTimerChoice): void {
     this.reset();
+    if (this.deps.radio.playWanted) {
+      this.start(choice);
+      return;
+    }
+    this.waiting = choice;
+    this.state.set(
+      Object.freeze(
+        choice === 'songEnd' ? { kind: 'songEnd' } : { kind: 'countdown', minutesLeft: choice },
+      ),
+    );
+  }
+
+  cancel(): void {
+    if (this.state.value.kind === 'off') return;
+    this.reset();
+    this.state.set(sleepTimerOff);
+  }
+
+  private start(choice: SleepTimerChoice): void {
     if (choice === 'songEnd') {
       this.songTitle = this.deps.radio.nowPlaying.value.title;
       this.state.set(Object.freeze({ kind: 'songEnd' }));
@@ -79,25 +104,30 @@ export class SleepTimer {
     this.update();
   }
 
-  cancel(): void {
-    if (this.state.value.kind === 'off') return;
-    this.reset();
-    this.state.set(sleepTimerOff);
-  }
-
   private reset(): void {
     this.timer.cancel();
+    this.waiting = null;
     this.endsAt = null;
     this.songTitle = null;
     this.setVolume(1);
   }
 
-  /** A pause or stop, the listener's or the system's, ends the timer: play does not start one. */
+  /**
+   * The listener's play starts a waiting timer; the listener's pause or stop, or the system's
+   * (a call, the lock screen), ends a counting one. What the stream does meanwhile is neither.
+   */
   private onPlaybackState(): void {
-    const playing = this.deps.radio.playbackState.value.playing;
-    const paused = this.wasPlaying && !playing;
-    this.wasPlaying = playing;
-    if (paused) this.cancel();
+    const wanted = this.deps.radio.playWanted;
+    const waiting = this.waiting;
+    if (waiting !== null) {
+      if (!wanted) return;
+      this.waiting = null;
+      this.start(waiting);
+      return;
+    }
+    if (!wanted && (this.endsAt !== null || this.songTitle !== null)) this.cancel();
+    // Each state is a wake too: at a player's error it comes before the radio reloads the stream.
+    else this.update();
   }
 
   private onNowPlaying(): void {
@@ -118,29 +148,30 @@ export class SleepTimer {
       return;
     }
     if (left < this.fadeMs) this.setVolume((left / this.fadeMs) ** 2);
-    if (this.state.value.kind !== 'songEnd') this.publishCountdown(endsAt, left);
+    if (this.state.value.kind !== 'songEnd') this.publishCountdown(left);
     this.timer.set(this.nextStep(left), () => this.update());
   }
 
-  private publishCountdown(endsAt: number, left: number): void {
-    const minutesLeft = Math.ceil(left / MINUTE_MS);
+  /** Minutes while more than one is left, then seconds; a new state only when the text changes. */
+  private publishCountdown(left: number): void {
     const shown = this.state.value;
-    if (
-      shown.kind === 'countdown' &&
-      shown.endsAt === endsAt &&
-      shown.minutesLeft === minutesLeft
-    ) {
+    if (left > MINUTE_MS) {
+      const minutesLeft = Math.ceil(left / MINUTE_MS);
+      if (shown.kind === 'countdown' && shown.minutesLeft === minutesLeft) return;
+      this.state.set(Object.freeze({ kind: 'countdown', minutesLeft }));
       return;
     }
-    this.state.set(Object.freeze({ kind: 'countdown', endsAt, minutesLeft }));
+    const secondsLeft = Math.ceil(left / SECOND_MS);
+    if (shown.kind === 'lastMinute' && shown.secondsLeft === secondsLeft) return;
+    this.state.set(Object.freeze({ kind: 'lastMinute', secondsLeft }));
   }
 
-  /** The wait to the next thing that changes: a step of the fade, its start, or the shown minute. */
+  /** The wait to the next thing that changes: a step of the fade, its start, or the shown count. */
   private nextStep(left: number): number {
-    if (left <= this.fadeMs) return Math.min(FADE_STEP_MS, left);
-    const toFade = left - this.fadeMs;
-    const toMinute = left % MINUTE_MS || MINUTE_MS;
-    return Math.min(toFade, toMinute);
+    const unit = left > MINUTE_MS ? MINUTE_MS : SECOND_MS;
+    const toShown = left % unit || unit;
+    const toFade = left > this.fadeMs ? left - this.fadeMs : FADE_STEP_MS;
+    return Math.min(toShown, toFade, left);
   }
 
   private async finish(): Promise<void> {

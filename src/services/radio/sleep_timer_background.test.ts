@@ -1,80 +1,20 @@
-import { topOfStep } from '@/core/testing/random_sources';
-import { NowPlaying } from '@/models/now_playing';
-import { ExpoAudioPlayer } from '@/platform/audio/expo_audio_player';
-import { ExpoMediaSession } from '@/platform/audio/expo_media_session';
 import { onAndroidRuntime } from '@/platform/testing/android_runtime_model';
-import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
-import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
+import type { StreamMode } from '@/platform/testing/expo_player_model';
 
-import { LiveRadio } from './live_radio';
-import { createSleepTimer } from './sleep_timer';
+import { type PhoneRadio, phoneRadio, TRACK_MS } from './testing/phone_radio';
 
 jest.mock('react-native', () => ({
   AppState: jest.requireActual('@/platform/testing/android_runtime_model').nativeAppState,
 }));
 
-// The phone's file, not the browser twin that Node's resolver prefers.
-const { createAppLifecycle } = jest.requireActual<
-  typeof import('@/platform/lifecycle/create_app_lifecycle')
->('@/platform/lifecycle/create_app_lifecycle.ts');
-
 const START = Date.UTC(2025, 4, 1, 23, 0, 0);
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
-/** A song a little over three minutes long, so that changes fall anywhere between two polls. */
-const TRACK_MS = 3 * MINUTE + 7 * SECOND;
 
 const runtime = onAndroidRuntime(START);
 
-interface Moment {
-  readonly time: number;
-  readonly audible: boolean;
-  readonly level: number;
-  readonly lockScreen: boolean;
-}
-
 /** The app's real radio and timer over the phone's player and runtime. */
-function phone() {
-  const android = runtime();
-  const expo = new ExpoPlayerModel(android.native);
-  const volume = new ExpoVolumeModel(android.native);
-  const player = new ExpoAudioPlayer(volume.attach(expo.asExpoPlayer()));
-  const lifecycle = createAppLifecycle();
-  const radio = new LiveRadio({
-    player,
-    session: new ExpoMediaSession(player),
-    nowPlayingSource: () =>
-      Promise.resolve(
-        NowPlaying.fromJson({
-          title: `Artista - Tema ${Math.floor((Date.now() - START) / TRACK_MS)}`,
-        }),
-      ),
-    lifecycle,
-    now: () => Date.now(),
-    streamUrl: 'https://radio.test/8042/stream',
-    random: topOfStep,
-  });
-  const timer = createSleepTimer({
-    radio,
-    player,
-    lifecycle,
-    now: () => Date.now(),
-  });
-  const moments: Moment[] = [];
-  /** Lets `ms` pass, noting what the listener hears every 250 ms. */
-  const live = async (ms: number): Promise<void> => {
-    for (let passed = 0; passed < ms; passed += 250) {
-      await jest.advanceTimersByTimeAsync(250);
-      moments.push({
-        time: Date.now(),
-        audible: expo.audible,
-        level: volume.level,
-        lockScreen: expo.lockScreen !== null,
-      });
-    }
-  };
-  return { android, expo, volume, radio, timer, moments, live };
-}
+const phone = () => phoneRadio(runtime());
 
 describe('the sleep timer on the phone, with the screen off', () => {
   test('a 30-minute timer fades the radio out over its last 30 s and stops it on time', async () => {
@@ -154,4 +94,61 @@ describe('the sleep timer on the phone, with the screen off', () => {
     expect(parts.expo.audible).toBe(true);
     expect(parts.volume.level).toBe(1);
   });
+});
+
+/**
+ * What the provider does from minute 5 of a 15-minute timer, for how long (null: to the end): it
+ * closes the stream, and new connections meet `mode`; or its stream stalls, sending nothing.
+ */
+const drops: readonly (readonly [string, 'closed' | 'stalls', StreamMode, number | null])[] = [
+  ['the stream ends and the radio reconnects', 'closed', 'up', null],
+  ['the stream stalls for 3 minutes', 'stalls', 'stalled', 3 * MINUTE],
+  ['the stream stalls to the end', 'stalls', 'stalled', null],
+  ['the stream ends and is refused for 3 minutes', 'closed', 'refused', 3 * MINUTE],
+  ['the stream ends and is refused to the end', 'closed', 'refused', null],
+  ['the stream ends and answers 404 to the end', 'closed', 'notFound', null],
+];
+const screens = [
+  ['on', (unusedParts: PhoneRadio) => undefined],
+  ['off', (parts: PhoneRadio) => parts.android.toBackground()],
+] as const;
+const cases = drops.flatMap(([drop, fault, mode, lasts]) =>
+  screens.map(([screen, turn]) => [drop, screen, fault, mode, lasts, turn] as const),
+);
+
+describe('the sleep timer on the phone through a drop', () => {
+  test.each(cases)(
+    '%s, screen %s: the timer keeps counting and stops the radio at its time',
+    async (unusedDrop, screen, fault, mode, lasts, turn) => {
+      const parts = phone();
+      void parts.radio.play();
+      await parts.live(10 * SECOND);
+      parts.timer.set(15);
+      const end = performance.now() + 15 * MINUTE;
+      turn(parts);
+      await parts.live(5 * MINUTE);
+      parts.expo.stream.mode = mode;
+      if (fault === 'closed') parts.expo.stream.drop();
+      if (lasts !== null) {
+        await parts.live(lasts);
+        parts.expo.stream.mode = 'up';
+      }
+      await parts.live(end - SECOND - performance.now());
+      expect(parts.timer.state.value.kind).not.toBe('off');
+      await parts.live(3 * MINUTE);
+
+      const after = (time: number) => parts.moments.filter((moment) => moment.elapsed > time);
+      expect(after(end + SECOND).some((moment) => moment.audible)).toBe(false);
+      const stoppedAt = after(end - SECOND).find((moment) => !moment.lockScreen)?.elapsed ?? end;
+      // With the screen off the app hears of its time at the player's next report.
+      const wake = parts.reports.find((time) => time >= end) ?? end;
+      expect(stoppedAt).toBeGreaterThanOrEqual(end);
+      expect(stoppedAt).toBeLessThanOrEqual((screen === 'on' ? end : wake) + SECOND);
+      expect(after(stoppedAt).some((moment) => moment.audible || moment.lockScreen)).toBe(false);
+      expect(parts.expo.sources.filter((time) => time - START > stoppedAt)).toEqual([]);
+      expect(parts.radio.playWanted).toBe(false);
+      expect(parts.timer.state.value.kind).toBe('off');
+      expect(parts.volume.level).toBe(1);
+    },
+  );
 });

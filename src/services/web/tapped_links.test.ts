@@ -48,4 +48,26 @@ describe('TappedLinks', () => {
     gate.tapped('tel:+34 600 123 456');
     expect(state.opened).toEqual(['tel:+34 600 123 456']);
   });
+
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])(
+    "times the pairing by default on a clock that the phone's time set %s does not move",
+    async (unusedCase, clockSetMs) => {
+      jest.useFakeTimers();
+      const opened: string[] = [];
+      const gate = new TappedLinks((url) => opened.push(url));
+      gate.tapped('market://details?id=x');
+      jest.setSystemTime(Date.now() + clockSetMs);
+      await jest.advanceTimersByTimeAsync(2_500);
+      gate.requested('market://details?id=x');
+      gate.tapped('tel:+34600123456');
+      jest.setSystemTime(Date.now() + clockSetMs);
+      await jest.advanceTimersByTimeAsync(1_000);
+      gate.requested('tel:+34600123456');
+      jest.useRealTimers();
+      expect(opened).toEqual(['tel:+34600123456']);
+    },
+  );
 });

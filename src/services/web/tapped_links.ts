@@ -1,3 +1,5 @@
+import { monotonicNow } from '@/platform/time/monotonic_clock';
+
 /** How far apart a tap on a link and the navigation it starts may come, in either order. */
 const PAIRING_MS = 2000;
 
@@ -19,7 +21,7 @@ export class TappedLinks {
 
   constructor(
     private readonly open: (url: string) => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = monotonicNow,
   ) {}
 
   /** A navigation to `url` that the tab did not take, as it would lead outside. */

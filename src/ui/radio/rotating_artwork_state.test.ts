@@ -208,6 +208,7 @@ describe('off screen', () => {
     expect(await nextTurns(3)).toEqual([COVER, P2, COVER]);
   });
 
+  const hour = 3_600_000;
   it.each([
     { case: 'runs at once on return when it fell due off screen', hiddenMs: 289_000, atOnce: true },
     {
@@ -215,9 +216,22 @@ describe('off screen', () => {
       hiddenMs: 60_000,
       atOnce: false,
     },
-  ])('holds the next search, and $case', async ({ hiddenMs, atOnce }) => {
+    {
+      case: "runs at once when due, the phone's time set back an hour meanwhile",
+      hiddenMs: 289_000,
+      atOnce: true,
+      clockSetMs: -hour,
+    },
+    {
+      case: "waits a whole period when not due, the phone's time set a day forward meanwhile",
+      hiddenMs: 60_000,
+      atOnce: false,
+      clockSetMs: 24 * hour,
+    },
+  ])('holds the next search, and $case', async ({ hiddenMs, atOnce, clockSetMs = 0 }) => {
     await hideDuringPicture();
     expect(search().paused).toBe(true);
+    jest.setSystemTime(Date.now() + clockSetMs);
     await jest.advanceTimersByTimeAsync(hiddenMs);
     expect(search().pending).toHaveLength(1);
 

@@ -26,7 +26,7 @@ export class RotatingArtworkState {
   private unseenPictures: readonly string[] | null = null;
   private rotateTimer: ReturnType<typeof setInterval> | undefined;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
-  /** When the last search began, by the wall clock. */
+  /** When the last search began, on a clock that setting the phone's time does not move. */
   private searchedAt = 0;
   /** The URL to show now; changes only when the picture does. */
   readonly shownUrl: ObservableValue<string>;
@@ -70,7 +70,7 @@ export class RotatingArtworkState {
     this.unseenPictures = null;
     if (unseen !== null) this.takePictures(unseen);
     search.resume();
-    if (Date.now() - this.searchedAt >= REFRESH_MS) void this.runSearch(search);
+    if (performance.now() - this.searchedAt >= REFRESH_MS) void this.runSearch(search);
     this.startTimers(search);
   }
 
@@ -89,7 +89,7 @@ export class RotatingArtworkState {
   }
 
   private async runSearch(search: PictureSearch): Promise<void> {
-    this.searchedAt = Date.now();
+    this.searchedAt = performance.now();
     const pictures = await search.findPictures();
     // A result of a search that has since been stopped is dropped.
     if (search !== this.search) return;

@@ -5,7 +5,7 @@ import { sleepTimerText } from '@/models/sleep_timer_state';
 import { useSleepTimer } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 
-/** The mini player's line while the sleep timer runs: "Se apaga en 12 min". */
+/** The mini player's line while the sleep timer runs: "Se apaga en 12 min", at last "… 0:45". */
 export function SleepTimerNote() {
   const text = sleepTimerText(useOnScreenValue(useSleepTimer().state));
   if (text === null) return null;

@@ -20,7 +20,13 @@ export function songParts() {
   const copy = jest.fn(async () => true);
   const parts = {
     sleepTimer: createSleepTimer({
-      radio: { playbackState: radio.playbackState, nowPlaying: radio.nowPlaying, stop },
+      // A radio that plays, so that a timer set counts at once.
+      radio: {
+        playbackState: radio.playbackState,
+        nowPlaying: radio.nowPlaying,
+        playWanted: true,
+        stop,
+      },
       player: { setVolume: () => undefined, onReport: () => () => undefined },
       lifecycle: { active: true, onChange: () => () => undefined },
       now: () => Date.now(),
