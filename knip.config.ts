@@ -18,6 +18,8 @@ const config: KnipConfig = {
     'bench/audience/main.ts',
     // Copied into a scratch project that the bench exports as the smallest Expo app.
     'bench/reference_app/index.ts',
+    // Resolved in place of react-native-svg's transform parsers (scripts/svg_transform_parsers.js).
+    'src/ui/widgets/svg_transform_parser.js',
     // The bench's native update count runs Jest with this config.
     'bench/native_updates/jest.config.js',
   ],
