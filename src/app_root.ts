@@ -5,7 +5,6 @@ import { patchlineGameModule } from './features/games/patchline_lazy_page';
 import { createPlayerSession } from './platform/audio/create_player_session';
 import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
 import { requestNotificationPermission } from './platform/audio/notification_permission';
-import { lockPortrait } from './platform/display/orientation_lock';
 import { dismissPageSplash } from './platform/display/page_splash';
 import { createAppLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { systemNavigation } from './platform/navigation/navigation_host';
@@ -102,13 +101,11 @@ function composeApp({
 export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
- * Start-up, once per process: the orientation lock, the web views' preparation, the
- * notification permission, then the media notification's channel and the one radio, and only
+ * Start-up, once per process: the web views' preparation, the notification permission, then the media notification's channel and the one radio, and only
  * then the root. The root component is already mounted (the platform's binding is up) and hosts
  * the engine's hidden web views meanwhile.
  */
 export const startApp = startUpOnce<RadioParts>({
-  lockPortrait,
   prepareWebViews: () => prepareWebViews(webViewHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,

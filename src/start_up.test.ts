@@ -22,13 +22,12 @@ function deferred(): Deferred {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-type Step = 'lock' | 'web' | 'permission' | 'channel';
+type Step = 'web' | 'permission' | 'channel';
 
 /** Steps that record when each begins and end only when the test lets them. */
 function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'granted') {
   const begun: string[] = [];
   const gates: Record<Step, Deferred> = {
-    lock: deferred(),
     web: deferred(),
     permission: deferred(),
     channel: deferred(),
@@ -37,10 +36,6 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
-    lockPortrait: async () => {
-      begun.push('lock');
-      await gates.lock.promise;
-    },
     prepareWebViews: async () => {
       begun.push('web');
       await gates.web.promise;
@@ -76,7 +71,6 @@ describe('startUp', () => {
     const done = startUp(steps);
 
     for (const [step, next] of [
-      ['lock', 'web'],
       ['web', 'permission'],
       ['permission', 'channel'],
       ['channel', 'root'],
@@ -88,7 +82,7 @@ describe('startUp', () => {
       expect(begun.at(-1)).toBe(next);
     }
     await done;
-    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'radio', 'root']);
+    expect(begun).toEqual(['web', 'permission', 'channel', 'radio', 'root']);
   });
 
   it.each(['denied', 'never_ask_again', null])(
@@ -106,22 +100,11 @@ describe('startUp', () => {
       expect(shown[0]?.appUserAgent).toBe('Agent/1 KantoramaApp/1.0');
     },
   );
-
-  it('never shows the root when the orientation lock fails', async () => {
-    const { steps, begun, gates, radios, shown } = recordedSteps();
-    gates.lock.reject(new Error('no lock'));
-
-    await expect(startUp(steps)).rejects.toThrow('no lock');
-    expect(begun).toEqual(['lock']);
-    expect(radios).toHaveLength(0);
-    expect(shown).toHaveLength(0);
-  });
 });
 
 describe("the media notification's settings", () => {
   it('builds the radio once, and only after the notification settings are in place', async () => {
     const { steps, gates, applied, radios, shown } = recordedSteps();
-    gates.lock.resolve();
     gates.web.resolve();
     gates.permission.resolve();
 
@@ -138,7 +121,6 @@ describe("the media notification's settings", () => {
 
   it('builds the radio all the same when the settings cannot be applied', async () => {
     const { steps, gates, radios, shown } = recordedSteps();
-    gates.lock.resolve();
     gates.web.resolve();
     gates.permission.resolve();
     gates.channel.reject(new Error('no channel'));
@@ -159,7 +141,7 @@ describe('startUpOnce', () => {
     await Promise.all([start(), start()]);
     await start();
 
-    expect(begun).toEqual(['lock', 'web', 'permission', 'channel', 'radio', 'root']);
+    expect(begun).toEqual(['web', 'permission', 'channel', 'radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
   });

@@ -12,8 +12,6 @@ export interface StartedApp<Radio> {
 
 /** What start-up asks of the platform and the services, in the order it asks. */
 export interface StartUpSteps<Radio> {
-  /** Portrait, upright only; resolves once the platform has taken it. */
-  lockPortrait(): Promise<void>;
   /** Sets the app cookie and resolves the web views' user agent; never fails. */
   prepareWebViews(): Promise<string | null>;
   /** Resolves with the user's answer, whatever it is. */
@@ -34,7 +32,6 @@ export interface StartUpSteps<Radio> {
  * and the radio plays all the same.
  */
 export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
-  await steps.lockPortrait();
   const appUserAgent = await steps.prepareWebViews();
   await steps.requestNotificationPermission();
   await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
