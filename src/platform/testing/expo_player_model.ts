@@ -2,7 +2,7 @@ import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo
 
 import { ListenerSet } from '@/core/listener_set';
 
-import type { NativeClock } from './android_runtime_model';
+import { type NativeClock, nativeAppState } from './android_runtime_model';
 import { MEDIA3_RULES } from './media3_rules';
 
 /**
@@ -242,8 +242,14 @@ export class ExpoPlayerModel {
     this.setPlayWhenReady(true);
   }
 
+  /**
+   * AudioModule.kt `requestAudioFocus`: the system refuses focus to an app in the background that
+   * runs no media playback service in the foreground (the warning of its failed branch), as after
+   * AudioControlsService.kt `clearSessionInternal` left the foreground.
+   */
   private requestFocus(): boolean {
-    if (!this.focusHeld && this.focus === 'granted') this.focusHeld = true;
+    const refused = nativeAppState.currentState === 'background' && !this.lockScreenActive;
+    if (!this.focusHeld && this.focus === 'granted' && !refused) this.focusHeld = true;
     return this.focusHeld;
   }
 

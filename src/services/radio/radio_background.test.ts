@@ -327,11 +327,20 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
   ],
   [
-    'a stop from a car or watch, then a play from the lock screen',
+    // The stop ends the media service, and the system then refuses audio focus to the app in
+    // the background: the headset's play is heard only once the app is in front.
+    'a stop from a car or watch, then a play from a headset, before and after the app is opened',
     async (parts) => {
       await playingWithScreenOff(parts);
       parts.expo.systemStop();
       await parts.live(MINUTE);
+      parts.expo.systemPlay();
+      const refused = Date.now();
+      await parts.live(MINUTE);
+      expect(parts.since(refused).some((moment) => moment.audible)).toBe(false);
+      expect(parts.radio.playbackState.value).toEqual({ processingState: 'idle', playing: false });
+      parts.android.toForeground();
+      await parts.live(SECOND);
       parts.expo.systemPlay();
       const played = Date.now();
       await parts.live(MINUTE);
