@@ -2,7 +2,7 @@ import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo
 
 import { ListenerSet } from '@/core/listener_set';
 
-import { type NativeClock, nativeAppState } from './android_runtime_model';
+import { nativeAppState, type NativeClock } from './android_runtime_model';
 import { MEDIA3_RULES } from './media3_rules';
 
 /**
