@@ -75,6 +75,31 @@ describe('the player', () => {
     expect(errors).toEqual(['Source error']);
   });
 
+  test("a source refused from its first connection gets Media3's 3 retries: its error comes some 3.4 s after the load", async () => {
+    const { model, player, errors } = setUp();
+    model.stream.mode = 'refused';
+    const failed = expect(player.setSource(STREAM)).rejects.toThrow('Source error');
+    // Each try refused within 0.1 s, the retries 0, 1 and 2 s after the failures before them.
+    await advance(3_300);
+    expect(errors).toEqual([]);
+    await advance(200);
+    await failed;
+    expect(errors).toEqual(['Source error']);
+    expect(model.stream.connections).toHaveLength(4);
+  });
+
+  test('a source found live gets 6 retries once its stream stalls', async () => {
+    const { model, player, errors } = setUp();
+    const loaded = player.setSource(STREAM);
+    await advance(LOAD_MS);
+    await loaded;
+    model.stream.mode = 'stalled';
+    const stalledAt = model.stream.connections.length;
+    await advance(RETRIES_MS);
+    expect(errors).toEqual(['Source error']);
+    expect(model.stream.connections.length - stalledAt).toBe(6);
+  });
+
   test('stop ends a pending load, ignores the forgotten source and will not resume it', async () => {
     const { expo, model, player, errors } = setUp();
     const loaded = player.setSource(STREAM);
