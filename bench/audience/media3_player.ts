@@ -68,6 +68,7 @@ export class Media3Player implements AudioPlayer {
   /** Silence from memory: no connection to the host, and a report every interval while it plays. */
   fillSilence(): void {
     if (this.ticks !== null || !this.wantsPlaying) return;
+    // A new source: what the stream had left to do is dropped.
     this.generation += 1;
     this.ticks = this.clock.every(MEDIA3_RULES.updateIntervalMs, () => this.reports.emit());
   }
