@@ -66,6 +66,9 @@ export class ListenerPlayer implements AudioPlayer {
     return this.publisher.subscribe(onState, onError);
   }
 
+  /** The app's timers run here: they end every wait. */
+  fillSilence(): void {}
+
   /** No listener hears the volume here. */
   setVolume(): void {}
 

@@ -65,6 +65,14 @@ export class Media3Player implements AudioPlayer {
     return this.publisher.subscribe(onState, onError);
   }
 
+  /** Silence from memory: no connection to the host, and a report every interval while it plays. */
+  fillSilence(): void {
+    if (this.ticks !== null || !this.wantsPlaying) return;
+    // A new source: what the stream had left to do is dropped.
+    this.generation += 1;
+    this.ticks = this.clock.every(MEDIA3_RULES.updateIntervalMs, () => this.reports.emit());
+  }
+
   /** No listener hears the volume here. */
   setVolume(): void {}
 
@@ -79,7 +87,8 @@ export class Media3Player implements AudioPlayer {
         if (generation !== this.generation) return;
         if (taken) return this.streaming(generation);
         const failures = errors + 1;
-        if (failures <= MEDIA3_RULES.retries) {
+        // Refused from its first connection, the source is never found live: the short count.
+        if (failures <= MEDIA3_RULES.retries(false)) {
           this.clock.after(MEDIA3_RULES.retryWaitMs(failures), () => {
             if (generation === this.generation) this.try(generation, failures);
           });

@@ -135,7 +135,7 @@ export async function audienceRecoveryFigures(): Promise<Figure[]> {
       reference: fixedSweep,
     },
     pair(
-      'stream burst with the screen off (Media3 retries; the app reloads on its failure)',
+      "stream burst with the screen off (Media3 retries, then the app's drawn wait on the player's reports)",
       '%',
       burst((o) => o.streamArrivals),
       [drawnOff, fixedOff],

@@ -53,11 +53,6 @@ export class Deadline {
     if (this.due !== null && this.now() >= this.due) this.run();
   }
 
-  /** Runs the pending work at once, before its time. */
-  runNow(): void {
-    if (this.due !== null) this.run();
-  }
-
   private run(): void {
     const action = this.action;
     // A period starts again from this run, so that its timer, once it may fire, does not repeat it.

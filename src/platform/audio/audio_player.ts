@@ -26,6 +26,12 @@ export interface AudioPlayer {
    * timers are held can run on them. Returns the unsubscriber.
    */
   onReport(listener: () => void): () => void;
+  /**
+   * Plays silence, with no connection, until the next source, a pause or a stop, so that its
+   * reports keep coming while the app's timers are held; it changes no published state. Where the
+   * app's timers are never held (the browser) it does nothing.
+   */
+  fillSilence(): void;
   /** The loudness of what plays, from 0 (silent) to 1 (full); it stays over a new source. */
   setVolume(level: number): void;
 }

@@ -75,6 +75,31 @@ describe('the player', () => {
     expect(errors).toEqual(['Source error']);
   });
 
+  test("a source refused from its first connection gets Media3's 3 retries: its error comes some 3.4 s after the load", async () => {
+    const { model, player, errors } = setUp();
+    model.stream.mode = 'refused';
+    const failed = expect(player.setSource(STREAM)).rejects.toThrow('Source error');
+    // Each try refused within 0.1 s, the retries 0, 1 and 2 s after the failures before them.
+    await advance(3_300);
+    expect(errors).toEqual([]);
+    await advance(200);
+    await failed;
+    expect(errors).toEqual(['Source error']);
+    expect(model.stream.connections).toHaveLength(4);
+  });
+
+  test('a source found live gets 6 retries once its stream stalls', async () => {
+    const { model, player, errors } = setUp();
+    const loaded = player.setSource(STREAM);
+    await advance(LOAD_MS);
+    await loaded;
+    model.stream.mode = 'stalled';
+    const stalledAt = model.stream.connections.length;
+    await advance(RETRIES_MS);
+    expect(errors).toEqual(['Source error']);
+    expect(model.stream.connections.length - stalledAt).toBe(6);
+  });
+
   test('stop ends a pending load, ignores the forgotten source and will not resume it', async () => {
     const { expo, model, player, errors } = setUp();
     const loaded = player.setSource(STREAM);
@@ -264,6 +289,68 @@ describe('requests made on the player itself', () => {
     await advance(RETRIES_MS);
     expect(model.audible).toBe(false);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('silence in place of a failed stream', () => {
+  /** A playing stream that the provider then refuses, until the player reports its error. */
+  async function failed() {
+    const parts = setUp();
+    const loaded = parts.player.setSource(STREAM);
+    await advance(LOAD_MS);
+    await loaded;
+    await parts.player.play();
+    await advance(LOAD_MS);
+    parts.model.stream.mode = 'refused';
+    parts.model.stream.drop();
+    await advance(LOAD_MS);
+    const reloaded = expect(parts.player.setSource(STREAM)).rejects.toThrow('Source error');
+    await advance(RETRIES_MS);
+    await reloaded;
+    parts.states.length = 0;
+    return parts;
+  }
+
+  test('plays from memory with no connection, reporting every interval, and changes no state', async () => {
+    const { model, player, states } = await failed();
+    const connections = model.stream.connections.length;
+    const reports = jest.fn();
+    player.onReport(reports);
+    player.fillSilence();
+    player.fillSilence();
+    await advance(10 * MEDIA3_RULES.updateIntervalMs);
+    expect(reports.mock.calls.length).toBeGreaterThanOrEqual(10);
+    expect([model.memorySources.length, model.stream.connections.length]).toEqual([1, connections]);
+    expect(states).toEqual([]);
+  });
+
+  test("a pause from the notification during the silence is the listener's, and shows a paused player", async () => {
+    const { model, player, requests } = await failed();
+    player.fillSilence();
+    await advance(LOAD_MS);
+    model.systemPause();
+    await advance(LOAD_MS);
+    expect(requests).toEqual(['pause']);
+    expect(player.state).toEqual({ processingState: 'ready', playing: false });
+  });
+
+  test('the stream after the silence reports its own load, not the ready silence', async () => {
+    const { model, player, states } = await failed();
+    player.fillSilence();
+    await advance(LOAD_MS);
+    model.stream.mode = 'up';
+    // The silence's status of this interval is on its way when the stream replaces it.
+    await advance(
+      MEDIA3_RULES.updateIntervalMs - ((Date.now() - START) % MEDIA3_RULES.updateIntervalMs),
+    );
+    const loaded = player.setSource(STREAM);
+    await advance(CONNECTING_MS);
+    expect(player.state.processingState).toBe('loading');
+    await advance(LOAD_MS);
+    await loaded;
+    expect(states[0]).toBe('loading');
+    expect(player.state).toEqual({ processingState: 'ready', playing: true });
+    expect(model.audible).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ProcessingState } from '@/models/playback_state';
 
 import type { AudioPlayer, PlayerState } from './audio_player';
 import { PlayerStatePublisher } from './player_state_publisher';
+import { SILENT_SOURCE_URI } from './silent_source';
 
 const IDLE: PlayerState = { processingState: 'idle', playing: false };
 const LOADING: PlayerState = { processingState: 'loading', playing: false };
@@ -19,6 +20,13 @@ interface PendingLoad {
 /** The live stream on an expo-audio player. */
 export class ExpoAudioPlayer implements AudioPlayer {
   private source: string | null = null;
+  /** Silence plays in place of the stream, for its reports; none of its states is published. */
+  private filling = false;
+  /**
+   * The stream replaced the silence: reports of the silence sent before may still come, all of
+   * them ready, while a new source reports its buffering first.
+   */
+  private silenceEchoes = false;
   /** The source has been ready once, so a later buffering is a stall, not the first load. */
   private loaded = false;
   /**
@@ -53,6 +61,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   setSource(url: string): Promise<void> {
     this.settleLoad(new Error('The source was replaced'));
+    this.silenceEchoes = this.filling;
+    this.endFilling();
     this.source = url;
     this.loaded = false;
     this.halted = false;
@@ -90,9 +100,28 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.expo.pause();
   }
 
+  /**
+   * Silence from memory, looped, in place of the failed stream: BaseAudioPlayer.kt reports once
+   * an interval while it plays, and those reports are JavaScript's only clock while the phone
+   * holds the app's timers. It plays as the stream would have, since the player keeps its wish to
+   * play over an error and a new source; its first ready report tells whether the system paused
+   * it meanwhile.
+   */
+  fillSilence(): void {
+    if (this.filling || this.source === null) return;
+    this.settleLoad(new Error('The source was replaced'));
+    this.filling = true;
+    this.source = SILENT_SOURCE_URI;
+    this.lastStatus = null;
+    this.playUnanswered = this.wantsPlaying;
+    this.expo.loop = true;
+    this.expo.replace({ uri: SILENT_SOURCE_URI });
+  }
+
   /** The player cannot unload, so it pauses and forgets its source; the next source replaces it. */
   async stop(): Promise<void> {
     this.settleLoad(new Error('The player was stopped'));
+    this.endFilling();
     this.source = null;
     this.wantsPlaying = false;
     this.lastStatus = null;
@@ -131,8 +160,32 @@ export class ExpoAudioPlayer implements AudioPlayer {
       if (reportedPlaying === false && status.playing) this.systemRequests.emit('play');
       return;
     }
-    this.read(reportedPlaying, status);
+    if (this.silenceEchoes) {
+      if (status.playbackState === 'ready') return;
+      this.silenceEchoes = false;
+    }
+    if (this.filling) this.readSilence(reportedPlaying, status);
+    else this.read(reportedPlaying, status);
     this.reports.emit();
+  }
+
+  /**
+   * Of the silence only its pause shows, as a paused source, which keeps the notification; and
+   * only what the system asked counts: the notification's play or pause, a headset's.
+   */
+  private readSilence(reportedPlaying: boolean | null, status: AudioStatus): void {
+    const ready = status.playbackState === 'ready';
+    if (ready && !status.playing)
+      this.publisher.publish({ processingState: 'ready', playing: false });
+    const unanswered = this.playUnanswered && ready;
+    if (unanswered) this.playUnanswered = false;
+    this.noticeSystemRequest(reportedPlaying, status, unanswered);
+  }
+
+  private endFilling(): void {
+    if (!this.filling) return;
+    this.filling = false;
+    this.expo.loop = false;
   }
 
   private read(reportedPlaying: boolean | null, status: AudioStatus): void {

@@ -80,6 +80,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return () => undefined;
   }
 
+  /** The page's timers end every wait. */
+  fillSilence(): void {}
+
   setVolume(level: number): void {
     this.element.volume = Math.min(1, Math.max(0, level));
   }

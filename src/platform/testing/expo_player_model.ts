@@ -2,7 +2,7 @@ import type { AudioMetadata, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo
 
 import { ListenerSet } from '@/core/listener_set';
 
-import type { NativeClock } from './android_runtime_model';
+import { nativeAppState, type NativeClock } from './android_runtime_model';
 import { MEDIA3_RULES } from './media3_rules';
 
 /**
@@ -29,6 +29,8 @@ const BUFFER_MS = 1_000;
  * default, 10 s: a connection that sends nothing for that long fails.
  */
 const READ_TIMEOUT_MS = 10_000;
+/** Our choice: the length of a source read from memory (a `data:` address), which plays once. */
+const MEMORY_SOURCE_MS = 1_000;
 /** Our choice: binding to the playback service (AudioPlaybackServiceConnection.kt) takes this long. */
 const BIND_MS = 200;
 
@@ -86,6 +88,11 @@ class StreamModel {
 
 interface Load {
   errors: number;
+  /**
+   * The stream has sent bytes and its seek map, so ProgressiveMediaPeriod.java knows it for a live
+   * progressive one: for the rest of this load its errors get the live count of retries.
+   */
+  foundLive: boolean;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -98,8 +105,10 @@ interface Change {
 
 export class ExpoPlayerModel {
   readonly stream = new StreamModel();
-  /** Each `replace`, as the player's time. */
+  /** Each `replace` with the stream, as the player's time. */
   readonly sources: number[] = [];
+  /** Each `replace` with a source read from memory, as the player's time. */
+  readonly memorySources: number[] = [];
   /** What the lock screen shows; null while it shows nothing of ours. */
   lockScreen: AudioMetadata | null = null;
   /** What the system answers the next requests for audio focus. */
@@ -110,6 +119,10 @@ export class ExpoPlayerModel {
   private loading = false;
   private error: string | null = null;
   private hasSource = false;
+  /** The source is a `data:` address: DataSchemeDataSource.java reads it with no connection. */
+  private fromMemory = false;
+  /** AudioModule.kt "loop": Player.REPEAT_MODE_ONE, kept over a new source. */
+  private looping = false;
   /** AudioModule.kt `focusAcquired`. */
   private focusHeld = false;
   /** Playable.kt `isPaused`: paused for a transient loss of focus, to play again on its gain. */
@@ -139,6 +152,9 @@ export class ExpoPlayerModel {
   /** The object that ExpoAudioPlayer drives, with the functions of AudioModule.kt it calls. */
   asExpoPlayer(): ExpoPlayer {
     const status = (): AudioStatus => this.status();
+    const setLoop = (loop: boolean): void => {
+      this.looping = loop;
+    };
     const player = {
       addListener: (
         unusedEvent: 'playbackStatusUpdate',
@@ -146,7 +162,7 @@ export class ExpoPlayerModel {
       ) => ({ remove: this.listeners.add(listener) }),
       // Each function runs on the main thread while JavaScript waits (AudioModule.kt
       // `runOnMain`, a `runBlocking`), so its effects are there when it returns.
-      replace: () => this.replace(),
+      replace: (source: { uri: string }) => this.replace(source.uri),
       play: () => this.playWithAudioFocus(),
       pause: () => {
         this.pausedForFocus = false;
@@ -158,6 +174,9 @@ export class ExpoPlayerModel {
       updateLockScreenMetadata: (metadata: AudioMetadata) => this.updateLockScreen(metadata),
       get currentStatus() {
         return status();
+      },
+      set loop(loop: boolean) {
+        setLoop(loop);
       },
     };
     return player as unknown as ExpoPlayer;
@@ -223,8 +242,14 @@ export class ExpoPlayerModel {
     this.setPlayWhenReady(true);
   }
 
+  /**
+   * AudioModule.kt `requestAudioFocus`: the system refuses focus to an app in the background that
+   * runs no media playback service in the foreground (the warning of its failed branch), as after
+   * AudioControlsService.kt `clearSessionInternal` left the foreground.
+   */
   private requestFocus(): boolean {
-    if (!this.focusHeld && this.focus === 'granted') this.focusHeld = true;
+    const refused = nativeAppState.currentState === 'background' && !this.lockScreenActive;
+    if (!this.focusHeld && this.focus === 'granted' && !refused) this.focusHeld = true;
     return this.focusHeld;
   }
 
@@ -241,9 +266,10 @@ export class ExpoPlayerModel {
    * AudioModule.kt "replace": AudioPlayer.kt `setMediaSource` (set, prepare, status updates
    * restart), then `play` again if the player was playing, with focus.
    */
-  private replace(): void {
+  private replace(uri: string): void {
     const wasPlaying = this.isPlaying;
-    this.sources.push(Date.now());
+    this.fromMemory = uri.startsWith('data:');
+    (this.fromMemory ? this.memorySources : this.sources).push(Date.now());
     this.hasSource = true;
     this.previousState = 'idle';
     this.cancelLoad();
@@ -256,7 +282,7 @@ export class ExpoPlayerModel {
 
   private prepare(): void {
     this.cancelLoad();
-    this.load = { errors: 0, timer: null };
+    this.load = { errors: 0, foundLive: false, timer: null };
     this.error = null;
     this.update({ state: 'buffering', loading: true });
     this.try();
@@ -283,6 +309,10 @@ export class ExpoPlayerModel {
   private try(): void {
     const load = this.load;
     if (load === null) return;
+    if (this.fromMemory) {
+      this.playFromMemory(load);
+      return;
+    }
     this.stream.connections.push(Date.now());
     const mode = this.stream.mode;
     const wait = mode === 'stalled' ? READ_TIMEOUT_MS : ANSWER_MS;
@@ -293,11 +323,22 @@ export class ExpoPlayerModel {
     }, wait);
   }
 
+  /** Ready at once; ended after its length unless it loops. */
+  private playFromMemory(load: Load): void {
+    this.update({ state: 'ready', loading: false });
+    load.timer = this.clock.setTimeout(() => {
+      load.timer = null;
+      if (this.looping) this.playFromMemory(load);
+      else this.update({ state: 'ended' });
+    }, MEMORY_SOURCE_MS);
+  }
+
   private startStreaming(): void {
     const load = this.load;
     if (load === null) return;
     // ProgressiveMediaPeriod.java `onLoadError`: a try that brought data resets the error count.
     load.errors = 0;
+    load.foundLive = true;
     this.streaming = true;
     this.removeFault = this.stream.onFault(
       () => this.dropped(),
@@ -366,14 +407,14 @@ export class ExpoPlayerModel {
 
   /**
    * DefaultLoadErrorHandlingPolicy.java: a failed try is retried, and its error reaches the player
-   * only after the retries of a live progressive load; a refusal and a 404 are both retried (only
-   * parser, file-not-found and cleartext errors are not).
+   * once the retries are spent, 3 for a source not yet found live and 6 for one found live; a
+   * refusal and a 404 are both retried (only parser, file-not-found and cleartext errors are not).
    */
   private loadFailed(): void {
     const load = this.load;
     if (load === null) return;
     load.errors += 1;
-    if (load.errors > MEDIA3_RULES.retries) {
+    if (load.errors > MEDIA3_RULES.retries(load.foundLive)) {
       this.load = null;
       this.update({ error: 'Source error', loading: false, state: 'idle' });
       return;

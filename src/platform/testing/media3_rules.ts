@@ -4,10 +4,14 @@
  */
 export const MEDIA3_RULES = {
   /**
-   * DefaultLoadErrorHandlingPolicy.java: DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE; the
-   * error reaches the player once a live progressive load has failed more than this many times.
+   * DefaultLoadErrorHandlingPolicy.java `getMinimumLoadableRetryCount`: a load's error reaches the
+   * player once it has failed more than this many times in a row (Loader.java `maybeThrowError`).
+   * The count is DEFAULT_MIN_LOADABLE_RETRY_COUNT, 3, until ProgressiveMediaPeriod.java
+   * `setSeekMap` finds the source live, which needs the stream's first bytes and its seek map;
+   * from then on it is DEFAULT_MIN_LOADABLE_RETRY_COUNT_PROGRESSIVE_LIVE, 6. A source refused
+   * from its first connection is never found live.
    */
-  retries: 6,
+  retries: (foundLive: boolean): number => (foundLive ? 6 : 3),
   /** DefaultLoadErrorHandlingPolicy.java `getRetryDelayMsFor`: the wait after failure `errors`. */
   retryWaitMs: (errors: number): number => Math.min((errors - 1) * 1_000, 5_000),
   /** BaseAudioPlayer.kt `startUpdating`: the interval is ours, set in create_player_session.ts. */

@@ -57,7 +57,6 @@ export class LiveRadio implements Radio {
   private sourceLoad: Promise<void> | null = null;
   /** Counts dropped sources, so that a load finishing after a drop changes nothing. */
   private sourceGeneration = 0;
-  private loadStartedAt: number | null = null;
   private pausedAt: number | null = null;
   /** Set by play, cleared by pause and stop: what the reconnect and the media service go by. */
   private wantsPlaying = false;
@@ -81,7 +80,7 @@ export class LiveRadio implements Radio {
       {
         now: this.now,
         timersHeld: () => !this.lifecycle.active,
-        lastLoadAt: () => this.loadStartedAt,
+        keepEventsComing: () => this.player.fillSilence(),
       },
       deps.random,
     );
@@ -206,7 +205,6 @@ export class LiveRadio implements Radio {
       this.sourceReady = ready;
       this.sourceLoad = null;
     };
-    this.loadStartedAt = this.now();
     // A failed load leaves the source unready: the next play, or reconnect try, loads again.
     const load = this.player.setSource(this.streamUrl).then(
       () => settle(true),

@@ -50,8 +50,12 @@ describe('the now-playing poll', () => {
     expect(source.aborted).toEqual([0]);
     await source.answer(0, record('A - Late'));
     expect(titles()).toEqual([]);
+    // The late reply leaves the newer request the one out: the polls due meanwhile wait for it.
+    await advance(9_000);
+    expect(source.fetchTimes).toEqual([0, 16_000]);
     await source.answer(1, record('B - Current'));
     expect(titles()).toEqual(['B - Current']);
+    expect(source.fetchTimes).toEqual([0, 16_000, 25_000]);
   });
 
   test('a poll that fell due while a request was out runs once it ends, and the period counts from there', async () => {

@@ -128,9 +128,12 @@ function expectCurrentRecord(parts: Phone): void {
   expect([trackAt(now), trackAt(now - 8 * SECOND)]).toContain(parts.radio.nowPlaying.value.track);
 }
 
-/** A stream that is down for a while is tried at least every 30 s, never in a hot loop. */
+/**
+ * A stream that is down for a while is tried at least every 30 s, never in a hot loop; the wait
+ * counts from the failure, which a refusal's round trip puts after its connection.
+ */
 function expectPacedRetries(parts: Phone, from: number, to: number): void {
-  expect(longestGap(parts, from, to)).toBeLessThanOrEqual(30 * SECOND);
+  expect(longestGap(parts, from, to)).toBeLessThanOrEqual(30.5 * SECOND);
   expect(connectionsBetween(parts, from, to)).toBeLessThanOrEqual((to - from) / SECOND);
 }
 
@@ -201,7 +204,8 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
       expectPacedRetries(parts, down, back);
       expect((heardAgainAt(parts, back) ?? Infinity) - back).toBeLessThanOrEqual(30 * SECOND);
     },
-    { audible: true, playing: true, lockScreen: true, sources: [5, 12] },
+    // Media3 gives each reload up after 3.4 s, not 15 s: the drawn waits fit a few more.
+    { audible: true, playing: true, lockScreen: true, sources: [5, 14] },
   ]),
   [
     'screen off, then the stream stalls for 3 minutes, then flows again',
@@ -323,11 +327,20 @@ const scenarios: [string, (parts: Phone) => Promise<void>, End][] = [
     { audible: false, playing: false, lockScreen: false, sources: [1, 1] },
   ],
   [
-    'a stop from a car or watch, then a play from the lock screen',
+    // The stop ends the media service, and the system then refuses audio focus to the app in
+    // the background: the headset's play is heard only once the app is in front.
+    'a stop from a car or watch, then a play from a headset, before and after the app is opened',
     async (parts) => {
       await playingWithScreenOff(parts);
       parts.expo.systemStop();
       await parts.live(MINUTE);
+      parts.expo.systemPlay();
+      const refused = Date.now();
+      await parts.live(MINUTE);
+      expect(parts.since(refused).some((moment) => moment.audible)).toBe(false);
+      expect(parts.radio.playbackState.value).toEqual({ processingState: 'idle', playing: false });
+      parts.android.toForeground();
+      await parts.live(SECOND);
       parts.expo.systemPlay();
       const played = Date.now();
       await parts.live(MINUTE);
@@ -383,6 +396,24 @@ describe.each([
     expect(parts.expo.sources.length).toBeGreaterThanOrEqual(end.sources[0]);
     expect(parts.expo.sources.length).toBeLessThanOrEqual(end.sources[1]);
     expect(parts.android.network.maxPending).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the radio on the phone, with the screen off and the stream refused', () => {
+  test('each reload comes its step after the failure before it, 1, 2, 4 … 30 s, as in front', async () => {
+    const parts = phone(topOfStep);
+    await playingWithScreenOff(parts);
+    const down = outage(parts, 'refused');
+    await parts.live(2 * MINUTE);
+    const reloads = parts.expo.sources.filter((time) => time > down);
+    const gaps = reloads.map(
+      (time, index) => time - (index === 0 ? down : (reloads[index - 1] ?? 0)),
+    );
+    // The drop ends the player after its buffer, 1 s. Media3 gives a reload up 3.4 s after it
+    // starts: a first try and 3 retries, 0, 1 and 2 s apart, each refused within 0.1 s.
+    const expected = [1 + 1, ...[2, 4, 8, 16, 30, 30].map((step) => 3.4 + step)];
+    expect(gaps.map((gap) => Math.round(gap / 100) / 10)).toEqual(expected);
+    expect(connectionsBetween(parts, down, Date.now())).toBe(4 * reloads.length);
   });
 });
 

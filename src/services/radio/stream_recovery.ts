@@ -6,16 +6,16 @@ import type { PlayerState } from '@/platform/audio/audio_player';
 const STALL_LIMIT_MS = 15_000;
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
-/** While the app's timers are held, loads start at least this far apart: never a hot loop. */
-const LEAST_LOAD_SPACING_MS = 1_000;
-
 export interface RecoveryClock {
   /** Wall-clock milliseconds. */
   now(): number;
   /** The app's timers do not fire now (the phone in the background). */
   timersHeld(): boolean;
-  /** When the last load of the stream started; null before the first. */
-  lastLoadAt(): number | null;
+  /**
+   * Keeps the platform's events coming until the next load, so that a wait can end while the
+   * app's timers are held.
+   */
+  keepEventsComing(): void;
 }
 
 /**
@@ -23,9 +23,9 @@ export interface RecoveryClock {
  * every failure schedules one reload, until it plays again. Each wait is drawn from 0 up to its
  * step, 1 s, 2 s, 4 s … at most 30 s, so that an audience dropped in the same second does not
  * come back in the same second: the whole step is spread, since the server's return can fall
- * anywhere in it. While the app's timers are held nothing could end that wait, so a reload then
- * starts at once: the phone's player has retried on its own for many seconds before it reports a
- * failure.
+ * anywhere in it. The same waits hold while the app's timers are held: the platform's events then
+ * end them, kept coming meanwhile, since the phone's player gives up after a few seconds of its
+ * own retries and an audience reloading on each failure would come back in step.
  */
 export class StreamRecovery {
   private failures = 0;
@@ -80,10 +80,8 @@ export class StreamRecovery {
   /** Runs what has fallen due; called on the platform's events, which come while timers are held. */
   runIfDue(): void {
     this.stall.runIfDue();
-    const lastLoadAt = this.clock.lastLoadAt();
-    const spaced = lastLoadAt === null || this.clock.now() - lastLoadAt >= LEAST_LOAD_SPACING_MS;
-    if (this.clock.timersHeld() && spaced) this.retry.runNow();
-    else this.retry.runIfDue();
+    this.retry.runIfDue();
+    if (this.retry.pending && this.clock.timersHeld()) this.clock.keepEventsComing();
   }
 
   /** The stream plays, or the listener paused or stopped: the next failure starts again at the 1 s step. */

@@ -75,6 +75,10 @@ export class FakePlayer implements AudioPlayer {
   setVolume(level: number): void {
     this.volume = level;
   }
+
+  fillSilence(): void {
+    this.calls.push('fillSilence');
+  }
 }
 
 class FakeSession implements MediaSession {
