@@ -60,6 +60,7 @@ function createRadioParts(): RadioParts {
     nowPlayingSource: createNowPlayingSource(httpClient),
     lifecycle,
     now,
+    wallClock: Date.now,
     streamUrl: liveStreamUrl,
     random: Math.random,
   });

@@ -97,6 +97,7 @@ export async function simulateAudience(setting: AudienceSetting): Promise<Audien
           nowPlayingSource: () => feed.fetch(),
           lifecycle: screenOff ? inBackground : inFront,
           now: clock.now,
+          wallClock: clock.now,
           streamUrl: 'https://stream.test/8042/stream',
           random: setting.random,
         });

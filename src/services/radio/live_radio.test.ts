@@ -88,6 +88,26 @@ describe('resuming after a pause', () => {
     expect(player.calls).toEqual(reconnects ? ['stop', 'setSource', 'play'] : ['play']);
     expect(radio.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
   });
+
+  // Each clock misses what the other sees: the monotonic one stands still while a paused phone
+  // sleeps, and the phone's time can be set back.
+  test.each([
+    ['the phone slept 10 minutes of it', 10 * 60_000, 5_000, true],
+    ["the phone's time was set back an hour", -3_600_000, 25_000, true],
+    ["the phone's time was set forward 2 s", 2_000, 15_000, false],
+  ])(
+    'after a pause in which %s (the wall clock moved %i ms, awake %i ms), reconnects: %p',
+    async (unusedCase, wallJump, awake, reconnects) => {
+      const { radio, player } = setUp();
+      await radio.play();
+      await radio.pause();
+      jest.setSystemTime(Date.now() + wallJump);
+      await advance(awake);
+      player.calls.length = 0;
+      await radio.play();
+      expect(player.calls).toEqual(reconnects ? ['stop', 'setSource', 'play'] : ['play']);
+    },
+  );
 });
 
 describe('polling', () => {

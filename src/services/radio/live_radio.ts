@@ -31,6 +31,11 @@ export interface LiveRadioDeps {
   readonly lifecycle: AppLifecycle;
   /** Milliseconds on a clock that never jumps, for the lengths it measures. */
   readonly now: () => number;
+  /**
+   * The phone's time of day, in milliseconds: a pause is measured on both clocks, since the one
+   * that never jumps stands still while a paused phone sleeps.
+   */
+  readonly wallClock: () => number;
   readonly streamUrl: string;
   /** Draws the reconnect waits and the poll's phase after a failure. */
   readonly random: RandomSource;
@@ -44,6 +49,7 @@ export class LiveRadio implements Radio {
   private readonly player: AudioPlayer;
   private readonly session: MediaSession;
   private readonly now: () => number;
+  private readonly wallClock: () => number;
   private readonly streamUrl: string;
   private readonly lifecycle: AppLifecycle;
   private readonly recovery: StreamRecovery;
@@ -57,7 +63,7 @@ export class LiveRadio implements Radio {
   private sourceLoad: Promise<void> | null = null;
   /** Counts dropped sources, so that a load finishing after a drop changes nothing. */
   private sourceGeneration = 0;
-  private pausedAt: number | null = null;
+  private pausedAt: { readonly now: number; readonly wall: number } | null = null;
   /** Set by play, cleared by pause and stop: what the reconnect and the media service go by. */
   private wantsPlaying = false;
   /** A state other than idle has been published since the service was last told to stop. */
@@ -67,6 +73,7 @@ export class LiveRadio implements Radio {
     this.player = deps.player;
     this.session = deps.session;
     this.now = deps.now;
+    this.wallClock = deps.wallClock;
     this.streamUrl = deps.streamUrl;
     this.lifecycle = deps.lifecycle;
     this.poll = new NowPlayingPoll(
@@ -102,7 +109,7 @@ export class LiveRadio implements Radio {
     this.recovery.cancel();
     const pausedAt = this.pausedAt;
     this.pausedAt = null;
-    if (pausedAt !== null && this.now() - pausedAt > RESUME_LIMIT_MS) {
+    if (pausedAt !== null && this.pausedFor(pausedAt) > RESUME_LIMIT_MS) {
       await this.player.stop();
       this.dropSource();
     }
@@ -112,12 +119,17 @@ export class LiveRadio implements Radio {
     if (this.wantsPlaying) await this.player.play();
   }
 
+  /** The longer of the two clocks' lengths: each misses what the other sees. */
+  private pausedFor(pausedAt: { readonly now: number; readonly wall: number }): number {
+    return Math.max(this.now() - pausedAt.now, this.wallClock() - pausedAt.wall);
+  }
+
   async pause(): Promise<void> {
     const reconnecting = this.reconnecting;
     this.wantsPlaying = false;
     this.recovery.cancel();
     this.noSignalNotice.clear();
-    this.pausedAt = this.now();
+    this.pausedAt = { now: this.now(), wall: this.wallClock() };
     await this.player.pause();
     // A failed player reports nothing when paused: the published state would go on reconnecting.
     if (reconnecting) this.broadcastState();

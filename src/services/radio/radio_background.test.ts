@@ -72,6 +72,7 @@ function phone(random: RandomSource = topOfStep) {
     nowPlayingSource: createNowPlayingSource(new FetchHttpClient(), PROVIDER),
     lifecycle: createAppLifecycle(),
     now: () => Date.now(),
+    wallClock: Date.now,
     streamUrl: STREAM,
     random,
   });

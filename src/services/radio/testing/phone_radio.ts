@@ -51,6 +51,7 @@ export function phoneRadio(android: AndroidRuntime) {
     },
     lifecycle,
     now: monotonicNow,
+    wallClock: Date.now,
     streamUrl: 'https://radio.test/8042/stream',
     random: topOfStep,
   });

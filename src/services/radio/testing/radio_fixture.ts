@@ -7,6 +7,7 @@ import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession, SessionMetadata } from '@/platform/audio/media_session';
 import { PlayerStatePublisher } from '@/platform/audio/player_state_publisher';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import { monotonicNow } from '@/platform/time/monotonic_clock';
 import { LiveRadio } from '@/services/radio/live_radio';
 import type { NowPlayingSource } from '@/services/radio/now_playing_source';
 
@@ -177,7 +178,8 @@ export function setUp(random: RandomSource = topOfStep) {
     session,
     nowPlayingSource: source.fetch,
     lifecycle: inFront,
-    now: () => Date.now(),
+    now: monotonicNow,
+    wallClock: Date.now,
     streamUrl: STREAM,
     random,
   });
