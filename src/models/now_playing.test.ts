@@ -106,6 +106,9 @@ describe('NowPlaying.fromJson', () => {
     ['', ''],
     [' 96 ', ' 96 '],
     [null, '320'],
+    ['alto', ''],
+    ['kbps', ''],
+    [' 96 kbps', ' 96 kbps'],
   ])('reads the bitrate %j as %j', (bitrate, text) => {
     expect(NowPlaying.fromJson({ bitrate }).bitrate).toBe(text);
   });

@@ -6,6 +6,7 @@ const DEFAULT_BITRATE = '320';
 const DEFAULT_ARTIST = 'Kantorama';
 const SEPARATOR = ' - ';
 const LIST_NUMBER = /^\d+\.\)\s*/;
+const DIGIT = /\d/;
 // Lengths a screen can show: some lines of a title, the bitrate chip, and an address.
 const TEXT_LIMIT = 200;
 const BITRATE_LIMIT = 16;
@@ -42,7 +43,8 @@ export class NowPlaying {
     const art = optionalTextOf(map['art']);
     const artUrl = NowPlaying.stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
     const bitrate = cutToLength(optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE, BITRATE_LIMIT);
-    return new NowPlaying(title, artUrl, history, bitrate);
+    // A bitrate with no number in it is none: the chip would read " kbps".
+    return new NowPlaying(title, artUrl, history, DIGIT.test(bitrate) ? bitrate : '');
   }
 
   get artist(): string {
