@@ -138,7 +138,9 @@ function SongMenu({ song }: { song: SongTitle }) {
       label: `Buscar en ${musicServiceNames[service]}`,
       onPress: () => {
         close();
-        void sharing.search(song, service);
+        void sharing.search(song, service).then((opened) => {
+          if (!opened) overlay.notify('No se pudo abrir la búsqueda');
+        });
       },
     })),
   ];
