@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { stationLogoUrl } from '@/config';
+import { withoutHiddenCharacters } from '@/core/shown_text';
 
 import { NowPlaying } from './now_playing';
 
@@ -87,7 +88,7 @@ describe('the cleaning of history entries', () => {
     // and the characters that are taken out.
     const title = fc
       .string({ unit: 'grapheme' })
-      .map((text) => text.replaceAll('<', '‹').replace(new RegExp(hidden, 'gu'), ''));
+      .map((text) => withoutHiddenCharacters(text.replaceAll('<', '‹')));
     const space = fc.stringMatching(/^[ \t\n\u00a0]{0,3}$/);
     fc.assert(
       fc.property(
