@@ -83,11 +83,11 @@ describe('the songs kept', () => {
   test.each([
     ['an https cover', 'https://site.test/c.jpg', 'https://site.test/c.jpg'],
     ['an http cover', 'http://site.test/c.jpg', 'http://site.test/c.jpg'],
-    ['a script address', 'javascript:alert(1)', null],
-    ['a script address holding a web one', 'javascript:alert("http://x")', null],
-    ['a file address', 'file:///sdcard/c.jpg', null],
-    ['no address', 'x'.repeat(9), null],
-  ])('%s stored with a song is read back as %j, the song kept', (unusedName, artUrl, cover) => {
+    ['a script address', null, 'javascript:alert(1)'],
+    ['a script address holding a web one', null, 'javascript:alert("http://x")'],
+    ['a file address', null, 'file:///sdcard/c.jpg'],
+    ['no address', null, 'x'.repeat(9)],
+  ])('%s stored with a song is read back as %j, the song kept', (unusedName, cover, artUrl) => {
     expect(parseKeptSongs(JSON.stringify([song(1, artUrl)]))).toEqual([song(1, cover)]);
   });
 
