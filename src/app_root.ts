@@ -21,7 +21,7 @@ import { webViewHost } from './platform/web_view/web_view_host';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
-import { KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
+import { KEPT_SONGS_BACKUP_KEY, KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
 import { SongOverlay } from './services/songs/song_overlay';
 import { SongSharing } from './services/songs/song_sharing';
@@ -75,7 +75,10 @@ function composeApp({
   return {
     radio,
     sleepTimer,
-    keptSongs: new KeptSongs(asyncStorageTextStore(KEPT_SONGS_KEY)),
+    keptSongs: new KeptSongs(
+      asyncStorageTextStore(KEPT_SONGS_KEY),
+      asyncStorageTextStore(KEPT_SONGS_BACKUP_KEY),
+    ),
     songSharing: new SongSharing({
       share: shareText,
       copy: copyToClipboard,

@@ -1,11 +1,15 @@
 import * as fc from 'fast-check';
 
 import { stationLogoUrl } from '@/config';
+import { withoutHiddenCharacters } from '@/core/shown_text';
 
 import { NowPlaying } from './now_playing';
 
 const listNumber = /^\d+\.\)\s*/;
-const hidden = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/u;
+const hidden =
+  /[\u0000-\u001f\u007f\u00ad\u061c\u200b\u200e\u200f\u2028\u2029\u202a-\u202e\u2060\u2066-\u2069\ufeff]/u;
+/** A surrogate that stands alone. */
+const loneSurrogate = /(?:^|[^\ud800-\udbff])[\udc00-\udfff]|[\ud800-\udbff](?![\udc00-\udfff])/;
 
 /** What the record makes of one history entry: its cleaned text, or '' when it is dropped. */
 const cleaned = (entry: string) => NowPlaying.fromJson({ history: [entry] }).history[0] ?? '';
@@ -70,6 +74,7 @@ describe('NowPlaying.fromJson on any document', () => {
         expect(info.artUrl === stationLogoUrl || /\?s=\d+$/.test(info.artUrl)).toBe(true);
         const texts = [info.title, info.artUrl, info.bitrate, ...info.history];
         expect(texts.filter((text) => hidden.test(text))).toEqual([]);
+        expect(texts.filter((text) => loneSurrogate.test(text))).toEqual([]);
         expect(typeof info.artist).toBe('string');
         expect(typeof info.track).toBe('string');
       }),
@@ -83,7 +88,7 @@ describe('the cleaning of history entries', () => {
     // and the characters that are taken out.
     const title = fc
       .string({ unit: 'grapheme' })
-      .map((text) => text.replaceAll('<', '‹').replace(new RegExp(hidden, 'gu'), ''));
+      .map((text) => withoutHiddenCharacters(text.replaceAll('<', '‹')));
     const space = fc.stringMatching(/^[ \t\n\u00a0]{0,3}$/);
     fc.assert(
       fc.property(
@@ -94,7 +99,10 @@ describe('the cleaning of history entries', () => {
         fc.array(fc.nat(), { maxLength: 3 }),
         (text, number, before, after, breaks) => {
           const core = `${number}.)${before}${text}${after}`;
-          const cuts = [...new Set(breaks.map((b) => b % (core.length + 1)))].sort((a, b) => a - b);
+          // The provider breaks lines between characters, never inside a surrogate pair.
+          const cuts = [...new Set(breaks.map((b) => b % (core.length + 1)))]
+            .filter((at) => !/[\udc00-\udfff]/.test(core.charAt(at)))
+            .sort((a, b) => a - b);
           const parts = [0, ...cuts].map((from, i) => core.slice(from, cuts[i] ?? core.length));
 
           expect(cleaned(`${before}<br>${parts.join('<br>')}<br>`)).toBe(text.trim());

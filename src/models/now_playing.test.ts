@@ -51,6 +51,16 @@ describe('NowPlaying.fromJson', () => {
   });
 
   it.each([
+    ['Canci\u00f3n', '3137418579'],
+    ['Cancion', '1795871788'],
+    ['Cancio\u0301n', '4089682085'],
+    ['Tema 😀', '72281617'],
+    ['Tema 😁', '55503998'],
+  ])('keys the cover of %j by its own fixed value', (title, key) => {
+    expect(keyOf(NowPlaying.fromJson({ title, art: 'x' }).artUrl)).toBe(key);
+  });
+
+  it.each([
     ['absent', {}],
     ['null', { art: null }],
     ['blank', { art: '  ' }],
@@ -82,12 +92,9 @@ describe('NowPlaying.fromJson', () => {
   });
 
   it('turns history values of any kind into text', () => {
-    expect(NowPlaying.fromJson({ history: [null, 7, true, 1.5] }).history).toEqual([
-      'null',
-      '7',
-      'true',
-      '1.5',
-    ]);
+    expect(
+      NowPlaying.fromJson({ history: [null, 7, true, 1.5, { a: 1 }, [1, 'b']] }).history,
+    ).toEqual(['null', '7', 'true', '1.5', '{"a":1}', '[1,"b"]']);
   });
 
   it.each([['a string'], [12], [{ a: 1 }], [true]])('fails when the history is %j', (history) => {
@@ -99,6 +106,9 @@ describe('NowPlaying.fromJson', () => {
     ['', ''],
     [' 96 ', ' 96 '],
     [null, '320'],
+    ['alto', ''],
+    ['kbps', ''],
+    [' 96 kbps', ' 96 kbps'],
   ])('reads the bitrate %j as %j', (bitrate, text) => {
     expect(NowPlaying.fromJson({ bitrate }).bitrate).toBe(text);
   });
@@ -142,6 +152,37 @@ describe('the texts from the provider', () => {
     ['only line controls', { bitrate: '\n\r\t' }, 'bitrate', ''],
     ['controls around the number', { bitrate: '\u0000128\u0008' }, 'bitrate', '128'],
     ['only controls', { title: '\u202e\u0000\u2066' }, 'title', 'Radio en Vivo'],
+    [
+      'zero-width spaces before the title',
+      { title: `${'\u200b'.repeat(2_000)}Artista - Tema` },
+      'title',
+      'Artista - Tema',
+    ],
+    [
+      'only invisible characters',
+      { title: '\u200b\u2060\ufeff\u200d\u200e' },
+      'title',
+      'Radio en Vivo',
+    ],
+    [
+      'the bidirectional marks',
+      { title: '\u200eArtista\u200f - \u061cTema' },
+      'title',
+      'Artista - Tema',
+    ],
+    [
+      'a line separator, as a space',
+      { title: 'Artista - Tema\u2028Live\u2029' },
+      'title',
+      'Artista - Tema Live',
+    ],
+    [
+      'a lone surrogate, as U+FFFD',
+      { title: 'Artista - Tema \ud800' },
+      'title',
+      'Artista - Tema \ufffd',
+    ],
+    ['a lone surrogate of the bitrate', { bitrate: '128\udc00' }, 'bitrate', '128\ufffd'],
   ])('takes %s out of the text', (unusedCase, map, field, text) => {
     expect(NowPlaying.fromJson(map)[field as 'title' | 'bitrate']).toBe(text);
   });
@@ -166,13 +207,31 @@ describe('the texts from the provider', () => {
     const info = NowPlaying.fromJson({
       title: `Artist - ${huge}`,
       history: [huge, `${'a'.repeat(199)}😀`],
-      bitrate: huge,
+      bitrate: `128${huge}`,
       art: `https://x/${huge}.jpg`,
     });
     expect(info.title).toHaveLength(200);
     expect(info.history.map((entry) => entry.length)).toEqual([200, 199]);
     expect(info.bitrate).toHaveLength(16);
     expect(info.artUrl.length).toBeLessThanOrEqual(2048 + '?s=4294967295'.length);
+  });
+
+  it('never cuts inside a character as the listener sees it', () => {
+    const coder = '👩\u200d💻';
+    const info = NowPlaying.fromJson({
+      title: `${'a'.repeat(198)}${coder}`,
+      history: [`${'\u200b'.repeat(500)}${'b'.repeat(199)}🇪🇸`],
+    });
+    expect(info.title).toBe('a'.repeat(198));
+    expect(info.history).toEqual(['b'.repeat(199)]);
+  });
+
+  it('holds a flood of combining marks to the limit', () => {
+    const flood = `a${'\u0301'.repeat(100_000)}`;
+    const info = NowPlaying.fromJson({ title: `Artista - Tem${flood}`, history: [flood] });
+    expect(info.title).toBe('Artista - Tem');
+    expect(info.history).toEqual([]);
+    expect(NowPlaying.fromJson({ title: flood }).title).toBe('Radio en Vivo');
   });
 
   it('ends a cut text on a character, not on white space', () => {

@@ -6,6 +6,7 @@ const DEFAULT_BITRATE = '320';
 const DEFAULT_ARTIST = 'Kantorama';
 const SEPARATOR = ' - ';
 const LIST_NUMBER = /^\d+\.\)\s*/;
+const DIGIT = /\d/;
 // Lengths a screen can show: some lines of a title, the bitrate chip, and an address.
 const TEXT_LIMIT = 200;
 const BITRATE_LIMIT = 16;
@@ -37,12 +38,13 @@ export class NowPlaying {
         .map((entry) => shown(NowPlaying.cleanHistoryEntry(providerText(entry)), TEXT_LIMIT))
         .filter((entry) => entry !== '');
     }
-    const cleanTitle = NowPlaying.clean(optionalTextOf(map['title']));
-    const title = cleanTitle === undefined ? DEFAULT_TITLE : shown(cleanTitle, TEXT_LIMIT);
+    // A title with nothing left to show, once cut, is no title.
+    const title = shown(optionalTextOf(map['title'])?.trim() ?? '', TEXT_LIMIT) || DEFAULT_TITLE;
     const art = optionalTextOf(map['art']);
     const artUrl = NowPlaying.stableArtUrl(art && cutToLength(art, URL_LIMIT), title);
     const bitrate = cutToLength(optionalTextOf(map['bitrate']) ?? DEFAULT_BITRATE, BITRATE_LIMIT);
-    return new NowPlaying(title, artUrl, history, bitrate);
+    // A bitrate with no number in it is none: the chip would read " kbps".
+    return new NowPlaying(title, artUrl, history, DIGIT.test(bitrate) ? bitrate : '');
   }
 
   get artist(): string {
@@ -53,11 +55,6 @@ export class NowPlaying {
   get track(): string {
     const at = this.title.indexOf(SEPARATOR);
     return at > 0 ? this.title.slice(at + SEPARATOR.length).trim() : this.title;
-  }
-
-  private static clean(text: string | undefined): string | undefined {
-    const trimmed = text?.trim();
-    return trimmed ? trimmed : undefined;
   }
 
   private static cleanHistoryEntry(text: string): string {
@@ -105,12 +102,12 @@ function optionalTextOf(value: Json): string | undefined {
   return value === undefined || value === null ? undefined : providerText(value);
 }
 
-/** A value's text, without the characters that no screen should draw. */
+/** A value's text, well-formed and without the characters that no screen should draw. */
 function providerText(value: Json): string {
   return withoutHiddenCharacters(textOf(value));
 }
 
-/** A cleaned text cut to the limit; the cut leaves no white space at its end. */
+/** A cleaned text cut to the limit, between two characters; the cut leaves no white space at its end. */
 function shown(text: string, limit: number): string {
   return text.length <= limit ? text : cutToLength(text, limit).trimEnd();
 }

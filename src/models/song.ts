@@ -1,4 +1,5 @@
 import { stationLogoUrl, stationSiteUrl } from '@/config';
+import { wellFormed } from '@/core/shown_text';
 
 import { NowPlaying } from './now_playing';
 
@@ -6,8 +7,8 @@ import { NowPlaying } from './now_playing';
 export interface Song {
   readonly artist: string;
   readonly track: string;
-  /** Wall-clock milliseconds. */
-  readonly heardAt: number;
+  /** Wall-clock milliseconds; null when the time it was heard is not known. */
+  readonly heardAt: number | null;
   /** The cover's address; null when the station showed its own logo. */
   readonly artUrl: string | null;
 }
@@ -15,18 +16,18 @@ export interface Song {
 /** A song as a record names it, before it is heard at a moment. */
 export type SongTitle = Omit<Song, 'heardAt'>;
 
-/** The station's name as an artist: its own announcements and jingles, not a song. */
-const STATION_ARTIST = 'kantorama';
+/** The station's name: an artist that begins with it is the station's own announcement or jingle. */
+const STATION_NAME = 'kantorama';
 
 /**
  * The song in a now-playing record, or null when the record holds none: the default record,
- * a title with no artist, or the station's own announcements.
+ * a title with no artist, or the station's own records ("Kantorama Radio - Tu radio").
  */
 export function songOf(record: NowPlaying): SongTitle | null {
   if (!record.title.includes(' - ')) return null;
   const artist = record.artist;
   const track = record.track;
-  if (artist === '' || track === '' || artist.toLowerCase() === STATION_ARTIST) return null;
+  if (artist === '' || track === '' || artist.toLowerCase().startsWith(STATION_NAME)) return null;
   return Object.freeze({
     artist,
     track,
@@ -66,7 +67,8 @@ export const musicServiceNames: Readonly<Record<MusicService, string>> = {
 
 /** The service's public search page for the song. */
 export function searchUrl(service: MusicService, song: SongTitle): string {
-  const query = encodeURIComponent(`${song.artist} ${song.track}`);
+  // A lone surrogate would make the escape throw.
+  const query = encodeURIComponent(wellFormed(`${song.artist} ${song.track}`));
   return service === 'spotify'
     ? `https://open.spotify.com/search/${query}`
     : `https://music.youtube.com/search?q=${query}`;
@@ -87,9 +89,14 @@ const MONTHS = [
   'dic',
 ];
 
-/** When the song was heard, as a list row says it: "21 dic, 04:55", in the phone's time zone. */
-export function heardAtText(heardAt: number): string {
+/**
+ * When the song was heard, as a list row says it: "21 dic, 04:55", in the phone's time zone; null
+ * for a time that no date has.
+ */
+export function heardAtText(heardAt: number | null): string | null {
+  if (heardAt === null) return null;
   const date = new Date(heardAt);
+  if (Number.isNaN(date.getTime())) return null;
   const two = (value: number) => String(value).padStart(2, '0');
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

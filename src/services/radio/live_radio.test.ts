@@ -49,6 +49,11 @@ describe("the media controls' metadata of a poll", () => {
       'https://cdn.test/a.jpg?v=2',
       expect.stringMatching(/^https:\/\/cdn\.test\/a\.jpg\?s=\d+$/),
     ],
+    [
+      'a cover with percent escapes',
+      'https://cdn.test/Mi%20Canci%C3%B3n.jpg',
+      expect.stringMatching(/^https:\/\/cdn\.test\/Mi%20Canci%C3%B3n\.jpg\?s=\d+$/),
+    ],
     ['no art', undefined, stationLogoUrl],
     ['art that is no URI', 'cover 1.jpg', null],
   ])('%s', async (unusedCase, art, artUrl) => {

@@ -11,6 +11,7 @@ describe('SongOverlay', () => {
       keptOpen: true,
       menu: { kind: 'song', song: SONG },
       notice: null,
+      noticeAction: null,
     });
 
     overlay.closeTop();
@@ -54,7 +55,31 @@ describe('SongOverlay', () => {
       overlay.notify('Copiado');
       jest.advanceTimersByTime(2_500);
 
-      expect(overlay.state.value).toEqual({ keptOpen: true, menu: null, notice: null });
+      expect(overlay.state.value).toEqual({
+        keptOpen: true,
+        menu: null,
+        notice: null,
+        noticeAction: null,
+      });
+    });
+
+    it('offers its action for 5 s, runs it once when pressed, and goes', () => {
+      const overlay = new SongOverlay();
+      const undo = jest.fn();
+      overlay.notify('Quitada de Mis canciones', { label: 'Deshacer', run: undo });
+      jest.advanceTimersByTime(4_999);
+      expect(overlay.state.value.noticeAction?.label).toBe('Deshacer');
+      overlay.runNoticeAction();
+      overlay.runNoticeAction();
+      expect(undo).toHaveBeenCalledTimes(1);
+      expect(overlay.state.value).toMatchObject({ notice: null, noticeAction: null });
+      expect(jest.getTimerCount()).toBe(0);
+
+      overlay.notify('Quitada de Mis canciones', { label: 'Deshacer', run: undo });
+      jest.advanceTimersByTime(5_000);
+      expect(overlay.state.value).toMatchObject({ notice: null, noticeAction: null });
+      overlay.notify('Copiado');
+      expect(overlay.state.value.noticeAction).toBeNull();
     });
   });
 });

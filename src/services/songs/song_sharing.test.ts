@@ -62,16 +62,47 @@ describe('a song sent out of the app', () => {
     async (service, url) => {
       expect(searchUrl(service, song)).toBe(url);
       const parts = sharing(async () => true);
-      await expect(parts.service.search(song, service)).resolves.toBeUndefined();
+      await expect(parts.service.search(song, service)).resolves.toBe(false);
       expect(parts.opened).toEqual([url]);
     },
   );
+
+  test('a song with a lone surrogate is searched for with U+FFFD in its place', async () => {
+    const opened: string[] = [];
+    const launcher = {
+      canOpen: async () => true,
+      open: async (url: string) => void opened.push(url),
+    };
+    const service = new SongSharing({ share: async () => true, copy: async () => true, launcher });
+    const broken = { artist: 'A', track: 'B\ud800', artUrl: null };
+    await expect(service.search(broken, 'spotify')).resolves.toBe(true);
+    expect(opened).toEqual(['https://open.spotify.com/search/A%20B%EF%BF%BD']);
+  });
+
+  test('a platform that throws instead of rejecting lets no error out of a press', async () => {
+    const thrown = () => {
+      throw new Error('native module missing');
+    };
+    const service = new SongSharing({
+      share: thrown,
+      copy: thrown,
+      launcher: { canOpen: thrown, open: thrown },
+    });
+    await expect(service.share(song)).resolves.toBe('failed');
+    await expect(service.copy(song)).resolves.toBe(false);
+    await expect(service.search(song, 'youtubeMusic')).resolves.toBe(false);
+  });
 
   test.each([
     ['the default record', NowPlaying.initial],
     ['a title with no artist', NowPlaying.fromJson({ title: 'Cuña publicitaria' })],
     ['the station itself', NowPlaying.fromJson({ title: 'Kantorama - Identificativo' })],
+    ['a record of the station', NowPlaying.fromJson({ title: 'Kantorama Radio - Tu radio' })],
     ['an empty track', NowPlaying.fromJson({ title: 'Artista - ' })],
+    [
+      'an invisible artist and track',
+      NowPlaying.fromJson({ title: '\u200b\u200d - \u2060\ufeff' }),
+    ],
   ])('%s holds no song', (unusedName, info) => {
     expect(songOf(info)).toBeNull();
   });

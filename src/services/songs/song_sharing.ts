@@ -1,6 +1,5 @@
 import { copyText, type MusicService, searchUrl, shareText, type SongTitle } from '@/models/song';
 import type { Launcher } from '@/platform/sharing/launcher';
-import { launchExternal } from '@/services/web/external_launch';
 
 export interface SongSharingDeps {
   /** Resolves false where the platform has no share sheet. */
@@ -13,24 +12,44 @@ export interface SongSharingDeps {
 /** What became of a share: offered to other apps, copied instead, or neither. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-/** Sends a song out of the app: to another app, to the clipboard, or to a music service's search. */
+/**
+ * Sends a song out of the app: to another app, to the clipboard, or to a music service's search.
+ * Nothing here rejects: each press learns what became of it, and the app goes on.
+ */
 export class SongSharing {
   constructor(private readonly deps: SongSharingDeps) {}
 
   /** Where there is no share sheet, the text is copied instead. */
   async share(song: SongTitle): Promise<ShareOutcome> {
-    const text = shareText(song);
-    const shared = await this.deps.share(text).catch(() => false);
-    if (shared) return 'shared';
-    return (await this.deps.copy(text).catch(() => false)) ? 'copied' : 'failed';
+    const text = await attempt(() => shareText(song));
+    if (text === null) return 'failed';
+    if (await attempt(() => this.deps.share(text))) return 'shared';
+    return (await attempt(() => this.deps.copy(text))) ? 'copied' : 'failed';
   }
 
-  copy(song: SongTitle): Promise<boolean> {
-    return this.deps.copy(copyText(song)).catch(() => false);
+  async copy(song: SongTitle): Promise<boolean> {
+    return (await attempt(() => this.deps.copy(copyText(song)))) ?? false;
   }
 
-  /** Opens the service's search outside the app; nothing happens when no app takes it. */
-  search(song: SongTitle, service: MusicService): Promise<void> {
-    return launchExternal(this.deps.launcher, searchUrl(service, song));
+  /**
+   * Opens the service's search outside the app, asking no one first: since Android 11 the
+   * platform says it cannot open a scheme the manifest does not name, though an app may well take
+   * it. Resolves false when no app took it.
+   */
+  async search(song: SongTitle, service: MusicService): Promise<boolean> {
+    const opened = await attempt(async () => {
+      await this.deps.launcher.open(searchUrl(service, song));
+      return true;
+    });
+    return opened ?? false;
+  }
+}
+
+/** What `run` gives, or null when it throws or rejects. */
+async function attempt<T>(run: () => T | Promise<T>): Promise<T | null> {
+  try {
+    return await run();
+  } catch {
+    return null;
   }
 }

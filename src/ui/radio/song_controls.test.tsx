@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Launcher } from '@/platform/sharing/launcher';
+import { SongSharing } from '@/services/songs/song_sharing';
 import { songOverlayViewModule } from '@/ui/songs/song_overlay_view_module';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
@@ -14,12 +16,21 @@ const noPictures = () => ({
   dispose() {},
 });
 
-function showRadio(record: Record<string, unknown>) {
+function showRadio(
+  record: Record<string, unknown>,
+  launcher: Launcher = { canOpen: async () => true, open: async () => undefined },
+) {
   const radio = new FakeRadio();
   radio.showRecord(record);
   const song = songParts();
-  render(withAppParts({ radio, newPictureSearch: noPictures, ...song.parts }, <RadioScreen />));
-  return { radio, ...song };
+  const songSharing = new SongSharing({ share: song.share, copy: song.copy, launcher });
+  render(
+    withAppParts(
+      { radio, newPictureSearch: noPictures, ...song.parts, songSharing },
+      <RadioScreen />,
+    ),
+  );
+  return { radio, launcher, ...song };
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -40,6 +51,7 @@ describe('the song controls of the radio screen', () => {
     ['the default record', {}],
     ['a title with no artist', { title: 'Cuña' }],
     ['the station itself', { title: 'Kantorama - Identificativo' }],
+    ['a record of the station', { title: 'Kantorama Radio - Tu radio' }],
   ])('%s offers no heart and no menu, the timer and the list stay', (unusedName, record) => {
     showRadio(record);
     expect(button('Guardar en Mis canciones')).toBeNull();
@@ -82,5 +94,74 @@ describe('the song controls of the radio screen', () => {
     expect(screen.getByText('Copiado')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3_000));
     expect(screen.queryByText('Copiado')).toBeNull();
+  });
+
+  test('the heart says the song is kept; let go, it offers to put it back where it stood', async () => {
+    const { parts } = showRadio({ title: 'Aterciopelados - Bolero Falaz' });
+    await act(() =>
+      parts.keptSongs.keep({ artist: 'Café Tacvba', track: 'Eres', heardAt: 1, artUrl: null }),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar en Mis canciones' })),
+    );
+    expect(screen.getByText('Guardada en Mis canciones')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar de Mis canciones' })),
+    );
+    expect(screen.getByText('Quitada de Mis canciones')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Deshacer' })));
+    expect(parts.keptSongs.songs.value.map((song) => song.track)).toEqual(['Bolero Falaz', 'Eres']);
+    expect(button('Deshacer')).toBeNull();
+    expect(button('Quitar de Mis canciones')).not.toBeNull();
+  });
+
+  test('a song removed from Mis canciones can be put back for 5 s', async () => {
+    const { parts } = showRadio({});
+    await act(() =>
+      parts.keptSongs.keep({ artist: 'Café Tacvba', track: 'Eres', heardAt: null, artUrl: null }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mis canciones' }));
+    expect(screen.getByTestId('kept-song')).toHaveTextContent('EresCafé Tacvba', { exact: true });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar de Mis canciones' })),
+    );
+    expect(screen.queryByTestId('kept-song')).toBeNull();
+    act(() => jest.advanceTimersByTime(4_900));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Deshacer' })));
+    expect(screen.getByTestId('kept-song')).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar de Mis canciones' })),
+    );
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(button('Deshacer')).toBeNull();
+    expect(parts.keptSongs.songs.value).toEqual([]);
+  });
+
+  test.each<[string, string, (url: string) => Promise<void>, string, string | null]>([
+    [
+      'a search that no app takes says so',
+      'A - B',
+      () => Promise.reject(new Error('no app')),
+      'https://open.spotify.com/search/A%20B',
+      'No se pudo abrir la búsqueda',
+    ],
+    [
+      'a title with a lone surrogate is searched for',
+      'A - B\ud800',
+      async () => undefined,
+      'https://open.spotify.com/search/A%20B%EF%BF%BD',
+      null,
+    ],
+  ])('%s', async (unusedName, title, open, url, notice) => {
+    const launcher = { canOpen: async () => true, open: jest.fn(open) };
+    showRadio({ title }, launcher);
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir o buscar' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Buscar en Spotify' })),
+    );
+    expect(launcher.open.mock.calls).toEqual([[url]]);
+    if (notice !== null) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(/No se pudo/)).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor, palette } from '@/core/colors';
 import { sleepTimerText } from '@/models/sleep_timer_state';
 import { songOf, songOfEntry, type SongTitle } from '@/models/song';
-import { KEPT_SONGS_LIMIT } from '@/services/songs/kept_songs';
+import { keepAndSay, removeWithUndo } from '@/services/songs/kept_song_presses';
 import { useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { useValue } from '@/ui/hooks/use_value';
@@ -51,12 +51,10 @@ function KeepButton({ song }: { song: SongTitle | null }) {
   useValue(kept.songs);
   if (song === null) return <View style={buttonRoom} />;
   const isKept = kept.isKept(song);
-  const press = async (): Promise<void> => {
-    await kept.toggle(song, Date.now());
-    if (!isKept && kept.dropped.value > 0) {
-      overlay.notify(`Se quitó la canción más antigua: caben ${KEPT_SONGS_LIMIT}`);
-    }
-  };
+  const press = () =>
+    isKept
+      ? removeWithUndo(kept, overlay, song)
+      : keepAndSay(kept, overlay, { ...song, heardAt: Date.now() });
   return (
     <RoundIconButton
       icon={isKept ? 'favorite' : 'favorite-border'}

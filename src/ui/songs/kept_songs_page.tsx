@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { heardAtText, type Song, songKey } from '@/models/song';
+import { removeWithUndo } from '@/services/songs/kept_song_presses';
 import { KEPT_SONGS_LIMIT } from '@/services/songs/kept_songs';
 import { useKeptSongs, useSongOverlay, useSongSharing } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
@@ -67,6 +68,7 @@ function KeptSongRow({ song }: { song: Song }) {
   const overlay = useSongOverlay();
   const sharing = useSongSharing();
   const kept = useKeptSongs();
+  const heard = heardAtText(song.heardAt);
   const share = async (): Promise<void> => {
     const outcome = await sharing.share(song);
     if (outcome === 'copied') overlay.notify('Copiado para compartir');
@@ -86,7 +88,7 @@ function KeptSongRow({ song }: { song: Song }) {
         <Text style={styles.artist} numberOfLines={1}>
           {song.artist}
         </Text>
-        <Text style={styles.heard}>{heardAtText(song.heardAt)}</Text>
+        {heard !== null && <Text style={styles.heard}>{heard}</Text>}
       </View>
       <RoundIconButton icon="share" label="Compartir" onPress={() => void share()} />
       <RoundIconButton
@@ -97,7 +99,7 @@ function KeptSongRow({ song }: { song: Song }) {
       <RoundIconButton
         icon="delete-outline"
         label="Quitar de Mis canciones"
-        onPress={() => void kept.remove(song)}
+        onPress={() => void removeWithUndo(kept, overlay, song)}
       />
     </View>
   );

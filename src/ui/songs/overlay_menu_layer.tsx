@@ -14,6 +14,8 @@ import { useValue } from '@/ui/hooks/use_value';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
 
+import { useEscapeKey } from './use_escape_key';
+
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
 
@@ -23,9 +25,10 @@ interface Option {
   readonly onPress: () => void;
 }
 
-/** A menu from the bottom of the screen, over a veil that closes it. */
+/** A menu from the bottom of the screen, over a veil that closes it, as Escape does in the browser. */
 export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
   const overlay = useSongOverlay();
+  useEscapeKey(() => overlay.closeMenu());
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -138,7 +141,9 @@ function SongMenu({ song }: { song: SongTitle }) {
       label: `Buscar en ${musicServiceNames[service]}`,
       onPress: () => {
         close();
-        void sharing.search(song, service);
+        void sharing.search(song, service).then((opened) => {
+          if (!opened) overlay.notify('No se pudo abrir la búsqueda');
+        });
       },
     })),
   ];

@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
@@ -17,7 +17,7 @@ import { OverlayMenuLayer } from './overlay_menu_layer';
  * would be shared with the navigation stack's chunk, and so move into the first screen's.
  */
 export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
-  const { keptOpen, menu, notice } = useValue(overlay.state);
+  const { keptOpen, menu, notice, noticeAction } = useValue(overlay.state);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const open = keptOpen || menu !== null;
   // Only while the radio's page shows: on another tab, or under the game, the gesture is theirs.
@@ -34,17 +34,43 @@ export function SongOverlayView({ overlay }: { overlay: SongOverlay }) {
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       {keptOpen && <KeptSongsPage />}
       {menu !== null && <OverlayMenuLayer menu={menu} />}
-      {notice !== null && <Notice text={notice} />}
+      {notice !== null && (
+        <Notice
+          text={notice}
+          action={noticeAction?.label ?? null}
+          onAction={() => overlay.runNoticeAction()}
+        />
+      )}
     </View>
   );
 }
 
-function Notice({ text }: { text: string }) {
+function Notice({
+  text,
+  action,
+  onAction,
+}: {
+  text: string;
+  action: string | null;
+  onAction: () => void;
+}) {
   return (
-    <View style={styles.noticeRoom} pointerEvents="none">
-      <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
-        {text}
-      </Text>
+    <View style={styles.noticeRoom} pointerEvents="box-none">
+      <View style={styles.notice} pointerEvents="box-none">
+        <Text style={styles.noticeText} aria-live="polite" accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+        {action !== null && (
+          <Pressable
+            style={styles.noticeAction}
+            onPress={onAction}
+            accessibilityRole="button"
+            accessibilityLabel={action}
+          >
+            <Text style={styles.noticeActionText}>{action}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -53,12 +79,14 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   noticeRoom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 10,
     borderRadius: 20,
     overflow: 'hidden',
-    color: cssColor(palette.white),
     backgroundColor: '#3A3A3A',
-    fontSize: 14,
   },
+  noticeText: { paddingVertical: 10, color: cssColor(palette.white), fontSize: 14 },
+  noticeAction: { minHeight: 48, minWidth: 48, marginLeft: 8, justifyContent: 'center' },
+  noticeActionText: { color: cssColor(palette.orange), fontSize: 14, fontWeight: '700' },
 });

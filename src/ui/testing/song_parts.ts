@@ -31,7 +31,7 @@ export function songParts() {
       lifecycle: { active: true, onChange: () => () => undefined },
       now: () => Date.now(),
     }),
-    keptSongs: new KeptSongs(store),
+    keptSongs: new KeptSongs(store, new MemoryTextStore()),
     songSharing: new SongSharing({
       share,
       copy,
