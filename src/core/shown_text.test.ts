@@ -24,6 +24,11 @@ describe('the characters that draw as nothing', () => {
     ['joiners beside white space', 'A \u200d B\u200c C', 'A  B C'],
     ['a run of joiners', `A${'\u200d\u200c'.repeat(1000)}B`, 'AB'],
     ['a lone surrogate among them', '\u200b\ud800', '\ufffd'],
+    [
+      'marks with no letter under them, at the start',
+      `${'\u0301\ufe0f'.repeat(1000)}A\u0301`,
+      'A\u0301',
+    ],
   ])('takes out %s', (unusedCase, text, expected) => {
     expect(withoutHiddenCharacters(text)).toBe(expected);
   });

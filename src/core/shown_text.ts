@@ -1,4 +1,4 @@
-import { findClusterBreak } from '@marijn/find-cluster-break';
+import { findClusterBreak, isExtendingChar } from '@marijn/find-cluster-break';
 
 // Texts from another host reach the screen and the notification as they are: what could not be
 // drawn, draws as nothing, or could reorder what is drawn is taken out, and their length is held
@@ -31,9 +31,22 @@ export function wellFormed(text: string): string {
   return text.replace(SURROGATES, (unused, pair: string | undefined) => pair ?? '\ufffd');
 }
 
+/**
+ * The text without the marks at its start, which have no letter to draw on: a flood of them
+ * would take a title's whole length and leave nothing to show.
+ */
+function withoutLeadingMarks(text: string): string {
+  let start = 0;
+  for (;;) {
+    const code = text.codePointAt(start);
+    if (code === undefined || !isExtendingChar(code)) return text.slice(start);
+    start += code > 0xffff ? 2 : 1;
+  }
+}
+
 /** The text well-formed, without the characters that no screen should draw. */
 export function withoutHiddenCharacters(text: string): string {
-  return wellFormed(text)
+  const shown = wellFormed(text)
     .replace(HIDDEN_CHARACTERS, '')
     .replace(SEPARATORS, ' ')
     .replace(JOINERS, (run: string, at: number, whole: string) => {
@@ -47,6 +60,7 @@ export function withoutHiddenCharacters(text: string): string {
         !WHITE_SPACE.test(after);
       return joins ? run : '';
     });
+  return withoutLeadingMarks(shown);
 }
 
 /**

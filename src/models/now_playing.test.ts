@@ -159,6 +159,12 @@ describe('the texts from the provider', () => {
       'Artista - Tema',
     ],
     [
+      'combining marks before the title',
+      { title: `${'\u0301'.repeat(2_000)}Artista - Tema` },
+      'title',
+      'Artista - Tema',
+    ],
+    [
       'only invisible characters',
       { title: '\u200b\u2060\ufeff\u200d\u200e' },
       'title',
