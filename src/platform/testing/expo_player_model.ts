@@ -111,6 +111,12 @@ export class ExpoPlayerModel {
   readonly memorySources: number[] = [];
   /** What the lock screen shows; null while it shows nothing of ours. */
   lockScreen: AudioMetadata | null = null;
+  /**
+   * Each `updateLockScreenMetadata` while active, as the player's time: AudioRecords.kt's
+   * `Metadata` is a record class with no equality of its own, so each one reaches the service's
+   * `setPlayableMetadata` and posts the notification again, even unchanged.
+   */
+  readonly lockScreenUpdates: number[] = [];
   /** What the system answers the next requests for audio focus. */
   focus: FocusAnswer = 'granted';
 
@@ -541,6 +547,7 @@ export class ExpoPlayerModel {
   /** LockScreenPlayable.kt `updateLockScreenMetadata`: kept while binding, shown once bound. */
   private updateLockScreen(metadata: AudioMetadata): void {
     if (!this.lockScreenActive) return;
+    this.lockScreenUpdates.push(Date.now());
     this.lockScreenMetadata = metadata;
     if (this.binding === 'bound' && this.lockScreen !== null) this.lockScreen = metadata;
   }

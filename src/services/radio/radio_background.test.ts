@@ -400,6 +400,25 @@ describe.each([
   });
 });
 
+describe("the phone's lock screen", () => {
+  test.each([
+    ['in front', false],
+    ['with the screen off', true],
+  ])('is told only of a new title, %s', async (unusedCase, screenOff) => {
+    const parts = phone();
+    void parts.radio.play();
+    await parts.live(10 * SECOND);
+    if (screenOff) parts.android.toBackground();
+    const from = Date.now();
+    await parts.live(10 * MINUTE);
+    const changes =
+      Math.floor((Date.now() - START) / TRACK_MS) - Math.floor((from - START) / TRACK_MS);
+    // Each new title is sent once, after the poll that brings it: 3 in 10 minutes, not one per poll.
+    expect(parts.expo.lockScreenUpdates.filter((time) => time > from)).toHaveLength(changes);
+    expect(parts.expo.lockScreen?.title).toBe(trackAt(Date.now() - LOCK_SCREEN_LAG_MS));
+  });
+});
+
 describe('the radio on the phone, with the screen off and the stream refused', () => {
   test('each reload comes its step after the failure before it, 1, 2, 4 … 30 s, as in front', async () => {
     const parts = phone(topOfStep);
