@@ -202,8 +202,18 @@ const checks: readonly Check[] = [
     holds: ({ gradle }) => gradle.includes(`applicationId '${APPLICATION_ID}'`),
   },
   {
-    what: 'portrait only',
+    what: 'portrait on phones (a display 600 dp wide or more ignores it from Android 16)',
     holds: ({ manifest }) => manifest.includes('android:screenOrientation="portrait"'),
+  },
+  {
+    // Else a rotation or a window resize would make the activity anew, with the app's views.
+    what: 'the activity takes a rotation, a resize and a fold itself',
+    holds: ({ manifest }) => {
+      const changes = /android:configChanges="([^"]*)"/.exec(manifest)?.[1]?.split('|') ?? [];
+      return ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'].every((change) =>
+        changes.includes(change),
+      );
+    },
   },
   ...[
     'INTERNET',
