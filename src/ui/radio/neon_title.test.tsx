@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { NativeModules, StyleSheet, Text } from 'react-native';
 
 import { OnScreenScope } from '@/ui/hooks/on_screen';
 import { NativeAnimation } from '@/ui/testing/native_animation';
+import { LinearGradient, Stop, Svg } from '@/ui/widgets/svg_elements';
 
 import { colorAt, NEON_CYCLE_MS } from './neon_palette';
 import { NeonTitle } from './neon_title';
@@ -30,24 +31,27 @@ function shownValue(node: unknown): number {
   return native.valueOf(members.__getNativeTag());
 }
 
+type Node = ReturnType<typeof screen.getByRole>;
+
+/** The animated view that holds node, above the host view that it hands plain values. */
+function stillOf(node: Node) {
+  let layer = node.parent;
+  while (layer && typeof StyleSheet.flatten(layer.props.style)?.opacity !== 'object') {
+    layer = layer.parent;
+  }
+  const style = StyleSheet.flatten(layer?.props.style) ?? {};
+  return { opacity: shownValue(style.opacity), blend: style.mixBlendMode };
+}
+
 /** The glow of each still of the sign with the given radius, and the opacity it is shown at. */
 function stills(radius: number) {
   return screen
     .UNSAFE_getAllByType(Text)
     .filter((text) => StyleSheet.flatten(text.props.style).textShadowRadius === radius)
-    .map((text) => {
-      // The animated view around the glow, above the host view that it hands plain values.
-      let layer = text.parent;
-      while (layer && typeof StyleSheet.flatten(layer.props.style)?.opacity !== 'object') {
-        layer = layer.parent;
-      }
-      const style = StyleSheet.flatten(layer?.props.style) ?? {};
-      return {
-        glow: rgba(StyleSheet.flatten(text.props.style).textShadowColor),
-        opacity: shownValue(style.opacity),
-        blend: style.mixBlendMode,
-      };
-    });
+    .map((text) => ({
+      glow: rgba(StyleSheet.flatten(text.props.style).textShadowColor),
+      ...stillOf(text),
+    }));
 }
 
 /** The glow as it is seen: the stills added together, each at its opacity. */
@@ -55,6 +59,48 @@ function seenGlow(radius = 16): Rgba {
   const sum = [0, 0, 0, 0];
   for (const { glow, opacity } of stills(radius)) glow.forEach((c, i) => (sum[i]! += opacity * c));
   return sum as unknown as Rgba;
+}
+
+const TEXT_WIDTH = 200;
+const GLOW_ROOM = 30;
+
+/** Gives the title its size, as a layout pass does: the letters TEXT_WIDTH wide. */
+function layOutTitle() {
+  const [sizer] = screen
+    .getByRole('header')
+    .findAll((node: Node) => typeof node.props.onLayout === 'function');
+  fireEvent(sizer!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: TEXT_WIDTH + 2 * GLOW_ROOM, height: 82 } },
+  });
+}
+
+/**
+ * The band as it is seen at `along` (0 to 1) of the letters' width: the band's stills laid over
+ * each other in turn, each at its opacity, each with its gradient's colour there.
+ */
+function seenBand(along: number): Rgba {
+  let seen = [0, 0, 0, 0];
+  for (const gradient of screen.UNSAFE_getAllByType(LinearGradient)) {
+    const { x1, x2 } = gradient.props as { x1: number; x2: number };
+    let svg = gradient.parent;
+    while (svg && svg.type !== Svg) svg = svg.parent;
+    const svgWidth = Number(svg?.props.width);
+    const x = (svgWidth - TEXT_WIDTH) / 2 + along * TEXT_WIDTH;
+    const stops: { offset: number; color: Rgba }[] = gradient
+      .findAllByType(Stop)
+      .map((stop: Node) => ({
+        offset: Number(stop.props.offset),
+        color: rgba(stop.props.stopColor),
+      }));
+    const u = (x - x1) / (x2 - x1);
+    const next = stops.findIndex((stop) => stop.offset >= u);
+    const [from, to] = [stops[Math.max(0, next - 1)]!, stops[next]!];
+    const f = to.offset === from.offset ? 1 : (u - from.offset) / (to.offset - from.offset);
+    const color = from.color.map((c, i) => c + f * (to.color[i]! - c));
+    const { opacity } = stillOf(gradient);
+    seen = seen.map((c, i) => opacity * color[i]! + (1 - opacity) * c);
+  }
+  return seen as unknown as Rgba;
 }
 
 /** The farthest apart that the seen glow and the colour `css` are, channel by channel (0-255). */
@@ -139,6 +185,21 @@ describe('NeonTitle', () => {
 
     expect(sends()).toBe(sentBefore);
     expect(commits).toBe(commitsBefore);
+  });
+
+  it("slides its band one letters' width to the right every 6 s, on the native driver", () => {
+    showTitle();
+    layOutTitle();
+    advance(FRAME_MS);
+
+    for (let frame = 0; frame < 360; frame += 5) {
+      for (const along of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        const expected = cssOf(colorAt(along - frame / (NEON_CYCLE_MS / FRAME_MS)));
+        // Still by still, the band is off only where one of the cycle's colours passes.
+        expect(distance(seenBand(along), expected.replace('0.902', '1'))).toBeLessThanOrEqual(24);
+      }
+      advance(5 * FRAME_MS);
+    }
   });
 
   it('stands still while its page is off screen, and cycles on from there when shown', () => {

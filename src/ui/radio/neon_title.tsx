@@ -9,38 +9,39 @@ import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from '@/ui/widgets/s
 
 import { neonFont } from './neon_font';
 import { colorAt, NEON_CYCLE_MS, neonCycle } from './neon_palette';
+import { BAND_STILLS, bandStillOpacity, GLOW_STILLS, glowStillOpacity } from './neon_stills';
 
-// Text shadows and SVG gradients have no native driver, so the sign is drawn once, still, at
-// eight points of its cycle, and the native driver cross-fades each still into the next by
-// opacity. The stills are added together ("plus-lighter"), so that two neighbours at opacities
-// that sum to 1 give the blend of their glows: exactly the glow of the point between them, since
-// the glow is linear between the cycle's colours, which fall on stills. The band stands an eighth
-// of the letters' width further on in each still, so that their blend is the band between them
-// but on the sliver where one of its colours passes. Only the two stills of the eighth in progress
-// are drawn: a view at opacity 0 is skipped.
-const STILLS = 2 * neonCycle.length;
-const KNOTS = Array.from({ length: STILLS + 1 }, (unused, i) => i / STILLS);
 // Room around the letters for the widest glow, which the text view would otherwise clip.
 const GLOW_ROOM = 30;
+// Room around the band's letters for a glyph that reaches past its advance.
+const BAND_ROOM = 4;
+// The glow is two shadows of the letters: a strong one close by, a soft one wider.
+const GLOWS = [
+  { radius: 16, strength: 0.9 },
+  { radius: 30, strength: 0.5 },
+] as const;
 // Two periods of the band, so that the letters stay covered while it slides by one period.
 const BAND = [...neonCycle, ...neonCycle, neonCycle[0] ?? 0];
 
 const glowAt = (t: number, opacity: number) => cssColor(withAlpha(colorAt(t), opacity));
 
-/** The station name as a neon sign: a glow cycling through the brand colours, a band sliding. */
+const range = (length: number) => Array.from({ length }, (unused, i) => i);
+
+/**
+ * The station name as a neon sign: a glow cycling through the brand colours, a band sliding. Both
+ * are drawn still at points of the cycle (neon_stills.ts) and cross-faded by the native driver,
+ * so that the sign sends nothing from JavaScript while it shows.
+ */
 export const NeonTitle = memo(function NeonTitle({ text }: { text: string }) {
   const phase = useNativeCycle(NEON_CYCLE_MS, useOnScreen());
   const [box, onLayout] = useLayoutSize();
   const gradientId = `neon${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  // Each still is shown for the eighths on either side of its point, fully at the point.
-  const opacities = useMemo(
-    () =>
-      KNOTS.slice(0, -1).map((unused, still) =>
-        phase.interpolate({
-          inputRange: KNOTS,
-          outputRange: KNOTS.map((unusedKnot, knot) => (knot % STILLS === still ? 1 : 0)),
-        }),
-      ),
+  const glowOpacities = useMemo(
+    () => range(GLOW_STILLS).map((k) => phase.interpolate(glowStillOpacity(k))),
+    [phase],
+  );
+  const bandOpacities = useMemo(
+    () => range(BAND_STILLS).map((k) => phase.interpolate(bandStillOpacity(k))),
     [phase],
   );
 
@@ -49,36 +50,36 @@ export const NeonTitle = memo(function NeonTitle({ text }: { text: string }) {
       <Text onLayout={onLayout} style={styles.letters}>
         {text}
       </Text>
-      {opacities.map((opacity, still) => (
-        <Animated.View key={still} style={[styles.still, { opacity }]}>
-          <Text
-            style={[
-              styles.letters,
-              styles.over,
-              { textShadowColor: glowAt(still / STILLS, 0.9), textShadowRadius: 16 },
-            ]}
-          >
-            {text}
-          </Text>
-          <Text
-            style={[
-              styles.letters,
-              styles.over,
-              { textShadowColor: glowAt(still / STILLS, 0.5), textShadowRadius: 30 },
-            ]}
-          >
-            {text}
-          </Text>
-          {box && (
-            <Band text={text} box={box} at={still / STILLS} gradientId={`${gradientId}s${still}`} />
-          )}
+      {glowOpacities.map((opacity, k) => (
+        <Animated.View key={`glow${k}`} style={[styles.glow, { opacity }]}>
+          {GLOWS.map(({ radius, strength }) => (
+            <Text
+              key={radius}
+              style={[
+                styles.letters,
+                styles.over,
+                { textShadowColor: glowAt(k / GLOW_STILLS, strength), textShadowRadius: radius },
+              ]}
+            >
+              {text}
+            </Text>
+          ))}
         </Animated.View>
       ))}
+      {box &&
+        bandOpacities.map((opacity, k) => (
+          <Animated.View key={`band${k}`} style={[styles.band, { opacity }]}>
+            <Band text={text} box={box} at={k / BAND_STILLS} gradientId={`${gradientId}b${k}`} />
+          </Animated.View>
+        ))}
     </View>
   );
 });
 
-/** The letters filled with the band as it stands at point at of the cycle. */
+/**
+ * The letters filled with the band as it stands at point `at` of the cycle, drawn over the letters
+ * alone: each still is a picture that the phone keeps.
+ */
 function Band({
   text,
   box,
@@ -91,9 +92,11 @@ function Band({
   gradientId: string;
 }) {
   const textWidth = box.width - 2 * GLOW_ROOM;
-  const start = GLOW_ROOM - textWidth + at * textWidth;
+  const width = textWidth + 2 * BAND_ROOM;
+  const height = box.height - 2 * GLOW_ROOM + 2 * BAND_ROOM;
+  const start = BAND_ROOM - textWidth + at * textWidth;
   return (
-    <Svg style={styles.over} width={box.width} height={box.height}>
+    <Svg width={width} height={height}>
       <Defs>
         <LinearGradient
           id={gradientId}
@@ -109,8 +112,8 @@ function Band({
         </LinearGradient>
       </Defs>
       <SvgText
-        x={box.width / 2}
-        y={box.height / 2 + neonFont.capHeight / 2}
+        x={width / 2}
+        y={height / 2 + neonFont.capHeight / 2}
         textAnchor="middle"
         fontSize={neonFont.fontSize}
         fontWeight={neonFont.fontWeight}
@@ -135,8 +138,9 @@ const styles = StyleSheet.create({
     color: 'rgba(255, 255, 255, 0)',
     textShadowOffset: { width: 0, height: 0 },
   },
-  // React Native draws the parent of a blended view in a layer of its own, so the stills add up
-  // among themselves before the sign is laid over the screen.
-  still: { ...StyleSheet.absoluteFill, mixBlendMode: 'plus-lighter' },
+  // The glows are added together ("plus-lighter"). React Native draws the parent of a blended view
+  // in a layer of its own, so they add up among themselves before the sign is laid over the screen.
+  glow: { ...StyleSheet.absoluteFill, mixBlendMode: 'plus-lighter' },
+  band: { position: 'absolute', left: GLOW_ROOM - BAND_ROOM, top: GLOW_ROOM - BAND_ROOM },
   over: { ...StyleSheet.absoluteFill },
 });
