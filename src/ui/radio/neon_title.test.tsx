@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { NativeModules, StyleSheet, Text } from 'react-native';
 
+import { cssColor, withAlpha } from '@/core/colors';
 import { OnScreenScope } from '@/ui/hooks/on_screen';
 import { NativeAnimation } from '@/ui/testing/native_animation';
 import { LinearGradient, Stop, Svg } from '@/ui/widgets/svg_elements';
@@ -103,14 +104,11 @@ function seenBand(along: number): Rgba {
   return seen as unknown as Rgba;
 }
 
-/** The farthest apart that the seen glow and the colour `css` are, channel by channel (0-255). */
+/** The farthest apart that a seen colour and the colour `css` are, channel by channel (0-255). */
 function distance(seen: Rgba, css: string): number {
   const expected = rgba(css);
   return Math.max(...seen.map((c, i) => Math.abs(c - expected[i]!) * (i === 3 ? 255 : 1)));
 }
-
-const cssOf = (argb: number) =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, 0.902)`;
 
 /** Runs the clock on by ms, and the native side with it. */
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -165,6 +163,7 @@ describe('NeonTitle', () => {
         <NeonTitle text="KANTORAMA" />
       </Profiler>,
     );
+    layOutTitle();
     advance(FRAME_MS);
     const [sentBefore, commitsBefore] = [sends(), commits];
 
@@ -178,7 +177,7 @@ describe('NeonTitle', () => {
       expect(lit.length).toBeLessThanOrEqual(2);
       if (lit.length === 2) expect([1, shown.length - 1]).toContain(lit[1]! - lit[0]!);
       // Within a frame: the native loop begins again on the frame after its last.
-      const expected = cssOf(colorAt(frame / (NEON_CYCLE_MS / FRAME_MS)));
+      const expected = cssColor(withAlpha(colorAt(frame / (NEON_CYCLE_MS / FRAME_MS)), 0.9));
       expect(distance(seenGlow(), expected)).toBeLessThanOrEqual(3);
       advance(FRAME_MS);
     }
@@ -194,9 +193,9 @@ describe('NeonTitle', () => {
 
     for (let frame = 0; frame < 360; frame += 5) {
       for (const along of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-        const expected = cssOf(colorAt(along - frame / (NEON_CYCLE_MS / FRAME_MS)));
+        const expected = cssColor(colorAt(along - frame / (NEON_CYCLE_MS / FRAME_MS)));
         // Still by still, the band is off only where one of the cycle's colours passes.
-        expect(distance(seenBand(along), expected.replace('0.902', '1'))).toBeLessThanOrEqual(24);
+        expect(distance(seenBand(along), expected)).toBeLessThanOrEqual(24);
       }
       advance(5 * FRAME_MS);
     }
