@@ -28,11 +28,11 @@ export function glowStillOpacity(k: number): OpacityOverPhase {
 }
 
 /**
- * Band stills: the band sliding past the letters, at three points per colour of the cycle. Two
+ * Band stills: the band sliding past the letters, at two points per colour of the cycle. Two
  * neighbours blended are the band between them but on the sliver where one of its colours
- * passes, off there by at most a twelfth of the second difference of the cycle's colours.
+ * passes, off there by at most an eighth of the second difference of the cycle's colours.
  */
-export const BAND_STILLS = 3 * neonCycle.length;
+export const BAND_STILLS = 2 * neonCycle.length;
 
 /**
  * Band still k's opacity. The band is opaque, so the stills are laid over each other as they come:

@@ -194,8 +194,9 @@ describe('NeonTitle', () => {
     for (let frame = 0; frame < 360; frame += 5) {
       for (const along of [0.1, 0.3, 0.5, 0.7, 0.9]) {
         const expected = cssColor(colorAt(along - frame / (NEON_CYCLE_MS / FRAME_MS)));
-        // Still by still, the band is off only where one of the cycle's colours passes.
-        expect(distance(seenBand(along), expected)).toBeLessThanOrEqual(24);
+        // Two stills blend into the band between them but where one of the cycle's colours
+        // passes: there by up to an eighth of the colours' second difference (30 of 255).
+        expect(distance(seenBand(along), expected)).toBeLessThanOrEqual(33);
       }
       advance(5 * FRAME_MS);
     }
