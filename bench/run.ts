@@ -20,6 +20,7 @@ import { firstFrameFigure } from './figures/first_frame';
 import { gameFramesFigures } from './figures/game_frames';
 import { nativeUpdatesFigures } from './figures/native_updates';
 import { radioIdleFigures } from './figures/radio_idle';
+import { radioUpdatesFigure } from './figures/radio_updates';
 import { splashToShellFigure } from './figures/splash_to_shell';
 import { tapToAudioFigure } from './figures/tap_to_audio';
 import { type Figure, formatFigure, launchBrowser, PHONE_VIEWPORT } from './harness';
@@ -58,6 +59,7 @@ const MEASURES: Record<string, Measure> = {
   android: async () => androidExportFigures(),
   audience: audienceRecoveryFigures,
   'native-updates': async () => nativeUpdatesFigures(),
+  'radio-updates': async () => radioUpdatesFigure(),
   'first-frame': inBrowser(firstFrameFigure),
   'splash-to-shell': inBrowser(splashToShellFigure),
   'radio-idle': inBrowser(radioIdleFigures),

@@ -19,37 +19,44 @@ interface Count {
 }
 
 /**
- * Runs the counted attempt in tree under the phone's Jest preset; treeName tells the count which
- * tree's names and fixtures it drives (bench/native_updates/counted_game.ts).
+ * Runs one of the counts in bench/native_updates (the test file named `test`) in tree under the
+ * phone's Jest preset, with env for what it reads, and returns what it wrote.
  */
-function count(tree: string, probe = false, treeName = 'today'): Count {
+export function countIn<T>(tree: string, test: string, env: Record<string, string> = {}): T {
   const out = join(mkdtempSync(join(tmpdir(), 'kantorama-native-updates-')), 'count.json');
   const result = spawnSync(
     'npx',
-    ['jest', '--config', join(tree, COUNTER, 'jest.config.js'), '--rootDir', tree, '--ci'],
+    ['jest', '--config', join(tree, COUNTER, 'jest.config.js'), '--rootDir', tree, '--ci', test],
     {
       cwd: tree,
       encoding: 'utf8',
-      env: {
-        ...process.env,
-        NATIVE_UPDATES_OUT: out,
-        NATIVE_UPDATES_PROBE: probe ? '1' : '0',
-        NATIVE_UPDATES_TREE: treeName,
-      },
+      env: { ...process.env, NATIVE_UPDATES_OUT: out, ...env },
     },
   );
   if (result.status !== 0) throw new Error(`the native update count failed:\n${result.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8')) as Count;
+  return JSON.parse(readFileSync(out, 'utf8')) as T;
 }
 
-/** The tree of BEFORE_COMMIT in a scratch folder, with today's counter and node_modules. */
-function treeBefore(): { readonly root: string; dispose(): void } {
+/**
+ * The game's attempt in tree; treeName tells the count which tree's names and fixtures it drives
+ * (bench/native_updates/counted_game.ts).
+ */
+function count(tree: string, probe = false, treeName = 'today'): Count {
+  return countIn<Count>(tree, 'hardest_attempt', {
+    NATIVE_UPDATES_PROBE: probe ? '1' : '0',
+    NATIVE_UPDATES_TREE: treeName,
+  });
+}
+
+/** The tree of commit in a scratch folder, with today's counts and node_modules. */
+export function treeAt(commit: string): { readonly root: string; dispose(): void } {
   const root = mkdtempSync(join(tmpdir(), 'kantorama-before-'));
-  const archive = execFileSync('git', ['archive', BEFORE_COMMIT], {
+  const archive = execFileSync('git', ['archive', commit], {
     cwd: repoRoot,
     maxBuffer: 1 << 30,
   });
   execFileSync('tar', ['-x', '-C', root], { input: archive });
+  rmSync(join(root, COUNTER), { recursive: true, force: true });
   cpSync(join(repoRoot, COUNTER), join(root, COUNTER), { recursive: true });
   symlinkSync(join(repoRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
   return { root, dispose: () => rmSync(root, { recursive: true, force: true }) };
@@ -72,7 +79,7 @@ export function nativeUpdatesFigures(): Figure[] {
     }
   }
   console.log('native updates: one more setNativeProps per frame counts as +1.00 per frame');
-  const before = treeBefore();
+  const before = treeAt(BEFORE_COMMIT);
   let then: Count;
   try {
     then = count(before.root, false, 'c5a37f5');

@@ -5,8 +5,7 @@ import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
 import type { Point } from '@/features/games/patchline/engine/point';
-
-import { NativeAnimation } from './native_animation';
+import { NativeAnimation } from '@/ui/testing/native_animation';
 
 /** Renders ui and lets the promises its first effects start settle. */
 export async function show(ui: ReactElement): Promise<void> {

@@ -2,7 +2,7 @@
 // React Native preset the module is a set of Jest mocks; this records their calls with the time
 // of a controlled clock and plays them back as Android's nodes do (FrameBasedAnimationDriver,
 // InterpolationAnimatedNode and the arithmetic nodes): values, 60 Hz frame-based timings with
-// their loops, interpolations, sums, products and remainders.
+// their loops, interpolations, sums, products and remainders, and the values it is asked for.
 import { NativeModules } from 'react-native';
 
 type Config = Record<string, unknown> & { readonly type: string };
@@ -52,6 +52,12 @@ export class NativeAnimation {
         toValue: Number(config.toValue),
         iterations: Number(config.iterations ?? 1),
       });
+    });
+    // NativeAnimatedNodesManager.getValue answers on the UI thread, after the operations sent
+    // before it, and the answer reaches JavaScript as a later task.
+    on('getValue', (tag: number, callback: (value: number) => void) => {
+      const value = this.valueOf(tag);
+      queueMicrotask(() => callback(value));
     });
     on('stopAnimation', (id: number) => {
       const run = this.#runs.get(id);
