@@ -17,11 +17,20 @@ import { View } from 'react-native';
  *   top frame only, when the page starts and again when it has finished.
  * - RNCWebChromeClient.java, onCreateWindow: a new window's address comes to `onOpenWindow` as
  *   `targetUrl`, alone.
+ * - RNCWebViewClient.java, onPageStarted, onReceivedHttpError and onPageFinished: a page that the
+ *   site answers with an error status is shown and kept in the history as any page, and its
+ *   status comes to `onHttpError` (the main frame's only) between its start and its end.
  *
  * Use: `jest.mock('react-native-webview', () => jest.requireActual('…/android_web_view_model'))`.
  */
 
+type Handler = (event: { nativeEvent: object }) => void;
+
 type Props = Record<string, unknown> & {
+  onLoadStart?: Handler;
+  onHttpError?: Handler;
+  onLoadProgress?: Handler;
+  onLoad?: Handler;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
@@ -113,4 +122,18 @@ export function frameForgesTap(url: string, frameOrigin: string): boolean {
     nativeEvent: { data: JSON.stringify({ token: 'guessed', tap: url }), url: frameOrigin },
   });
   return scriptNavigates(url);
+}
+
+/**
+ * The site answers the page at `url`, loaded in the top frame, with `status`: its start, its
+ * status when it is an error, its progress and its end, as the web view tells them.
+ */
+export function siteAnswers(url: string, status: number, canGoBack = false): void {
+  const state = { url, canGoBack, loading: true, title: '' };
+  const { onLoadStart, onHttpError, onLoadProgress, onLoad } = props();
+  onLoadStart?.({ nativeEvent: state });
+  if (status >= 400)
+    onHttpError?.({ nativeEvent: { ...state, statusCode: status, description: '' } });
+  onLoadProgress?.({ nativeEvent: { ...state, progress: 1 } });
+  onLoad?.({ nativeEvent: { ...state, loading: false } });
 }

@@ -59,6 +59,15 @@ function isScriptUrl(url: string): boolean {
   return url.toLowerCase().startsWith('javascript:');
 }
 
+/**
+ * The HTTP status of the answer that brought a frame's document, as the browser's navigation
+ * timing tells it of a document of this origin; 0 where the browser does not tell it.
+ */
+function responseStatus(document: Document): number {
+  const [navigation] = document.defaultView?.performance.getEntriesByType('navigation') ?? [];
+  return (navigation as PerformanceNavigationTiming | undefined)?.responseStatus ?? 0;
+}
+
 /** Whether the station answers `url` with a redirect: a page that ends on another host. */
 async function redirects(url: string): Promise<boolean> {
   try {
@@ -123,6 +132,12 @@ export class IframeWebView implements WebViewHandle {
     this.saveScroll();
     const entry = { url, scrollY: 0 };
     this.history.push(entry);
+    this.open(entry);
+  }
+
+  async replaceUrl(url: string): Promise<void> {
+    const entry = { url, scrollY: 0 };
+    this.history.splice(Math.max(0, this.history.length - 1), 1, entry);
     this.open(entry);
   }
 
@@ -237,6 +252,8 @@ export class IframeWebView implements WebViewHandle {
     this.intercept(document);
     // The frame is named after its page, as a browser names a tab.
     if (document.title !== '') frame.title = document.title;
+    const status = responseStatus(document);
+    if (status >= 400) this.events.onErrorPage(url, status);
     this.events.onPageFinished(url);
     document.defaultView?.scrollTo(0, scrollY);
   }
@@ -280,7 +297,7 @@ export class IframeWebView implements WebViewHandle {
     } else {
       // A page of this origin that cannot be read is the browser's own error page.
       this.show(frame, entry);
-      this.events.onResourceError({ isForMainFrame: true });
+      this.events.onResourceError({ isForMainFrame: true, url });
     }
   }
 

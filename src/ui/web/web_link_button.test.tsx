@@ -7,7 +7,7 @@ import { WebLinkButton } from './web_link_button';
 function touchBox(name: string): ViewStyle {
   const button = screen.getByRole('button', { name });
   const style = button.props.style as ViewStyle | ((state: object) => ViewStyle);
-  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style) ?? {};
 }
 
 describe('WebLinkButton', () => {

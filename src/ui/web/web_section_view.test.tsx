@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { stationDomain, stationSiteUrl } from '@/config';
 import type { Launcher } from '@/platform/sharing/launcher';
+import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
 import type { WebViewHost } from '@/platform/web_view/web_view';
+import { SiteAvailability } from '@/services/web/site_availability';
 import { topOffsetScript, WebSectionController } from '@/services/web/web_section_controller';
 import { prepareWebViews } from '@/services/web/web_view_setup';
 import { withAppParts } from '@/ui/testing/with_app_parts';
@@ -14,7 +17,7 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('@/platform/testing/android_web_view_model'),
 );
 
-const { commands, frameForgesTap, scriptNavigates, tapLink } = jest.requireMock(
+const { commands, frameForgesTap, scriptNavigates, siteAnswers, tapLink } = jest.requireMock(
   'react-native-webview',
 ) as typeof import('@/platform/testing/android_web_view_model');
 
@@ -68,12 +71,18 @@ function mayOpen(url: string): unknown {
 
 const page = (url: string, canGoBack = false) => ({ url, canGoBack, loading: false, title: '' });
 
-const offlineMessage = () => screen.queryByText('Sin conexión a internet');
+const UNREACHABLE = 'No se puede conectar con el sitio de Kantorama';
+const ERROR_PAGE = 'El sitio de Kantorama no está disponible';
+const offlineMessage = () => screen.queryByText(UNREACHABLE);
+const errorPageMessage = () => screen.queryByText(ERROR_PAGE);
+const retryButton = () => screen.getByRole('button', { name: 'Reintentar' });
 const progressBar = () => screen.queryByRole('progressbar');
 
 let section: WebSectionController;
 let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
 let appUserAgent: string | null;
+/** What the site's availability probe finds. */
+const site = { up: false };
 
 beforeAll(async () => {
   const host: WebViewHost = {
@@ -89,7 +98,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  section = new WebSectionController(ROOT);
+  site.up = false;
+  section = new WebSectionController(
+    ROOT,
+    new SiteAvailability(async () => site.up, timeoutScheduler),
+  );
   launcher = androidLauncher();
   render(withAppParts({ appUserAgent, launcher }, <WebSectionView section={section} />));
 });
@@ -214,7 +227,7 @@ describe('a page loading', () => {
   });
 });
 
-describe('the offline view', () => {
+describe("the tab's error view", () => {
   it('replaces a main page that failed, and "Reintentar" reloads it', () => {
     const preventDefault = emit('onError', { ...page(PAGE), code: -2, description: 'down' });
     // Android then announces its own error page under the failed address.
@@ -222,9 +235,10 @@ describe('the offline view', () => {
 
     expect(preventDefault).toHaveBeenCalled();
     expect(offlineMessage()).not.toBeNull();
+    expect(screen.queryByText('Sin conexión a internet')).toBeNull();
     expect(progressBar()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.press(retryButton());
 
     expect(offlineMessage()).toBeNull();
     expect(commands.reload).toHaveBeenCalledTimes(1);
@@ -239,17 +253,57 @@ describe('the offline view', () => {
   });
 
   it.each([503, 500, 404])(
-    "stays away from a main page answered %s: the site's own page is shown",
+    "replaces a main page answered %s: the site's error page is never shown",
     (status) => {
-      emit('onLoadStart', page(PAGE, true));
-      emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
-      emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
-      emit('onLoad', page(PAGE, true));
+      act(() => siteAnswers(PAGE, status, true));
 
+      expect(errorPageMessage()).not.toBeNull();
       expect(offlineMessage()).toBeNull();
-      expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+      expect(progressBar()).toBeNull();
     },
   );
+
+  it('has a "Reintentar" at least 48 px high', () => {
+    act(() => siteAnswers(PAGE, 503, true));
+
+    const style = retryButton().props.style as ViewStyle | ((state: object) => ViewStyle);
+    const box = StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+    expect(box?.minHeight ?? box?.height).toBeGreaterThanOrEqual(48);
+  });
+
+  describe('of a page that failed before the tab was opened', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['answered 503', () => siteAnswers(ROOT, 503)],
+      [
+        'unreachable',
+        () => {
+          emit('onError', { ...page(ROOT), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+          emit('onLoadStart', page(ROOT));
+        },
+      ],
+    ])(
+      'goes by itself once the site answers (%s): the page loads again in its place',
+      async (unusedCase, fail) => {
+        act(fail);
+        await act(() => jest.advanceTimersByTimeAsync(30_000));
+        expect(retryButton()).toBeTruthy();
+        expect(commands.reload).not.toHaveBeenCalled();
+
+        site.up = true;
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+
+        expect(commands.reload).toHaveBeenCalledTimes(1);
+        expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+        expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+        act(() => siteAnswers(ROOT, 200));
+        expect(section.canGoBack.value).toBe(false);
+        expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+      },
+    );
+  });
 
   it('"Reintentar" shows the load under way, until the page fails again', () => {
     emit('onLoadStart', page(PAGE, true));
@@ -259,7 +313,7 @@ describe('the offline view', () => {
     emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
     expect(progressBar()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.press(retryButton());
 
     expect(offlineMessage()).toBeNull();
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
