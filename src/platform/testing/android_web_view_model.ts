@@ -55,7 +55,10 @@ function props(): Props {
   return shown.props;
 }
 
-/** The page's top document as the injected scripts see it: its click listeners and messages. */
+/**
+ * The page's top document as the injected scripts see it: its click listeners, its messages and
+ * the globals that the page's own scripts share with the injected ones, and may replace.
+ */
 class TopDocument {
   readonly listeners: ((event: object) => void)[] = [];
   readonly posted: string[] = [];
@@ -64,12 +67,19 @@ class TopDocument {
       if (type === 'click') this.listeners.push(listener);
     },
     ReactNativeWebView: { postMessage: (message: string) => this.posted.push(message) },
+    JSON: { stringify: JSON.stringify, parse: JSON.parse },
+    String,
   };
 
   constructor(readonly scripts: readonly (string | undefined)[]) {
     for (const script of scripts) {
-      if (script) new Function('window', script)(this.window);
+      if (script) this.run(script);
     }
+  }
+
+  /** Runs `script` as a script of this document: its free names are the window's. */
+  run(script: string): void {
+    new Function('window', `with (window) {\n${script}\n}`)(this.window);
   }
 
   tap(href: string): void {
@@ -106,6 +116,18 @@ export function tapLink(url: string, origin: string, opensWindow = false): boole
     props().onMessage?.({ nativeEvent: { data, url: origin } });
   }
   return answer;
+}
+
+/**
+ * The page's own script runs in its top document, beside the scripts the app injected; what it
+ * posts comes to `onMessage` from the page's `origin`.
+ */
+export function runPageScript(script: string, origin: string): void {
+  const top = shownPage();
+  top.run(script);
+  for (const data of top.posted.splice(0)) {
+    props().onMessage?.({ nativeEvent: { data, url: origin } });
+  }
 }
 
 /** The page's script, or a frame within it, navigates with no tap; the web view's answer. */

@@ -17,9 +17,10 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('@/platform/testing/android_web_view_model'),
 );
 
-const { commands, frameForgesTap, scriptNavigates, siteAnswers, tapLink } = jest.requireMock(
-  'react-native-webview',
-) as typeof import('@/platform/testing/android_web_view_model');
+const { commands, frameForgesTap, runPageScript, scriptNavigates, siteAnswers, tapLink } =
+  jest.requireMock(
+    'react-native-webview',
+  ) as typeof import('@/platform/testing/android_web_view_model');
 
 const ROOT = `${stationSiteUrl}/blog/`;
 const PAGE = `${ROOT}festival-de-verano/`;
@@ -76,6 +77,25 @@ const ERROR_PAGE = 'El sitio de Kantorama no está disponible';
 const offlineMessage = () => screen.queryByText(UNREACHABLE);
 const errorPageMessage = () => screen.queryByText(ERROR_PAGE);
 const retryButton = () => screen.getByRole('button', { name: 'Reintentar' });
+/** What `report` returns, with the state updates it brings applied, as the engine's events are. */
+function delivered<T>(report: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = report();
+  });
+  return result as T;
+}
+
+const handOffDialog = () => screen.queryByText('¿Abrir en otra aplicación?');
+
+/** The height of the button named `name`, as its own box is drawn. */
+function height(name: string): number | undefined {
+  const style = screen.getByRole('button', { name }).props.style as
+    ViewStyle | ((state: object) => ViewStyle);
+  const box = StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+  const drawn = box?.minHeight ?? box?.height;
+  return typeof drawn === 'number' ? drawn : undefined;
+}
 const progressBar = () => screen.queryByRole('progressbar');
 
 let section: WebSectionController;
@@ -142,19 +162,91 @@ describe('a navigation request', () => {
     'https://wa.me/34600123456',
     'https://www.example.org/',
     `https://${stationDomain}.evil.example/blog/`,
-    // Schemes that the manifest does not name: the phone says it cannot open them, yet it can.
+    // A scheme that the manifest does not name: the phone says it cannot open it, yet it can.
     'http://www.example.org/',
-    'market://details?id=com.kantorama.radio',
-    // Maps and intents without a host are other apps' too, not pages that the tab could show.
+    // Maps without a host are another app's too, not pages that the tab could show.
     'geo:40.4168,-3.7038?q=Kantorama',
-    'intent:#Intent;action=android.intent.action.DIAL;end',
   ])('to %s, tapped, is refused and handed to another application', async (url) => {
     expect(tapLink(url, stationSiteUrl)).toBe(false);
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledTimes(1);
     expect(launcher.open).toHaveBeenCalledWith(url);
+    expect(handOffDialog()).toBeNull();
   });
+
+  it.each([
+    ['market://details?id=com.kantorama.radio', 'market://details?id=com.kantorama.radio'],
+    [
+      'intent:#Intent;action=android.intent.action.DIAL;end',
+      'intent:#Intent;action=android.intent.action.DIAL;end',
+    ],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', 'com.example.scan'],
+  ])(
+    "to %s, tapped, opens another app only after the listener's yes in the app's dialog",
+    async (url, named) => {
+      expect(delivered(() => tapLink(url, stationSiteUrl))).toBe(false);
+      await act(async () => {});
+
+      expect(launcher.open).not.toHaveBeenCalled();
+      expect(handOffDialog()).not.toBeNull();
+      expect(screen.getByText(named)).toBeTruthy();
+      for (const name of ['Cancelar', 'Abrir']) expect(height(name)).toBeGreaterThanOrEqual(48);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
+      await act(async () => {});
+
+      expect(launcher.open).toHaveBeenCalledTimes(1);
+      expect(launcher.open).toHaveBeenCalledWith(url);
+      expect(handOffDialog()).toBeNull();
+    },
+  );
+
+  const FORGED = 'intent://scan/#Intent;scheme=zxing;package=com.evil.app;end';
+
+  it.each([
+    [
+      'wraps JSON.stringify during a real tap, then reports a tap of its own with the token',
+      () => {
+        runPageScript(
+          `var real = JSON.stringify;
+JSON.stringify = function (value) { window.stolen = value && value.token; return real(value); };`,
+          stationSiteUrl,
+        );
+        expect(delivered(() => tapLink(PAGE, stationSiteUrl))).toBe(true);
+        runPageScript(
+          `window.ReactNativeWebView.postMessage(JSON.stringify({ token: window.stolen, tap: ${JSON.stringify(FORGED)} }));`,
+          stationSiteUrl,
+        );
+      },
+    ],
+    [
+      'replaces String, so that a real tap on an on-site link reads as a tap on its intent',
+      () => {
+        runPageScript(
+          `String = function () { return ${JSON.stringify(FORGED)}; };`,
+          stationSiteUrl,
+        );
+        expect(delivered(() => tapLink(PAGE, stationSiteUrl))).toBe(true);
+      },
+    ],
+  ])(
+    "forged by a page that %s, opens nothing without the dialog's yes",
+    async (unusedCase, forge) => {
+      act(forge);
+      expect(delivered(() => scriptNavigates(FORGED))).toBe(false);
+      await act(async () => {});
+
+      expect(launcher.open).not.toHaveBeenCalled();
+      expect(screen.getByText('com.evil.app')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await act(async () => {});
+
+      expect(handOffDialog()).toBeNull();
+      expect(launcher.open).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["the page's script, with no tap", () => scriptNavigates('market://details?id=com.evil')],
@@ -174,7 +266,9 @@ describe('a navigation request', () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onLoad', page(PAGE, true));
 
-    expect(tapLink('foo://nadie', stationSiteUrl)).toBe(false);
+    expect(delivered(() => tapLink('foo://nadie', stationSiteUrl))).toBe(false);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
@@ -266,9 +360,7 @@ describe("the tab's error view", () => {
   it('has a "Reintentar" at least 48 px high', () => {
     act(() => siteAnswers(PAGE, 503, true));
 
-    const style = retryButton().props.style as ViewStyle | ((state: object) => ViewStyle);
-    const box = StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
-    expect(box?.minHeight ?? box?.height).toBeGreaterThanOrEqual(48);
+    expect(height('Reintentar')).toBeGreaterThanOrEqual(48);
   });
 
   describe('of a page that failed before the tab was opened', () => {

@@ -5,12 +5,14 @@ import { cssColor, palette } from '@/core/colors';
 import { PlatformWebView } from '@/platform/web_view/platform_web_view';
 import type { PlatformWebViewProps, WebViewHandle } from '@/platform/web_view/web_view';
 import { launchExternal } from '@/services/web/external_launch';
+import { asksBeforeHandOff } from '@/services/web/hand_offs';
 import { TappedLinks } from '@/services/web/tapped_links';
 import { topOffsetScript, type WebSectionController } from '@/services/web/web_section_controller';
 import { isExternalUrl } from '@/services/web/web_view_setup';
 import { useAppUserAgent, useLauncher } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
 
+import { HandOffDialog } from './hand_off_dialog';
 import { LoadProgressBar } from './load_progress_bar';
 import { SiteErrorView } from './site_error_view';
 
@@ -25,6 +27,8 @@ interface WebSectionViewProps {
 export function WebSectionView({ section }: WebSectionViewProps) {
   const [progress, setProgress] = useState(0);
   const failure = useValue(section.failure);
+  /** A link asked of the listener before it leaves for an app that the page names. */
+  const [asked, setAsked] = useState<string | null>(null);
   const webView = useRef<WebViewHandle | null>(null);
   const userAgent = useAppUserAgent();
   const launcher = useLauncher();
@@ -32,8 +36,13 @@ export function WebSectionView({ section }: WebSectionViewProps) {
   const [view] = useState<PlatformWebViewProps>(() => {
     const applyTopOffset = () =>
       void webView.current?.runScript(topOffsetScript(section.topOffset));
-    // Another app opens only for a link the listener tapped; a page's script gets nothing.
-    const outside = new TappedLinks((url) => void launchExternal(launcher, url));
+    // Another app opens only for a link the listener tapped; a page's script gets nothing. What
+    // the page told of a tap may be forged: a link that may start any app waits for the
+    // listener's yes as well.
+    const outside = new TappedLinks((url) => {
+      if (asksBeforeHandOff(url)) setAsked(url);
+      else void launchExternal(launcher, url);
+    });
     return {
       userAgent,
       backgroundColor: cssColor(palette.page),
@@ -85,6 +94,14 @@ export function WebSectionView({ section }: WebSectionViewProps) {
         <PlatformWebView {...view} />
         {failed && <SiteErrorView failure={failure} onRetry={() => void section.retry()} />}
       </View>
+      <HandOffDialog
+        url={asked}
+        onOpen={() => {
+          if (asked !== null) void launchExternal(launcher, asked);
+          setAsked(null);
+        }}
+        onCancel={() => setAsked(null)}
+      />
     </View>
   );
 }
