@@ -17,6 +17,9 @@ import { View } from 'react-native';
  *   top frame only, when the page starts and again when it has finished.
  * - RNCWebChromeClient.java, onCreateWindow: a new window's address comes to `onOpenWindow` as
  *   `targetUrl`, alone.
+ * - RNCWebViewManagerImpl.kt, setMediaPlaybackRequiresUserAction: the prop, true unless set
+ *   false (RNCWebViewNativeComponent.ts), is WebSettings' mediaPlaybackRequiresUserGesture: a
+ *   page's media plays by itself only where it is false, otherwise only within a tap.
  * - RNCWebViewClient.java, onPageStarted, onReceivedHttpError and onPageFinished: a page that the
  *   site answers with an error status is shown and kept in the history as any page, and its
  *   status comes to `onHttpError` (the main frame's only) between its start and its end.
@@ -158,4 +161,9 @@ export function siteAnswers(url: string, status: number, canGoBack = false): voi
     onHttpError?.({ nativeEvent: { ...state, statusCode: status, description: '' } });
   onLoadProgress?.({ nativeEvent: { ...state, progress: 1 } });
   onLoad?.({ nativeEvent: { ...state, loading: false } });
+}
+
+/** A page's script starts its audio, within a tap of the listener or by itself: whether it plays. */
+export function pagePlaysMedia(withinTap: boolean): boolean {
+  return withinTap || props().mediaPlaybackRequiresUserAction === false;
 }

@@ -15,8 +15,9 @@ const BLANK = 'about:blank';
 const STARTED_PROGRESS = 10;
 
 /**
- * What a site page may do in its frame: all it could do before, but not navigate the app's own
- * window. Frames inside the page inherit it.
+ * What a site page may do in its frame: all it could do before, but neither navigate the app's
+ * own window nor save a file (a tapped download link goes to the browser instead). Frames inside
+ * the page inherit it.
  */
 const SANDBOX = [
   'allow-scripts',
@@ -25,8 +26,13 @@ const SANDBOX = [
   'allow-popups',
   'allow-popups-to-escape-sandbox',
   'allow-modals',
-  'allow-downloads',
 ].join(' ');
+
+/**
+ * A page's media sounds only after a tap inside its frame, as on the phone: Chromium lets a
+ * frame of the app's origin play once the listener has tapped anywhere in the app otherwise.
+ */
+const PERMISSIONS = "autoplay 'none'";
 
 /** Frames are named one by one across the app, so that no two are ever taken for each other. */
 let framesMade = 0;
@@ -201,6 +207,7 @@ export class IframeWebView implements WebViewHandle {
     frame.name = `kantorama-page-${framesMade}`;
     frame.title = 'Sitio de Kantorama';
     frame.setAttribute('sandbox', SANDBOX);
+    frame.allow = PERMISSIONS;
     Object.assign(frame.style, {
       position: 'absolute',
       inset: '0',
@@ -312,10 +319,15 @@ export class IframeWebView implements WebViewHandle {
     document.addEventListener('click', (event) => {
       if (!isPlainClick(event)) return;
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
-      if (!anchor || anchor.hasAttribute('download')) return;
+      if (!anchor) return;
       const url = resolveUrl(anchor.getAttribute('href') ?? '', document.baseURI);
       if (url === null || isScriptUrl(url)) return;
       event.preventDefault();
+      if (anchor.hasAttribute('download')) {
+        // The frame saves nothing; the listener's own tap hands the file to the browser.
+        if (event.isTrusted) this.events.onDownload(url);
+        return;
+      }
       this.events.onLinkTap(url);
       this.request(url);
     });

@@ -98,6 +98,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       style={[styles.fill, { backgroundColor }]}
       userAgent={userAgent ?? undefined}
       javaScriptEnabled
+      // A page's audio or video waits for a tap inside it (WebSettings'
+      // mediaPlaybackRequiresUserGesture), so that no page starts sound over the radio.
+      mediaPlaybackRequiresUserAction
       // Every address comes to the app's own rule, telephone and mail links included. The
       // request tells the address alone (RNCWebViewClient.java's shouldOverrideUrlLoading drops
       // the frame and the gesture), for the top frame and for other schemes in any frame; taps on

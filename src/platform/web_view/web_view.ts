@@ -15,6 +15,12 @@ export interface WebViewEvents {
   /** The page at `url` came as the site's error page, with an HTTP status of 400 or more. */
   onErrorPage(url: string, status: number): void;
   /**
+   * The listener tapped a link that saves the file at `url`, which the web view does not save
+   * itself. Only the browser's web view reports it; react-native-webview on Android tells no
+   * download to the app (see docs/android.md).
+   */
+  onDownload(url: string): void;
+  /**
    * A page asked for at `url` ended on another site, which the web view does not show: it stays
    * on the page it was on. Only the browser's web view, which cannot see where a redirect leads,
    * reports it; the phone's asks `onNavigationRequest` at each step of a redirect.

@@ -17,10 +17,17 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('@/platform/testing/android_web_view_model'),
 );
 
-const { commands, frameForgesTap, runPageScript, scriptNavigates, siteAnswers, tapLink } =
-  jest.requireMock(
-    'react-native-webview',
-  ) as typeof import('@/platform/testing/android_web_view_model');
+const {
+  commands,
+  frameForgesTap,
+  pagePlaysMedia,
+  runPageScript,
+  scriptNavigates,
+  siteAnswers,
+  tapLink,
+} = jest.requireMock(
+  'react-native-webview',
+) as typeof import('@/platform/testing/android_web_view_model');
 
 const ROOT = `${stationSiteUrl}/blog/`;
 const PAGE = `${ROOT}festival-de-verano/`;
@@ -136,6 +143,11 @@ describe('setting up', () => {
       javaScriptEnabled: true,
     });
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+  });
+
+  it("lets a page's sound start only within a tap, never by itself over the radio", () => {
+    expect(pagePlaysMedia(false)).toBe(false);
+    expect(pagePlaysMedia(true)).toBe(true);
   });
 
   it('lets the section go when it is removed', () => {

@@ -67,6 +67,8 @@ export function WebSectionView({ section }: WebSectionViewProps) {
         },
         onErrorPage: (url) => section.pageFailed(url, 'error-status'),
         onForeignPage: (url) => void launchExternal(launcher, url),
+        // The browser saves it where the listener sees it, with its own prompt.
+        onDownload: (url) => void launchExternal(launcher, url),
       },
       onHandle(created) {
         webView.current = created;
