@@ -87,6 +87,9 @@ test("the store's ticket link sends its visitors to another host, whose advertis
   expect(sponsored).toContain(`<iframe title="Anuncio" src="${elsewhere.origin}/anuncio/"`);
   const ad = await (await fetch(`${elsewhere.origin}/anuncio/`)).text();
   expect(ad).toMatch(/<a href="[^"]+" target="_top">/);
+  expect(sponsored).toContain('<a href="/descargas/kantorama.apk" download>');
+  const file = await fetch(`${station.siteUrl}/descargas/kantorama.apk`);
+  expect(file.headers.get('content-disposition')).toMatch(/^attachment;/);
 });
 
 test('the pages show whether the app cookie and the app user agent arrived', async () => {

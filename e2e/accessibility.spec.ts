@@ -206,9 +206,9 @@ const shellViews: readonly ShellView[] = [
     address: './blog',
     prepare: (unused, request) => control(request, 'siteunreachable'),
     reach: async (page) => {
-      await expect(page.getByText('Sin conexión a internet').filter({ visible: true })).toBeVisible(
-        { timeout: 20_000 },
-      );
+      await expect(
+        page.getByText('No se puede conectar con el sitio de Kantorama').filter({ visible: true }),
+      ).toBeVisible({ timeout: 20_000 });
     },
     buttons: ['Reintentar'],
   },
@@ -439,6 +439,17 @@ test.describe('the touch targets', () => {
       address: './',
       reach: async (page) => {
         await expect(page.getByTestId('track')).not.toBeEmpty();
+      },
+    },
+    {
+      name: 'Reintentar',
+      address: './blog',
+      reach: async (page) => {
+        await control(page.request, 'sitedown');
+        await page.reload();
+        await expect(
+          page.getByText('El sitio de Kantorama no está disponible').filter({ visible: true }),
+        ).toBeVisible({ timeout: 20_000 });
       },
     },
     {
