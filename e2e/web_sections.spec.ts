@@ -85,7 +85,7 @@ interface FrameSample {
 }
 
 /**
- * Notes, at every frame the page paints, whether a loading bar and the offline view are on
+ * Notes, at every frame the page paints, whether a loading bar and the error view are on
  * screen; the returned reader gives the samples so far.
  */
 async function sampleFrames(page: Page): Promise<() => Promise<FrameSample[]>> {
@@ -272,7 +272,7 @@ test('a station link that leads to another host opens outside, and the tab stays
   await expect(page.getByRole('button', { name: 'Atrás' })).toBeHidden();
 });
 
-test('with the site unreachable a new page shows the offline view, and "Reintentar" brings it back', async ({
+test('with the site unreachable a new page shows the error view, and "Reintentar" brings it back', async ({
   page,
   request,
 }) => {
@@ -297,7 +297,7 @@ test('with the site unreachable a new page shows the offline view, and "Reintent
   await expectTopHidden(blog);
 });
 
-test('"Reintentar" while the site is still unreachable shows the load under way, then the offline view again', async ({
+test('"Reintentar" while the site is still unreachable shows the load under way, then the error view again', async ({
   page,
   request,
 }) => {
@@ -310,7 +310,7 @@ test('"Reintentar" while the site is still unreachable shows the load under way,
 
   await page.getByRole('button', { name: 'Reintentar' }).click();
 
-  // The retry has ended once a frame shows the offline view after one that showed the load.
+  // The retry has ended once a frame shows the error view after one that showed the load.
   const afterLoad = (frames: FrameSample[]) => {
     const load = frames.findIndex((frame) => frame.loading && !frame.offline);
     return load >= 0 && frames.slice(load).some((frame) => frame.offline && !frame.loading);

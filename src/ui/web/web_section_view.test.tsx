@@ -81,7 +81,7 @@ const page = (url: string, canGoBack = false) => ({ url, canGoBack, loading: fal
 
 const UNREACHABLE = 'No se puede conectar con el sitio de Kantorama';
 const ERROR_PAGE = 'El sitio de Kantorama no está disponible';
-const offlineMessage = () => screen.queryByText(UNREACHABLE);
+const unreachableMessage = () => screen.queryByText(UNREACHABLE);
 const errorPageMessage = () => screen.queryByText(ERROR_PAGE);
 const retryButton = () => screen.getByRole('button', { name: 'Reintentar' });
 /** What `report` returns, with the state updates it brings applied, as the engine's events are. */
@@ -285,7 +285,7 @@ JSON.stringify = function (value) { window.stolen = value && value.token; return
 
     expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
     expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 
   it('for a new window follows the same rule, in this web view or outside', async () => {
@@ -340,13 +340,13 @@ describe("the tab's error view", () => {
     emit('onLoadStart', page(PAGE, true));
 
     expect(preventDefault).toHaveBeenCalled();
-    expect(offlineMessage()).not.toBeNull();
+    expect(unreachableMessage()).not.toBeNull();
     expect(screen.queryByText('Sin conexión a internet')).toBeNull();
     expect(progressBar()).toBeNull();
 
     fireEvent.press(retryButton());
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
     expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -355,7 +355,7 @@ describe("the tab's error view", () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onLoadStart', page(ROOT, true));
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 
   it.each([503, 500, 404])(
@@ -364,7 +364,7 @@ describe("the tab's error view", () => {
       act(() => siteAnswers(PAGE, status, true));
 
       expect(errorPageMessage()).not.toBeNull();
-      expect(offlineMessage()).toBeNull();
+      expect(unreachableMessage()).toBeNull();
       expect(progressBar()).toBeNull();
     },
   );
@@ -412,25 +412,25 @@ describe("the tab's error view", () => {
   it('"Reintentar" shows the load under way, until the page fails again', () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
-    // Android's own error page, which the offline view covers, then loads to the end.
+    // Android's own error page, which the error view covers, then loads to the end.
     emit('onLoadStart', page(PAGE, true));
     emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
     expect(progressBar()).toBeNull();
 
     fireEvent.press(retryButton());
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
 
     emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
 
-    expect(offlineMessage()).not.toBeNull();
+    expect(unreachableMessage()).not.toBeNull();
     expect(progressBar()).toBeNull();
   });
 
   it('stays away when only a picture or a script of the page failed', () => {
     emit('onLoadSubResourceError', { ...page(PAGE), code: -2, description: 'down' });
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 });
