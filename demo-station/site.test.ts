@@ -50,7 +50,8 @@ test('the site pages link to each other, to another site and to tel, mail, SMS a
     seen.add(path);
     const response = await fetch(`${station.siteUrl}${path}`);
     expect([path, response.status]).toEqual([path, 200]);
-    if (path.startsWith('/app/')) continue;
+    // The web build and the files offered for saving are no site pages.
+    if (path.startsWith('/app/') || path.startsWith('/descargas/')) continue;
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await response.text();
     expect(html).toMatch(/class="bar"/);
