@@ -50,7 +50,8 @@ test('the site pages link to each other, to another site and to tel, mail, SMS a
     seen.add(path);
     const response = await fetch(`${station.siteUrl}${path}`);
     expect([path, response.status]).toEqual([path, 200]);
-    if (path.startsWith('/app/')) continue;
+    // The web build and the files offered for saving are no site pages.
+    if (path.startsWith('/app/') || path.startsWith('/descargas/')) continue;
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await response.text();
     expect(html).toMatch(/class="bar"/);
@@ -87,6 +88,9 @@ test("the store's ticket link sends its visitors to another host, whose advertis
   expect(sponsored).toContain(`<iframe title="Anuncio" src="${elsewhere.origin}/anuncio/"`);
   const ad = await (await fetch(`${elsewhere.origin}/anuncio/`)).text();
   expect(ad).toMatch(/<a href="[^"]+" target="_top">/);
+  expect(sponsored).toContain('<a href="/descargas/kantorama.apk" download>');
+  const file = await fetch(`${station.siteUrl}/descargas/kantorama.apk`);
+  expect(file.headers.get('content-disposition')).toMatch(/^attachment;/);
 });
 
 test('the pages show whether the app cookie and the app user agent arrived', async () => {

@@ -9,6 +9,8 @@ export const TICKETS_PATH = '/tienda/entradas/';
 export const BOX_OFFICE_PATH = '/taquilla/';
 /** The advertiser's page, shown in a frame of a site page from another host. */
 export const AD_PATH = '/anuncio/';
+/** A file that the site offers to save rather than show: the app's own package. */
+export const DOWNLOAD_PATH = '/descargas/kantorama.apk';
 
 /**
  * The same server under another host name, which a browser takes for another site: the
@@ -76,6 +78,7 @@ const PAGES: Record<string, Page> = {
   <label>Buscar en la web del festival <input name="q" value="vexo"></label>
   <button>Buscar fuera</button>
 </form>
+<p><a href="${DOWNLOAD_PATH}" download>Descargar la app</a></p>
 <p><a href="/blog/">Volver al blog</a></p>`,
   },
   '/blog/festival-de-verano/': {

@@ -9,7 +9,15 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createFaults, type Faults, handleControl } from './faults';
-import { CORS_HEADERS, type Handler, notFound, redirect, sendHtml, sendText } from './http_helpers';
+import {
+  CORS_HEADERS,
+  type Handler,
+  notFound,
+  redirect,
+  send,
+  sendHtml,
+  sendText,
+} from './http_helpers';
 import { LiveStream } from './mp3_stream';
 import { CHANNEL, serveNowPlaying } from './now_playing';
 import { Pictures } from './pictures';
@@ -18,6 +26,7 @@ import {
   AD_PATH,
   adPage,
   BOX_OFFICE_PATH,
+  DOWNLOAD_PATH,
   isPageWithoutSlash,
   otherHostOf,
   renderPage,
@@ -163,6 +172,11 @@ export async function startDemoStation(options: DemoStationOptions = {}): Promis
       return redirect(res, `${otherHostOf(siteUrl)}${BOX_OFFICE_PATH}`, 302);
     }
     if (pathname === AD_PATH) return sendHtml(res, 200, adPage(otherHostOf(siteUrl)));
+    if (pathname === DOWNLOAD_PATH) {
+      return send(res, 200, 'application/vnd.android.package-archive', 'PK\u0003\u0004', {
+        'Content-Disposition': 'attachment; filename="kantorama.apk"',
+      });
+    }
     if (isPageWithoutSlash(pathname)) return redirect(res, `${pathname}/`);
     const visitor = {
       appCookie: /(?:^|;\s*)kt_app=1(?:;|$)/.test(req.headers.cookie ?? ''),

@@ -206,9 +206,9 @@ const shellViews: readonly ShellView[] = [
     address: './blog',
     prepare: (unused, request) => control(request, 'siteunreachable'),
     reach: async (page) => {
-      await expect(page.getByText('Sin conexión a internet').filter({ visible: true })).toBeVisible(
-        { timeout: 20_000 },
-      );
+      await expect(
+        page.getByText('No se puede conectar con el sitio de Kantorama').filter({ visible: true }),
+      ).toBeVisible({ timeout: 20_000 });
     },
     buttons: ['Reintentar'],
   },
@@ -448,6 +448,17 @@ test.describe('the touch targets', () => {
       address: './juegos',
       reach: async () => undefined,
       locate: (page) => page.getByTestId('mini-player-song'),
+    },
+    {
+      name: 'Reintentar',
+      address: './blog',
+      reach: async (page) => {
+        await control(page.request, 'sitedown');
+        await page.reload();
+        await expect(
+          page.getByText('El sitio de Kantorama no está disponible').filter({ visible: true }),
+        ).toBeVisible({ timeout: 20_000 });
+      },
     },
     {
       name: 'Cerrar',

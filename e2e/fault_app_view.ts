@@ -7,6 +7,8 @@ export const STATION_PICTURE = /\/ping\/img_dinamics\/background_app_\d+\.(?:png
 /** Words of the faulty answers themselves, and what a bad parse or decoding leaves on screen. */
 const STRAY_TEXTS = [
   'Sin conexión a internet',
+  'No se puede conectar con el sitio',
+  'El sitio de Kantorama no está disponible',
   'Mantenimiento',
   'Internal Server Error',
   'Servicio no disponible',

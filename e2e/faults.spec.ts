@@ -268,7 +268,8 @@ test('the provider, stream and site faults in one session: the app holds its sta
     await page.getByRole('tab', { name: 'Blog', exact: true }).click();
     const blog = page.locator('iframe').nth(0).contentFrame();
     await expect(blog.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
-    const offline = page.getByText('Sin conexión a internet');
+    // The radio plays meanwhile: only the site is out of reach, and the view says so.
+    const offline = page.getByText('No se puede conectar con el sitio de Kantorama');
     const retry = page.getByRole('button', { name: 'Reintentar' });
 
     await control(page.request, 'siteunreachable');
@@ -293,7 +294,8 @@ test('the provider, stream and site faults in one session: the app holds its sta
     await expectShowing(page, shown);
     await expectNoStrayText(page);
     const failedPage = /\/blog\/entrevista-vexo\/$/;
-    troubles.expectNoneBut(failedPage, failedPage);
+    // The tab asks the site's probe page whether it answers again, meanwhile.
+    troubles.expectNoneBut(failedPage, new RegExp(`${failedPage.source}|${PING.source}`));
   });
 });
 

@@ -5,6 +5,10 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { control, SITE_URL } from './demo_station_control';
 import { expect, test } from './station_fixture';
 
+/** What the tab's error view says when the site gives no answer, and when it answers an error. */
+const UNREACHABLE = 'No se puede conectar con el sitio de Kantorama';
+const ERROR_PAGE = 'El sitio de Kantorama no está disponible';
+
 interface WebTab {
   readonly frame: Locator;
   readonly site: FrameLocator;
@@ -81,25 +85,25 @@ interface FrameSample {
 }
 
 /**
- * Notes, at every frame the page paints, whether a loading bar and the offline view are on
+ * Notes, at every frame the page paints, whether a loading bar and the error view are on
  * screen; the returned reader gives the samples so far.
  */
 async function sampleFrames(page: Page): Promise<() => Promise<FrameSample[]>> {
-  await page.evaluate(() => {
+  await page.evaluate((unreachable) => {
     const samples: { loading: boolean; offline: boolean }[] = [];
     const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
     const sample = () => {
       samples.push({
         loading: Array.from(document.querySelectorAll('[role="progressbar"]')).some(shown),
         offline: Array.from(document.querySelectorAll('div')).some(
-          (element) => element.textContent === 'Sin conexión a internet' && shown(element),
+          (element) => element.textContent === unreachable && shown(element),
         ),
       });
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
     Object.assign(window, { frameSamples: samples });
-  });
+  }, UNREACHABLE);
   return () =>
     page.evaluate(() => (window as unknown as { frameSamples: FrameSample[] }).frameSamples);
 }
@@ -268,12 +272,12 @@ test('a station link that leads to another host opens outside, and the tab stays
   await expect(page.getByRole('button', { name: 'Atrás' })).toBeHidden();
 });
 
-test('with the site unreachable a new page shows the offline view, and "Reintentar" brings it back', async ({
+test('with the site unreachable a new page shows the error view, and "Reintentar" brings it back', async ({
   page,
   request,
 }) => {
   const blog = await openSection(page, './blog', '/blog/');
-  const offline = page.getByText('Sin conexión a internet');
+  const offline = page.getByText(UNREACHABLE);
   const retry = page.getByRole('button', { name: 'Reintentar' });
 
   await control(request, 'siteunreachable');
@@ -293,12 +297,12 @@ test('with the site unreachable a new page shows the offline view, and "Reintent
   await expectTopHidden(blog);
 });
 
-test('"Reintentar" while the site is still unreachable shows the load under way, then the offline view again', async ({
+test('"Reintentar" while the site is still unreachable shows the load under way, then the error view again', async ({
   page,
   request,
 }) => {
   const blog = await openSection(page, './blog', '/blog/');
-  const offline = page.getByText('Sin conexión a internet');
+  const offline = page.getByText(UNREACHABLE);
   await control(request, 'siteunreachable');
   await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
   await expect(offline).toBeVisible();
@@ -306,7 +310,7 @@ test('"Reintentar" while the site is still unreachable shows the load under way,
 
   await page.getByRole('button', { name: 'Reintentar' }).click();
 
-  // The retry has ended once a frame shows the offline view after one that showed the load.
+  // The retry has ended once a frame shows the error view after one that showed the load.
   const afterLoad = (frames: FrameSample[]) => {
     const load = frames.findIndex((frame) => frame.loading && !frame.offline);
     return load >= 0 && frames.slice(load).some((frame) => frame.offline && !frame.loading);
@@ -314,18 +318,83 @@ test('"Reintentar" while the site is still unreachable shows the load under way,
   await expect.poll(async () => afterLoad(await samples()), { timeout: 10_000 }).toBe(true);
 });
 
-test('a page that the site answers with an error status is shown as the site made it', async ({
+test("a page that the site answers with an error status gets the app's error view, outside the tab's history, until the site answers", async ({
   page,
   request,
 }) => {
   const blog = await openSection(page, './blog', '/blog/');
+  const errorView = page.getByText(ERROR_PAGE);
+  const back = page.getByRole('button', { name: 'Atrás' });
 
   await control(request, 'sitedown');
   await blog.site.getByRole('link', { name: 'Entrevista con VEXO' }).click();
 
-  await expect(
-    blog.site.getByRole('heading', { level: 1, name: 'Servicio no disponible' }),
-  ).toBeVisible();
+  await expect(errorView).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('Sin conexión a internet')).toBeHidden();
+  await expect(page.getByText(UNREACHABLE)).toBeHidden();
+
+  // No tap: the availability probe finds the site up, and the page loads in its place.
+  await control(request, 'sitedown', { off: '1' });
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Entrevista con VEXO' }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(errorView).toBeHidden();
+  await expectTopHidden(blog);
+
+  await back.click();
+  await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible();
+  await expect(back).toBeHidden();
+});
+
+test('a page that failed before its tab was opened gets the error view, and loads by itself once the site answers', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'sitedown');
+  await page.goto('./');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Blog', exact: true }).click();
+  const errorView = page.getByText(ERROR_PAGE).filter({ visible: true });
+  await expect(errorView).toBeVisible({ timeout: 20_000 });
+
+  await control(request, 'sitedown', { off: '1' });
+
+  const blog = await webTab(page, '/blog/');
+  await expect(blog.site.getByRole('heading', { level: 1, name: 'Blog' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(errorView).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Atrás' })).toBeHidden();
+});
+
+test('a download link saves nothing in the frame: a tap hands the file to the browser, a script gets nothing', async ({
+  page,
+}) => {
+  const opened = await recordOpenedWindows(page);
+  const blog = await openSection(page, './blog', '/blog/');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.url()));
+  await blog.site.getByRole('link', { name: 'Contenido patrocinado' }).click();
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Contenido patrocinado' }),
+  ).toBeVisible();
+
+  // The page's script clicks its own download link, with no tap.
+  await blog.site
+    .locator('html')
+    .evaluate((html) => html.querySelector<HTMLAnchorElement>('a[download]')?.click());
+  await page.waitForTimeout(1_000);
+  expect(downloads).toEqual([]);
+  expect(await opened()).toEqual([]);
+
+  const popup = page.waitForEvent('popup');
+  await blog.site.getByRole('link', { name: 'Descargar la app' }).click();
+  await popup;
+
+  // The browser's own tab takes the file, with its own prompt.
+  expect(await opened()).toEqual([`${SITE_URL}/descargas/kantorama.apk`]);
+  await expect(
+    blog.site.getByRole('heading', { level: 1, name: 'Contenido patrocinado' }),
+  ).toBeVisible();
 });

@@ -25,6 +25,7 @@ import { KEPT_SONGS_BACKUP_KEY, KEPT_SONGS_KEY, KeptSongs } from './services/son
 import { StationPictureSearch } from './services/songs/picture_search';
 import { SongOverlay } from './services/songs/song_overlay';
 import { SongSharing } from './services/songs/song_sharing';
+import { SiteAvailability } from './services/web/site_availability';
 import { createWebSections } from './services/web/web_sections';
 import { prepareWebViews } from './services/web/web_view_setup';
 import { type StartedApp, startUpOnce } from './start_up';
@@ -86,7 +87,10 @@ function composeApp({
     }),
     songOverlay: new SongOverlay(),
     newPictureSearch: () => new StationPictureSearch(httpClient),
-    webSections: createWebSections(),
+    // The site's availability probe is the picture search's own.
+    webSections: createWebSections(
+      new SiteAvailability(() => new StationPictureSearch(httpClient).isSiteUp(), timeoutScheduler),
+    ),
     gameDevice: {
       scheduler: timeoutScheduler,
       frames: animationFrameSource,

@@ -17,11 +17,23 @@ import { View } from 'react-native';
  *   top frame only, when the page starts and again when it has finished.
  * - RNCWebChromeClient.java, onCreateWindow: a new window's address comes to `onOpenWindow` as
  *   `targetUrl`, alone.
+ * - RNCWebViewManagerImpl.kt, setMediaPlaybackRequiresUserAction: the prop, true unless set
+ *   false (RNCWebViewNativeComponent.ts), is WebSettings' mediaPlaybackRequiresUserGesture: a
+ *   page's media plays by itself only where it is false, otherwise only within a tap.
+ * - RNCWebViewClient.java, onPageStarted, onReceivedHttpError and onPageFinished: a page that the
+ *   site answers with an error status is shown and kept in the history as any page, and its
+ *   status comes to `onHttpError` (the main frame's only) between its start and its end.
  *
  * Use: `jest.mock('react-native-webview', () => jest.requireActual('…/android_web_view_model'))`.
  */
 
+type Handler = (event: { nativeEvent: object }) => void;
+
 type Props = Record<string, unknown> & {
+  onLoadStart?: Handler;
+  onHttpError?: Handler;
+  onLoadProgress?: Handler;
+  onLoad?: Handler;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
@@ -46,7 +58,10 @@ function props(): Props {
   return shown.props;
 }
 
-/** The page's top document as the injected scripts see it: its click listeners and messages. */
+/**
+ * The page's top document as the injected scripts see it: its click listeners, its messages and
+ * the globals that the page's own scripts share with the injected ones, and may replace.
+ */
 class TopDocument {
   readonly listeners: ((event: object) => void)[] = [];
   readonly posted: string[] = [];
@@ -55,12 +70,19 @@ class TopDocument {
       if (type === 'click') this.listeners.push(listener);
     },
     ReactNativeWebView: { postMessage: (message: string) => this.posted.push(message) },
+    JSON: { stringify: JSON.stringify, parse: JSON.parse },
+    String,
   };
 
   constructor(readonly scripts: readonly (string | undefined)[]) {
     for (const script of scripts) {
-      if (script) new Function('window', script)(this.window);
+      if (script) this.run(script);
     }
+  }
+
+  /** Runs `script` as a script of this document: its free names are the window's. */
+  run(script: string): void {
+    new Function('window', `with (window) {\n${script}\n}`)(this.window);
   }
 
   tap(href: string): void {
@@ -99,6 +121,18 @@ export function tapLink(url: string, origin: string, opensWindow = false): boole
   return answer;
 }
 
+/**
+ * The page's own script runs in its top document, beside the scripts the app injected; what it
+ * posts comes to `onMessage` from the page's `origin`.
+ */
+export function runPageScript(script: string, origin: string): void {
+  const top = shownPage();
+  top.run(script);
+  for (const data of top.posted.splice(0)) {
+    props().onMessage?.({ nativeEvent: { data, url: origin } });
+  }
+}
+
 /** The page's script, or a frame within it, navigates with no tap; the web view's answer. */
 export function scriptNavigates(url: string): boolean {
   return props().onShouldStartLoadWithRequest?.({ url }) ?? true;
@@ -113,4 +147,23 @@ export function frameForgesTap(url: string, frameOrigin: string): boolean {
     nativeEvent: { data: JSON.stringify({ token: 'guessed', tap: url }), url: frameOrigin },
   });
   return scriptNavigates(url);
+}
+
+/**
+ * The site answers the page at `url`, loaded in the top frame, with `status`: its start, its
+ * status when it is an error, its progress and its end, as the web view tells them.
+ */
+export function siteAnswers(url: string, status: number, canGoBack = false): void {
+  const state = { url, canGoBack, loading: true, title: '' };
+  const { onLoadStart, onHttpError, onLoadProgress, onLoad } = props();
+  onLoadStart?.({ nativeEvent: state });
+  if (status >= 400)
+    onHttpError?.({ nativeEvent: { ...state, statusCode: status, description: '' } });
+  onLoadProgress?.({ nativeEvent: { ...state, progress: 1 } });
+  onLoad?.({ nativeEvent: { ...state, loading: false } });
+}
+
+/** A page's script starts its audio, within a tap of the listener or by itself: whether it plays. */
+export function pagePlaysMedia(withinTap: boolean): boolean {
+  return withinTap || props().mediaPlaybackRequiresUserAction === false;
 }

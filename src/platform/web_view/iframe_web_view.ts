@@ -15,8 +15,9 @@ const BLANK = 'about:blank';
 const STARTED_PROGRESS = 10;
 
 /**
- * What a site page may do in its frame: all it could do before, but not navigate the app's own
- * window. Frames inside the page inherit it.
+ * What a site page may do in its frame: all it could do before, but neither navigate the app's
+ * own window nor save a file (a tapped download link goes to the browser instead). Frames inside
+ * the page inherit it.
  */
 const SANDBOX = [
   'allow-scripts',
@@ -25,8 +26,13 @@ const SANDBOX = [
   'allow-popups',
   'allow-popups-to-escape-sandbox',
   'allow-modals',
-  'allow-downloads',
 ].join(' ');
+
+/**
+ * A page's media sounds only after a tap inside its frame, as on the phone: Chromium lets a
+ * frame of the app's origin play once the listener has tapped anywhere in the app otherwise.
+ */
+const PERMISSIONS = "autoplay 'none'";
 
 /** Frames are named one by one across the app, so that no two are ever taken for each other. */
 let framesMade = 0;
@@ -57,6 +63,15 @@ function isPlainClick(event: MouseEvent): boolean {
 
 function isScriptUrl(url: string): boolean {
   return url.toLowerCase().startsWith('javascript:');
+}
+
+/**
+ * The HTTP status of the answer that brought a frame's document, as the browser's navigation
+ * timing tells it of a document of this origin; 0 where the browser does not tell it.
+ */
+function responseStatus(document: Document): number {
+  const [navigation] = document.defaultView?.performance.getEntriesByType('navigation') ?? [];
+  return (navigation as PerformanceNavigationTiming | undefined)?.responseStatus ?? 0;
 }
 
 /** Whether the station answers `url` with a redirect: a page that ends on another host. */
@@ -126,6 +141,12 @@ export class IframeWebView implements WebViewHandle {
     this.open(entry);
   }
 
+  async replaceUrl(url: string): Promise<void> {
+    const entry = { url, scrollY: 0 };
+    this.history.splice(Math.max(0, this.history.length - 1), 1, entry);
+    this.open(entry);
+  }
+
   async reload(): Promise<void> {
     const current = this.history.at(-1);
     if (current !== undefined) this.open(current, true);
@@ -186,6 +207,7 @@ export class IframeWebView implements WebViewHandle {
     frame.name = `kantorama-page-${framesMade}`;
     frame.title = 'Sitio de Kantorama';
     frame.setAttribute('sandbox', SANDBOX);
+    frame.allow = PERMISSIONS;
     Object.assign(frame.style, {
       position: 'absolute',
       inset: '0',
@@ -237,6 +259,8 @@ export class IframeWebView implements WebViewHandle {
     this.intercept(document);
     // The frame is named after its page, as a browser names a tab.
     if (document.title !== '') frame.title = document.title;
+    const status = responseStatus(document);
+    if (status >= 400) this.events.onErrorPage(url, status);
     this.events.onPageFinished(url);
     document.defaultView?.scrollTo(0, scrollY);
   }
@@ -280,7 +304,7 @@ export class IframeWebView implements WebViewHandle {
     } else {
       // A page of this origin that cannot be read is the browser's own error page.
       this.show(frame, entry);
-      this.events.onResourceError({ isForMainFrame: true });
+      this.events.onResourceError({ isForMainFrame: true, url });
     }
   }
 
@@ -295,10 +319,15 @@ export class IframeWebView implements WebViewHandle {
     document.addEventListener('click', (event) => {
       if (!isPlainClick(event)) return;
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
-      if (!anchor || anchor.hasAttribute('download')) return;
+      if (!anchor) return;
       const url = resolveUrl(anchor.getAttribute('href') ?? '', document.baseURI);
       if (url === null || isScriptUrl(url)) return;
       event.preventDefault();
+      if (anchor.hasAttribute('download')) {
+        // The frame saves nothing; the listener's own tap hands the file to the browser.
+        if (event.isTrusted) this.events.onDownload(url);
+        return;
+      }
       this.events.onLinkTap(url);
       this.request(url);
     });

@@ -59,6 +59,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       if (view === null) setSource({ uri: url });
       else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});`);
     },
+    async replaceUrl(url) {
+      known.current.failedUrl = null;
+      const view = webView.current;
+      if (view === null) setSource({ uri: url });
+      else view.injectJavaScript(`window.location.replace(${JSON.stringify(url)});`);
+    },
     async reload() {
       known.current.failedUrl = null;
       webView.current?.reload();
@@ -92,6 +98,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       style={[styles.fill, { backgroundColor }]}
       userAgent={userAgent ?? undefined}
       javaScriptEnabled
+      // A page's audio or video waits for a tap inside it (WebSettings'
+      // mediaPlaybackRequiresUserGesture), so that no page starts sound over the radio.
+      mediaPlaybackRequiresUserAction
       // Every address comes to the app's own rule, telephone and mail links included. The
       // request tells the address alone (RNCWebViewClient.java's shouldOverrideUrlLoading drops
       // the frame and the gesture), for the top frame and for other schemes in any frame; taps on
@@ -125,15 +134,19 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         remember(nativeEvent);
         events.onProgress(Math.round(nativeEvent.progress * 100));
       }}
-      // A page that could not be loaded at all; a page with an error status is the site's own
-      // page, shown as it came (onHttpError), so it has no handler here.
+      // A page that could not be loaded at all.
       onError={(event) => {
-        // The view shows its own offline page instead of the library's.
+        // The view shows its own error view instead of the library's.
         event.preventDefault();
         known.current.failedUrl = event.nativeEvent.url;
-        events.onResourceError({ isForMainFrame: true });
+        events.onResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
       }}
-      onLoadSubResourceError={() => events.onResourceError({ isForMainFrame: false })}
+      // The site's answer to the top frame's page had an error status (RNCWebViewClient.java's
+      // onReceivedHttpError reports the main frame's only), whether before or after its start.
+      onHttpError={({ nativeEvent }) => events.onErrorPage(nativeEvent.url, nativeEvent.statusCode)}
+      onLoadSubResourceError={({ nativeEvent }) =>
+        events.onResourceError({ isForMainFrame: false, url: nativeEvent.url })
+      }
       renderLoading={renderNothing}
       renderError={renderNothing}
     />

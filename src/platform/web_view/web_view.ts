@@ -10,7 +10,16 @@ export interface WebViewEvents {
   onProgress(percent: number): void;
   /** The address changed without a new page (a fragment, the page's own history). */
   onUrlChanged(url: string): void;
-  onResourceError(error: { readonly isForMainFrame: boolean }): void;
+  /** A page (`isForMainFrame`) or a part of it could not be loaded: no answer came for `url`. */
+  onResourceError(error: { readonly isForMainFrame: boolean; readonly url: string }): void;
+  /** The page at `url` came as the site's error page, with an HTTP status of 400 or more. */
+  onErrorPage(url: string, status: number): void;
+  /**
+   * The listener tapped a link that saves the file at `url`, which the web view does not save
+   * itself. Only the browser's web view reports it; react-native-webview on Android tells no
+   * download to the app (see docs/android.md).
+   */
+  onDownload(url: string): void;
   /**
    * A page asked for at `url` ended on another site, which the web view does not show: it stays
    * on the page it was on. Only the browser's web view, which cannot see where a redirect leads,
@@ -23,6 +32,8 @@ export interface WebViewEvents {
 export interface WebViewHandle {
   /** Opens `url` as a new page, after the current one in the history. */
   loadUrl(url: string): Promise<void>;
+  /** Opens `url` in place of the current page in the history. */
+  replaceUrl(url: string): Promise<void>;
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;

@@ -1,5 +1,7 @@
+import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
 import type { WebViewHandle } from '@/platform/web_view/web_view';
 
+import { SiteAvailability } from './site_availability';
 import { topOffsetScript, WebSectionController } from './web_section_controller';
 
 const ROOT = 'https://kantoramaradio.example/blog/';
@@ -8,6 +10,7 @@ const ROOT = 'https://kantoramaradio.example/blog/';
 class FakeWebView implements WebViewHandle {
   readonly pendingAnswers: ((canGoBack: boolean) => void)[] = [];
   readonly loadUrl = jest.fn<Promise<void>, [url: string]>(async () => undefined);
+  readonly replaceUrl = jest.fn<Promise<void>, [url: string]>(async () => undefined);
   readonly reload = jest.fn(async () => undefined);
   readonly goBack = jest.fn(async () => undefined);
   readonly runScript = jest.fn<Promise<void>, [script: string]>(async () => undefined);
@@ -29,8 +32,12 @@ function flush(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Whether the site's probe finds it up; the tests that meet a failure set it. */
+const site = { up: false };
+const availability = () => new SiteAvailability(async () => site.up, timeoutScheduler);
+
 function attached(canGoBack: boolean | null = null) {
-  const section = new WebSectionController(ROOT);
+  const section = new WebSectionController(ROOT, availability());
   const webView = new FakeWebView();
   webView.answerAtOnce = canGoBack;
   section.webView = webView;
@@ -39,7 +46,7 @@ function attached(canGoBack: boolean | null = null) {
 
 describe('WebSectionController', () => {
   it('starts on "/", unable to go back, with no web view and a 50 pixel offset', () => {
-    const section = new WebSectionController(ROOT);
+    const section = new WebSectionController(ROOT, availability());
 
     expect(section.rootUrl).toBe(ROOT);
     expect(section.currentPath.value).toBe('/');
@@ -108,7 +115,7 @@ describe('WebSectionController', () => {
 
   describe('before a web view is attached', () => {
     it('does nothing: no answer, no step back, no load', async () => {
-      const section = new WebSectionController(ROOT);
+      const section = new WebSectionController(ROOT, availability());
 
       await section.refreshCanGoBack();
       await expect(section.goBack()).resolves.toBe(false);
@@ -173,6 +180,83 @@ describe('WebSectionController', () => {
 
       expect(done).toHaveBeenCalled();
     });
+  });
+});
+
+describe('a page that failed', () => {
+  const PAGE = `${ROOT}festival-de-verano/`;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    site.up = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['unreachable', 'error-status'] as const)(
+    'is %s until the site answers, then is loaded again in its place, with no tap',
+    async (failure) => {
+      const { section, webView } = attached(true);
+      section.pageStarted(PAGE);
+      section.pageFailed(PAGE, failure);
+      // The failed page's own start, which Android may tell after its failure.
+      section.pageStarted(PAGE);
+
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(section.failure.value).toBe(failure);
+      expect(webView.reload).not.toHaveBeenCalled();
+
+      site.up = true;
+      await jest.advanceTimersByTimeAsync(5_000);
+
+      expect(section.failure.value).toBeNull();
+      expect(webView.reload).toHaveBeenCalledTimes(1);
+      expect(webView.loadUrl).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(webView.reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['"Reintentar"', (section: WebSectionController) => section.retry(), 'reload'],
+    ['a step back', (section: WebSectionController) => section.goBack(), 'goBack'],
+    ['another page that starts', (section: WebSectionController) => section.pageStarted(ROOT)],
+  ] as const)('gives way to %s, and the tab waits for the site no more', async (...row) => {
+    const [, act, command] = row;
+    const { section, webView } = attached(true);
+    section.pageFailed(PAGE, 'unreachable');
+
+    await act(section);
+    site.up = true;
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(section.failure.value).toBeNull();
+    for (const each of ['reload', 'goBack'] as const) {
+      expect(webView[each]).toHaveBeenCalledTimes(each === command ? 1 : 0);
+    }
+  });
+
+  it('is replaced by the root page when the tab is tapped again, so that no step back leads to it', async () => {
+    const { section, webView } = attached(true);
+    section.pageFailed(PAGE, 'error-status');
+
+    await section.goToRoot();
+
+    expect(webView.replaceUrl).toHaveBeenCalledWith(ROOT);
+    expect(webView.loadUrl).not.toHaveBeenCalled();
+    expect(section.failure.value).toBeNull();
+    await section.goToRoot();
+    expect(webView.loadUrl).toHaveBeenCalledWith(ROOT);
+  });
+
+  it('is loaded no more once the section is disposed', async () => {
+    const { section, webView } = attached(true);
+    section.pageFailed(PAGE, 'unreachable');
+
+    section.dispose();
+    site.up = true;
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(webView.reload).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { stationSiteUrl } from '@/config';
 
+import type { SiteAvailability } from './site_availability';
 import { WebSectionController } from './web_section_controller';
 
 /** The two web tabs' sections. */
@@ -8,10 +9,13 @@ export interface WebSections {
   readonly store: WebSectionController;
 }
 
-/** The sections of the blog and the store tabs, each on its root page of the station's site. */
-export function createWebSections(): WebSections {
+/**
+ * The sections of the blog and the store tabs, each on its root page of the station's site, and
+ * both told by `site` when it answers again after a failure.
+ */
+export function createWebSections(site: SiteAvailability): WebSections {
   return {
-    blog: new WebSectionController(`${stationSiteUrl}/blog/`),
-    store: new WebSectionController(`${stationSiteUrl}/tienda/`),
+    blog: new WebSectionController(`${stationSiteUrl}/blog/`, site),
+    store: new WebSectionController(`${stationSiteUrl}/tienda/`, site),
   };
 }

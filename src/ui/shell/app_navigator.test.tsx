@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemNavigation } from '@/platform/navigation/navigation_host';
 import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
+import { SiteAvailability } from '@/services/web/site_availability';
 import { createWebSections } from '@/services/web/web_sections';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
@@ -60,7 +62,7 @@ function renderApp(navigation: SystemNavigation = systemNavigation) {
         ...songParts().parts,
         navigation,
         newPictureSearch: noPictures,
-        webSections: createWebSections(),
+        webSections: createWebSections(new SiteAvailability(async () => true, timeoutScheduler)),
         appUserAgent: null,
         gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],
         gamesHub: HubStandIn,

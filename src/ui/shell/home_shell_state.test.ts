@@ -1,9 +1,14 @@
 import { stationSiteUrl } from '@/config';
+import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
 import type { WebViewHandle } from '@/platform/web_view/web_view';
-import { createWebSections } from '@/services/web/web_sections';
+import { SiteAvailability } from '@/services/web/site_availability';
+import { createWebSections as sectionsOver } from '@/services/web/web_sections';
 
 import { HomeShellState } from './home_shell_state';
 import type { TabIndex } from './routes';
+
+const createWebSections = () =>
+  sectionsOver(new SiteAvailability(async () => true, timeoutScheduler));
 
 /** A web view with a history of pages: back steps through it, a load adds to it. */
 class HistoryWebView implements WebViewHandle {
@@ -13,6 +18,9 @@ class HistoryWebView implements WebViewHandle {
   });
   readonly loadUrl = jest.fn(async (url: string) => {
     this.pages.push(url);
+  });
+  readonly replaceUrl = jest.fn(async (url: string) => {
+    this.pages.splice(-1, 1, url);
   });
   readonly reload = jest.fn(async () => undefined);
   readonly runScript = jest.fn(async () => undefined);

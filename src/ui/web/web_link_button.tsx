@@ -9,7 +9,8 @@ const white = cssColor(palette.white);
 
 /**
  * The top bar's pill that opens the station's web site outside the app. The pill is 29 px high;
- * the button around it takes taps over 48 px, and the pill inside keeps its own ripple.
+ * the button around it is 48 px high in its own right, since on Android a view takes no touch
+ * outside its parent's box, and the pill inside keeps its own ripple.
  */
 export function WebLinkButton({ onTap }: { onTap: () => void }) {
   return (
@@ -43,11 +44,8 @@ export function WebLinkButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** Half of what the 48 px touch target adds to the pill's height, above and below it. */
-const SLOP = 10;
-
 const styles = StyleSheet.create({
-  touch: { marginVertical: -SLOP, paddingVertical: SLOP },
+  touch: { minHeight: 48, justifyContent: 'center' },
   glow: {
     marginRight: 10,
     borderRadius: RADIUS,

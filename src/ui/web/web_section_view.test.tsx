@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { stationDomain, stationSiteUrl } from '@/config';
 import type { Launcher } from '@/platform/sharing/launcher';
+import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
 import type { WebViewHost } from '@/platform/web_view/web_view';
+import { SiteAvailability } from '@/services/web/site_availability';
 import { topOffsetScript, WebSectionController } from '@/services/web/web_section_controller';
 import { prepareWebViews } from '@/services/web/web_view_setup';
 import { withAppParts } from '@/ui/testing/with_app_parts';
@@ -14,7 +17,15 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('@/platform/testing/android_web_view_model'),
 );
 
-const { commands, frameForgesTap, scriptNavigates, tapLink } = jest.requireMock(
+const {
+  commands,
+  frameForgesTap,
+  pagePlaysMedia,
+  runPageScript,
+  scriptNavigates,
+  siteAnswers,
+  tapLink,
+} = jest.requireMock(
   'react-native-webview',
 ) as typeof import('@/platform/testing/android_web_view_model');
 
@@ -68,12 +79,37 @@ function mayOpen(url: string): unknown {
 
 const page = (url: string, canGoBack = false) => ({ url, canGoBack, loading: false, title: '' });
 
-const offlineMessage = () => screen.queryByText('Sin conexión a internet');
+const UNREACHABLE = 'No se puede conectar con el sitio de Kantorama';
+const ERROR_PAGE = 'El sitio de Kantorama no está disponible';
+const unreachableMessage = () => screen.queryByText(UNREACHABLE);
+const errorPageMessage = () => screen.queryByText(ERROR_PAGE);
+const retryButton = () => screen.getByRole('button', { name: 'Reintentar' });
+/** What `report` returns, with the state updates it brings applied, as the engine's events are. */
+function delivered<T>(report: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = report();
+  });
+  return result as T;
+}
+
+const handOffDialog = () => screen.queryByText('¿Abrir en otra aplicación?');
+
+/** The height of the button named `name`, as its own box is drawn. */
+function height(name: string): number | undefined {
+  const style = screen.getByRole('button', { name }).props.style as
+    ViewStyle | ((state: object) => ViewStyle);
+  const box = StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+  const drawn = box?.minHeight ?? box?.height;
+  return typeof drawn === 'number' ? drawn : undefined;
+}
 const progressBar = () => screen.queryByRole('progressbar');
 
 let section: WebSectionController;
 let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
 let appUserAgent: string | null;
+/** What the site's availability probe finds. */
+const site = { up: false };
 
 beforeAll(async () => {
   const host: WebViewHost = {
@@ -89,7 +125,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  section = new WebSectionController(ROOT);
+  site.up = false;
+  section = new WebSectionController(
+    ROOT,
+    new SiteAvailability(async () => site.up, timeoutScheduler),
+  );
   launcher = androidLauncher();
   render(withAppParts({ appUserAgent, launcher }, <WebSectionView section={section} />));
 });
@@ -103,6 +143,11 @@ describe('setting up', () => {
       javaScriptEnabled: true,
     });
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+  });
+
+  it("lets a page's sound start only within a tap, never by itself over the radio", () => {
+    expect(pagePlaysMedia(false)).toBe(false);
+    expect(pagePlaysMedia(true)).toBe(true);
   });
 
   it('lets the section go when it is removed', () => {
@@ -129,19 +174,91 @@ describe('a navigation request', () => {
     'https://wa.me/34600123456',
     'https://www.example.org/',
     `https://${stationDomain}.evil.example/blog/`,
-    // Schemes that the manifest does not name: the phone says it cannot open them, yet it can.
+    // A scheme that the manifest does not name: the phone says it cannot open it, yet it can.
     'http://www.example.org/',
-    'market://details?id=com.kantorama.radio',
-    // Maps and intents without a host are other apps' too, not pages that the tab could show.
+    // Maps without a host are another app's too, not pages that the tab could show.
     'geo:40.4168,-3.7038?q=Kantorama',
-    'intent:#Intent;action=android.intent.action.DIAL;end',
   ])('to %s, tapped, is refused and handed to another application', async (url) => {
     expect(tapLink(url, stationSiteUrl)).toBe(false);
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledTimes(1);
     expect(launcher.open).toHaveBeenCalledWith(url);
+    expect(handOffDialog()).toBeNull();
   });
+
+  it.each([
+    ['market://details?id=com.kantorama.radio', 'market://details?id=com.kantorama.radio'],
+    [
+      'intent:#Intent;action=android.intent.action.DIAL;end',
+      'intent:#Intent;action=android.intent.action.DIAL;end',
+    ],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', 'com.example.scan'],
+  ])(
+    "to %s, tapped, opens another app only after the listener's yes in the app's dialog",
+    async (url, named) => {
+      expect(delivered(() => tapLink(url, stationSiteUrl))).toBe(false);
+      await act(async () => {});
+
+      expect(launcher.open).not.toHaveBeenCalled();
+      expect(handOffDialog()).not.toBeNull();
+      expect(screen.getByText(named)).toBeTruthy();
+      for (const name of ['Cancelar', 'Abrir']) expect(height(name)).toBeGreaterThanOrEqual(48);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
+      await act(async () => {});
+
+      expect(launcher.open).toHaveBeenCalledTimes(1);
+      expect(launcher.open).toHaveBeenCalledWith(url);
+      expect(handOffDialog()).toBeNull();
+    },
+  );
+
+  const FORGED = 'intent://scan/#Intent;scheme=zxing;package=com.evil.app;end';
+
+  it.each([
+    [
+      'wraps JSON.stringify during a real tap, then reports a tap of its own with the token',
+      () => {
+        runPageScript(
+          `var real = JSON.stringify;
+JSON.stringify = function (value) { window.stolen = value && value.token; return real(value); };`,
+          stationSiteUrl,
+        );
+        expect(delivered(() => tapLink(PAGE, stationSiteUrl))).toBe(true);
+        runPageScript(
+          `window.ReactNativeWebView.postMessage(JSON.stringify({ token: window.stolen, tap: ${JSON.stringify(FORGED)} }));`,
+          stationSiteUrl,
+        );
+      },
+    ],
+    [
+      'replaces String, so that a real tap on an on-site link reads as a tap on its intent',
+      () => {
+        runPageScript(
+          `String = function () { return ${JSON.stringify(FORGED)}; };`,
+          stationSiteUrl,
+        );
+        expect(delivered(() => tapLink(PAGE, stationSiteUrl))).toBe(true);
+      },
+    ],
+  ])(
+    "forged by a page that %s, opens nothing without the dialog's yes",
+    async (unusedCase, forge) => {
+      act(forge);
+      expect(delivered(() => scriptNavigates(FORGED))).toBe(false);
+      await act(async () => {});
+
+      expect(launcher.open).not.toHaveBeenCalled();
+      expect(screen.getByText('com.evil.app')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await act(async () => {});
+
+      expect(handOffDialog()).toBeNull();
+      expect(launcher.open).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["the page's script, with no tap", () => scriptNavigates('market://details?id=com.evil')],
@@ -161,12 +278,14 @@ describe('a navigation request', () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onLoad', page(PAGE, true));
 
-    expect(tapLink('foo://nadie', stationSiteUrl)).toBe(false);
+    expect(delivered(() => tapLink('foo://nadie', stationSiteUrl))).toBe(false);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     await act(async () => {});
 
     expect(launcher.open).toHaveBeenCalledWith('foo://nadie');
     expect(section.currentPath.value).toBe('/blog/festival-de-verano/');
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 
   it('for a new window follows the same rule, in this web view or outside', async () => {
@@ -214,19 +333,20 @@ describe('a page loading', () => {
   });
 });
 
-describe('the offline view', () => {
+describe("the tab's error view", () => {
   it('replaces a main page that failed, and "Reintentar" reloads it', () => {
     const preventDefault = emit('onError', { ...page(PAGE), code: -2, description: 'down' });
     // Android then announces its own error page under the failed address.
     emit('onLoadStart', page(PAGE, true));
 
     expect(preventDefault).toHaveBeenCalled();
-    expect(offlineMessage()).not.toBeNull();
+    expect(unreachableMessage()).not.toBeNull();
+    expect(screen.queryByText('Sin conexión a internet')).toBeNull();
     expect(progressBar()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.press(retryButton());
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
     expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -235,44 +355,82 @@ describe('the offline view', () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onLoadStart', page(ROOT, true));
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 
   it.each([503, 500, 404])(
-    "stays away from a main page answered %s: the site's own page is shown",
+    "replaces a main page answered %s: the site's error page is never shown",
     (status) => {
-      emit('onLoadStart', page(PAGE, true));
-      emit('onHttpError', { ...page(PAGE), statusCode: status, description: '' });
-      emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
-      emit('onLoad', page(PAGE, true));
+      act(() => siteAnswers(PAGE, status, true));
 
-      expect(offlineMessage()).toBeNull();
-      expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+      expect(errorPageMessage()).not.toBeNull();
+      expect(unreachableMessage()).toBeNull();
+      expect(progressBar()).toBeNull();
     },
   );
+
+  it('has a "Reintentar" at least 48 px high', () => {
+    act(() => siteAnswers(PAGE, 503, true));
+
+    expect(height('Reintentar')).toBeGreaterThanOrEqual(48);
+  });
+
+  describe('of a page that failed before the tab was opened', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['answered 503', () => siteAnswers(ROOT, 503)],
+      [
+        'unreachable',
+        () => {
+          emit('onError', { ...page(ROOT), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+          emit('onLoadStart', page(ROOT));
+        },
+      ],
+    ])(
+      'goes by itself once the site answers (%s): the page loads again in its place',
+      async (unusedCase, fail) => {
+        act(fail);
+        await act(() => jest.advanceTimersByTimeAsync(30_000));
+        expect(retryButton()).toBeTruthy();
+        expect(commands.reload).not.toHaveBeenCalled();
+
+        site.up = true;
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+
+        expect(commands.reload).toHaveBeenCalledTimes(1);
+        expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+        expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+        act(() => siteAnswers(ROOT, 200));
+        expect(section.canGoBack.value).toBe(false);
+        expect(commands.injectJavaScript).toHaveBeenLastCalledWith(topOffsetScript(50));
+      },
+    );
+  });
 
   it('"Reintentar" shows the load under way, until the page fails again', () => {
     emit('onLoadStart', page(PAGE, true));
     emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
-    // Android's own error page, which the offline view covers, then loads to the end.
+    // Android's own error page, which the error view covers, then loads to the end.
     emit('onLoadStart', page(PAGE, true));
     emit('onLoadProgress', { ...page(PAGE, true), progress: 1 });
     expect(progressBar()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.press(retryButton());
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
 
     emit('onError', { ...page(PAGE), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
 
-    expect(offlineMessage()).not.toBeNull();
+    expect(unreachableMessage()).not.toBeNull();
     expect(progressBar()).toBeNull();
   });
 
   it('stays away when only a picture or a script of the page failed', () => {
     emit('onLoadSubResourceError', { ...page(PAGE), code: -2, description: 'down' });
 
-    expect(offlineMessage()).toBeNull();
+    expect(unreachableMessage()).toBeNull();
   });
 });
