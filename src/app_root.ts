@@ -17,7 +17,6 @@ import { asyncStorageTextStore } from './platform/storage/async_storage_text_sto
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { monotonicNow } from './platform/time/monotonic_clock';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
-import { webViewHost } from './platform/web_view/web_view_host';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
@@ -27,7 +26,6 @@ import { SongOverlay } from './services/songs/song_overlay';
 import { SongSharing } from './services/songs/song_sharing';
 import { SiteAvailability } from './services/web/site_availability';
 import { createWebSections } from './services/web/web_sections';
-import { prepareWebViews } from './services/web/web_view_setup';
 import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
 import { navigationStackModule } from './ui/shell/app_navigator';
@@ -68,11 +66,8 @@ function createRadioParts(): RadioParts {
   return { radio, sleepTimer: createSleepTimer({ radio, player, lifecycle, now }) };
 }
 
-/** Everything the screens reach, built once start-up has made the radio and the user agent. */
-function composeApp({
-  radio: { radio, sleepTimer },
-  appUserAgent,
-}: StartedApp<RadioParts>): AppParts {
+/** Everything the screens reach, built once start-up has made the radio. */
+function composeApp({ radio: { radio, sleepTimer } }: StartedApp<RadioParts>): AppParts {
   return {
     radio,
     sleepTimer,
@@ -96,7 +91,6 @@ function composeApp({
       frames: animationFrameSource,
       preferences: asyncStoragePreferenceStore,
     },
-    appUserAgent,
     gamePages: gameCatalog,
     gamesHub: GamesHubScreen,
     navigation: systemNavigation,
@@ -109,12 +103,11 @@ function composeApp({
 export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
- * Start-up, once per process: the web views' preparation, the notification permission, then the media notification's channel and the one radio, and only
- * then the root. The root component is already mounted (the platform's binding is up) and hosts
- * the engine's hidden web views meanwhile.
+ * Start-up, once per process: the notification permission, then the media notification's
+ * channel and the one radio, and only then the root. No web view is made before the root: each
+ * tab's own web view stores the app's cookie before its first page.
  */
 export const startApp = startUpOnce<RadioParts>({
-  prepareWebViews: () => prepareWebViews(webViewHost),
   requestNotificationPermission,
   setUpNotificationChannel: setUpMediaNotificationChannel,
   createRadio: createRadioParts,

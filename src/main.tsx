@@ -6,7 +6,6 @@ import { pagesKeptApart, rootParts, startApp } from './app_root';
 import { cssColor, palette } from './core/colors';
 import { LightStatusBar } from './platform/display/light_status_bar';
 import { holdPageSplash } from './platform/display/page_splash';
-import { WebViewProbeHost } from './platform/web_view/web_view_probe_host';
 import { AppPartsProvider } from './ui/app_parts';
 import { useAfterFirstFrame } from './ui/hooks/use_after_first_frame';
 import { useValue } from './ui/hooks/use_value';
@@ -34,10 +33,7 @@ function KantoramaApp() {
   );
 }
 
-/**
- * The registered root component: the engine's hidden web views, and the app over the parts that
- * start-up made, once it is ready.
- */
+/** The registered root component: the app over the parts that start-up made, once it is ready. */
 export default function App() {
   const parts = useValue(rootParts);
   useEffect(() => {
@@ -45,7 +41,6 @@ export default function App() {
   }, []);
   return (
     <View style={styles.root}>
-      <WebViewProbeHost />
       {parts !== null && (
         <AppPartsProvider parts={parts}>
           <KantoramaApp />

@@ -22,13 +22,12 @@ function deferred(): Deferred {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-type Step = 'web' | 'permission' | 'channel';
+type Step = 'permission' | 'channel';
 
 /** Steps that record when each begins and end only when the test lets them. */
 function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'granted') {
   const begun: string[] = [];
   const gates: Record<Step, Deferred> = {
-    web: deferred(),
     permission: deferred(),
     channel: deferred(),
   };
@@ -36,11 +35,6 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
-    prepareWebViews: async () => {
-      begun.push('web');
-      await gates.web.promise;
-      return 'Agent/1 KantoramaApp/1.0';
-    },
     requestNotificationPermission: async () => {
       begun.push('permission');
       await gates.permission.promise;
@@ -71,7 +65,6 @@ describe('startUp', () => {
     const done = startUp(steps);
 
     for (const [step, next] of [
-      ['web', 'permission'],
       ['permission', 'channel'],
       ['channel', 'root'],
     ] as const) {
@@ -82,11 +75,11 @@ describe('startUp', () => {
       expect(begun.at(-1)).toBe(next);
     }
     await done;
-    expect(begun).toEqual(['web', 'permission', 'channel', 'radio', 'root']);
+    expect(begun).toEqual(['permission', 'channel', 'radio', 'root']);
   });
 
   it.each(['denied', 'never_ask_again', null])(
-    'goes on to the root with one radio and the user agent when the permission answer is %s',
+    'goes on to the root with one radio when the permission answer is %s',
     async (answer) => {
       const { steps, begun, gates, radios, shown } = recordedSteps(async () => answer);
       Object.values(gates).forEach((gate) => gate.resolve());
@@ -97,7 +90,6 @@ describe('startUp', () => {
       expect(radios).toHaveLength(1);
       expect(shown).toHaveLength(1);
       expect(shown[0]?.radio).toBe(radios[0]);
-      expect(shown[0]?.appUserAgent).toBe('Agent/1 KantoramaApp/1.0');
     },
   );
 });
@@ -105,7 +97,6 @@ describe('startUp', () => {
 describe("the media notification's settings", () => {
   it('builds the radio once, and only after the notification settings are in place', async () => {
     const { steps, gates, applied, radios, shown } = recordedSteps();
-    gates.web.resolve();
     gates.permission.resolve();
 
     const done = startUp(steps);
@@ -121,7 +112,6 @@ describe("the media notification's settings", () => {
 
   it('builds the radio all the same when the settings cannot be applied', async () => {
     const { steps, gates, radios, shown } = recordedSteps();
-    gates.web.resolve();
     gates.permission.resolve();
     gates.channel.reject(new Error('no channel'));
 
@@ -141,7 +131,7 @@ describe('startUpOnce', () => {
     await Promise.all([start(), start()]);
     await start();
 
-    expect(begun).toEqual(['web', 'permission', 'channel', 'radio', 'root']);
+    expect(begun).toEqual(['permission', 'channel', 'radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
   });

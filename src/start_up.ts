@@ -3,17 +3,13 @@ import {
   type MediaNotificationConfig,
 } from './models/media_notification_config';
 
-/** What start-up makes for the root: the web views' user agent and the one radio. */
+/** What start-up makes for the root: the one radio. */
 export interface StartedApp<Radio> {
-  /** Null when the engine told no agent of its own. */
-  readonly appUserAgent: string | null;
   readonly radio: Radio;
 }
 
 /** What start-up asks of the platform and the services, in the order it asks. */
 export interface StartUpSteps<Radio> {
-  /** Sets the app cookie and resolves the web views' user agent; never fails. */
-  prepareWebViews(): Promise<string | null>;
   /** Resolves with the user's answer, whatever it is. */
   requestNotificationPermission(): Promise<unknown>;
   /** Applies the media notification's settings to its channel. */
@@ -32,11 +28,10 @@ export interface StartUpSteps<Radio> {
  * and the radio plays all the same.
  */
 export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
-  const appUserAgent = await steps.prepareWebViews();
   await steps.requestNotificationPermission();
   await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
   const radio = steps.createRadio();
-  steps.showRoot({ appUserAgent, radio });
+  steps.showRoot({ radio });
 }
 
 /** Start-up that runs the first time it is asked, once per process; a later call does nothing. */

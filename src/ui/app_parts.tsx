@@ -41,8 +41,6 @@ export interface AppParts {
   readonly newPictureSearch: () => PictureSearch;
   readonly webSections: WebSections;
   readonly gameDevice: GameDevice;
-  /** The web views' user agent as start-up resolved it; null keeps the engine's own. */
-  readonly appUserAgent: string | null;
   readonly gamePages: readonly GamePage[];
   readonly gamesHub: ComponentType;
   /** The back gesture, the address and leaving the app. */
@@ -73,7 +71,6 @@ export const useSongOverlay = (): SongOverlay => useParts().songOverlay;
 export const usePictureSearch = (): (() => PictureSearch) => useParts().newPictureSearch;
 export const useWebSections = (): WebSections => useParts().webSections;
 export const useGameDevice = (): GameDevice => useParts().gameDevice;
-export const useAppUserAgent = (): string | null => useParts().appUserAgent;
 export const useGamePages = (): readonly GamePage[] => useParts().gamePages;
 export const useGamesHub = (): ComponentType => useParts().gamesHub;
 export const useSystemNavigation = (): SystemNavigation => useParts().navigation;

@@ -17,6 +17,10 @@ import { View } from 'react-native';
  *   top frame only, when the page starts and again when it has finished.
  * - RNCWebChromeClient.java, onCreateWindow: a new window's address comes to `onOpenWindow` as
  *   `targetUrl`, alone.
+ * - RNCWebViewManagerImpl.kt, loadSource: a source of `html` loads with loadDataWithBaseURL at its
+ *   `baseUrl`, whose origin its script has: `document.cookie` writes into CookieManager's store,
+ *   which every web view of the app shares, and a navigation by `location` is renderer-initiated,
+ *   so it comes to `onShouldStartLoadWithRequest`.
  * - RNCWebViewManagerImpl.kt, setMediaPlaybackRequiresUserAction: the prop, true unless set
  *   false (RNCWebViewNativeComponent.ts), is WebSettings' mediaPlaybackRequiresUserGesture: a
  *   page's media plays by itself only where it is false, otherwise only within a tap.
@@ -30,6 +34,7 @@ import { View } from 'react-native';
 type Handler = (event: { nativeEvent: object }) => void;
 
 type Props = Record<string, unknown> & {
+  source?: { uri?: string; html?: string; baseUrl?: string };
   onLoadStart?: Handler;
   onHttpError?: Handler;
   onLoadProgress?: Handler;
@@ -166,4 +171,46 @@ export function siteAnswers(url: string, status: number, canGoBack = false): voi
 /** A page's script starts its audio, within a tap of the listener or by itself: whether it plays. */
 export function pagePlaysMedia(withinTap: boolean): boolean {
   return withinTap || props().mediaPlaybackRequiresUserAction === false;
+}
+
+/** CookieManager's store, which every web view of the app shares: the cookies of each origin. */
+export const cookieStore = new Map<string, Set<string>>();
+
+/**
+ * The web view's source of `html` loads: its script runs with the base address's origin, its
+ * cookies go into the shared store, and a navigation it starts is asked about. Tells the address
+ * it went on to (null when it started none or the web view kept it), and the cookies that the
+ * request for it carries.
+ */
+export function loadHtmlSource(): { wentTo: string | null; cookies: string } {
+  const { source } = props();
+  if (source?.html === undefined || source.baseUrl === undefined) {
+    throw new Error('the web view shows no html source');
+  }
+  const origin = new URL(source.baseUrl).origin;
+  let wentTo: string | null = null;
+  let cookies = '';
+  const document = {
+    set cookie(text: string) {
+      const pair = text.split(';')[0]?.trim() ?? '';
+      if (pair !== '') cookieStore.set(origin, (cookieStore.get(origin) ?? new Set()).add(pair));
+    },
+  };
+  const navigate = (url: string) => {
+    const target = new URL(url, source.baseUrl).href;
+    if (props().onShouldStartLoadWithRequest?.({ url: target }) ?? true) {
+      wentTo = target;
+      cookies = requestCookies(target);
+    }
+  };
+  const location = { replace: navigate, assign: navigate };
+  for (const [, script] of source.html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    new Function('document', 'location', script ?? '')(document, location);
+  }
+  return { wentTo, cookies };
+}
+
+/** The Cookie header of a request for `url`, from the shared store. */
+export function requestCookies(url: string): string {
+  return [...(cookieStore.get(new URL(url).origin) ?? [])].join('; ');
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewInstance } from './react_native_webview';
-import type { PlatformWebViewProps, WebViewHandle } from './web_view';
+import type { PlatformWebViewProps, SiteCookie, WebViewHandle } from './web_view';
 
 function renderNothing() {
   return <View />;
@@ -27,6 +27,24 @@ function linkTapScript(token: string): string {
 })();`;
 }
 
+/** A text for a script inside an HTML page: as JSON, with no `<` that could end the script. */
+const inScript = (text: string) => JSON.stringify(text).replaceAll('<', '\\u003c');
+
+/**
+ * The web view's first page, given the site's address as its own: it writes the cookie into the
+ * store that every web view of the app shares, with no request to the site, then goes on to `url`
+ * in its own place in the history. So the cookie goes with the first request of the site, and no
+ * web view is made before the tab's own.
+ */
+function cookiePage({ url: siteUrl, cookie }: SiteCookie, url: string) {
+  const html = `<script>document.cookie=${inScript(cookie)};location.replace(${inScript(url)});</script>`;
+  return { html, baseUrl: `${siteUrl}${COOKIE_PAGE_PATH}` };
+}
+
+/** The cookie page's own address on the site, which no page of a tab has. */
+const COOKIE_PAGE_PATH = '/.kantorama-app-cookie';
+const WEB_PAGE = /^https?:/i;
+
 /** The link of a tap report that carries the view's token, or null for any other message. */
 function tappedLink(data: string, token: string): string | null {
   try {
@@ -41,9 +59,14 @@ function tappedLink(data: string, token: string): string | null {
 
 /** The web view on the phone: react-native-webview over the system's WebView. */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const [{ userAgent, backgroundColor, events, onHandle }] = useState(props);
+  const [{ appName, siteCookie, backgroundColor, events, onHandle }] = useState(props);
   const webView = useRef<WebViewInstance>(null);
-  const [source, setSource] = useState<{ uri: string } | null>(null);
+  const [source, setSource] = useState<ReturnType<typeof cookiePage> | null>(null);
+  // The cookie page is no page of the tab's: what it reports is not told. Its reports come until
+  // it goes on, and may come after, under its own address or none of the web's.
+  const writingCookie = useRef(false);
+  const ofCookiePage = (url: string) =>
+    writingCookie.current || url === source?.baseUrl || !WEB_PAGE.test(url);
   // What the web view last told, and the page whose load failed. Android announces the error
   // page that replaces a failed page as a page start of the same address; that one is no new
   // page and must not hide the failure.
@@ -51,18 +74,22 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [tapToken] = useState(() => `${Math.random()}`.slice(2) + `${Date.now()}`);
   const [tapScript] = useState(() => linkTapScript(tapToken));
 
+  const start = (url: string) => {
+    writingCookie.current = true;
+    setSource(cookiePage(siteCookie, url));
+  };
   const [handle] = useState<WebViewHandle>(() => ({
     async loadUrl(url) {
       known.current.failedUrl = null;
       const view = webView.current;
-      // The first page is the web view's source; later ones are navigations of the page.
-      if (view === null) setSource({ uri: url });
+      // The first page comes through the cookie page; later ones are navigations of the page.
+      if (view === null) start(url);
       else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});`);
     },
     async replaceUrl(url) {
       known.current.failedUrl = null;
       const view = webView.current;
-      if (view === null) setSource({ uri: url });
+      if (view === null) start(url);
       else view.injectJavaScript(`window.location.replace(${JSON.stringify(url)});`);
     },
     async reload() {
@@ -96,7 +123,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       ref={webView}
       source={source}
       style={[styles.fill, { backgroundColor }]}
-      userAgent={userAgent ?? undefined}
+      // After the engine's own user agent (RNCWebView's setUserAgentString), with no probe.
+      applicationNameForUserAgent={appName}
       javaScriptEnabled
       // A page's audio or video waits for a tap inside it (WebSettings'
       // mediaPlaybackRequiresUserGesture), so that no page starts sound over the radio.
@@ -113,6 +141,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         if (link !== null) events.onLinkTap(link);
       }}
       onShouldStartLoadWithRequest={({ url }) => {
+        writingCookie.current = false;
         known.current.failedUrl = null;
         return events.onNavigationRequest(url);
       }}
@@ -120,6 +149,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         if (events.onNavigationRequest(targetUrl)) void handle.loadUrl(targetUrl);
       }}
       onLoadStart={({ nativeEvent }) => {
+        if (ofCookiePage(nativeEvent.url)) return;
         remember(nativeEvent);
         const errorPage = nativeEvent.url === known.current.failedUrl;
         known.current.failedUrl = null;
@@ -127,10 +157,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         else events.onPageStarted(nativeEvent.url);
       }}
       onLoad={({ nativeEvent }) => {
+        if (ofCookiePage(nativeEvent.url)) return;
         remember(nativeEvent);
         events.onPageFinished(nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
+        if (ofCookiePage(nativeEvent.url)) return;
         remember(nativeEvent);
         events.onProgress(Math.round(nativeEvent.progress * 100));
       }}
@@ -138,12 +170,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onError={(event) => {
         // The view shows its own error view instead of the library's.
         event.preventDefault();
+        if (ofCookiePage(event.nativeEvent.url)) return;
         known.current.failedUrl = event.nativeEvent.url;
         events.onResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
       }}
       // The site's answer to the top frame's page had an error status (RNCWebViewClient.java's
       // onReceivedHttpError reports the main frame's only), whether before or after its start.
-      onHttpError={({ nativeEvent }) => events.onErrorPage(nativeEvent.url, nativeEvent.statusCode)}
+      onHttpError={({ nativeEvent }) => {
+        if (!ofCookiePage(nativeEvent.url))
+          events.onErrorPage(nativeEvent.url, nativeEvent.statusCode);
+      }}
       onLoadSubResourceError={({ nativeEvent }) =>
         events.onResourceError({ isForMainFrame: false, url: nativeEvent.url })
       }

@@ -41,35 +41,21 @@ export interface WebViewHandle {
   runScript(script: string): Promise<void>;
 }
 
+/** A cookie (a Set-Cookie text) for the site at `url`. */
+export interface SiteCookie {
+  readonly url: string;
+  readonly cookie: string;
+}
+
 /** What a web view is given when it is created. */
 export interface WebViewSettings {
-  /** The engine's own user agent when null. */
-  readonly userAgent: string | null;
+  /** Put after the engine's own user agent, where the engine takes one (not the browser's frames). */
+  readonly appName: string;
+  /** Stored before the web view asks for its first page, so that every request carries it. */
+  readonly siteCookie: SiteCookie;
   /** A CSS colour, shown before and behind the page. */
   readonly backgroundColor: string;
   readonly events: WebViewEvents;
-}
-
-/** Callbacks of a probe: a web view that is never shown, used to question the engine. */
-export interface ProbeCallbacks {
-  onPageFinished(): void;
-  onWebResourceError(): void;
-}
-
-/** A web view that is never shown, with unrestricted JavaScript. */
-export interface ProbeWebView {
-  /** Resolves once the web view has accepted the request. */
-  load(url: string): Promise<void>;
-  /** The script's result as the engine reports it; null or undefined when it gave none. */
-  evaluate(script: string): Promise<unknown>;
-  dispose(): void;
-}
-
-/** The engine-wide services: probe web views and the cookie store that every web view shares. */
-export interface WebViewHost {
-  createProbe(callbacks: ProbeCallbacks): ProbeWebView;
-  /** Stores `cookie` (a Set-Cookie text) for the site at `url`; resolves once it is stored. */
-  setCookie(url: string, cookie: string): Promise<void>;
 }
 
 /**

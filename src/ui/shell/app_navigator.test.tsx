@@ -63,7 +63,6 @@ function renderApp(navigation: SystemNavigation = systemNavigation) {
         navigation,
         newPictureSearch: noPictures,
         webSections: createWebSections(new SiteAvailability(async () => true, timeoutScheduler)),
-        appUserAgent: null,
         gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],
         gamesHub: HubStandIn,
         launcher: linkingLauncher,

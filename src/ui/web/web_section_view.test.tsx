@@ -4,10 +4,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { stationDomain, stationSiteUrl } from '@/config';
 import type { Launcher } from '@/platform/sharing/launcher';
 import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
-import type { WebViewHost } from '@/platform/web_view/web_view';
 import { SiteAvailability } from '@/services/web/site_availability';
 import { topOffsetScript, WebSectionController } from '@/services/web/web_section_controller';
-import { prepareWebViews } from '@/services/web/web_view_setup';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
 import { WebSectionView } from './web_section_view';
@@ -19,8 +17,11 @@ jest.mock('react-native-webview', () =>
 
 const {
   commands,
+  cookieStore,
   frameForgesTap,
+  loadHtmlSource,
   pagePlaysMedia,
+  requestCookies,
   runPageScript,
   scriptNavigates,
   siteAnswers,
@@ -107,21 +108,10 @@ const progressBar = () => screen.queryByRole('progressbar');
 
 let section: WebSectionController;
 let launcher: { canOpen: jest.Mock; open: jest.Mock } & Launcher;
-let appUserAgent: string | null;
+/** What the web view's first page did. */
+let firstPage: ReturnType<typeof loadHtmlSource>;
 /** What the site's availability probe finds. */
 const site = { up: false };
-
-beforeAll(async () => {
-  const host: WebViewHost = {
-    createProbe: (callbacks) => ({
-      load: async () => callbacks.onPageFinished(),
-      evaluate: async () => '"Mozilla\\/5.0 (Linux; Android 14; wv)"',
-      dispose: () => {},
-    }),
-    setCookie: async () => {},
-  };
-  appUserAgent = await prepareWebViews(host);
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -131,18 +121,49 @@ beforeEach(() => {
     new SiteAvailability(async () => site.up, timeoutScheduler),
   );
   launcher = androidLauncher();
-  render(withAppParts({ appUserAgent, launcher }, <WebSectionView section={section} />));
+  cookieStore.clear();
+  render(withAppParts({ launcher }, <WebSectionView section={section} />));
+  firstPage = loadFirstPage();
 });
 
+/** The web view's first page stores the app's cookie and goes on to the root, as on the phone. */
+function loadFirstPage(): ReturnType<typeof loadHtmlSource> {
+  let loaded: ReturnType<typeof loadHtmlSource> = { wentTo: null, cookies: '' };
+  act(() => {
+    loaded = loadHtmlSource();
+  });
+  return loaded;
+}
+
 describe('setting up', () => {
-  it('attaches its web view to the section and loads the root page with the app agent', () => {
+  it('attaches its web view to the section and loads the root page with the app name', () => {
     expect(section.webView).not.toBeNull();
     expect(webViewProps()).toMatchObject({
-      source: { uri: ROOT },
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) KantoramaApp/1.0',
+      applicationNameForUserAgent: 'KantoramaApp/1.0',
       javaScriptEnabled: true,
     });
+    expect(firstPage.wentTo).toBe(ROOT);
     expect(progressBar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+  });
+
+  it("stores the app's cookie before the site's first request, with no other web view", () => {
+    expect(firstPage.cookies).toBe('kt_app=1');
+    expect(requestCookies(PAGE)).toBe('kt_app=1');
+    expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+  });
+
+  it("tells nothing of the cookie page's own loading, before it goes on or after", () => {
+    screen.unmount();
+    render(withAppParts({ launcher }, <WebSectionView section={section} />));
+    const cookiePage = (webViewProps().source as { baseUrl: string }).baseUrl;
+
+    siteAnswers(cookiePage, 404);
+    loadFirstPage();
+    siteAnswers(cookiePage, 500);
+    siteAnswers('about:blank', 500);
+
+    expect(section.failure.value).toBeNull();
+    expect(section.currentPath.value).toBe('/');
   });
 
   it("lets a page's sound start only within a tap, never by itself over the radio", () => {

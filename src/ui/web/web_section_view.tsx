@@ -5,11 +5,12 @@ import { cssColor, palette } from '@/core/colors';
 import { PlatformWebView } from '@/platform/web_view/platform_web_view';
 import type { PlatformWebViewProps, WebViewHandle } from '@/platform/web_view/web_view';
 import { launchExternal } from '@/services/web/external_launch';
+import { isExternalUrl } from '@/services/web/external_url';
 import { asksBeforeHandOff } from '@/services/web/hand_offs';
+import { APP_NAME_FOR_USER_AGENT, appCookie } from '@/services/web/site_identity';
 import { TappedLinks } from '@/services/web/tapped_links';
 import { topOffsetScript, type WebSectionController } from '@/services/web/web_section_controller';
-import { isExternalUrl } from '@/services/web/web_view_setup';
-import { useAppUserAgent, useLauncher } from '@/ui/app_parts';
+import { useLauncher } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
 
 import { HandOffDialog } from './hand_off_dialog';
@@ -30,7 +31,6 @@ export function WebSectionView({ section }: WebSectionViewProps) {
   /** A link asked of the listener before it leaves for an app that the page names. */
   const [asked, setAsked] = useState<string | null>(null);
   const webView = useRef<WebViewHandle | null>(null);
-  const userAgent = useAppUserAgent();
   const launcher = useLauncher();
 
   const [view] = useState<PlatformWebViewProps>(() => {
@@ -44,7 +44,8 @@ export function WebSectionView({ section }: WebSectionViewProps) {
       else void launchExternal(launcher, url);
     });
     return {
-      userAgent,
+      appName: APP_NAME_FOR_USER_AGENT,
+      siteCookie: appCookie,
       backgroundColor: cssColor(palette.page),
       events: {
         onNavigationRequest(url) {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as PhoneUrl } from 'whatwg-url-minimum';
 
-import { isExternalUrl } from './web_view_setup';
+import { isExternalUrl } from './external_url';
 
 const site = 'kantoramaradio.example';
 const messaging = /wa\.me|whatsapp/;
