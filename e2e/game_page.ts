@@ -55,11 +55,17 @@ export const run = (page: Page, ms: number) => page.clock.runFor(ms);
 /** A moment of the page's time, between the steps of a drag under the paused clock. */
 export const frame = (page: Page) => () => run(page, 10);
 
-/** Saves what the page shows now as a test artefact, and a copy for the repository. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+/** Saves what the page shows now as a test artefact; returns its path. */
+export async function attachScreenshot(page: Page, name: string): Promise<string> {
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
+  return path;
+}
+
+/** Saves what the page shows now as a test artefact, and a copy for the repository. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const path = await attachScreenshot(page, name);
   await mkdir(SCREENSHOTS, { recursive: true });
   await copyFile(path, join(SCREENSHOTS, `${name}.png`));
 }

@@ -96,7 +96,15 @@ const GameCard = memo(function GameCard({ item }: { item: GameItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page) },
-  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  // On a tablet the cards keep a phone's reading width, in the middle, rather than stretched.
+  list: {
+    width: '100%',
+    maxWidth: 752,
+    alignSelf: 'center',
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+  },
   gap: { height: 14 },
   header: { alignItems: 'flex-start', paddingLeft: 4, paddingBottom: 4 },
   heading: { color: white, fontSize: 26, fontWeight: '800' },

@@ -2,8 +2,13 @@ import type { Equip } from './level';
 import { clamp } from './numbers';
 import type { Point } from './point';
 
-/** Cards sit this far in from the board's left and right edges. */
+/** Cards sit this far in from the edges of their span. */
 const cardInset = 12;
+/**
+ * The widest span the two columns take, centred on a wider board: on a tablet the cards stay
+ * within a hand's reach of each other, not at the window's far edges with a long drag between.
+ */
+const maxSpan = 560;
 /** Cards lower than this draw their small form. */
 const compactBelow = 46;
 /**
@@ -50,6 +55,7 @@ function yFor(i: number, n: number, height: number): number {
 /**
  * Each column is split into as many equal bands as it has cards, each card centred in its band;
  * the card height follows the longer column, so a shorter column spreads out with wider gaps.
+ * The columns stand at the two sides of a span of at most `maxSpan`, centred on the board.
  */
 export function boardGeometry(
   width: number,
@@ -58,11 +64,13 @@ export function boardGeometry(
   targets: readonly Equip[],
 ): BoardGeometry {
   const cardHeight = clamp(height / Math.max(sources.length, targets.length) - 10, 38, 56);
-  const cardWidth = clamp(width * 0.34, 110, 140);
-  const targetLeft = width - cardInset - cardWidth;
+  const span = Math.min(width, maxSpan);
+  const cardWidth = clamp(span * 0.34, 110, 140);
+  const sourceLeft = (width - span) / 2 + cardInset;
+  const targetLeft = (width + span) / 2 - cardInset - cardWidth;
   const sourceCards = sources.map((equip, i) => ({
     equip,
-    left: cardInset,
+    left: sourceLeft,
     centreY: yFor(i, sources.length, height),
   }));
   const targetCards = targets.map((equip, i) => ({
@@ -77,7 +85,7 @@ export function boardGeometry(
     labelFontSize: clamp((cardWidth - faceInset) / widestLabelEms, labelFloor, labelSize),
     sources: sourceCards,
     targets: targetCards,
-    plugs: sourceCards.map((c) => [c.equip.id, { x: cardInset + cardWidth, y: c.centreY }]),
+    plugs: sourceCards.map((c) => [c.equip.id, { x: sourceLeft + cardWidth, y: c.centreY }]),
     sockets: targetCards.map((c) => [c.equip.id, { x: targetLeft, y: c.centreY }]),
   };
 }

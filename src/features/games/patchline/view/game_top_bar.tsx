@@ -14,6 +14,10 @@ interface GameTopBarProps {
   readonly game: PatchlineGame;
   /** Extra room at the top for the system's status bar. */
   readonly insetTop: number;
+  /** Extra room at the sides, for the navigation bar or a camera cutout in landscape. */
+  readonly sides: { readonly paddingLeft: number; readonly paddingRight: number };
+  /** The bar's height under the status bar: lower in a low window. */
+  readonly height: number;
   readonly onBack: () => void;
   readonly onHelp: () => void;
 }
@@ -22,17 +26,29 @@ interface GameTopBarProps {
 export const GameTopBar = memo(function GameTopBar({
   game,
   insetTop,
+  sides,
+  height,
   onBack,
   onHelp,
 }: GameTopBarProps) {
   const level = useGameValue(game, (g) => g.level);
   return (
-    <View style={[styles.bar, { paddingTop: insetTop }]}>
+    <View
+      style={[
+        styles.bar,
+        // 4 px at either end, past the insets.
+        {
+          paddingTop: insetTop,
+          paddingLeft: 4 + sides.paddingLeft,
+          paddingRight: 4 + sides.paddingRight,
+        },
+      ]}
+    >
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        style={styles.action}
+        style={[styles.action, { height }]}
       >
         <Icon name="arrow-back" size={24} color={white} />
       </Pressable>
@@ -55,7 +71,7 @@ export const GameTopBar = memo(function GameTopBar({
         onPress={onHelp}
         accessibilityRole="button"
         accessibilityLabel="Cómo jugar"
-        style={styles.action}
+        style={[styles.action, { height }]}
       >
         <Icon name="help-outline" size={24} color={white} />
       </Pressable>
@@ -68,9 +84,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: cssColor(palette.bars),
-    paddingHorizontal: 4,
   },
-  action: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   titleText: { flex: 1, color: white, fontSize: 18, fontWeight: '600' },
 });

@@ -112,12 +112,18 @@ export const signal = (g: GameState) =>
 const reputation = (g: GameState) => g.reputation / 100;
 const energy = (g: GameState) => 1 - g.fatigue / 100;
 
-/** The strip above the board: time, KT$, lives and streak, then the meters. */
-export const Hud = memo(function Hud({ game }: Game) {
+/**
+ * The strip above the board: time, KT$, lives and streak, then the meters; beside the board, a
+ * column of the same at its left, which leaves a low window's height to the cards.
+ */
+export const Hud = memo(function Hud({
+  game,
+  beside = false,
+}: Game & { readonly beside?: boolean }) {
   const tiring = useGameValue(game, (g) => levelSpecs[g.levelIndex]?.fatigue === true);
   return (
-    <View style={styles.hud}>
-      <View style={styles.stats}>
+    <View style={[styles.hud, beside && styles.beside]}>
+      <View style={[styles.stats, beside && styles.wrapped]}>
         <TimeStat game={game} />
         <ScoreStat game={game} />
         <LivesStat game={game} />
@@ -145,7 +151,9 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 12,
   },
+  beside: { width: 208, paddingTop: 12 },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  wrapped: { flexWrap: 'wrap', rowGap: 6 },
   stat: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   statText: { fontWeight: '600', fontSize: 14 },
   push: { flex: 1 },

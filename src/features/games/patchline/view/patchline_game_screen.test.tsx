@@ -1,17 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { seeded } from '@/core/testing/random_sources';
 import { FakeTime } from '@/features/games/patchline/engine/testing/fake_time';
 import { veteran } from '@/features/games/patchline/engine/testing/game_fixture';
 import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
+import { Path } from '@/ui/widgets/svg_elements';
 
 import { PatchlineGameScreen } from './patchline_game_screen';
-import { layOutBoard, playNativeAnimation, show } from './testing/rendered_screen';
+import {
+  dragOnBoard,
+  heldGame,
+  layOutBoard,
+  playNativeAnimation,
+  show,
+} from './testing/rendered_screen';
 
 let time: FakeTime;
 let onClose: jest.Mock;
 
-async function open(stored: Record<string, unknown> = {}) {
+async function open(stored: Record<string, unknown> = {}, insets?: EdgeInsets) {
   time = new FakeTime();
   onClose = jest.fn();
   const options = {
@@ -20,7 +29,50 @@ async function open(stored: Record<string, unknown> = {}) {
     preferences: new MemoryPreferenceStore(stored),
     random: seeded(3),
   };
-  await show(<PatchlineGameScreen options={options} onClose={onClose} />);
+  const screenUi = <PatchlineGameScreen options={options} onClose={onClose} />;
+  await show(
+    insets === undefined ? (
+      screenUi
+    ) : (
+      <SafeAreaInsetsContext.Provider value={insets}>{screenUi}</SafeAreaInsetsContext.Provider>
+    ),
+  );
+}
+
+/** Gives the window a new size, as a rotation or a resize of the window does. */
+function turnWindow(width: number, height: number) {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+/** How far an element stands in from its side of the screen: the padding and margins around it. */
+function inset(
+  element: ReturnType<typeof screen.getByTestId>,
+  side: 'Left' | 'Right' | 'Top' | 'Bottom',
+): number {
+  const axis = side === 'Left' || side === 'Right' ? 'Horizontal' : 'Vertical';
+  let total = 0;
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.props.style === 'function') continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    for (const kind of ['padding', 'margin'] as const) {
+      const value = style[`${kind}${side}`] ?? style[`${kind}${axis}`] ?? style[kind] ?? 0;
+      total += typeof value === 'number' ? value : 0;
+    }
+  }
+  return total;
+}
+
+/** The drawn cables, each as the ends of its curve, the same cable's paths once. */
+function drawnCables(): string[] {
+  const outlines = screen
+    .UNSAFE_queryAllByType(Path)
+    .map((path) => String(path.props.d))
+    .filter((d) => d.includes('C'));
+  return [...new Set(outlines)].map((d) => {
+    const n = d.match(/-?[\d.]+/g)?.map(Number) ?? [];
+    return [n[0], n[1], n[6], n[7]].join(' ');
+  });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -46,6 +98,54 @@ describe('the game screen', () => {
     expect(helpShown()).toBe(true);
     press('Entendido');
     expect(helpShown()).toBe(false);
+  });
+
+  it('keeps its bar, its HUD and its board clear of the system bars and the cutout on all four sides', async () => {
+    await open(veteran(0), { top: 24, left: 48, right: 32, bottom: 16 });
+    press('Jugar');
+
+    for (const element of [screen.getByTestId('board'), screen.getByTestId('stat:timer')]) {
+      expect(inset(element, 'Left')).toBeGreaterThanOrEqual(48);
+      expect(inset(element, 'Right')).toBeGreaterThanOrEqual(32);
+      expect(inset(element, 'Bottom')).toBeGreaterThanOrEqual(16);
+    }
+    // The bar above them keeps clear of the status bar.
+    expect(inset(screen.getByRole('button', { name: 'Atrás' }), 'Top')).toBeGreaterThanOrEqual(24);
+    expect(inset(screen.getByRole('button', { name: 'Atrás' }), 'Left')).toBeGreaterThanOrEqual(48);
+    expect(
+      inset(screen.getByRole('button', { name: 'Cómo jugar' }), 'Right'),
+    ).toBeGreaterThanOrEqual(32);
+  });
+
+  it('keeps the level, its time, its cables and its coins through a turn of the window, and lays the board out again', async () => {
+    turnWindow(390, 844);
+    await open(veteran(2));
+    press('Continuar');
+    act(() => layOutBoard(390, 600));
+    const game = heldGame();
+    const [target, source] = [...game.state.level.wiring][0] ?? ['', ''];
+    dragOnBoard(
+      game.plugPos.get(source) ?? { x: 0, y: 0 },
+      game.socketPos.get(target) ?? { x: 0, y: 0 },
+    );
+    act(() => time.advance(3000));
+    const before = game.state;
+    expect(before.links.size).toBe(1);
+
+    turnWindow(844, 390);
+    act(() => layOutBoard(628, 342));
+    act(() => time.advance(16));
+
+    expect(heldGame()).toBe(game);
+    expect(game.state).toBe(before);
+    expect(screen.getByText(`${before.timeLeft} s`)).toBeTruthy();
+    expect(screen.getByText(String(before.score))).toBeTruthy();
+    const plug = game.plugPos.get(source);
+    const socket = game.socketPos.get(target);
+    // The columns stand 560 px apart, in the middle of the wider board.
+    expect(plug?.x).toBe((628 - 560) / 2 + 12 + 140);
+    // The one cable, glow and line, runs from its plug to its socket where they stand now.
+    expect(drawnCables()).toEqual([[plug?.x, plug?.y, socket?.x, socket?.y].join(' ')]);
   });
 
   it('closes from the back arrow', async () => {

@@ -15,6 +15,7 @@ import { GameTopBar } from './game_top_bar';
 import { Hud } from './hud';
 import { BoardOverlays, GameOverlays } from './overlays/game_overlays';
 import { HelpDialog } from './overlays/help_dialog';
+import { useScreenLayout } from './use_screen_layout';
 
 /**
  * The game's screen as the app's route shows it, over the device's time, frames and storage.
@@ -35,25 +36,31 @@ interface PatchlineGameScreenProps {
 
 /**
  * The game's screen over a game of its own, which lives as long as the screen: the top bar, then
- * the HUD over the board with the power cut and fatigue layers inside it, and at most one phase
- * card over both.
+ * the HUD over the board (beside it in a low window) with the power cut and fatigue layers inside
+ * it, and at most one phase card over both. A turn or a resize of the window changes only the
+ * arrangement: the same elements stay, and the game with them.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
   const [game] = useState(() => new PatchlineGame(options));
   const [helpOpen, setHelpOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
+  const layout = useScreenLayout();
   useEffect(() => () => game.dispose(), [game]);
+  // In landscape the navigation bar and a camera cutout stand at a side.
+  const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
 
   return (
     <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0 }]}>
       <GameTopBar
         game={game}
         insetTop={insets?.top ?? 0}
+        sides={sides}
+        height={layout.barHeight}
         onBack={onClose}
         onHelp={() => setHelpOpen(true)}
       />
-      <View style={styles.body}>
-        <Hud game={game} />
+      <View style={[styles.body, sides, layout.hudBeside && styles.row]}>
+        <Hud game={game} beside={layout.hudBeside} />
         <View style={styles.boardArea}>
           <BoardOverlays game={game}>
             <Board game={game} />
@@ -69,5 +76,6 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page) },
   body: { flex: 1 },
+  row: { flexDirection: 'row' },
   boardArea: { flex: 1, overflow: 'hidden' },
 });

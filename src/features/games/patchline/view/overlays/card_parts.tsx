@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
@@ -51,12 +52,46 @@ export function TextButton({ label, onPress, style }: ButtonProps) {
   );
 }
 
+interface CardLayoutProps {
+  /** Side by side, for a low window. */
+  readonly wide: boolean;
+  readonly padding: ViewStyle;
+  /** The card's icon, badge or demo. */
+  readonly picture: ReactNode;
+  readonly texts: ReactNode;
+  readonly actions: ReactNode;
+}
+
+/**
+ * A card's picture, texts and actions: one under another, or in a low window side by side, the
+ * picture at the left and the actions at the right, so that the card fits the window's height.
+ */
+export function CardLayout({ wide, padding, picture, texts, actions }: CardLayoutProps) {
+  return (
+    <View style={[cardStyles.card, padding, wide && parts.wideCard]}>
+      {picture}
+      <View style={wide ? parts.wideTexts : parts.texts}>{texts}</View>
+      <View style={wide ? parts.wideActions : parts.actions}>{actions}</View>
+    </View>
+  );
+}
+
 /** The layers and the card that every message of the game shares. */
 export const cardStyles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  centred: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  centring: { justifyContent: 'center', alignItems: 'center', padding: 28 },
+  centred: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 28,
+  },
+  // A low window keeps its height for the card.
+  low: { paddingVertical: 12 },
+  // As wide as a phone's card on a tablet, rather than stretched across it.
   card: {
-    margin: 28,
+    width: '100%',
+    maxWidth: 480,
     borderRadius: 20,
     backgroundColor: cssColor(palette.surface),
     alignItems: 'center',
@@ -66,6 +101,11 @@ export const cardStyles = StyleSheet.create({
 });
 
 const parts = StyleSheet.create({
+  texts: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
+  actions: { alignSelf: 'stretch', marginTop: 22 },
+  wideCard: { maxWidth: 760, flexDirection: 'row', gap: 20 },
+  wideTexts: { flex: 1, alignItems: 'center' },
+  wideActions: { width: 220 },
   slot: { alignSelf: 'stretch' },
   touch: { paddingVertical: 4, marginVertical: -4 },
   button: {

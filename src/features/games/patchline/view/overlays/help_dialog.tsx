@@ -1,6 +1,9 @@
+import { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
+import { useScreenLayout } from '@/features/games/patchline/view/use_screen_layout';
 import { Icon } from '@/ui/widgets/icon';
 
 import { orange, white, white70 } from './card_parts';
@@ -13,8 +16,21 @@ interface HelpDialogProps {
   onClose: () => void;
 }
 
-/** How to play, in a dialog over the game; it leaves the game and its clock alone. */
+/**
+ * How to play, in a dialog over the game; it leaves the game and its clock alone. On the phone,
+ * drawn edge to edge, the dialog keeps clear of the system's bars and cutout; in a low window it
+ * is wider, so that the rules fit its height.
+ */
 export function HelpDialog({ visible, onClose }: HelpDialogProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const { wideCards } = useScreenLayout();
+  const vertical = wideCards ? 12 : 24;
+  const clear = {
+    paddingTop: vertical + (insets?.top ?? 0),
+    paddingBottom: vertical + (insets?.bottom ?? 0),
+    paddingLeft: 40 + (insets?.left ?? 0),
+    paddingRight: 40 + (insets?.right ?? 0),
+  };
   return (
     <Modal
       visible={visible}
@@ -23,9 +39,9 @@ export function HelpDialog({ visible, onClose }: HelpDialogProps) {
       onRequestClose={onClose}
       aria-label="Cómo jugar"
     >
-      <View style={styles.barrier}>
+      <View style={[styles.barrier, clear]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={[styles.dialog, wideCards && styles.wide]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Icon name="help-outline" size={24} color={orange} />
             <Text style={styles.title} accessibilityRole="header">
@@ -58,8 +74,6 @@ const styles = StyleSheet.create({
   barrier: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   dialog: {
@@ -71,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: cssColor(palette.surface),
   },
+  wide: { maxWidth: 760, paddingVertical: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   title: { marginLeft: 8, color: white, fontSize: 24 },
   content: { flexGrow: 0 },

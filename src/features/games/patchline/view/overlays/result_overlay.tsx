@@ -7,9 +7,19 @@ import {
   maxFailedAttempts,
   type PatchlineGame,
 } from '@/features/games/patchline/engine/patchline_game';
+import { useScreenLayout } from '@/features/games/patchline/view/use_screen_layout';
 import { Icon } from '@/ui/widgets/icon';
 
-import { cardStyles, FilledButton, gold, orange, pink, TextButton, white70 } from './card_parts';
+import {
+  CardLayout,
+  cardStyles,
+  FilledButton,
+  gold,
+  orange,
+  pink,
+  TextButton,
+  white70,
+} from './card_parts';
 import { FireworksLayer } from './fireworks_layer';
 import type { MaterialGlyph } from './material_glyph';
 import { ResultBadge } from './result_badge';
@@ -20,6 +30,7 @@ const purple = cssColor(palette.purple);
 export function ResultOverlay({ game, onExit }: { game: PatchlineGame; onExit: () => void }) {
   const won = game.state.phase === 'won';
   const last = won && game.state.levelIndex >= levelSpecs.length - 1;
+  const { wideCards } = useScreenLayout();
   const remaining = clamp(maxFailedAttempts - game.state.failedAttempts, 0, maxFailedAttempts);
   let heading = 'Se cayó el show';
   let main = `Reintentar (${remaining} restantes)`;
@@ -33,22 +44,30 @@ export function ResultOverlay({ game, onExit }: { game: PatchlineGame; onExit: (
   return (
     <View style={[cardStyles.layer, styles.scrim]}>
       {last && <FireworksLayer game={game} />}
-      <View style={cardStyles.centred}>
-        <View style={[cardStyles.card, styles.padding]}>
-          {won ? (
-            <ResultBadge icon={last ? 'emoji-events' : 'handshake'} />
-          ) : (
-            <Icon name="error-outline" size={54} color={orange} />
-          )}
-          <Text style={[cardStyles.title, styles.heading]}>{heading}</Text>
-          {won ? winLines(game, last) : lossLines(game, remaining)}
-          <FilledButton
-            label={main}
-            onPress={() => game.continueAfterResult()}
-            style={styles.main}
-          />
-          <TextButton label="Salir" onPress={onExit} style={styles.exit} />
-        </View>
+      <View style={[cardStyles.centred, wideCards && cardStyles.low]}>
+        <CardLayout
+          wide={wideCards}
+          padding={styles.padding}
+          picture={
+            won ? (
+              <ResultBadge icon={last ? 'emoji-events' : 'handshake'} />
+            ) : (
+              <Icon name="error-outline" size={54} color={orange} />
+            )
+          }
+          texts={
+            <>
+              <Text style={cardStyles.title}>{heading}</Text>
+              {won ? winLines(game, last) : lossLines(game, remaining)}
+            </>
+          }
+          actions={
+            <>
+              <FilledButton label={main} onPress={() => game.continueAfterResult()} />
+              <TextButton label="Salir" onPress={onExit} style={styles.exit} />
+            </>
+          }
+        />
       </View>
     </View>
   );
@@ -123,7 +142,6 @@ function rewardRow(icon: MaterialGlyph, text: string, color: string, backing?: V
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   padding: { padding: 24 },
-  heading: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   stars: { marginTop: 10 },
   rewards: { marginTop: 12, gap: 6, alignItems: 'center' },
@@ -139,6 +157,5 @@ const styles = StyleSheet.create({
   cheerText: { marginHorizontal: 6, flexShrink: 1 },
   reason: { marginTop: 12 },
   hearts: { marginTop: 6 },
-  main: { marginTop: 22 },
   exit: { marginTop: 8 },
 });

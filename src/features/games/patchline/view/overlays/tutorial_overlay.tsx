@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { useScreenLayout } from '@/features/games/patchline/view/use_screen_layout';
 import { Icon } from '@/ui/widgets/icon';
 
 import { cardStyles, FilledButton, orange, white } from './card_parts';
@@ -20,31 +21,41 @@ const lessons = {
   },
 } as const;
 
-/** The how-to card before an attempt, of the basic or the hub tutorial. */
+/**
+ * The how-to card before an attempt, of the basic or the hub tutorial; in a low window the demo
+ * stands at the left of the lesson.
+ */
 export function TutorialOverlay({ game }: { game: PatchlineGame }) {
+  const { wideCards } = useScreenLayout();
   const hub = game.state.tutorialKind === 'hub';
   const lesson = lessons[game.state.tutorialKind];
   const close = () => game.closeTutorial();
+  const demo = (
+    <View style={wideCards ? styles.wideDemo : styles.demo}>
+      <TutorialDemo game={game} hub={hub} />
+    </View>
+  );
   return (
-    <View style={[cardStyles.centred, styles.scrim]}>
-      <View style={[cardStyles.card, styles.padding]}>
-        <View style={styles.header}>
-          <Icon name="school" size={24} color={orange} />
-          <Text style={styles.title}>{lesson.title}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={close}
-            style={styles.close}
-          >
-            <Icon name="close" size={24} color={cssColor(palette.white54)} />
-          </Pressable>
+    <View style={[cardStyles.centred, styles.scrim, wideCards && cardStyles.low]}>
+      <View style={[cardStyles.card, styles.padding, wideCards && styles.wide]}>
+        {wideCards && demo}
+        <View style={[styles.lesson, wideCards && styles.wideLesson]}>
+          <View style={styles.header}>
+            <Icon name="school" size={24} color={orange} />
+            <Text style={styles.title}>{lesson.title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={close}
+              style={styles.close}
+            >
+              <Icon name="close" size={24} color={cssColor(palette.white54)} />
+            </Pressable>
+          </View>
+          {!wideCards && demo}
+          <Text style={[cardStyles.body, styles.explanation]}>{lesson.explanation}</Text>
+          <FilledButton label="¡Entendido!" onPress={close} />
         </View>
-        <View style={styles.demo}>
-          <TutorialDemo game={game} hub={hub} />
-        </View>
-        <Text style={[cardStyles.body, styles.explanation]}>{lesson.explanation}</Text>
-        <FilledButton label="¡Entendido!" onPress={close} />
       </View>
     </View>
   );
@@ -58,5 +69,9 @@ const styles = StyleSheet.create({
   // A 48 px touch target in the 40 px of the header that the icon's box takes.
   close: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   demo: { marginTop: 8 },
+  wide: { maxWidth: 700, flexDirection: 'row', gap: 20 },
+  wideDemo: { justifyContent: 'center' },
+  lesson: { alignSelf: 'stretch', alignItems: 'center' },
+  wideLesson: { flex: 1 },
   explanation: { marginTop: 14, marginBottom: 18 },
 });
