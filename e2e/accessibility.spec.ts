@@ -470,6 +470,14 @@ test.describe('the touch targets', () => {
       address: './juegos/vexo',
       reach: (page) => start(page),
     },
+    {
+      name: 'Entendido',
+      address: './juegos/vexo',
+      reach: async (page) => {
+        await start(page);
+        await page.getByRole('button', { name: 'Cómo jugar', exact: true }).click();
+      },
+    },
   ];
 
   for (const control of controls) {

@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { handOffTarget } from '@/services/web/hand_offs';
+import { DialogAction } from '@/ui/widgets/dialog_action';
 
 const TITLE = '¿Abrir en otra aplicación?';
-const orange = cssColor(palette.orange);
 
 interface HandOffDialogProps {
   /** The address a page asks to hand to another app; null while nothing is asked. */
@@ -36,23 +36,8 @@ export function HandOffDialog({ url, onOpen, onCancel }: HandOffDialogProps) {
             {url === null ? '' : handOffTarget(url)}
           </Text>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionLabel}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Abrir"
-              accessibilityHint="Abre el enlace en otra aplicación"
-              onPress={onOpen}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionLabel}>Abrir</Text>
-            </Pressable>
+            <DialogAction label="Cancelar" onPress={onCancel} />
+            <DialogAction label="Abrir" hint="Abre el enlace en otra aplicación" onPress={onOpen} />
           </View>
         </View>
       </View>
@@ -79,14 +64,4 @@ const styles = StyleSheet.create({
   body: { color: cssColor(palette.white70), fontSize: 14 },
   target: { marginTop: 8, color: cssColor(palette.white), fontSize: 14, fontWeight: '700' },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { backgroundColor: cssColor(0x1fff5722) },
-  actionLabel: { color: orange, fontSize: 14, fontWeight: '500' },
 });

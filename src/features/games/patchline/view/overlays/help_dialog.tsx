@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
 import { useScreenLayout } from '@/features/games/patchline/view/use_screen_layout';
+import { DialogAction } from '@/ui/widgets/dialog_action';
 import { Icon } from '@/ui/widgets/icon';
 
 import { orange, white, white70 } from './card_parts';
@@ -56,13 +57,7 @@ export function HelpDialog({ visible, onClose }: HelpDialogProps) {
             <Text style={styles.rules}>{rules}</Text>
           </ScrollView>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.actionLabel}>Entendido</Text>
-            </Pressable>
+            <DialogAction label="Entendido" onPress={onClose} />
           </View>
         </View>
       </View>
@@ -93,12 +88,4 @@ const styles = StyleSheet.create({
   leadText: { flex: 1, marginLeft: 8, color: white, fontSize: 14, fontWeight: '700' },
   rules: { marginTop: 12, color: white70, fontSize: 14, lineHeight: 14 * 1.4 },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end' },
-  action: {
-    minHeight: 40,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: cssColor(0x1fff5722) },
-  actionLabel: { color: orange, fontSize: 14, fontWeight: '500' },
 });
