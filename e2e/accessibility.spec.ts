@@ -473,10 +473,7 @@ test.describe('the touch targets', () => {
     {
       name: 'Entendido',
       address: './juegos/vexo',
-      reach: async (page) => {
-        await start(page);
-        await page.getByRole('button', { name: 'Cómo jugar', exact: true }).click();
-      },
+      reach: (page) => page.getByRole('button', { name: 'Cómo jugar', exact: true }).click(),
     },
   ];
 
