@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { useRadio } from '@/ui/app_parts';
@@ -12,6 +13,7 @@ import { usePlaybackToggle } from './playback_toggle';
 import { SleepTimerNote } from './sleep_timer_note';
 
 const orange = cssColor(palette.orange);
+const PADDING = 12;
 
 interface MiniPlayerProps {
   /** A tap on the bar outside its button. */
@@ -21,10 +23,16 @@ interface MiniPlayerProps {
 /** The bar with the current song and a play button, shown on the tabs other than the radio. */
 export function MiniPlayer({ onTap }: MiniPlayerProps) {
   const info = useOnScreenValue(useRadio().nowPlaying);
+  // In landscape the system's navigation bar or a camera cutout may stand at a side.
+  const insets = useContext(SafeAreaInsetsContext);
+  const sides = {
+    paddingLeft: PADDING + (insets?.left ?? 0),
+    paddingRight: PADDING + (insets?.right ?? 0),
+  };
   return (
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
-    <Pressable style={styles.bar} onPress={onTap} accessible={false}>
+    <Pressable style={[styles.bar, sides]} onPress={onTap} accessible={false}>
       <Pressable
         style={styles.song}
         onPress={onTap}
@@ -82,7 +90,6 @@ const styles = StyleSheet.create({
     height: 62,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
     backgroundColor: '#2B2B2B',
     borderTopWidth: 1,
     borderTopColor: cssColor(withAlpha(palette.white, 0.1)),

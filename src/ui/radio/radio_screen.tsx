@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { stationSiteUrl } from '@/config';
@@ -10,6 +10,7 @@ import type { Launcher } from '@/platform/sharing/launcher';
 import { openExternal } from '@/services/web/external_launch';
 import { useRadio } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
+import { usePageRoom } from '@/ui/hooks/page_room';
 import { SongOverlayHost } from '@/ui/songs/song_overlay_host';
 import { CrossFade } from '@/ui/widgets/cross_fade';
 import { Icon } from '@/ui/widgets/icon';
@@ -20,14 +21,28 @@ import { BlurredArtBackground } from './blurred_art_background';
 import { LiveChips } from './live_chips';
 import { NeonTitle } from './neon_title';
 import { usePlaybackToggle } from './playback_toggle';
-import { coverSide, recentHistory } from './radio_layout';
+import { COLUMN_GAP, radioLayout, recentHistory, SIDE_MARGIN } from './radio_layout';
 import { RotatingArtwork } from './rotating_artwork';
 import { HistoryEntryActions, PlayRow, SleepTimerLine } from './song_controls';
 
 const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
-const SIDE_MARGIN = 24;
 const HISTORY_FADE_MS = 250;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The gaps between the parts, from the header down; a short room has slimmer ones. */
+interface Gaps {
+  /** Above and below the content, when the cover and the controls stand side by side. */
+  readonly padding: number;
+  /** Under the header. */
+  readonly body: number;
+  /** Between the cover and the song, one above the other. */
+  readonly title: number;
+  readonly chips: number;
+  readonly playRow: number;
+}
+
+const TALL_GAPS: Gaps = { padding: 24, body: 22, title: 22, chips: 14, playRow: 22 };
+const SHORT_GAPS: Gaps = { padding: 12, body: 8, title: 12, chips: 10, playRow: 12 };
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
@@ -43,9 +58,11 @@ export function RadioScreen() {
   const info = useOnScreenValue(useRadio().nowPlaying);
   const [historyOpen, setHistoryOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { width } = useWindowDimensions();
-  const column = width - insets.left - insets.right - 2 * SIDE_MARGIN;
+  const layout = radioLayout(usePageRoom());
+  const gaps = layout.compact ? SHORT_GAPS : TALL_GAPS;
 
+  // One tree for every layout, only its styles changing: a rotation or a resize keeps every
+  // part mounted, the cover's pictures and the open list with them.
   return (
     <View style={styles.page}>
       <BlurredArtBackground />
@@ -54,22 +71,29 @@ export function RadioScreen() {
         style={[styles.scroller, { marginTop: insets.top }]}
         contentContainerStyle={[
           styles.column,
+          layout.centred && styles.centred,
           {
-            paddingTop: 8,
-            paddingBottom: insets.bottom + 20,
+            paddingTop: layout.sideBySide ? gaps.padding : 8,
+            paddingBottom: insets.bottom + (layout.sideBySide ? gaps.padding : 20),
             paddingLeft: insets.left + SIDE_MARGIN,
             paddingRight: insets.right + SIDE_MARGIN,
           },
         ]}
       >
         {header()}
-        {cover(coverSide(column), info.artUrl)}
-        {titleBlock(info)}
-        <LiveChips bitrate={info.bitrate} />
-        <PlayRow playButton={<PlayButton />} />
-        <NoSignalLine />
-        <SleepTimerLine />
-        {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+        <View
+          style={[layout.sideBySide ? styles.sideBySide : styles.stacked, { marginTop: gaps.body }]}
+        >
+          {cover(layout.coverSide, info.artUrl)}
+          <View style={[styles.details, { width: layout.detailsWidth }]}>
+            {titleBlock(info, layout.large, layout.sideBySide ? 0 : gaps.title)}
+            <LiveChips bitrate={info.bitrate} style={{ marginTop: gaps.chips }} />
+            <PlayRow playButton={<PlayButton />} style={{ marginTop: gaps.playRow }} />
+            <NoSignalLine />
+            <SleepTimerLine />
+            {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+          </View>
+        </View>
       </ScrollView>
       <SongOverlayHost />
     </View>
@@ -96,7 +120,7 @@ function header() {
 
 function cover(side: number, artUrl: string) {
   return (
-    <View style={[styles.coverGlow, { width: side, height: side }]}>
+    <View style={[styles.coverGlow, { width: side, height: side }]} testID="cover">
       <View style={styles.coverClip}>
         <RotatingArtwork coverUrl={artUrl} />
       </View>
@@ -104,13 +128,13 @@ function cover(side: number, artUrl: string) {
   );
 }
 
-function titleBlock(info: NowPlaying) {
+function titleBlock(info: NowPlaying, large: boolean, marginTop: number) {
   return (
-    <View style={styles.titleBlock}>
-      <Text style={styles.track} numberOfLines={2} testID="track">
+    <View style={[styles.titleBlock, { marginTop }]}>
+      <Text style={[styles.track, large && styles.largeTrack]} numberOfLines={2} testID="track">
         {info.track}
       </Text>
-      <Text style={styles.artist} numberOfLines={1} testID="artist">
+      <Text style={[styles.artist, large && styles.largeArtist]} numberOfLines={1} testID="artist">
         {info.artist}
       </Text>
     </View>
@@ -200,16 +224,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page), overflow: 'hidden' },
   scroller: { flex: 1 },
   column: { alignItems: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  stacked: { alignSelf: 'stretch', alignItems: 'center' },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: COLUMN_GAP },
+  details: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   logo: { width: 30, height: 30 },
   logoStandIn: { alignItems: 'center', justifyContent: 'center' },
   coverGlow: {
-    marginTop: 22,
     borderRadius: 20,
     boxShadow: `0 0 36px 2px ${cssColor(withAlpha(palette.orange, 0.32))}`,
   },
   coverClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  titleBlock: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center' },
+  titleBlock: { alignSelf: 'stretch', alignItems: 'center' },
   track: {
     color: white,
     fontSize: 21,
@@ -217,7 +244,9 @@ const styles = StyleSheet.create({
     lineHeight: 21 * 1.2,
     textAlign: 'center',
   },
+  largeTrack: { fontSize: 26, lineHeight: 26 * 1.2 },
   artist: { marginTop: 4, color: white70, fontSize: 15, textAlign: 'center' },
+  largeArtist: { fontSize: 18 },
   playButton: {
     width: 84,
     height: 84,
