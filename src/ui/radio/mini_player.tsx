@@ -32,7 +32,7 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
   return (
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
-    <Pressable style={[styles.bar, sides]} onPress={onTap} accessible={false}>
+    <Pressable style={[styles.bar, sides]} onPress={onTap} accessible={false} testID="mini-player">
       <Pressable
         style={styles.song}
         onPress={onTap}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { systemNavigation } from '@/platform/navigation/navigation_host';
@@ -52,7 +52,7 @@ function HubStandIn() {
 
 let radio: FakeRadio;
 
-function renderApp(navigation: SystemNavigation = systemNavigation) {
+function renderApp(navigation: SystemNavigation = systemNavigation, metrics = METRICS) {
   render(
     withAppParts(
       {
@@ -66,7 +66,7 @@ function renderApp(navigation: SystemNavigation = systemNavigation) {
         gamesHub: HubStandIn,
         launcher: linkingLauncher,
       },
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppNavigator />
       </SafeAreaProvider>,
     ),
@@ -134,5 +134,44 @@ describe('a game page, as the stack is given it', () => {
     await act(async () => undefined);
     expect(screen.getByText('the game')).toBeTruthy();
     expect(shown.at(-1)).toBe('juegos/juego');
+  });
+});
+
+describe('a phone on its side', () => {
+  // The system's navigation bar at the left, the camera's cutout at the right.
+  const SIDEWAYS = {
+    frame: { x: 0, y: 0, width: 844, height: 390 },
+    insets: { top: 0, right: 32, bottom: 0, left: 48 },
+  };
+  const window = Dimensions.get('window');
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+  beforeEach(() => act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } })));
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  it('gets slim bars, clear of the sides, and a cover as high as the room between them', async () => {
+    renderApp(systemNavigation, SIDEWAYS);
+    await act(async () => undefined);
+
+    expect(styleOf(screen.getByTestId('top-bar'))).toMatchObject({
+      height: 48,
+      paddingLeft: 48,
+      paddingRight: 32,
+    });
+    expect(styleOf(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }))).toMatchObject({
+      height: 56,
+      paddingLeft: 48,
+      paddingRight: 32,
+    });
+    // 390 less the bars' 48 + 56 leaves 286, less the screen's padding and header.
+    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 224, height: 224 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Juegos' }));
+    await act(async () => undefined);
+    expect(styleOf(screen.getByTestId('mini-player'))).toMatchObject({
+      paddingLeft: 60,
+      paddingRight: 44,
+    });
   });
 });
