@@ -92,6 +92,16 @@ for (const window of WINDOWS) {
   test.describe(`a ${window.width} x ${window.height} window`, () => {
     test.use({ viewport: { width: window.width, height: window.height } });
 
+    test('shows the splash whole, in the middle of the window', async ({ page }) => {
+      await page.goto('./');
+      const splash = page.getByTestId('splash');
+      await expect(splash).toBeVisible();
+      const logo = await boxOf(page.getByTestId('splash-gleam'));
+      expect(inside(logo, { x: 0, y: 0, width: window.width, height: window.height })).toBe(true);
+      expect(Math.abs(logo.x + logo.width / 2 - window.width / 2)).toBeLessThan(1);
+      await page.screenshot({ path: `e2e/screenshots/${window.name}_splash.png` });
+    });
+
     test('shows the whole radio screen, unscrolled and with nothing overlapping', async ({
       page,
     }) => {
@@ -151,6 +161,8 @@ for (const window of WINDOWS) {
       const mini = page.getByTestId('mini-player-song');
       await expect(mini).toBeVisible();
       await expectInside([mini, button(page, 'Reproducir')], room);
+      // Past the tab bar's marker, which moves over half a second.
+      await page.waitForTimeout(600);
       await page.screenshot({ path: `e2e/screenshots/${window.name}_mini_player.png` });
     });
   });

@@ -66,7 +66,8 @@ export function radioLayout(room: Room): RadioLayout {
   const compact = room.height < COMPACT_HEIGHT;
   if (room.width >= room.height * 1.2) {
     const padding = compact ? 12 : 24;
-    const byHeight = room.height - 2 * padding - (compact ? 38 : HEADER_HEIGHT);
+    // The header stands over the controls, so the cover has the room's whole height.
+    const byHeight = room.height - 2 * padding;
     const byWidth = column - COLUMN_GAP - DETAILS_MIN;
     const side = Math.max(0, Math.min(byHeight, byWidth, LARGE_COVER_MAX));
     const detailsWidth = Math.min(column - COLUMN_GAP - side, DETAILS_MAX);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { stationSiteUrl } from '@/config';
@@ -21,7 +21,13 @@ import { BlurredArtBackground } from './blurred_art_background';
 import { LiveChips } from './live_chips';
 import { NeonTitle } from './neon_title';
 import { usePlaybackToggle } from './playback_toggle';
-import { COLUMN_GAP, radioLayout, recentHistory, SIDE_MARGIN } from './radio_layout';
+import {
+  COLUMN_GAP,
+  type RadioLayout,
+  radioLayout,
+  recentHistory,
+  SIDE_MARGIN,
+} from './radio_layout';
 import { RotatingArtwork } from './rotating_artwork';
 import { HistoryEntryActions, PlayRow, SleepTimerLine } from './song_controls';
 
@@ -60,6 +66,7 @@ export function RadioScreen() {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const layout = radioLayout(usePageRoom());
   const gaps = layout.compact ? SHORT_GAPS : TALL_GAPS;
+  const beside = layout.sideBySide ? besidePlaces(layout) : null;
 
   // One tree for every layout, only its styles changing: a rotation or a resize keeps every
   // part mounted, the cover's pictures and the open list with them.
@@ -80,13 +87,19 @@ export function RadioScreen() {
           },
         ]}
       >
-        {header()}
-        <View
-          style={[layout.sideBySide ? styles.sideBySide : styles.stacked, { marginTop: gaps.body }]}
-        >
-          {cover(layout.coverSide, info.artUrl)}
-          <View style={[styles.details, { width: layout.detailsWidth }]}>
-            {titleBlock(info, layout.large, layout.sideBySide ? 0 : gaps.title)}
+        <View style={beside?.body ?? styles.stacked}>
+          {header(beside?.right ?? null)}
+          <View style={beside?.coverSlot ?? { marginTop: gaps.body }}>
+            {cover(layout.coverSide, info.artUrl)}
+          </View>
+          <View
+            style={[
+              styles.details,
+              { width: layout.detailsWidth },
+              beside && [beside.right, { marginTop: gaps.body }],
+            ]}
+          >
+            {titleBlock(info, layout.large, beside ? 0 : gaps.title)}
             <LiveChips bitrate={info.bitrate} style={{ marginTop: gaps.chips }} />
             <PlayRow playButton={<PlayButton />} style={{ marginTop: gaps.playRow }} />
             <NoSignalLine />
@@ -100,9 +113,30 @@ export function RadioScreen() {
   );
 }
 
-function header() {
+/**
+ * Side by side, the cover stands at the left, in the middle of the height, and the header and
+ * the controls in a column at its right, together in the middle of the same height.
+ */
+function besidePlaces({ coverSide, detailsWidth }: RadioLayout) {
+  const right: ViewStyle = { marginLeft: coverSide + COLUMN_GAP, width: detailsWidth };
+  const body: ViewStyle = {
+    width: coverSide + COLUMN_GAP + detailsWidth,
+    minHeight: coverSide,
+    justifyContent: 'center',
+  };
+  const coverSlot: ViewStyle = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  };
+  return { body, right, coverSlot };
+}
+
+function header(place: ViewStyle | null) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, place]}>
       <NetworkImage
         url={SMALL_LOGO_URL}
         style={styles.logo}
@@ -226,7 +260,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   centred: { flexGrow: 1, justifyContent: 'center' },
   stacked: { alignSelf: 'stretch', alignItems: 'center' },
-  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: COLUMN_GAP },
   details: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   logo: { width: 30, height: 30 },

@@ -164,8 +164,8 @@ describe('a phone on its side', () => {
       paddingLeft: 48,
       paddingRight: 32,
     });
-    // 390 less the bars' 48 + 56 leaves 286, less the screen's padding and header.
-    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 224, height: 224 });
+    // 390 less the bars' 48 + 56 leaves 286, less the screen's padding above and below.
+    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 262, height: 262 });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Juegos' }));
     await act(async () => undefined);

@@ -186,8 +186,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     backgroundColor: '#2B2B2B',
   },
-  title: { marginHorizontal: 20, color: white, fontSize: 16, fontWeight: '700' },
-  subtitle: { marginHorizontal: 20, marginTop: 2, marginBottom: 8, color: white70, fontSize: 13 },
+  // The title stays whole over options that scroll.
+  title: { flexShrink: 0, marginHorizontal: 20, color: white, fontSize: 16, fontWeight: '700' },
+  subtitle: {
+    flexShrink: 0,
+    marginHorizontal: 20,
+    marginTop: 2,
+    marginBottom: 8,
+    color: white70,
+    fontSize: 13,
+  },
   options: { flexGrow: 0, flexShrink: 1 },
   option: {
     minHeight: 48,
