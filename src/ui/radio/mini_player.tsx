@@ -33,32 +33,34 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
     <Pressable style={[styles.bar, sides]} onPress={onTap} accessible={false} testID="mini-player">
-      <Pressable
-        style={styles.song}
-        onPress={onTap}
-        accessibilityRole="button"
-        testID="mini-player-song"
-      >
-        <NetworkImage
-          url={info.artUrl}
-          style={styles.thumb}
-          fallback={
-            <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
-              <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
-            </View>
-          }
-        />
-        <View style={styles.texts}>
-          <Text style={styles.track} numberOfLines={1}>
-            {info.track}
-          </Text>
-          <Text style={styles.artist} numberOfLines={1}>
-            {info.artist}
-          </Text>
-          <SleepTimerNote />
-        </View>
-      </Pressable>
-      <MiniPlayButton />
+      <View style={styles.row}>
+        <Pressable
+          style={styles.song}
+          onPress={onTap}
+          accessibilityRole="button"
+          testID="mini-player-song"
+        >
+          <NetworkImage
+            url={info.artUrl}
+            style={styles.thumb}
+            fallback={
+              <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
+                <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
+              </View>
+            }
+          />
+          <View style={styles.texts}>
+            <Text style={styles.track} numberOfLines={1}>
+              {info.track}
+            </Text>
+            <Text style={styles.artist} numberOfLines={1}>
+              {info.artist}
+            </Text>
+            <SleepTimerNote />
+          </View>
+        </Pressable>
+        <MiniPlayButton />
+      </View>
     </Pressable>
   );
 }
@@ -89,11 +91,13 @@ const styles = StyleSheet.create({
   bar: {
     height: 62,
     flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#2B2B2B',
     borderTopWidth: 1,
     borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
   },
+  // On a wide window the song and its button stay together in the middle, as the tabs do.
+  row: { flex: 1, maxWidth: 720, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   // The bar's whole height, so that the row is a full touch target rather than its cover's 44 px.
   song: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },

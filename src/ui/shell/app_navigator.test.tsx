@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { systemNavigation } from '@/platform/navigation/navigation_host';
@@ -143,12 +143,8 @@ describe('a phone on its side', () => {
     frame: { x: 0, y: 0, width: 844, height: 390 },
     insets: { top: 0, right: 32, bottom: 0, left: 48 },
   };
-  const window = Dimensions.get('window');
   const styleOf = (element: { props: { style?: unknown } }) =>
     StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-
-  beforeEach(() => act(() => Dimensions.set({ window: { ...window, width: 844, height: 390 } })));
-  afterEach(() => act(() => Dimensions.set({ window })));
 
   it('gets slim bars, clear of the sides, and a cover as high as the room between them', async () => {
     renderApp(systemNavigation, SIDEWAYS);

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaInsetsContext,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
@@ -64,7 +68,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
     <GamesHub key="games" />,
   ]);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  // The app's own frame, which the insets are measured in: on a resizable window, the window.
+  const window = useSafeAreaFrame();
   const bars = barSizes(window.height);
   const topBarHeight = insets.top + bars.topBar;
   // The radio page reaches under the top bar and keeps its content below it; the others start
