@@ -151,8 +151,10 @@ for (const window of WINDOWS) {
       await expectInside([page.getByRole('group').first()], room);
       await button(page, 'Cerrar menú').click({ position: { x: 8, y: 8 } });
 
+      await button(page, 'Guardar en Mis canciones').click();
       await button(page, 'Mis canciones').click();
       await expectInside([page.getByRole('heading', { name: 'Mis canciones' })], room);
+      await expectInside([page.getByTestId('kept-song')], room);
       await expectInside([button(page, 'Cerrar Mis canciones')], room);
       await page.screenshot({ path: `e2e/screenshots/${window.name}_kept_songs.png` });
       await button(page, 'Cerrar Mis canciones').click();
