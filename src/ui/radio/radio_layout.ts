@@ -7,6 +7,9 @@ const HISTORY_ROWS = 8;
 
 /** The screen's margin at either side of its content. */
 export const SIDE_MARGIN = 24;
+/** Above and below the cover and the controls side by side; a short room has the less. */
+export const TALL_PADDING = 24;
+export const SHORT_PADDING = 8;
 /** Between the cover and the controls, side by side. */
 export const COLUMN_GAP = 32;
 /** The narrowest the controls' column may be: the play row's five buttons. */
@@ -65,7 +68,7 @@ export function radioLayout(room: Room): RadioLayout {
   const large = Math.min(room.width, room.height) >= LARGE_ROOM;
   const compact = room.height < COMPACT_HEIGHT;
   if (room.width >= room.height * 1.2) {
-    const padding = compact ? 12 : 24;
+    const padding = compact ? SHORT_PADDING : TALL_PADDING;
     // The header stands over the controls, so the cover has the room's whole height.
     const byHeight = room.height - 2 * padding;
     const byWidth = column - COLUMN_GAP - DETAILS_MIN;

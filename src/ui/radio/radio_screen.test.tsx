@@ -191,7 +191,7 @@ describe('the room it is given', () => {
 
   it.each([
     ['a phone', PHONE, 246.24],
-    ['a phone on its side', ON_ITS_SIDE, 262],
+    ['a phone on its side', ON_ITS_SIDE, 270],
     ['a tablet', { width: 840, height: 1064 }, 560],
   ])('sizes the cover for %s', (name, room, side) => {
     const { parts } = songParts();
@@ -224,7 +224,7 @@ describe('the room it is given', () => {
 
     screen.rerender(drawn(ON_ITS_SIDE));
 
-    expect(coverStyle()).toMatchObject({ width: 262 });
+    expect(coverStyle()).toMatchObject({ width: 270 });
     expect(screen.getByText('Artista - Canción 2')).toBeTruthy();
     expect(searches).toHaveBeenCalledTimes(1);
   });

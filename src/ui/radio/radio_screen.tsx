@@ -26,7 +26,9 @@ import {
   type RadioLayout,
   radioLayout,
   recentHistory,
+  SHORT_PADDING,
   SIDE_MARGIN,
+  TALL_PADDING,
 } from './radio_layout';
 import { RotatingArtwork } from './rotating_artwork';
 import { HistoryEntryActions, PlayRow, SleepTimerLine } from './song_controls';
@@ -37,8 +39,6 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The gaps between the parts, from the header down; a short room has slimmer ones. */
 interface Gaps {
-  /** Above and below the content, when the cover and the controls stand side by side. */
-  readonly padding: number;
   /** Under the header. */
   readonly body: number;
   /** Between the cover and the song, one above the other. */
@@ -47,8 +47,8 @@ interface Gaps {
   readonly playRow: number;
 }
 
-const TALL_GAPS: Gaps = { padding: 24, body: 22, title: 22, chips: 14, playRow: 22 };
-const SHORT_GAPS: Gaps = { padding: 12, body: 8, title: 12, chips: 10, playRow: 12 };
+const TALL_GAPS: Gaps = { body: 22, title: 22, chips: 14, playRow: 22 };
+const SHORT_GAPS: Gaps = { body: 8, title: 12, chips: 10, playRow: 12 };
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
@@ -66,6 +66,7 @@ export function RadioScreen() {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const layout = radioLayout(usePageRoom());
   const gaps = layout.compact ? SHORT_GAPS : TALL_GAPS;
+  const padding = layout.compact ? SHORT_PADDING : TALL_PADDING;
   const beside = layout.sideBySide ? besidePlaces(layout) : null;
 
   // One tree for every layout, only its styles changing: a rotation or a resize keeps every
@@ -80,8 +81,8 @@ export function RadioScreen() {
           styles.column,
           layout.centred && styles.centred,
           {
-            paddingTop: layout.sideBySide ? gaps.padding : 8,
-            paddingBottom: insets.bottom + (layout.sideBySide ? gaps.padding : 20),
+            paddingTop: layout.sideBySide ? padding : 8,
+            paddingBottom: insets.bottom + (layout.sideBySide ? padding : 20),
             paddingLeft: insets.left + SIDE_MARGIN,
             paddingRight: insets.right + SIDE_MARGIN,
           },
@@ -99,9 +100,12 @@ export function RadioScreen() {
               beside && [beside.right, { marginTop: gaps.body }],
             ]}
           >
-            {titleBlock(info, layout.large, beside ? 0 : gaps.title)}
+            {titleBlock(info, layout, beside ? 0 : gaps.title)}
             <LiveChips bitrate={info.bitrate} style={{ marginTop: gaps.chips }} />
-            <PlayRow playButton={<PlayButton />} style={{ marginTop: gaps.playRow }} />
+            <PlayRow
+              playButton={<PlayButton compact={layout.compact} />}
+              style={{ marginTop: gaps.playRow }}
+            />
             <NoSignalLine />
             <SleepTimerLine />
             {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
@@ -162,10 +166,15 @@ function cover(side: number, artUrl: string) {
   );
 }
 
-function titleBlock(info: NowPlaying, large: boolean, marginTop: number) {
+function titleBlock(info: NowPlaying, { large, compact }: RadioLayout, marginTop: number) {
   return (
     <View style={[styles.titleBlock, { marginTop }]}>
-      <Text style={[styles.track, large && styles.largeTrack]} numberOfLines={2} testID="track">
+      {/* One line in a short room, where the controls must fit beside the cover. */}
+      <Text
+        style={[styles.track, large && styles.largeTrack]}
+        numberOfLines={compact ? 1 : 2}
+        testID="track"
+      >
         {info.track}
       </Text>
       <Text style={[styles.artist, large && styles.largeArtist]} numberOfLines={1} testID="artist">
@@ -176,11 +185,11 @@ function titleBlock(info: NowPlaying, large: boolean, marginTop: number) {
 }
 
 // Memoised: the screen redraws on every poll, the button only when the playback state changes.
-const PlayButton = memo(function PlayButton() {
+const PlayButton = memo(function PlayButton({ compact }: { compact: boolean }) {
   const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable
-      style={styles.playButton}
+      style={[styles.playButton, compact && styles.compactPlayButton]}
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -188,15 +197,15 @@ const PlayButton = memo(function PlayButton() {
       aria-busy={busy}
     >
       <LinearGradient
-        style={styles.playFill}
+        style={[styles.playFill, compact && styles.compactPlayFill]}
         colors={[orange, cssColor(palette.purple)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       >
         {busy ? (
-          <ProgressRing size={84 - 2 * 26} strokeWidth={3} color={white} />
+          <ProgressRing size={compact ? 26 : 84 - 2 * 26} strokeWidth={3} color={white} />
         ) : (
-          <Icon name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
+          <Icon name={playing ? 'pause' : 'play-arrow'} size={compact ? 38 : 46} color={white} />
         )}
       </LinearGradient>
     </Pressable>
@@ -286,6 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: 42,
     boxShadow: `0 0 24px 1px ${cssColor(withAlpha(palette.orange, 0.5))}`,
   },
+  compactPlayButton: { width: 68, height: 68, borderRadius: 34 },
   playFill: {
     flex: 1,
     borderRadius: 42,
@@ -293,6 +303,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  compactPlayFill: { borderRadius: 34 },
   noSignal: { marginTop: 14, color: white70, fontSize: 13, textAlign: 'center' },
   history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
   // A 48 px touch target that takes the 36 px of its row: the extra is padding over the margin.

@@ -161,7 +161,7 @@ describe('a phone on its side', () => {
       paddingRight: 32,
     });
     // 390 less the bars' 48 + 56 leaves 286, less the screen's padding above and below.
-    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 262, height: 262 });
+    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 270, height: 270 });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Juegos' }));
     await act(async () => undefined);
