@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import type { PlaybackState } from '@/models/playback_state';
@@ -21,12 +21,14 @@ function liveStatusOf(state: PlaybackState, noSignal: boolean): LiveStatus {
 interface LiveChipsProps {
   /** The record's bitrate; a chip only when there is one. */
   readonly bitrate: string;
+  /** The row's place on the screen, its gap above among it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** The row under the song: whether the station is heard live, and the stream's bitrate. */
-export function LiveChips({ bitrate }: LiveChipsProps) {
+export function LiveChips({ bitrate, style }: LiveChipsProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <LiveChip />
       {bitrate ? <Chip icon="graphic-eq" text={`${bitrate} kbps`} /> : null}
     </View>
@@ -73,7 +75,7 @@ function Chip({ icon, text, iconColor = white70, dimmed = false, label }: ChipPr
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 14, flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { useRadio } from '@/ui/app_parts';
@@ -12,6 +13,7 @@ import { usePlaybackToggle } from './playback_toggle';
 import { SleepTimerNote } from './sleep_timer_note';
 
 const orange = cssColor(palette.orange);
+const PADDING = 12;
 
 interface MiniPlayerProps {
   /** A tap on the bar outside its button. */
@@ -21,36 +23,44 @@ interface MiniPlayerProps {
 /** The bar with the current song and a play button, shown on the tabs other than the radio. */
 export function MiniPlayer({ onTap }: MiniPlayerProps) {
   const info = useOnScreenValue(useRadio().nowPlaying);
+  // In landscape the system's navigation bar or a camera cutout may stand at a side.
+  const insets = useContext(SafeAreaInsetsContext);
+  const sides = {
+    paddingLeft: PADDING + (insets?.left ?? 0),
+    paddingRight: PADDING + (insets?.right ?? 0),
+  };
   return (
     // The whole bar takes the tap; the song is its own button for the screen reader, beside the
     // play button rather than around it.
-    <Pressable style={styles.bar} onPress={onTap} accessible={false}>
-      <Pressable
-        style={styles.song}
-        onPress={onTap}
-        accessibilityRole="button"
-        testID="mini-player-song"
-      >
-        <NetworkImage
-          url={info.artUrl}
-          style={styles.thumb}
-          fallback={
-            <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
-              <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
-            </View>
-          }
-        />
-        <View style={styles.texts}>
-          <Text style={styles.track} numberOfLines={1}>
-            {info.track}
-          </Text>
-          <Text style={styles.artist} numberOfLines={1}>
-            {info.artist}
-          </Text>
-          <SleepTimerNote />
-        </View>
-      </Pressable>
-      <MiniPlayButton />
+    <Pressable style={[styles.bar, sides]} onPress={onTap} accessible={false} testID="mini-player">
+      <View style={styles.row}>
+        <Pressable
+          style={styles.song}
+          onPress={onTap}
+          accessibilityRole="button"
+          testID="mini-player-song"
+        >
+          <NetworkImage
+            url={info.artUrl}
+            style={styles.thumb}
+            fallback={
+              <View style={[styles.thumb, styles.thumbFallback]} testID="mini-cover-fallback">
+                <Icon name="music-note" size={20} color={cssColor(palette.white)} aria-hidden />
+              </View>
+            }
+          />
+          <View style={styles.texts}>
+            <Text style={styles.track} numberOfLines={1}>
+              {info.track}
+            </Text>
+            <Text style={styles.artist} numberOfLines={1}>
+              {info.artist}
+            </Text>
+            <SleepTimerNote />
+          </View>
+        </Pressable>
+        <MiniPlayButton />
+      </View>
     </Pressable>
   );
 }
@@ -81,12 +91,13 @@ const styles = StyleSheet.create({
   bar: {
     height: 62,
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
+    justifyContent: 'center',
     backgroundColor: '#2B2B2B',
     borderTopWidth: 1,
     borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
   },
+  // On a wide window the song and its button stay together in the middle, as the tabs do.
+  row: { flex: 1, maxWidth: 720, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   // The bar's whole height, so that the row is a full touch target rather than its cover's 44 px.
   song: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { stationSiteUrl } from '@/config';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { PageRoomScope } from '@/ui/hooks/page_room';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
@@ -180,6 +181,52 @@ describe('the recent songs', () => {
     expect(screen.getByText('Nueva - Anterior')).toBeTruthy();
     expect(screen.queryByText('Artista - Canción 2')).toBeNull();
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+  });
+});
+
+describe('the room it is given', () => {
+  const PHONE = { width: 390, height: 708 };
+  const ON_ITS_SIDE = { width: 844, height: 286 };
+  const coverStyle = () => StyleSheet.flatten(screen.getByTestId('cover').props.style);
+
+  it.each([
+    ['a phone', PHONE, 246.24],
+    ['a phone on its side', ON_ITS_SIDE, 270],
+    ['a tablet', { width: 840, height: 1064 }, 560],
+  ])('sizes the cover for %s', (name, room, side) => {
+    const { parts } = songParts();
+    render(
+      withAppParts(
+        { radio: new FakeRadio(), newPictureSearch: noPictures, ...parts },
+        <PageRoomScope room={room}>
+          <RadioScreen />
+        </PageRoomScope>,
+      ),
+    );
+
+    expect(coverStyle()).toMatchObject({ width: expect.closeTo(side, 6) });
+  });
+
+  it('keeps every part through a rotation: the open list, the cover and its pictures', () => {
+    radio = new FakeRadio();
+    radio.showRecord({ history: songs(3) });
+    const searches = jest.fn(noPictures);
+    const { parts } = songParts();
+    const drawn = (room: typeof PHONE) =>
+      withAppParts(
+        { radio, newPictureSearch: searches, ...parts },
+        <PageRoomScope room={room}>
+          <RadioScreen />
+        </PageRoomScope>,
+      );
+    render(drawn(PHONE));
+    fireEvent.press(screen.getByText('Últimas canciones'));
+
+    screen.rerender(drawn(ON_ITS_SIDE));
+
+    expect(coverStyle()).toMatchObject({ width: 270 });
+    expect(screen.getByText('Artista - Canción 2')).toBeTruthy();
+    expect(searches).toHaveBeenCalledTimes(1);
   });
 });
 

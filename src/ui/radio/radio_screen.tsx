@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { stationSiteUrl } from '@/config';
@@ -10,6 +10,7 @@ import type { Launcher } from '@/platform/sharing/launcher';
 import { openExternal } from '@/services/web/external_launch';
 import { useRadio } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
+import { usePageRoom } from '@/ui/hooks/page_room';
 import { SongOverlayHost } from '@/ui/songs/song_overlay_host';
 import { CrossFade } from '@/ui/widgets/cross_fade';
 import { Icon } from '@/ui/widgets/icon';
@@ -20,14 +21,34 @@ import { BlurredArtBackground } from './blurred_art_background';
 import { LiveChips } from './live_chips';
 import { NeonTitle } from './neon_title';
 import { usePlaybackToggle } from './playback_toggle';
-import { coverSide, recentHistory } from './radio_layout';
+import {
+  COLUMN_GAP,
+  type RadioLayout,
+  radioLayout,
+  recentHistory,
+  SHORT_PADDING,
+  SIDE_MARGIN,
+  TALL_PADDING,
+} from './radio_layout';
 import { RotatingArtwork } from './rotating_artwork';
 import { HistoryEntryActions, PlayRow, SleepTimerLine } from './song_controls';
 
 const SMALL_LOGO_URL = `${stationSiteUrl}/wp-content/uploads/2024/05/cropped-kantorama_only-192x192.png`;
-const SIDE_MARGIN = 24;
 const HISTORY_FADE_MS = 250;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The gaps between the parts, from the header down; a short room has slimmer ones. */
+interface Gaps {
+  /** Under the header. */
+  readonly body: number;
+  /** Between the cover and the song, one above the other. */
+  readonly title: number;
+  readonly chips: number;
+  readonly playRow: number;
+}
+
+const TALL_GAPS: Gaps = { body: 22, title: 22, chips: 14, playRow: 22 };
+const SHORT_GAPS: Gaps = { body: 8, title: 12, chips: 10, playRow: 12 };
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
@@ -43,9 +64,13 @@ export function RadioScreen() {
   const info = useOnScreenValue(useRadio().nowPlaying);
   const [historyOpen, setHistoryOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { width } = useWindowDimensions();
-  const column = width - insets.left - insets.right - 2 * SIDE_MARGIN;
+  const layout = radioLayout(usePageRoom());
+  const gaps = layout.compact ? SHORT_GAPS : TALL_GAPS;
+  const padding = layout.compact ? SHORT_PADDING : TALL_PADDING;
+  const beside = layout.sideBySide ? besidePlaces(layout) : null;
 
+  // One tree for every layout, only its styles changing: a rotation or a resize keeps every
+  // part mounted, the cover's pictures and the open list with them.
   return (
     <View style={styles.page}>
       <BlurredArtBackground />
@@ -54,31 +79,68 @@ export function RadioScreen() {
         style={[styles.scroller, { marginTop: insets.top }]}
         contentContainerStyle={[
           styles.column,
+          layout.centred && styles.centred,
           {
-            paddingTop: 8,
-            paddingBottom: insets.bottom + 20,
+            paddingTop: layout.sideBySide ? padding : 8,
+            paddingBottom: insets.bottom + (layout.sideBySide ? padding : 20),
             paddingLeft: insets.left + SIDE_MARGIN,
             paddingRight: insets.right + SIDE_MARGIN,
           },
         ]}
       >
-        {header()}
-        {cover(coverSide(column), info.artUrl)}
-        {titleBlock(info)}
-        <LiveChips bitrate={info.bitrate} />
-        <PlayRow playButton={<PlayButton />} />
-        <NoSignalLine />
-        <SleepTimerLine />
-        {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+        <View style={beside?.body ?? styles.stacked}>
+          {header(beside?.right ?? null)}
+          <View style={beside?.coverSlot ?? { marginTop: gaps.body }}>
+            {cover(layout.coverSide, info.artUrl)}
+          </View>
+          <View
+            style={[
+              styles.details,
+              { width: layout.detailsWidth },
+              beside && [beside.right, { marginTop: gaps.body }],
+            ]}
+          >
+            {titleBlock(info, layout, beside ? 0 : gaps.title)}
+            <LiveChips bitrate={info.bitrate} style={{ marginTop: gaps.chips }} />
+            <PlayRow
+              playButton={<PlayButton compact={layout.compact} />}
+              style={{ marginTop: gaps.playRow }}
+            />
+            <NoSignalLine />
+            <SleepTimerLine />
+            {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+          </View>
+        </View>
       </ScrollView>
       <SongOverlayHost />
     </View>
   );
 }
 
-function header() {
+/**
+ * Side by side, the cover stands at the left, in the middle of the height, and the header and
+ * the controls in a column at its right, together in the middle of the same height.
+ */
+function besidePlaces({ coverSide, detailsWidth }: RadioLayout) {
+  const right: ViewStyle = { marginLeft: coverSide + COLUMN_GAP, width: detailsWidth };
+  const body: ViewStyle = {
+    width: coverSide + COLUMN_GAP + detailsWidth,
+    minHeight: coverSide,
+    justifyContent: 'center',
+  };
+  const coverSlot: ViewStyle = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  };
+  return { body, right, coverSlot };
+}
+
+function header(place: ViewStyle | null) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, place]}>
       <NetworkImage
         url={SMALL_LOGO_URL}
         style={styles.logo}
@@ -96,7 +158,7 @@ function header() {
 
 function cover(side: number, artUrl: string) {
   return (
-    <View style={[styles.coverGlow, { width: side, height: side }]}>
+    <View style={[styles.coverGlow, { width: side, height: side }]} testID="cover">
       <View style={styles.coverClip}>
         <RotatingArtwork coverUrl={artUrl} />
       </View>
@@ -104,13 +166,18 @@ function cover(side: number, artUrl: string) {
   );
 }
 
-function titleBlock(info: NowPlaying) {
+function titleBlock(info: NowPlaying, { large, compact }: RadioLayout, marginTop: number) {
   return (
-    <View style={styles.titleBlock}>
-      <Text style={styles.track} numberOfLines={2} testID="track">
+    <View style={[styles.titleBlock, { marginTop }]}>
+      {/* One line in a short room, where the controls must fit beside the cover. */}
+      <Text
+        style={[styles.track, large && styles.largeTrack]}
+        numberOfLines={compact ? 1 : 2}
+        testID="track"
+      >
         {info.track}
       </Text>
-      <Text style={styles.artist} numberOfLines={1} testID="artist">
+      <Text style={[styles.artist, large && styles.largeArtist]} numberOfLines={1} testID="artist">
         {info.artist}
       </Text>
     </View>
@@ -118,11 +185,11 @@ function titleBlock(info: NowPlaying) {
 }
 
 // Memoised: the screen redraws on every poll, the button only when the playback state changes.
-const PlayButton = memo(function PlayButton() {
+const PlayButton = memo(function PlayButton({ compact }: { compact: boolean }) {
   const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
   return (
     <Pressable
-      style={styles.playButton}
+      style={[styles.playButton, compact && styles.compactPlayButton]}
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -130,15 +197,15 @@ const PlayButton = memo(function PlayButton() {
       aria-busy={busy}
     >
       <LinearGradient
-        style={styles.playFill}
+        style={[styles.playFill, compact && styles.compactPlayFill]}
         colors={[orange, cssColor(palette.purple)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       >
         {busy ? (
-          <ProgressRing size={84 - 2 * 26} strokeWidth={3} color={white} />
+          <ProgressRing size={compact ? 26 : 84 - 2 * 26} strokeWidth={3} color={white} />
         ) : (
-          <Icon name={playing ? 'pause' : 'play-arrow'} size={46} color={white} />
+          <Icon name={playing ? 'pause' : 'play-arrow'} size={compact ? 38 : 46} color={white} />
         )}
       </LinearGradient>
     </Pressable>
@@ -200,16 +267,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page), overflow: 'hidden' },
   scroller: { flex: 1 },
   column: { alignItems: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  stacked: { alignSelf: 'stretch', alignItems: 'center' },
+  details: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   logo: { width: 30, height: 30 },
   logoStandIn: { alignItems: 'center', justifyContent: 'center' },
   coverGlow: {
-    marginTop: 22,
     borderRadius: 20,
     boxShadow: `0 0 36px 2px ${cssColor(withAlpha(palette.orange, 0.32))}`,
   },
   coverClip: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  titleBlock: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center' },
+  titleBlock: { alignSelf: 'stretch', alignItems: 'center' },
   track: {
     color: white,
     fontSize: 21,
@@ -217,13 +286,16 @@ const styles = StyleSheet.create({
     lineHeight: 21 * 1.2,
     textAlign: 'center',
   },
+  largeTrack: { fontSize: 26, lineHeight: 26 * 1.2 },
   artist: { marginTop: 4, color: white70, fontSize: 15, textAlign: 'center' },
+  largeArtist: { fontSize: 18 },
   playButton: {
     width: 84,
     height: 84,
     borderRadius: 42,
     boxShadow: `0 0 24px 1px ${cssColor(withAlpha(palette.orange, 0.5))}`,
   },
+  compactPlayButton: { width: 68, height: 68, borderRadius: 34 },
   playFill: {
     flex: 1,
     borderRadius: 42,
@@ -231,6 +303,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  compactPlayFill: { borderRadius: 34 },
   noSignal: { marginTop: 14, color: white70, fontSize: 13, textAlign: 'center' },
   history: { marginTop: 18, alignSelf: 'stretch', alignItems: 'center' },
   // A 48 px touch target that takes the 36 px of its row: the extra is padding over the margin.

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { sleepTimerText } from '@/models/sleep_timer_state';
@@ -72,11 +72,17 @@ function KeptListButton() {
   );
 }
 
+interface PlayRowProps {
+  readonly playButton: React.ReactNode;
+  /** The row's place on the screen, its gap above among it. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
 /** The row around the play button: the timer and the song's menu, the heart and the list. */
-export function PlayRow({ playButton }: { playButton: React.ReactNode }) {
+export function PlayRow({ playButton, style }: PlayRowProps) {
   const song = useSongOnAir();
   return (
-    <View style={styles.playRow}>
+    <View style={[styles.playRow, style]}>
       <SleepTimerButton />
       <SongMenuButton song={song} />
       {playButton}
@@ -117,7 +123,7 @@ export function HistoryEntryActions({ entry }: { entry: string }) {
 }
 
 const styles = StyleSheet.create({
-  playRow: { marginTop: 22, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  playRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   timerLine: { marginTop: 6, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   timerText: { color: orange, fontSize: 13, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { systemNavigation } from '@/platform/navigation/navigation_host';
@@ -54,7 +54,7 @@ function HubStandIn() {
 
 let radio: FakeRadio;
 
-function renderApp(navigation: SystemNavigation = systemNavigation) {
+function renderApp(navigation: SystemNavigation = systemNavigation, metrics = METRICS) {
   render(
     withAppParts(
       {
@@ -67,7 +67,7 @@ function renderApp(navigation: SystemNavigation = systemNavigation) {
         gamesHub: HubStandIn,
         launcher: linkingLauncher,
       },
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppNavigator />
       </SafeAreaProvider>,
     ),
@@ -135,5 +135,40 @@ describe('a game page, as the stack is given it', () => {
     await act(async () => undefined);
     expect(screen.getByText('the game')).toBeTruthy();
     expect(shown.at(-1)).toBe('juegos/juego');
+  });
+});
+
+describe('a phone on its side', () => {
+  // The system's navigation bar at the left, the camera's cutout at the right.
+  const SIDEWAYS = {
+    frame: { x: 0, y: 0, width: 844, height: 390 },
+    insets: { top: 0, right: 32, bottom: 0, left: 48 },
+  };
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+  it('gets slim bars, clear of the sides, and a cover as high as the room between them', async () => {
+    renderApp(systemNavigation, SIDEWAYS);
+    await act(async () => undefined);
+
+    expect(styleOf(screen.getByTestId('top-bar'))).toMatchObject({
+      height: 48,
+      paddingLeft: 48,
+      paddingRight: 32,
+    });
+    expect(styleOf(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }))).toMatchObject({
+      height: 56,
+      paddingLeft: 48,
+      paddingRight: 32,
+    });
+    // 390 less the bars' 48 + 56 leaves 286, less the screen's padding above and below.
+    expect(styleOf(screen.getByTestId('cover'))).toMatchObject({ width: 270, height: 270 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Juegos' }));
+    await act(async () => undefined);
+    expect(styleOf(screen.getByTestId('mini-player'))).toMatchObject({
+      paddingLeft: 60,
+      paddingRight: 44,
+    });
   });
 });

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
@@ -8,6 +12,7 @@ import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import type { WebSectionController } from '@/services/web/web_section_controller';
 import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from '@/ui/app_parts';
 import { OnScreenScope } from '@/ui/hooks/on_screen';
+import { PageRoomScope } from '@/ui/hooks/page_room';
 import { useAfterFirstFrame } from '@/ui/hooks/use_after_first_frame';
 import { useValue } from '@/ui/hooks/use_value';
 import { MiniPlayer } from '@/ui/radio/mini_player';
@@ -20,8 +25,9 @@ import { HomeShellState } from './home_shell_state';
 import { type Destination, NavigationBar } from './navigation_bar';
 import { usePageFocused } from './page_stack';
 import { addressOf, RADIO_TAB, type TabIndex, tabs } from './routes';
+import { barSizes } from './shell_layout';
 import { TabPage } from './tab_page';
-import { TOOLBAR_HEIGHT, TopBar } from './top_bar';
+import { TopBar } from './top_bar';
 
 const destinations: readonly Destination[] = [
   { label: tabs[0].title, icon: 'ion-radio-outline', selectedIcon: 'ion-radio' },
@@ -62,12 +68,22 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
     <GamesHub key="games" />,
   ]);
   const insets = useSafeAreaInsets();
-  const topBarHeight = insets.top + TOOLBAR_HEIGHT;
+  // The app's own frame, which the insets are measured in: on a resizable window, the window.
+  const window = useSafeAreaFrame();
+  const bars = barSizes(window.height);
+  const topBarHeight = insets.top + bars.topBar;
   // The radio page reaches under the top bar and keeps its content below it; the others start
   // below the bar and end at the mini player.
   const radioInsets = useMemo(
     () => ({ ...insets, top: topBarHeight, bottom: 0 }),
     [insets, topBarHeight],
+  );
+  const radioRoom = useMemo(
+    () => ({
+      width: window.width - insets.left - insets.right,
+      height: window.height - topBarHeight - bars.navigationBar - insets.bottom,
+    }),
+    [window, insets, topBarHeight, bars.navigationBar],
   );
   const pageInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
 
@@ -90,7 +106,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
         <View style={styles.body}>
           <TabPage visible={index === RADIO_TAB}>
             <SafeAreaInsetsContext.Provider value={radioInsets}>
-              {shell.isBuilt(RADIO_TAB) && pages[0]}
+              <PageRoomScope room={radioRoom}>{shell.isBuilt(RADIO_TAB) && pages[0]}</PageRoomScope>
             </SafeAreaInsetsContext.Provider>
           </TabPage>
           <TabPage visible={index !== RADIO_TAB}>
@@ -109,7 +125,8 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
           </TabPage>
           <TopBar
             title={tabs[index].title}
-            topInset={insets.top}
+            height={bars.topBar}
+            insets={insets}
             leading={section !== null && backButton(section)}
             action={<WebLinkButton onTap={() => void openKantorama(launcher)} />}
           />
@@ -118,7 +135,9 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
           destinations={destinations}
           selectedIndex={index}
           onSelect={selectTab}
-          bottomInset={insets.bottom}
+          insets={insets}
+          height={bars.navigationBar}
+          labelsBeside={bars.labelsBeside}
         />
       </View>
     </OnScreenScope>

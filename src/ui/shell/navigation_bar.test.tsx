@@ -17,7 +17,9 @@ function showBar(selectedIndex: number, onSelect: (index: number) => void, botto
       destinations={destinations}
       selectedIndex={selectedIndex}
       onSelect={onSelect}
-      bottomInset={bottomInset}
+      insets={{ top: 0, right: 0, bottom: bottomInset, left: 0 }}
+      height={80}
+      labelsBeside={false}
     />,
   );
 }

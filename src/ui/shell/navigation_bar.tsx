@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
@@ -21,11 +22,14 @@ interface NavigationBarProps {
   readonly destinations: readonly Destination[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
-  /** The system's navigation area below the bar, which the bar's background fills. */
-  readonly bottomInset: number;
+  /** The system's bars and cutouts at the window's edges, which the bar's background fills. */
+  readonly insets: EdgeInsets;
+  /** The bar's own height, above the system's navigation area. */
+  readonly height: number;
+  /** Each label beside its icon, in a short window, rather than under it. */
+  readonly labelsBeside: boolean;
 }
 
-const BAR_HEIGHT = 80;
 const INDICATOR_IN_MS = 500;
 const INDICATOR_FADE_MS = 100;
 const EMPHASIZED = Easing.bezier(0.2, 0, 0, 1);
@@ -37,11 +41,21 @@ export function NavigationBar({
   destinations,
   selectedIndex,
   onSelect,
-  bottomInset,
+  insets,
+  height,
+  labelsBeside,
 }: NavigationBarProps) {
   return (
     <View
-      style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      style={[
+        styles.bar,
+        {
+          height: height + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
       accessibilityRole="tablist"
     >
       {destinations.map((destination, index) => (
@@ -51,6 +65,7 @@ export function NavigationBar({
           index={index}
           selected={index === selectedIndex}
           onSelect={onSelect}
+          labelBeside={labelsBeside}
         />
       ))}
     </View>
@@ -62,6 +77,7 @@ interface DestinationProps {
   readonly index: number;
   readonly selected: boolean;
   readonly onSelect: (index: number) => void;
+  readonly labelBeside: boolean;
 }
 
 const DestinationButton = memo(function Destination({
@@ -69,12 +85,13 @@ const DestinationButton = memo(function Destination({
   index,
   selected,
   onSelect,
+  labelBeside,
 }: DestinationProps) {
   const indicator = useIndicator(selected);
   const label = selected ? bar.selectedLabel : bar.label;
   return (
     <Pressable
-      style={styles.destination}
+      style={[styles.destination, labelBeside && styles.beside]}
       onPress={() => onSelect(index)}
       accessibilityRole="tab"
       accessibilityLabel={destination.label}
@@ -90,7 +107,11 @@ const DestinationButton = memo(function Destination({
         />
       </View>
       <Text
-        style={[styles.label, { color: cssColor(label.color), fontWeight: label.weight }]}
+        style={[
+          styles.label,
+          labelBeside && styles.labelBeside,
+          { color: cssColor(label.color), fontWeight: label.weight },
+        ]}
         numberOfLines={1}
       >
         {destination.label}
@@ -135,11 +156,14 @@ function useIndicator(selected: boolean) {
 }
 
 const styles = StyleSheet.create({
+  // On a wide window the destinations stay together in the middle, within a thumb's reach.
   bar: {
     flexDirection: 'row',
+    justifyContent: 'center',
     backgroundColor: cssColor(bar.background),
   },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  destination: { flex: 1, maxWidth: 168, alignItems: 'center', justifyContent: 'center' },
+  beside: { flexDirection: 'row', gap: 4 },
   iconSlot: { width: 64, height: 32, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     ...StyleSheet.absoluteFill,
@@ -147,4 +171,5 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(bar.indicator),
   },
   label: { marginTop: 4, fontSize: bar.labelSize, lineHeight: 16 },
+  labelBeside: { marginTop: 0 },
 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
-
-/** The bar's own height below the status bar. */
-export const TOOLBAR_HEIGHT = 56;
 
 interface TopBarProps {
   readonly title: string;
@@ -13,17 +11,30 @@ interface TopBarProps {
   readonly leading: ReactNode;
   /** At the right end. */
   readonly action: ReactNode;
-  /** The status bar's height, which the bar reaches under. */
-  readonly topInset: number;
+  /** The bar's own height, below the status bar. */
+  readonly height: number;
+  /** The system's bars and cutouts at the window's edges, which the bar reaches under. */
+  readonly insets: EdgeInsets;
 }
 
 const appBar = AppTheme.dark.appBar;
 
 /** A see-through bar with the title in the middle, over whatever the page shows behind it. */
-export function TopBar({ title, leading, action, topInset }: TopBarProps) {
+export function TopBar({ title, leading, action, height, insets }: TopBarProps) {
   return (
-    <View style={[styles.bar, { paddingTop: topInset, height: topInset + TOOLBAR_HEIGHT }]}>
-      <View style={styles.titleBox} pointerEvents="none">
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          height: insets.top + height,
+        },
+      ]}
+      testID="top-bar"
+    >
+      <View style={[styles.titleBox, { height }]} pointerEvents="none">
         <Text
           style={styles.title}
           numberOfLines={1}
@@ -55,7 +66,6 @@ const styles = StyleSheet.create({
     left: 96,
     right: 96,
     bottom: 0,
-    height: TOOLBAR_HEIGHT,
     alignItems: appBar.centerTitle ? 'center' : 'flex-start',
     justifyContent: 'center',
   },

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
 import { heardAtText, type Song, songKey } from '@/models/song';
@@ -18,30 +20,35 @@ const orange = cssColor(palette.orange);
 export function KeptSongsPage() {
   const overlay = useSongOverlay();
   const songs = useValue(useKeptSongs().songs);
+  // In landscape the system's navigation bar or a camera cutout may stand at a side.
+  const insets = useContext(SafeAreaInsetsContext);
+  const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <View style={styles.page} testID="kept-songs">
-      <View style={styles.header}>
-        <RoundIconButton
-          icon="arrow-back"
-          label="Cerrar Mis canciones"
-          color={white}
-          onPress={() => overlay.closeTop()}
-        />
-        <Text style={styles.heading} role="heading">
-          Mis canciones
-        </Text>
-        {songs.length > 0 && (
-          <Text style={styles.count}>
-            {songs.length} de {KEPT_SONGS_LIMIT}
+      <View style={[styles.headerBar, sides]}>
+        <View style={[styles.header, styles.measure]}>
+          <RoundIconButton
+            icon="arrow-back"
+            label="Cerrar Mis canciones"
+            color={white}
+            onPress={() => overlay.closeTop()}
+          />
+          <Text style={styles.heading} role="heading">
+            Mis canciones
           </Text>
-        )}
+          {songs.length > 0 && (
+            <Text style={styles.count}>
+              {songs.length} de {KEPT_SONGS_LIMIT}
+            </Text>
+          )}
+        </View>
       </View>
       {songs.length === 0 ? (
         <EmptyList />
       ) : (
         // A plain scroll view: a virtualized list's code would be shared with the navigation
         // stack's chunk, and so move into the first screen's; 500 rows are drawn at once.
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, sides]}>
           {songs.map((song) => (
             <KeptSongRow key={songKey(song)} song={song} />
           ))}
@@ -75,7 +82,7 @@ function KeptSongRow({ song }: { song: Song }) {
     else if (outcome === 'failed') overlay.notify('No se pudo compartir');
   };
   return (
-    <View style={styles.row} testID="kept-song">
+    <View style={[styles.row, styles.measure]} testID="kept-song">
       {song.artUrl !== null ? (
         <NetworkImage url={song.artUrl} style={styles.thumb} fallback={<Thumb />} />
       ) : (
@@ -115,17 +122,13 @@ function Thumb() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(palette.page) },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    gap: 8,
-    backgroundColor: cssColor(palette.bars),
-  },
+  // On a wide window the list keeps a reading width, in the middle, its header above it.
+  measure: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  headerBar: { backgroundColor: cssColor(palette.bars) },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
   heading: { flex: 1, color: white, fontSize: 20, fontWeight: '600' },
   count: { marginRight: 12, color: white70, fontSize: 12 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: 8, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 4 },
   thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
   thumbFallback: { backgroundColor: '#474747', alignItems: 'center', justifyContent: 'center' },
@@ -135,5 +138,5 @@ const styles = StyleSheet.create({
   heard: { color: white70, fontSize: 11 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   emptyTitle: { color: white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  emptyText: { color: white70, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyText: { maxWidth: 420, color: white70, fontSize: 14, textAlign: 'center', lineHeight: 20 },
 });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import {
@@ -29,6 +31,9 @@ interface Option {
 export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
   const overlay = useSongOverlay();
   useEscapeKey(() => overlay.closeMenu());
+  // In landscape the system's navigation bar or a camera cutout may stand at a side.
+  const insets = useContext(SafeAreaInsetsContext);
+  const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -37,7 +42,9 @@ export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
         accessibilityRole="button"
         accessibilityLabel="Cerrar menú"
       />
-      {menu.kind === 'timer' ? <TimerMenu /> : <SongMenu song={menu.song} />}
+      <View style={[styles.sheetRoom, sides]} pointerEvents="box-none">
+        {menu.kind === 'timer' ? <TimerMenu /> : <SongMenu song={menu.song} />}
+      </View>
     </View>
   );
 }
@@ -61,18 +68,21 @@ function Menu({
           {subtitle}
         </Text>
       )}
-      {options.map((option) => (
-        <Pressable
-          key={option.label}
-          style={styles.option}
-          onPress={option.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={option.label}
-        >
-          <Icon name={option.icon} size={22} color={white70} aria-hidden />
-          <Text style={styles.optionText}>{option.label}</Text>
-        </Pressable>
-      ))}
+      {/* A short window, a phone's on its side, scrolls the options under the title. */}
+      <ScrollView style={styles.options}>
+        {options.map((option) => (
+          <Pressable
+            key={option.label}
+            style={styles.option}
+            onPress={option.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+          >
+            <Icon name={option.icon} size={22} color={white70} aria-hidden />
+            <Text style={styles.optionText}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -159,19 +169,34 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: cssColor(withAlpha(0xff000000, 0.55)),
   },
+  // The sheet keeps a gap above it, and on a wide window a sheet's width, in the middle.
+  sheetRoom: {
+    ...StyleSheet.absoluteFill,
+    paddingTop: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   card: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
     paddingTop: 16,
     paddingBottom: 12,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: '#2B2B2B',
   },
-  title: { marginHorizontal: 20, color: white, fontSize: 16, fontWeight: '700' },
-  subtitle: { marginHorizontal: 20, marginTop: 2, marginBottom: 8, color: white70, fontSize: 13 },
+  // The title stays whole over options that scroll.
+  title: { flexShrink: 0, marginHorizontal: 20, color: white, fontSize: 16, fontWeight: '700' },
+  subtitle: {
+    flexShrink: 0,
+    marginHorizontal: 20,
+    marginTop: 2,
+    marginBottom: 8,
+    color: white70,
+    fontSize: 13,
+  },
+  options: { flexGrow: 0, flexShrink: 1 },
   option: {
     minHeight: 48,
     flexDirection: 'row',
