@@ -126,6 +126,9 @@ beforeEach(() => {
   firstPage = loadFirstPage();
 });
 
+// A section left waiting for the site would keep probing it after the test, on real timers.
+afterEach(() => section.dispose());
+
 /** The web view's first page stores the app's cookie and goes on to the root, as on the phone. */
 function loadFirstPage(): ReturnType<typeof loadHtmlSource> {
   let loaded: ReturnType<typeof loadHtmlSource> = { wentTo: null, cookies: '' };
