@@ -1,3 +1,4 @@
+import { monotonicNow } from './core/monotonic_clock';
 import { ObservableValue } from './core/observable_value';
 import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
@@ -15,7 +16,6 @@ import { shareText } from './platform/sharing/share_sheet';
 import { asyncStoragePreferenceStore } from './platform/storage/async_storage_preference_store';
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
-import { monotonicNow } from './platform/time/monotonic_clock';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';

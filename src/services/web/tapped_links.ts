@@ -1,4 +1,4 @@
-import { monotonicNow } from '@/platform/time/monotonic_clock';
+import { monotonicNow } from '@/core/monotonic_clock';
 
 /** How far apart a tap on a link and the navigation it starts may come, in either order. */
 const PAIRING_MS = 2000;

@@ -1,3 +1,4 @@
+import { monotonicNow } from '@/core/monotonic_clock';
 import { ObservableValue } from '@/core/observable_value';
 import type { PictureSearch } from '@/services/songs/picture_search';
 
@@ -70,7 +71,7 @@ export class RotatingArtworkState {
     this.unseenPictures = null;
     if (unseen !== null) this.takePictures(unseen);
     search.resume();
-    if (performance.now() - this.searchedAt >= REFRESH_MS) void this.runSearch(search);
+    if (monotonicNow() - this.searchedAt >= REFRESH_MS) void this.runSearch(search);
     this.startTimers(search);
   }
 
@@ -89,7 +90,7 @@ export class RotatingArtworkState {
   }
 
   private async runSearch(search: PictureSearch): Promise<void> {
-    this.searchedAt = performance.now();
+    this.searchedAt = monotonicNow();
     const pictures = await search.findPictures();
     // A result of a search that has since been stopped is dropped.
     if (search !== this.search) return;

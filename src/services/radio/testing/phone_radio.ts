@@ -1,3 +1,4 @@
+import { monotonicNow } from '@/core/monotonic_clock';
 import { topOfStep } from '@/core/testing/random_sources';
 import { NowPlaying } from '@/models/now_playing';
 import { ExpoAudioPlayer } from '@/platform/audio/expo_audio_player';
@@ -5,7 +6,6 @@ import { ExpoMediaSession } from '@/platform/audio/expo_media_session';
 import type { AndroidRuntime } from '@/platform/testing/android_runtime_model';
 import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
 import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
-import { monotonicNow } from '@/platform/time/monotonic_clock';
 import { LiveRadio } from '@/services/radio/live_radio';
 import { createSleepTimer } from '@/services/radio/sleep_timer';
 

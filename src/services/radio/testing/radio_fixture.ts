@@ -1,4 +1,5 @@
 import { ListenerSet } from '@/core/listener_set';
+import { monotonicNow } from '@/core/monotonic_clock';
 import type { RandomSource } from '@/core/random_source';
 import { topOfStep } from '@/core/testing/random_sources';
 import { NowPlaying } from '@/models/now_playing';
@@ -7,7 +8,6 @@ import type { AudioPlayer, PlayerState } from '@/platform/audio/audio_player';
 import type { MediaRequest, MediaSession, SessionMetadata } from '@/platform/audio/media_session';
 import { PlayerStatePublisher } from '@/platform/audio/player_state_publisher';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import { monotonicNow } from '@/platform/time/monotonic_clock';
 import { LiveRadio } from '@/services/radio/live_radio';
 import type { NowPlayingSource } from '@/services/radio/now_playing_source';
 
