@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { control } from './demo_station_control';
 import {
   attachScreenshot,
   button,
@@ -88,6 +89,25 @@ test.describe('the radio on the game page', () => {
     await page.waitForTimeout(1_000);
     expect(await audioTime(page)).toBeCloseTo(paused, 1);
     await expect(timeLeft(page)).toHaveText(`${parseInt(shown ?? '', 10) - 2} s`);
+  });
+
+  test('tells in short that the stream cannot be reached, in place of the song, until it plays', async ({
+    page,
+  }) => {
+    await control(page.request, 'streamrefuse');
+    await openGame(page, firstLevel);
+    await radioButton(page, 'Reproducir').click();
+    const note = radioBar(page).getByText('Sin señal · Reintentando…', { exact: true });
+    await expect(note).toBeVisible({ timeout: 20_000 });
+    // Beside the button that still pauses the radio, and read in full.
+    await expect(radioButton(page, 'Pausar')).toBeVisible();
+    await expect(note).toHaveAccessibleName('Sin señal de la emisora. Reintentando…');
+    await expect(radioBar(page)).not.toContainText(' – ');
+    expect(await radioClear(page)).toEqual([]);
+
+    await control(page.request, 'streamrefuse', { off: '1' });
+    await expect(note).toBeHidden({ timeout: 40_000 });
+    await expect(radioBar(page)).toContainText(' – ');
   });
 
   for (const { width, height } of windows) {
