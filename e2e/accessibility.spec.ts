@@ -450,6 +450,12 @@ test.describe('the touch targets', () => {
       locate: (page) => page.getByTestId('mini-player-song'),
     },
     {
+      name: "the game page's play button",
+      address: './juegos/vexo',
+      reach: async () => undefined,
+      locate: (page) => page.getByTestId('game-radio').getByRole('button'),
+    },
+    {
       name: 'Reintentar',
       address: './blog',
       reach: async (page) => {

@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,12 +7,10 @@ import { useRadio } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { Icon } from '@/ui/widgets/icon';
 import { NetworkImage } from '@/ui/widgets/network_image';
-import { ProgressRing } from '@/ui/widgets/progress_ring';
 
-import { usePlaybackToggle } from './playback_toggle';
+import { PlayPauseButton } from './play_pause_button';
 import { SleepTimerNote } from './sleep_timer_note';
 
-const orange = cssColor(palette.orange);
 const PADDING = 12;
 
 interface MiniPlayerProps {
@@ -59,33 +57,11 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
             <SleepTimerNote />
           </View>
         </Pressable>
-        <MiniPlayButton />
+        <PlayPauseButton />
       </View>
     </Pressable>
   );
 }
-
-// Memoised: the bar redraws on every poll, the button only when the playback state changes.
-const MiniPlayButton = memo(function MiniPlayButton() {
-  const { playing, busy, toggle, label } = usePlaybackToggle(useRadio());
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={toggle}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      // The aria form of the state: the browser build drops accessibilityState.
-      aria-busy={busy}
-      hitSlop={4}
-    >
-      {busy ? (
-        <ProgressRing size={22} strokeWidth={2.5} color={orange} />
-      ) : (
-        <Icon name={playing ? 'pause-circle' : 'play-circle'} size={34} color={orange} />
-      )}
-    </Pressable>
-  );
-});
 
 const styles = StyleSheet.create({
   bar: {
@@ -105,5 +81,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   track: { color: cssColor(palette.white), fontSize: 14, fontWeight: '600' },
   artist: { color: cssColor(palette.white60), fontSize: 12 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

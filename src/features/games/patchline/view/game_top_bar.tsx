@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
+import { GameRadioBar } from '@/ui/radio/game_radio_bar';
 import { Icon } from '@/ui/widgets/icon';
 
 import { useGameValue } from './game_hooks';
@@ -18,16 +19,22 @@ interface GameTopBarProps {
   readonly sides: { readonly paddingLeft: number; readonly paddingRight: number };
   /** The bar's height under the status bar: lower in a low window. */
   readonly height: number;
+  /** The radio's width between the title and the help button; none where it has a strip. */
+  readonly radioWidth: number | null;
   readonly onBack: () => void;
   readonly onHelp: () => void;
 }
 
-/** The game's bar: back, the scenario's icon with the level's title, and the help button. */
+/**
+ * The game's bar: back, the scenario's icon with the level's title, the radio in a low window,
+ * and the help button.
+ */
 export const GameTopBar = memo(function GameTopBar({
   game,
   insetTop,
   sides,
   height,
+  radioWidth,
   onBack,
   onHelp,
 }: GameTopBarProps) {
@@ -67,6 +74,7 @@ export const GameTopBar = memo(function GameTopBar({
           {level.title}
         </Text>
       </View>
+      {radioWidth !== null && <GameRadioBar style={{ width: radioWidth, height }} />}
       <Pressable
         onPress={onHelp}
         accessibilityRole="button"

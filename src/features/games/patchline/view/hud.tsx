@@ -122,7 +122,7 @@ export const Hud = memo(function Hud({
 }: Game & { readonly beside?: boolean }) {
   const tiring = useGameValue(game, (g) => levelSpecs[g.levelIndex]?.fatigue === true);
   return (
-    <View style={[styles.hud, beside && styles.beside]}>
+    <View style={[styles.hud, beside && styles.beside]} testID="hud">
       <View style={[styles.stats, beside && styles.wrapped]}>
         <TimeStat game={game} />
         <ScoreStat game={game} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { seeded } from '@/core/testing/random_sources';
 import { FakeTime } from '@/features/games/patchline/engine/testing/fake_time';
 import { veteran } from '@/features/games/patchline/engine/testing/game_fixture';
 import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { Path } from '@/ui/widgets/svg_elements';
 
 import { PatchlineGameScreen } from './patchline_game_screen';
@@ -19,10 +20,12 @@ import {
 
 let time: FakeTime;
 let onClose: jest.Mock;
+let radio: FakeRadio;
 
 async function open(stored: Record<string, unknown> = {}, insets?: EdgeInsets) {
   time = new FakeTime();
   onClose = jest.fn();
+  radio = new FakeRadio();
   const options = {
     scheduler: time.scheduler,
     frames: time.frames,
@@ -36,6 +39,7 @@ async function open(stored: Record<string, unknown> = {}, insets?: EdgeInsets) {
     ) : (
       <SafeAreaInsetsContext.Provider value={insets}>{screenUi}</SafeAreaInsetsContext.Provider>
     ),
+    { radio },
   );
 }
 
@@ -147,6 +151,45 @@ describe('the game screen', () => {
     // The one cable, glow and line, runs from its plug to its socket where they stand now.
     expect(drawnCables()).toEqual([[plug?.x, plug?.y, socket?.x, socket?.y].join(' ')]);
   });
+
+  it.each([
+    { width: 390, height: 844, inBar: false },
+    { width: 844, height: 390, inBar: true },
+    { width: 1280, height: 800, inBar: false },
+  ])(
+    '$width x $height: the radio in the top bar $inBar, clear of the insets; its taps leave the game as it was',
+    async ({ width, height, inBar }) => {
+      turnWindow(width, height);
+      await open(veteran(0), { top: 24, left: 48, right: 32, bottom: 16 });
+      press('Jugar');
+      act(() => layOutBoard(width - 80, height / 2));
+      act(() => time.advance(2000));
+      const game = heldGame();
+      const before = game.state;
+
+      // The nearest part that holds both the help button and the radio: the top bar, or the
+      // whole page, board and all.
+      let holder = screen.getByRole('button', { name: 'Cómo jugar' }).parent;
+      while (holder !== null && within(holder).queryByTestId('game-radio') === null) {
+        holder = holder.parent;
+      }
+      expect(holder).not.toBeNull();
+      expect(holder !== null && within(holder).queryByTestId('board') === null).toBe(inBar);
+      const play = screen.getByRole('button', { name: 'Reproducir' });
+      expect(inset(play, 'Left')).toBeGreaterThanOrEqual(48);
+      expect(inset(play, 'Right')).toBeGreaterThanOrEqual(32);
+      expect(inset(play, inBar ? 'Top' : 'Bottom')).toBeGreaterThanOrEqual(inBar ? 24 : 16);
+      fireEvent.press(play);
+      act(() => radio.showState({ processingState: 'ready', playing: true }));
+      fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+
+      expect(radio.play).toHaveBeenCalledTimes(1);
+      expect(radio.pause).toHaveBeenCalledTimes(1);
+      expect(game.state).toBe(before);
+      act(() => time.advance(1000));
+      expect(game.state.timeLeft).toBe(before.timeLeft - 1);
+    },
+  );
 
   it('closes from the back arrow', async () => {
     await open();

@@ -2,12 +2,13 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cssColor, palette } from '@/core/colors';
+import { cssColor, palette, withAlpha } from '@/core/colors';
 import {
   PatchlineGame,
   type PatchlineGameOptions,
 } from '@/features/games/patchline/engine/patchline_game';
 import { useGameDevice } from '@/ui/app_parts';
+import { GameRadioBar } from '@/ui/radio/game_radio_bar';
 import { usePageStack } from '@/ui/shell/page_stack';
 
 import { Board } from './board';
@@ -37,8 +38,10 @@ interface PatchlineGameScreenProps {
 /**
  * The game's screen over a game of its own, which lives as long as the screen: the top bar, then
  * the HUD over the board (beside it in a low window) with the power cut and fatigue layers inside
- * it, and at most one phase card over both. A turn or a resize of the window changes only the
- * arrangement: the same elements stay, and the game with them.
+ * it, at most one phase card over both, and the radio under them (in the top bar in a low
+ * window), where no card reaches it. A turn or a resize of the window changes only the
+ * arrangement: the same elements stay, and the game with them; the radio, which holds no state of
+ * its own, may move between the two places.
  */
 export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenProps) {
   const [game] = useState(() => new PatchlineGame(options));
@@ -56,6 +59,7 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
         insetTop={insets?.top ?? 0}
         sides={sides}
         height={layout.barHeight}
+        radioWidth={layout.radio.place === 'topBar' ? layout.radio.width : null}
         onBack={onClose}
         onHelp={() => setHelpOpen(true)}
       />
@@ -68,6 +72,20 @@ export function PatchlineGameScreen({ options, onClose }: PatchlineGameScreenPro
         </View>
         <GameOverlays game={game} onExit={onClose} />
       </View>
+      {layout.radio.place === 'foot' && (
+        <View
+          style={[
+            styles.foot,
+            {
+              height: layout.radio.height,
+              paddingLeft: 8 + sides.paddingLeft,
+              paddingRight: 8 + sides.paddingRight,
+            },
+          ]}
+        >
+          <GameRadioBar style={styles.footRadio} />
+        </View>
+      )}
       <HelpDialog visible={helpOpen} onClose={() => setHelpOpen(false)} />
     </View>
   );
@@ -78,4 +96,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   row: { flexDirection: 'row' },
   boardArea: { flex: 1, overflow: 'hidden' },
+  // The song and its button stay together in the middle of a wide window, as the mini player's do.
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: cssColor(palette.bars),
+    borderTopWidth: 1,
+    borderTopColor: cssColor(withAlpha(palette.white, 0.1)),
+  },
+  footRadio: { flex: 1, maxWidth: 720 },
 });

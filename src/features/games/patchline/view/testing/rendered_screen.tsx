@@ -5,11 +5,20 @@ import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
 import type { PatchlineGame } from '@/features/games/patchline/engine/patchline_game';
 import type { Point } from '@/features/games/patchline/engine/point';
+import type { AppParts } from '@/ui/app_parts';
+import { FakeRadio } from '@/ui/testing/fake_radio';
 import { NativeAnimation } from '@/ui/testing/native_animation';
+import { withAppParts } from '@/ui/testing/with_app_parts';
 
-/** Renders ui and lets the promises its first effects start settle. */
-export async function show(ui: ReactElement): Promise<void> {
-  render(ui);
+/**
+ * Renders ui under the app's parts (a radio that goes nowhere unless the test gives its own) and
+ * lets the promises its first effects start settle.
+ */
+export async function show(
+  ui: ReactElement,
+  parts: Partial<AppParts> = { radio: new FakeRadio() },
+): Promise<void> {
+  render(withAppParts(parts, ui));
   await act(async () => undefined);
 }
 
