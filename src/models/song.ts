@@ -98,9 +98,7 @@ export function clockTimeText(time: number | null): string | null {
 /** What TalkBack says of a time a song played: "Sonó a las 14:05", "Sonó a la 1:05". */
 export function playedAtLabel(time: number | null): string | null {
   const date = dateOf(time);
-  if (date === null) return null;
-  const hours = date.getHours();
-  return `Sonó ${hours === 1 ? 'a la' : 'a las'} ${hours}:${two(date.getMinutes())}`;
+  return date === null ? null : `Sonó ${spokenTime(date)}`;
 }
 
 /**
@@ -111,6 +109,34 @@ export function heardAtText(heardAt: number | null): string | null {
   const date = dateOf(heardAt);
   if (date === null) return null;
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${clockTimeText(heardAt)}`;
+}
+
+const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** What TalkBack says of when a kept song was heard: "Sonó el 21 de diciembre a las 4:55". */
+export function heardAtLabel(heardAt: number | null): string | null {
+  const date = dateOf(heardAt);
+  if (date === null) return null;
+  return `Sonó el ${date.getDate()} de ${MONTH_NAMES[date.getMonth()]} ${spokenTime(date)}`;
+}
+
+/** "a las 14:05", "a la 1:05": the hour as it is said, without a leading zero. */
+function spokenTime(date: Date): string {
+  const hours = date.getHours();
+  return `${hours === 1 ? 'a la' : 'a las'} ${hours}:${two(date.getMinutes())}`;
 }
 
 function dateOf(time: number | null): Date | null {

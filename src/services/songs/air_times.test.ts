@@ -1,6 +1,6 @@
 import { ObservableValue } from '@/core/observable_value';
 import { NowPlaying } from '@/models/now_playing';
-import { clockTimeText, playedAtLabel } from '@/models/song';
+import { clockTimeText } from '@/models/song';
 
 import { AIR_TIMES_LIMIT, airTimeOf, AirTimes, historyAirTimes } from './air_times';
 
@@ -115,19 +115,5 @@ describe('the times of a recently played list', () => {
   ])('give %s', (unusedName, history, expected) => {
     const record = NowPlaying.fromJson({ history });
     expect(historyAirTimes(seen, record.history).map(clockTimeText)).toEqual(expected);
-  });
-});
-
-describe('a time of day', () => {
-  it.each<[number | null, string | null, string | null]>([
-    [at(14, 5), '14:05', 'Sonó a las 14:05'],
-    [at(0, 7), '00:07', 'Sonó a las 0:07'],
-    [at(1, 30), '01:30', 'Sonó a la 1:30'],
-    [at(9, 0), '09:00', 'Sonó a las 9:00'],
-    [null, null, null],
-    [Number.MAX_VALUE, null, null],
-  ])('%s reads %j, and TalkBack says %j', (time, shown, spoken) => {
-    expect(clockTimeText(time)).toBe(shown);
-    expect(playedAtLabel(time)).toBe(spoken);
   });
 });

@@ -215,6 +215,7 @@ describe('the song controls of the radio screen', () => {
       // Newest kept first: "Tema", then "Eres" with the day and time it played, then "Bolero".
       expect(kept[0]).toHaveTextContent('TemaViejo', { exact: true });
       expect(kept[1]).toHaveTextContent('EresCafé Tacvba4 ene, 14:05', { exact: true });
+      expect(within(kept[1]!).getByLabelText('Sonó el 4 de enero a las 14:05')).toBeTruthy();
     });
   });
 });
