@@ -106,6 +106,24 @@ const shellViews: readonly ShellView[] = [
     buttons: ['Últimas canciones'],
   },
   {
+    name: 'the recent songs with the time one played',
+    address: './',
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
+      const seen = await page.getByTestId('track').innerText();
+      await control(page.request, 'advance');
+      await expect(page.getByTestId('track')).not.toHaveText(seen, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Últimas canciones' }).click();
+      await expect(
+        page
+          .getByTestId('recent-song')
+          .first()
+          .getByLabel(/^Sonó a las? /),
+      ).toBeVisible();
+    },
+    buttons: ['Últimas canciones'],
+  },
+  {
     name: 'the radio tab while the stream starts',
     address: './',
     reach: async (page) => {

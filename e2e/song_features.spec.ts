@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentTitle } from './demo_station_control';
+import { control, currentTitle } from './demo_station_control';
 import { expect, test } from './station_fixture';
 
 const START = new Date('2025-06-01T22:00:00Z');
@@ -128,6 +128,51 @@ test('a song kept from the radio and one from the recent songs are there after a
   await page.goBack();
   await expect(page.getByTestId('kept-songs')).toHaveCount(0);
   await expect(page.getByTestId('track')).toBeVisible();
+});
+
+test.describe('the times the songs played', () => {
+  // 12:00 UTC is 14:00 in Madrid in June: the list reads the phone's own time of day.
+  test.use({ timezoneId: 'Europe/Madrid' });
+  const NOON = new Date('2025-06-01T12:00:00Z');
+
+  test('a song that comes on air shows when, in the recent songs and once kept', async ({
+    page,
+    request,
+  }) => {
+    const first = await currentTitle(request);
+    await page.clock.install({ time: NOON });
+    await page.clock.pauseAt(NOON);
+    await page.goto('./');
+    await page.clock.runFor(3 * SECOND);
+    await expect(page.getByTestId('track')).toHaveText(first.track);
+
+    await page.clock.runFor(5 * MINUTE);
+    await control(request, 'advance');
+    const next = await currentTitle(request);
+    await page.clock.runFor(9 * SECOND);
+    await expect(page.getByTestId('track')).toHaveText(next.track);
+
+    await button(page, 'Últimas canciones').click();
+    const rows = page.getByTestId('recent-song');
+    // The song seen as the app opened, then those it never saw on air: no time.
+    await expect(rows.nth(0)).toContainText(`${first.artist} - ${first.track}`);
+    await expect(rows.nth(0)).toContainText('14:00');
+    await expect(rows.nth(0).getByLabel('Sonó a las 14:00')).toBeVisible();
+    await expect(rows.nth(1)).not.toContainText(/\d\d:\d\d/);
+    await page.screenshot({ path: 'e2e/screenshots/recent_song_times.png' });
+
+    // Kept a while later, each keeps when it was heard on air.
+    await page.clock.runFor(2 * MINUTE);
+    await button(page, 'Guardar en Mis canciones').first().click();
+    await rows.nth(0).getByRole('button', { name: 'Guardar en Mis canciones' }).click();
+    await rows.nth(1).getByRole('button', { name: 'Guardar en Mis canciones' }).click();
+    await button(page, 'Mis canciones').click();
+    const kept = page.getByTestId('kept-song');
+    await expect(kept).toHaveCount(3);
+    await expect(kept.nth(2)).toContainText(`${next.track}${next.artist}1 jun, 14:05`);
+    await expect(kept.nth(1)).toContainText(`${first.track}${first.artist}1 jun, 14:00`);
+    await expect(kept.nth(0)).not.toContainText(/\d\d:\d\d/);
+  });
 });
 
 test.describe('sharing the song on air', () => {

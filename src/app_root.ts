@@ -20,6 +20,7 @@ import { timeoutScheduler } from './platform/time/timeout_scheduler';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
+import { AirTimes } from './services/songs/air_times';
 import { KEPT_SONGS_BACKUP_KEY, KEPT_SONGS_KEY, KeptSongs } from './services/songs/kept_songs';
 import { StationPictureSearch } from './services/songs/picture_search';
 import { SongOverlay } from './services/songs/song_overlay';
@@ -75,6 +76,7 @@ function composeApp({ radio: { radio, sleepTimer } }: StartedApp<RadioParts>): A
       asyncStorageTextStore(KEPT_SONGS_KEY),
       asyncStorageTextStore(KEPT_SONGS_BACKUP_KEY),
     ),
+    airTimes: new AirTimes(radio.nowPlaying, Date.now),
     songSharing: new SongSharing({
       share: shareText,
       copy: copyToClipboard,

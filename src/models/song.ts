@@ -89,14 +89,62 @@ const MONTHS = [
   'dic',
 ];
 
+/** A time of day in the phone's time zone, 24-hour: "14:05"; null for a time that no date has. */
+export function clockTimeText(time: number | null): string | null {
+  const date = dateOf(time);
+  return date === null ? null : `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** What TalkBack says of a time a song played: "Sonó a las 14:05", "Sonó a la 1:05". */
+export function playedAtLabel(time: number | null): string | null {
+  const date = dateOf(time);
+  return date === null ? null : `Sonó ${spokenTime(date)}`;
+}
+
 /**
  * When the song was heard, as a list row says it: "21 dic, 04:55", in the phone's time zone; null
  * for a time that no date has.
  */
 export function heardAtText(heardAt: number | null): string | null {
-  if (heardAt === null) return null;
-  const date = new Date(heardAt);
-  if (Number.isNaN(date.getTime())) return null;
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  const date = dateOf(heardAt);
+  if (date === null) return null;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${clockTimeText(heardAt)}`;
+}
+
+const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** What TalkBack says of when a kept song was heard: "Sonó el 21 de diciembre a las 4:55". */
+export function heardAtLabel(heardAt: number | null): string | null {
+  const date = dateOf(heardAt);
+  if (date === null) return null;
+  return `Sonó el ${date.getDate()} de ${MONTH_NAMES[date.getMonth()]} ${spokenTime(date)}`;
+}
+
+/** "a las 14:05", "a la 1:05": the hour as it is said, without a leading zero. */
+function spokenTime(date: Date): string {
+  const hours = date.getHours();
+  return `${hours === 1 ? 'a la' : 'a las'} ${hours}:${two(date.getMinutes())}`;
+}
+
+function dateOf(time: number | null): Date | null {
+  if (time === null) return null;
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
 }

@@ -7,6 +7,7 @@ import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler } from '@/platform/time/scheduler';
 import type { Radio } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
+import type { AirTimes } from '@/services/songs/air_times';
 import type { KeptSongs } from '@/services/songs/kept_songs';
 import type { PictureSearch } from '@/services/songs/picture_search';
 import type { SongOverlay } from '@/services/songs/song_overlay';
@@ -34,6 +35,8 @@ export interface AppParts {
   readonly radio: Radio;
   readonly sleepTimer: SleepTimer;
   readonly keptSongs: KeptSongs;
+  /** When the app first saw each song on air. */
+  readonly airTimes: AirTimes;
   readonly songSharing: SongSharing;
   /** What is open over the radio: "Mis canciones", a menu, a notice. */
   readonly songOverlay: SongOverlay;
@@ -66,6 +69,7 @@ function useParts(): AppParts {
 export const useRadio = (): Radio => useParts().radio;
 export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
 export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
+export const useAirTimes = (): AirTimes => useParts().airTimes;
 export const useSongSharing = (): SongSharing => useParts().songSharing;
 export const useSongOverlay = (): SongOverlay => useParts().songOverlay;
 export const usePictureSearch = (): (() => PictureSearch) => useParts().newPictureSearch;

@@ -84,6 +84,6 @@ export function radioLayout(room: Room): RadioLayout {
 }
 
 /** The recently played list without the first entry (the song on air), at most eight rows. */
-export function recentHistory(history: readonly string[]): readonly string[] {
+export function recentHistory<T>(history: readonly T[]): readonly T[] {
   return history.slice(1, 1 + HISTORY_ROWS);
 }

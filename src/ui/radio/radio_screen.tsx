@@ -6,9 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { stationSiteUrl } from '@/config';
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import type { NowPlaying } from '@/models/now_playing';
+import { clockTimeText, playedAtLabel } from '@/models/song';
 import type { Launcher } from '@/platform/sharing/launcher';
+import { historyAirTimes, type SeenTimes } from '@/services/songs/air_times';
 import { openExternal } from '@/services/web/external_launch';
-import { useRadio } from '@/ui/app_parts';
+import { useAirTimes, useRadio } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { usePageRoom } from '@/ui/hooks/page_room';
 import { SongOverlayHost } from '@/ui/songs/song_overlay_host';
@@ -62,6 +64,7 @@ export async function openKantorama(launcher: Launcher): Promise<void> {
 /** The live radio's page: the station, the cover, the song, the play button, the recent songs. */
 export function RadioScreen() {
   const info = useOnScreenValue(useRadio().nowPlaying);
+  const seen = useOnScreenValue(useAirTimes().seen);
   const [historyOpen, setHistoryOpen] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const layout = radioLayout(usePageRoom());
@@ -108,7 +111,7 @@ export function RadioScreen() {
             />
             <NoSignalLine />
             <SleepTimerLine />
-            {historySection(info, historyOpen, () => setHistoryOpen((open) => !open))}
+            {historySection(info, seen, historyOpen, () => setHistoryOpen((open) => !open))}
           </View>
         </View>
       </ScrollView>
@@ -223,8 +226,11 @@ const NoSignalLine = memo(function NoSignalLine() {
   );
 });
 
-function historySection(info: NowPlaying, open: boolean, onToggle: () => void) {
-  const entries = recentHistory(info.history);
+function historySection(info: NowPlaying, seen: SeenTimes, open: boolean, onToggle: () => void) {
+  const times = historyAirTimes(seen, info.history);
+  const entries = recentHistory(
+    info.history.map((entry, at) => ({ entry, heardAt: times[at] ?? null })),
+  );
   if (entries.length === 0) return null;
   return (
     <View style={styles.history}>
@@ -244,13 +250,14 @@ function historySection(info: NowPlaying, open: boolean, onToggle: () => void) {
         render={(shown) =>
           shown === 'open' ? (
             <View style={styles.historyList}>
-              {entries.map((entry, index) => (
+              {entries.map(({ entry, heardAt }, index) => (
                 <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
                   <Icon name="music-note" size={14} color={orange} />
                   <Text style={styles.historyEntry} numberOfLines={1}>
                     {entry}
                   </Text>
-                  <HistoryEntryActions entry={entry} />
+                  {playedAt(heardAt)}
+                  <HistoryEntryActions entry={entry} heardAt={heardAt} />
                 </View>
               ))}
             </View>
@@ -260,6 +267,17 @@ function historySection(info: NowPlaying, open: boolean, onToggle: () => void) {
         }
       />
     </View>
+  );
+}
+
+/** "14:05" beside a recent song, when the app saw it on air; TalkBack hears it with the row. */
+function playedAt(heardAt: number | null) {
+  const text = clockTimeText(heardAt);
+  if (text === null) return null;
+  return (
+    <Text style={styles.historyTime} accessibilityLabel={playedAtLabel(heardAt) ?? undefined}>
+      {text}
+    </Text>
   );
 }
 
@@ -320,5 +338,6 @@ const styles = StyleSheet.create({
   historyList: { paddingTop: 4 },
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   historyEntry: { flex: 1, color: white70, fontSize: 13 },
+  historyTime: { color: white70, fontSize: 12, fontVariant: ['tabular-nums'] },
   historyClosed: { alignSelf: 'stretch', height: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Launcher } from '@/platform/sharing/launcher';
 import { SongSharing } from '@/services/songs/song_sharing';
@@ -22,7 +22,7 @@ function showRadio(
 ) {
   const radio = new FakeRadio();
   radio.showRecord(record);
-  const song = songParts();
+  const song = songParts(radio);
   const songSharing = new SongSharing({ share: song.share, copy: song.copy, launcher });
   render(
     withAppParts(
@@ -163,5 +163,59 @@ describe('the song controls of the radio screen', () => {
     expect(launcher.open.mock.calls).toEqual([[url]]);
     if (notice !== null) expect(screen.getByText(notice)).toBeTruthy();
     else expect(screen.queryByText(/No se pudo/)).toBeNull();
+  });
+
+  describe('the times of the recent songs', () => {
+    /** A local time of one day, so that the rows read the same in any time zone. */
+    const at = (hours: number, minutes: number) => new Date(2027, 0, 4, hours, minutes).getTime();
+    const played = ['Café Tacvba - Eres', 'Antes - Ya sonaba', 'Viejo - Tema'];
+
+    /** The app opens at 14:00 on "Ya sonaba"; "Eres" comes on at 14:05, "Bolero" at 14:09. */
+    function afterTwoSongs() {
+      jest.setSystemTime(at(14, 0));
+      const shown = showRadio({ title: played[1], history: played.slice(1) });
+      jest.setSystemTime(at(14, 5));
+      act(() => shown.radio.showRecord({ title: played[0], history: played }));
+      jest.setSystemTime(at(14, 9));
+      const now = 'Aterciopelados - Bolero Falaz';
+      act(() => shown.radio.showRecord({ title: now, history: [now, ...played] }));
+      fireEvent.press(screen.getByText('Últimas canciones'));
+      return shown;
+    }
+    const row = (title: string) =>
+      screen.getAllByTestId('recent-song').find((entry) => within(entry).queryByText(title))!;
+    const heardAt = (parts: ReturnType<typeof songParts>['parts']) =>
+      Object.fromEntries(parts.keptSongs.songs.value.map((song) => [song.track, song.heardAt]));
+
+    test('show when the app saw each on air, and none for one played before it opened', () => {
+      afterTwoSongs();
+      expect(screen.getAllByTestId('recent-song')).toHaveLength(3);
+      expect(row('Café Tacvba - Eres')).toHaveTextContent('Café Tacvba - Eres14:05');
+      expect(row('Antes - Ya sonaba')).toHaveTextContent('Antes - Ya sonaba14:00');
+      expect(row('Viejo - Tema')).toHaveTextContent('Viejo - Tema', { exact: true });
+      // TalkBack reads the time after the title, in words that say what it is.
+      expect(within(row('Café Tacvba - Eres')).getByLabelText('Sonó a las 14:05')).toBeTruthy();
+    });
+
+    test('the hearts keep when each song was heard on air, not when they are pressed', async () => {
+      const { parts } = afterTwoSongs();
+      jest.setSystemTime(at(14, 12));
+      // The song on air's heart comes first, in the row around the play button.
+      const hearts = screen.getAllByRole('button', { name: 'Guardar en Mis canciones' });
+      await act(async () => fireEvent.press(hearts[0]!));
+      for (const title of ['Café Tacvba - Eres', 'Viejo - Tema']) {
+        const heart = within(row(title)).getByRole('button', { name: 'Guardar en Mis canciones' });
+        await act(async () => fireEvent.press(heart));
+      }
+      expect(heardAt(parts)).toEqual({ 'Bolero Falaz': at(14, 9), Eres: at(14, 5), Tema: null });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Mis canciones' }));
+      const kept = screen.getAllByTestId('kept-song');
+      expect(kept).toHaveLength(3);
+      // Newest kept first: "Tema", then "Eres" with the day and time it played, then "Bolero".
+      expect(kept[0]).toHaveTextContent('TemaViejo', { exact: true });
+      expect(kept[1]).toHaveTextContent('EresCafé Tacvba4 ene, 14:05', { exact: true });
+      expect(within(kept[1]!).getByLabelText('Sonó el 4 de enero a las 14:05')).toBeTruthy();
+    });
   });
 });

@@ -3,8 +3,9 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { cssColor, palette } from '@/core/colors';
 import { sleepTimerText } from '@/models/sleep_timer_state';
 import { songOf, songOfEntry, type SongTitle } from '@/models/song';
+import { airTimeOf } from '@/services/songs/air_times';
 import { keepAndSay, removeWithUndo } from '@/services/songs/kept_song_presses';
-import { useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '@/ui/app_parts';
+import { useAirTimes, useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { useValue } from '@/ui/hooks/use_value';
 import { buttonRoom, RoundIconButton } from '@/ui/widgets/round_icon_button';
@@ -43,8 +44,17 @@ function SongMenuButton({ song }: { song: SongTitle | null }) {
   );
 }
 
-/** The heart: full while the song is kept; a press keeps it or lets it go. */
-function KeepButton({ song }: { song: SongTitle | null }) {
+interface KeepButtonProps {
+  readonly song: SongTitle | null;
+  /** When the song was first seen on air; null when that is not known. */
+  readonly heardAt: number | null;
+}
+
+/**
+ * The heart: full while the song is kept; a press keeps it, with when it was heard on air, or
+ * lets it go.
+ */
+function KeepButton({ song, heardAt }: KeepButtonProps) {
   const kept = useKeptSongs();
   const overlay = useSongOverlay();
   // Follows the list, so that the heart changes as soon as the song is kept anywhere.
@@ -52,9 +62,7 @@ function KeepButton({ song }: { song: SongTitle | null }) {
   if (song === null) return <View style={buttonRoom} />;
   const isKept = kept.isKept(song);
   const press = () =>
-    isKept
-      ? removeWithUndo(kept, overlay, song)
-      : keepAndSay(kept, overlay, { ...song, heardAt: Date.now() });
+    isKept ? removeWithUndo(kept, overlay, song) : keepAndSay(kept, overlay, { ...song, heardAt });
   return (
     <RoundIconButton
       icon={isKept ? 'favorite' : 'favorite-border'}
@@ -81,12 +89,13 @@ interface PlayRowProps {
 /** The row around the play button: the timer and the song's menu, the heart and the list. */
 export function PlayRow({ playButton, style }: PlayRowProps) {
   const song = useSongOnAir();
+  const seen = useOnScreenValue(useAirTimes().seen);
   return (
     <View style={[styles.playRow, style]}>
       <SleepTimerButton />
       <SongMenuButton song={song} />
       {playButton}
-      <KeepButton song={song} />
+      <KeepButton song={song} heardAt={song && airTimeOf(seen, song)} />
       <KeptListButton />
     </View>
   );
@@ -110,13 +119,19 @@ export function SleepTimerLine() {
   );
 }
 
+interface HistoryEntryProps {
+  readonly entry: string;
+  /** When the app first saw this play on air; null when it did not. */
+  readonly heardAt: number | null;
+}
+
 /** The heart and the menu of a recently played entry, when it names a song. */
-export function HistoryEntryActions({ entry }: { entry: string }) {
+export function HistoryEntryActions({ entry, heardAt }: HistoryEntryProps) {
   const song = songOfEntry(entry);
   if (song === null) return null;
   return (
     <>
-      <KeepButton song={song} />
+      <KeepButton song={song} heardAt={heardAt} />
       <SongMenuButton song={song} />
     </>
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette } from '@/core/colors';
-import { heardAtText, type Song, songKey } from '@/models/song';
+import { heardAtLabel, heardAtText, type Song, songKey } from '@/models/song';
 import { removeWithUndo } from '@/services/songs/kept_song_presses';
 import { KEPT_SONGS_LIMIT } from '@/services/songs/kept_songs';
 import { useKeptSongs, useSongOverlay, useSongSharing } from '@/ui/app_parts';
@@ -95,7 +95,11 @@ function KeptSongRow({ song }: { song: Song }) {
         <Text style={styles.artist} numberOfLines={1}>
           {song.artist}
         </Text>
-        {heard !== null && <Text style={styles.heard}>{heard}</Text>}
+        {heard !== null && (
+          <Text style={styles.heard} accessibilityLabel={heardAtLabel(song.heardAt) ?? undefined}>
+            {heard}
+          </Text>
+        )}
       </View>
       <RoundIconButton icon="share" label="Compartir" onPress={() => void share()} />
       <RoundIconButton

@@ -1,5 +1,7 @@
 import { systemNavigation } from '@/platform/navigation/navigation_host';
+import type { Radio } from '@/services/radio/radio';
 import { createSleepTimer } from '@/services/radio/sleep_timer';
+import { AirTimes } from '@/services/songs/air_times';
 import { KeptSongs } from '@/services/songs/kept_songs';
 import { SongOverlay } from '@/services/songs/song_overlay';
 import { SongSharing } from '@/services/songs/song_sharing';
@@ -9,10 +11,11 @@ import type { AppParts } from '@/ui/app_parts';
 import { FakeRadio } from './fake_radio';
 
 /**
- * The real timer, list and overlay, with the device's side faked. The timer follows a radio of
- * its own, so that the screen's radio counts only the screen's listeners.
+ * The real timer, list, air times and overlay, with the device's side faked. The timer follows a
+ * radio of its own, so that the screen's radio counts only the screen's listeners; the air times
+ * follow `onAir`, a test's own radio, or none that shows a song.
  */
-export function songParts() {
+export function songParts(onAir?: Pick<Radio, 'nowPlaying'>) {
   const radio = new FakeRadio();
   const store = new MemoryTextStore();
   const stop = jest.fn(async () => undefined);
@@ -32,6 +35,7 @@ export function songParts() {
       now: () => Date.now(),
     }),
     keptSongs: new KeptSongs(store, new MemoryTextStore()),
+    airTimes: new AirTimes((onAir ?? radio).nowPlaying, Date.now),
     songSharing: new SongSharing({
       share,
       copy,

@@ -7,6 +7,7 @@ import type { AndroidRuntime } from '@/platform/testing/android_runtime_model';
 import { ExpoPlayerModel } from '@/platform/testing/expo_player_model';
 import { ExpoVolumeModel } from '@/platform/testing/expo_volume_model';
 import { LiveRadio } from '@/services/radio/live_radio';
+import type { NowPlayingSource } from '@/services/radio/now_playing_source';
 import { createSleepTimer } from '@/services/radio/sleep_timer';
 
 // The phone's file, not the browser twin that Node's resolver prefers; the test file mocks
@@ -33,9 +34,10 @@ export const TRACK_MS = 3 * 60_000 + 7_000;
  * The app's real radio and sleep timer over the phone's player and runtime, on the app's clock,
  * as the composition root makes them. The station changes its song every TRACK_MS of real time,
  * whatever the phone's time says; `polls` and `reports` note, in real time since the test began,
- * when the app asked for the song and when the player reported.
+ * when the app asked for the song and when the player reported. A test may give its own `source`,
+ * such as the app's HTTP one over the runtime's network; `polls` then stays empty.
  */
-export function phoneRadio(android: AndroidRuntime) {
+export function phoneRadio(android: AndroidRuntime, source?: NowPlayingSource) {
   const expo = new ExpoPlayerModel(android.native);
   const volume = new ExpoVolumeModel(android.native);
   const player = new ExpoAudioPlayer(volume.attach(expo.asExpoPlayer()));
@@ -44,11 +46,13 @@ export function phoneRadio(android: AndroidRuntime) {
   const radio = new LiveRadio({
     player,
     session: new ExpoMediaSession(player),
-    nowPlayingSource: () => {
-      polls.push(performance.now());
-      const song = Math.floor(performance.now() / TRACK_MS);
-      return Promise.resolve(NowPlaying.fromJson({ title: `Artista - Tema ${song}` }));
-    },
+    nowPlayingSource:
+      source ??
+      (() => {
+        polls.push(performance.now());
+        const song = Math.floor(performance.now() / TRACK_MS);
+        return Promise.resolve(NowPlaying.fromJson({ title: `Artista - Tema ${song}` }));
+      }),
     lifecycle,
     now: monotonicNow,
     wallClock: Date.now,
