@@ -46,7 +46,8 @@ async function main(): Promise<void> {
 
   progress(`icon.png and feature_graphic.png into ${out}`);
   writeFileSync(join(out, 'icon.png'), encodePng(listingIcon()));
-  writeFileSync(join(out, 'feature_graphic.png'), encodePng(featureGraphic()));
+  // The store takes the feature graphic without transparency.
+  writeFileSync(join(out, 'feature_graphic.png'), encodePng(featureGraphic(), { alpha: false }));
 
   const chromium = spawnSync('bash', [join(repoRoot, 'scripts', 'ensure_chromium.sh')], {
     stdio: 'inherit',

@@ -18,7 +18,10 @@ interface Scene {
   readonly name: string;
   /** What the picture shows, for the progress lines. */
   readonly shows: string;
-  /** Opens the scene on a fresh page, under a clock installed but still running. */
+  /**
+   * Opens the scene on a fresh page whose clock is installed and running, and stops the clock
+   * once what the picture shows is under way, so that it holds still.
+   */
   open(page: Page): Promise<void>;
 }
 
@@ -52,6 +55,8 @@ const radioPlaying: Scene = {
   shows: 'the radio playing a song',
   async open(page) {
     await openShell(page, './');
+    // Before the cover's first turn (7 s) hands it to a station picture, mid-fade at the shot.
+    await freeze(page);
     await expect(page.getByTestId('track')).not.toHaveText(NO_TITLE_YET, { timeout: 15_000 });
     await button(page, 'Reproducir').click();
     await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
@@ -71,6 +76,7 @@ const blog: Scene = {
     });
     // The tab hides the site's own bar once the page has finished loading.
     await expect(site.locator('html')).toHaveCSS('margin-top', '-50px');
+    await freeze(page);
   },
 };
 
@@ -80,6 +86,7 @@ const gamesHub: Scene = {
   async open(page) {
     await openShell(page, './juegos');
     await expect(page.getByRole('button', { name: GAME_TITLE })).toBeVisible();
+    await freeze(page);
   },
 };
 
@@ -105,10 +112,7 @@ const gameLevel: Scene = {
 
 export const SCENES: readonly Scene[] = [radioPlaying, blog, gamesHub, gameLevel];
 
-/**
- * Stops the page's time, as the game's tests do, so that what it shows holds still; on a page
- * already stopped, a second more passes first.
- */
+/** Stops the page's time, as the game's tests do: from then on it passes only as we run it. */
 async function freeze(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 1_000));
@@ -143,7 +147,6 @@ export async function takeScreenshots(
       await page.clock.install();
       await scene.open(page);
       await picturesLoaded(page);
-      await freeze(page);
       await page.clock.runFor(SETTLE_MS);
       const path = join(folder, `${scene.name}.png`);
       await page.screenshot({ path, animations: 'disabled' });
