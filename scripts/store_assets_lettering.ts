@@ -56,9 +56,13 @@ const LETTERS: Readonly<Record<string, Letter>> = {
   M: { width: 0.84, strokes: path([0, 1], [0, 0], [0.42, 0.66], [0.84, 0], [0.84, 1]) },
 };
 
-/** A line of letters' strokes, placed one after another from x = 0. */
+/**
+ * A line of letters' strokes, placed one after another from x = 0. The strokes' round ends reach
+ * `overhang` beyond the letters' boxes on every side.
+ */
 export interface Lettering {
   readonly width: number;
+  readonly overhang: number;
   readonly strokes: readonly Stroke[];
 }
 
@@ -71,7 +75,7 @@ export function lettering(text: string): Lettering {
     for (const stroke of letter.strokes) strokes.push(moved(stroke, x));
     x += letter.width + TRACKING;
   }
-  return { width: x - TRACKING, strokes };
+  return { width: x - TRACKING, overhang: STROKE_HALF, strokes };
 }
 
 function moved(stroke: Stroke, dx: number): Stroke {

@@ -49,7 +49,7 @@ function paint(picture: RgbaPicture, layer: RgbaPicture, left: number, top: numb
 /** The mark's side and the name's letter height in the feature graphic, in pixels. */
 const MARK_SIDE = 250;
 const LETTER_HEIGHT = 46;
-/** From the mark's foot to the name's top. */
+/** From the mark's foot to the top of the name's strokes. */
 const NAME_GAP = 36;
 /** How far the brand's colours glow out from behind the mark, in pixels. */
 const GLOW_RADIUS = 420;
@@ -65,7 +65,10 @@ export function featureGraphic(): RgbaPicture {
   const page = rgbOf(palette.page);
   const orange = rgbOf(palette.orange);
   const purple = rgbOf(palette.purple);
-  const blockTop = Math.round((height - (MARK_SIDE + NAME_GAP + LETTER_HEIGHT)) / 2);
+  // The name as the splash spells it; its strokes' ends count in its height.
+  const name = lettering('KANTORAMA');
+  const nameInk = LETTER_HEIGHT * (1 + 2 * name.overhang);
+  const blockTop = Math.round((height - (MARK_SIDE + NAME_GAP + nameInk)) / 2);
   const centre = { x: width / 2, y: blockTop + MARK_SIDE / 2 };
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -81,11 +84,9 @@ export function featureGraphic(): RgbaPicture {
   }
   paint(picture, drawBrandMark(MARK_SIDE, MARK_SIDE, 0), (width - MARK_SIDE) / 2, blockTop);
 
-  // The name as the splash spells it.
-  const name = lettering('KANTORAMA');
   const nameWidth = name.width * LETTER_HEIGHT;
   const nameLeft = (width - nameWidth) / 2;
-  const nameTop = blockTop + MARK_SIDE + NAME_GAP;
+  const nameTop = blockTop + MARK_SIDE + NAME_GAP + name.overhang * LETTER_HEIGHT;
   const white = rgbOf(palette.white);
   const pad = LETTER_HEIGHT;
   for (let y = Math.floor(nameTop - pad); y < nameTop + LETTER_HEIGHT + pad; y++) {

@@ -7,7 +7,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 import { boardLaidOut, cables, connect } from '../e2e/board_driver';
 
 /** A phone's screen in CSS pixels and its density: 1080 x 1920 pixels, as the listing takes them. */
-export const PHONE_SCREEN = { width: 360, height: 640, scale: 3 } as const;
+const PHONE_SCREEN = { width: 360, height: 640, scale: 3 } as const;
 
 const GAME_TITLE = 'Kantorama: VEXO en Vivo';
 /** The title the radio shows before the station's first answer. */
