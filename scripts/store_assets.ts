@@ -44,17 +44,22 @@ async function main(): Promise<void> {
   const progress = (line: string) => console.log(`store-assets: ${line}`);
   mkdirSync(out, { recursive: true });
 
-  progress(`icon.png and feature_graphic.png into ${out}`);
-  writeFileSync(join(out, 'icon.png'), encodePng(listingIcon()));
-  // The store takes the feature graphic without transparency.
-  writeFileSync(join(out, 'feature_graphic.png'), encodePng(featureGraphic(), { alpha: false }));
-
   const chromium = spawnSync('bash', [join(repoRoot, 'scripts', 'ensure_chromium.sh')], {
     stdio: 'inherit',
   });
   if (chromium.status !== 0) throw new Error('Chromium is needed for the screenshots.');
 
+  progress(`icon.png, feature_graphic.png: drawn from the brand mark, into ${out}`);
+  writeFileSync(join(out, 'icon.png'), encodePng(listingIcon()));
+  // The store takes the feature graphic without transparency.
+  writeFileSync(join(out, 'feature_graphic.png'), encodePng(featureGraphic(), { alpha: false }));
+
   const build = mkdtempSync(join(tmpdir(), 'kantorama-store-assets-'));
+  // Ctrl-C ends the station and the browser with this process; the build's folder goes too.
+  process.once('SIGINT', () => {
+    rmSync(build, { recursive: true, force: true });
+    process.exit(130);
+  });
   // The station serves the build's folder from its first request on; the build fills it after.
   const station = await startDemoStation({ webRoot: build, trackPeriodMs: SONG_MS, log: false });
   try {
@@ -73,7 +78,7 @@ async function main(): Promise<void> {
     await station.close();
     rmSync(build, { recursive: true, force: true });
   }
-  progress('done');
+  progress(`done: ${out}`);
 }
 
 if (require.main === module) {

@@ -5,11 +5,14 @@ import { join } from 'node:path';
 import { type Browser, expect, type Page } from '@playwright/test';
 
 import { boardLaidOut, cables, connect } from '../e2e/board_driver';
+import { seedRandom } from '../e2e/game_page';
 
 /** A phone's screen in CSS pixels and its density: 1080 x 1920 pixels, as the listing takes them. */
 const PHONE_SCREEN = { width: 360, height: 640, scale: 3 } as const;
 
 const GAME_TITLE = 'Kantorama: VEXO en Vivo';
+/** A seed of the game's chance whose first board shows equipment of three colours. */
+const GAME_SEED = 7;
 /** The title the radio shows before the station's first answer. */
 const NO_TITLE_YET = 'Radio en Vivo';
 
@@ -94,6 +97,8 @@ const gameLevel: Scene = {
   name: 'game_level',
   shows: 'a level of the game, in play',
   async open(page) {
+    // The same board from run to run.
+    await seedRandom(page, GAME_SEED);
     // A player who has seen the game's help, so that the level opens on its board.
     await page.addInitScript(() => {
       localStorage.setItem('vexo_tut_basic', 'true');
@@ -133,7 +138,7 @@ export async function takeScreenshots(
 ): Promise<string[]> {
   const written: string[] = [];
   for (const scene of SCENES) {
-    progress(`Screenshot: ${scene.shows} …`);
+    progress(`${scene.name}.png: ${scene.shows} …`);
     const context = await browser.newContext({
       baseURL: appUrl,
       viewport: { width: PHONE_SCREEN.width, height: PHONE_SCREEN.height },
@@ -151,6 +156,9 @@ export async function takeScreenshots(
       const path = join(folder, `${scene.name}.png`);
       await page.screenshot({ path, animations: 'disabled' });
       written.push(path);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`The screenshot of ${scene.shows} failed: ${reason}`);
     } finally {
       await context.close();
     }
