@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, expect, type Page } from '@playwright/test';
 
 import { boardLaidOut, cables, connect } from '../e2e/board_driver';
-import { seedRandom } from '../e2e/game_page';
+import { button, frame, freeze, seedRandom } from '../e2e/game_page';
 
 /** A phone's screen in CSS pixels and its density: 1080 x 1920 pixels, as the listing takes them. */
 const PHONE_SCREEN = { width: 360, height: 640, scale: 3 } as const;
@@ -23,12 +23,10 @@ interface Scene {
   readonly shows: string;
   /**
    * Opens the scene on a fresh page whose clock is installed and running, and stops the clock
-   * once what the picture shows is under way, so that it holds still.
+   * (`freeze`) once what the picture shows is under way, so that it holds still.
    */
   open(page: Page): Promise<void>;
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits past the splash for the shell, at the app's `address`. */
 async function openShell(page: Page, address: string): Promise<void> {
@@ -50,6 +48,31 @@ async function picturesLoaded(page: Page): Promise<void> {
   }
 }
 
+/**
+ * How many pictures are fading in or out, one of them or a view they lie in neither shown nor
+ * hidden: the cover's turns and the pictures' first showing cross-fade by opacity.
+ */
+function fadingPictures(): number {
+  return Array.from(document.images).filter((image) => {
+    for (let view: Element | null = image; view !== null; view = view.parentElement) {
+      const opacity = Number(getComputedStyle(view).opacity);
+      if (opacity > 0 && opacity < 1) return true;
+    }
+    return false;
+  }).length;
+}
+
+/** Runs the stopped clock on, a little at a time, until no picture is fading. */
+async function fadesDone(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const fading = await page.evaluate(fadingPictures);
+      if (fading > 0) await page.clock.runFor(100);
+      return fading;
+    })
+    .toBe(0);
+}
+
 const audioTime = (page: Page) =>
   page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
 
@@ -58,9 +81,9 @@ const radioPlaying: Scene = {
   shows: 'the radio playing a song',
   async open(page) {
     await openShell(page, './');
-    // Before the cover's first turn (7 s) hands it to a station picture, mid-fade at the shot.
-    await freeze(page);
     await expect(page.getByTestId('track')).not.toHaveText(NO_TITLE_YET, { timeout: 15_000 });
+    // Before the cover's first turn, 7 s after the shell shows, as a rule.
+    await freeze(page);
     await button(page, 'Reproducir').click();
     await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
     const started = await audioTime(page);
@@ -111,17 +134,11 @@ const gameLevel: Scene = {
     await button(page, 'Jugar').click();
     const all = await cables(page);
     // Mid-play: some cables in, the rest still to drag.
-    await connect(page, all.slice(0, Math.ceil(all.length / 2)), () => page.clock.runFor(10));
+    await connect(page, all.slice(0, Math.ceil(all.length / 2)), frame(page));
   },
 };
 
 export const SCENES: readonly Scene[] = [radioPlaying, blog, gamesHub, gameLevel];
-
-/** Stops the page's time, as the game's tests do: from then on it passes only as we run it. */
-async function freeze(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
-}
 
 /** Long enough for the app's fades and cross-fades to end. */
 const SETTLE_MS = 1_500;
@@ -153,6 +170,7 @@ export async function takeScreenshots(
       await scene.open(page);
       await picturesLoaded(page);
       await page.clock.runFor(SETTLE_MS);
+      await fadesDone(page);
       const path = join(folder, `${scene.name}.png`);
       await page.screenshot({ path, animations: 'disabled' });
       written.push(path);
