@@ -1,7 +1,7 @@
 // The brand mark's shapes: a disc, a "K" of three round-ended strokes and a faint ring, laid out
 // in a square box, with the coverage of each shape at a pixel.
 
-type Point = readonly [number, number];
+export type Point = readonly [number, number];
 
 /** How much of a pixel each shape covers, from 0 to 1. */
 export interface MarkCoverage {
@@ -30,7 +30,8 @@ const STROKE_HALF = 0.046;
 const RING_RADIUS = 0.41;
 const RING_HALF = 0.008;
 
-function segmentDistance(p: Point, a: Point, b: Point): number {
+/** The distance from `p` to the segment from `a` to `b`. */
+export function segmentDistance(p: Point, a: Point, b: Point): number {
   const [px, py] = p,
     [ax, ay] = a,
     [bx, by] = b;
@@ -41,7 +42,7 @@ function segmentDistance(p: Point, a: Point, b: Point): number {
 }
 
 /** `distanceInside` > 0 inside the shape, in pixels; one pixel of smoothing across the edge. */
-function coverage(distanceInside: number): number {
+export function coverage(distanceInside: number): number {
   return Math.max(0, Math.min(1, distanceInside + 0.5));
 }
 

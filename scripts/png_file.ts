@@ -11,6 +11,8 @@ export interface RgbaPicture {
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** 8 bits a channel, colour with alpha, no interlacing. */
 const RGBA_HEADER = [8, 6, 0, 0, 0];
+/** The same without alpha. */
+const RGB_HEADER = [8, 2, 0, 0, 0];
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -21,16 +23,29 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export function encodePng({ width, height, rgba }: RgbaPicture): Buffer {
-  const stride = width * 4;
+/**
+ * The picture as a PNG file; with `alpha: false`, a 24-bit one without its alpha channel, for
+ * the places that take no transparency.
+ */
+export function encodePng({ width, height, rgba }: RgbaPicture, { alpha = true } = {}): Buffer {
+  const channels = alpha ? 4 : 3;
+  const stride = width * channels;
   // Each row starts with its filter type, 0: the bytes as they are.
   const raw = Buffer.alloc(height * (stride + 1));
-  for (let y = 0; y < height; y++)
-    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  for (let y = 0; y < height; y++) {
+    if (alpha) {
+      rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+      continue;
+    }
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      rgba.copy(raw, y * (stride + 1) + 1 + x * 3, from, from + 3);
+    }
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set(RGBA_HEADER, 8);
+  header.set(alpha ? RGBA_HEADER : RGB_HEADER, 8);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),

@@ -47,13 +47,18 @@ export function ensureWebBuild(): void {
     return;
   }
   console.log('Building the web app into dist/ …');
+  exportWebApp(webRoot);
+  writeFileSync(STAMP, digest);
+}
+
+/** Builds the web app into `outputDir`, for the hosts that the EXPO_PUBLIC_ settings name. */
+export function exportWebApp(outputDir: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
-  writeFileSync(STAMP, digest);
 }
 
 if (require.main === module) ensureWebBuild();
