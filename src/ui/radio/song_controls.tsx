@@ -1,7 +1,11 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
-import { sleepTimerText } from '@/models/sleep_timer_state';
+import {
+  sleepTimerCanExtend,
+  sleepTimerExtraMinutes,
+  sleepTimerText,
+} from '@/models/sleep_timer_state';
 import { songOf, songOfEntry, type SongTitle } from '@/models/song';
 import { keepAndSay, removeWithUndo } from '@/services/songs/kept_song_presses';
 import { useKeptSongs, useRadio, useSleepTimer, useSongOverlay } from '@/ui/app_parts';
@@ -10,6 +14,7 @@ import { useValue } from '@/ui/hooks/use_value';
 import { buttonRoom, RoundIconButton } from '@/ui/widgets/round_icon_button';
 
 const orange = cssColor(palette.orange);
+const white70 = cssColor(palette.white70);
 
 /** The song on air, or null while the record holds none. */
 function useSongOnAir(): SongTitle | null {
@@ -92,21 +97,38 @@ export function PlayRow({ playButton, style }: PlayRowProps) {
   );
 }
 
-/** "Se apaga en 12 min" under the play button while the timer runs; a press opens its menu. */
+/**
+ * "Se apaga en 12 min" under the play button while the timer runs, a press opening its menu; and
+ * beside it "+5 min" while a length counts.
+ */
 export function SleepTimerLine() {
   const overlay = useSongOverlay();
-  const text = sleepTimerText(useOnScreenValue(useSleepTimer().state));
+  const timer = useSleepTimer();
+  const state = useOnScreenValue(timer.state);
+  const text = sleepTimerText(state);
   if (text === null) return null;
   return (
-    <Pressable
-      style={styles.timerLine}
-      onPress={() => overlay.openMenu({ kind: 'timer' })}
-      accessibilityRole="button"
-      accessibilityLabel={`${text}. Cambiar el temporizador`}
-      testID="sleep-timer"
-    >
-      <Text style={styles.timerText}>{text}</Text>
-    </Pressable>
+    <View style={styles.timerRow}>
+      <Pressable
+        style={styles.timerLine}
+        onPress={() => overlay.openMenu({ kind: 'timer' })}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}. Cambiar el temporizador`}
+        testID="sleep-timer"
+      >
+        <Text style={styles.timerText}>{text}</Text>
+      </Pressable>
+      {sleepTimerCanExtend(state) && (
+        <Pressable
+          style={styles.timerLine}
+          onPress={() => timer.extend(sleepTimerExtraMinutes)}
+          accessibilityRole="button"
+          accessibilityLabel={`Añadir ${sleepTimerExtraMinutes} minutos`}
+        >
+          <Text style={styles.extraText}>+{sleepTimerExtraMinutes} min</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -124,6 +146,8 @@ export function HistoryEntryActions({ entry }: { entry: string }) {
 
 const styles = StyleSheet.create({
   playRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  timerLine: { marginTop: 6, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  timerRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
+  timerLine: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   timerText: { color: orange, fontSize: 13, fontWeight: '600' },
+  extraText: { color: white70, fontSize: 13, fontWeight: '700' },
 });
