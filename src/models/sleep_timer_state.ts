@@ -4,6 +4,10 @@ export const sleepTimerMinutes = [15, 30, 45, 60, 90] as const;
 /** What "+5 min" adds to a running timer, in minutes. */
 export const sleepTimerExtraMinutes = 5;
 
+/** The button's text; read aloud, it begins with what it shows, so that a voice can press it. */
+export const sleepTimerExtraLabel = `+${sleepTimerExtraMinutes} min`;
+export const sleepTimerExtraSpoken = `${sleepTimerExtraLabel}, añadir ${sleepTimerExtraMinutes} minutos`;
+
 /** What the listener picked: a length in whole minutes, or the end of the song that is playing. */
 export type SleepTimerChoice = number | 'songEnd';
 

@@ -89,15 +89,15 @@ describe('the song controls of the radio screen', () => {
   test('"+5 min" beside the line and in the menu adds five minutes each', () => {
     showRadio({ title: 'Aterciopelados - Bolero Falaz' });
     fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
-    expect(button('Añadir 5 minutos')).toBeNull();
+    expect(button('+5 min, añadir 5 minutos')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '15 minutos' }));
     act(() => jest.advanceTimersByTime(14 * 60_000 + 20_000));
     expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga en 0:40');
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir 5 minutos' }));
+    fireEvent.press(screen.getByRole('button', { name: '+5 min, añadir 5 minutos' }));
     expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga en 6 min');
 
     fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
-    const presses = screen.getAllByRole('button', { name: 'Añadir 5 minutos' });
+    const presses = screen.getAllByRole('button', { name: '+5 min, añadir 5 minutos' });
     expect(presses).toHaveLength(2);
     // The menu's, drawn over the screen.
     fireEvent.press(presses[1]);
@@ -111,7 +111,7 @@ describe('the song controls of the radio screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
     fireEvent.press(screen.getByRole('button', { name: 'Al terminar la canción' }));
     expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga al terminar la canción');
-    expect(button('Añadir 5 minutos')).toBeNull();
+    expect(button('+5 min, añadir 5 minutos')).toBeNull();
   });
 
   test("a time of the listener's own, typed or stepped, is set from the menu", () => {

@@ -1,9 +1,11 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, palette } from '@/core/colors';
+import { cssColor, palette, withAlpha } from '@/core/colors';
 import {
   sleepTimerCanExtend,
+  sleepTimerExtraLabel,
   sleepTimerExtraMinutes,
+  sleepTimerExtraSpoken,
   sleepTimerText,
 } from '@/models/sleep_timer_state';
 import { songOf, songOfEntry, type SongTitle } from '@/models/song';
@@ -123,9 +125,11 @@ export function SleepTimerLine() {
           style={styles.timerLine}
           onPress={() => timer.extend(sleepTimerExtraMinutes)}
           accessibilityRole="button"
-          accessibilityLabel={`Añadir ${sleepTimerExtraMinutes} minutos`}
+          accessibilityLabel={sleepTimerExtraSpoken}
         >
-          <Text style={styles.extraText}>+{sleepTimerExtraMinutes} min</Text>
+          <View style={styles.extraPill}>
+            <Text style={styles.extraText}>{sleepTimerExtraLabel}</Text>
+          </View>
         </Pressable>
       )}
     </View>
@@ -149,5 +153,12 @@ const styles = StyleSheet.create({
   timerRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   timerLine: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   timerText: { color: orange, fontSize: 13, fontWeight: '600' },
+  extraPill: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: cssColor(withAlpha(palette.white, 0.24)),
+  },
   extraText: { color: white70, fontSize: 13, fontWeight: '700' },
 });

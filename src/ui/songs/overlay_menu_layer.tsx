@@ -7,7 +7,9 @@ import {
   sleepTimerCanExtend,
   type SleepTimerChoice,
   sleepTimerChoiceLabel,
+  sleepTimerExtraLabel,
   sleepTimerExtraMinutes,
+  sleepTimerExtraSpoken,
   sleepTimerMinutes,
   sleepTimerText,
 } from '@/models/sleep_timer_state';
@@ -115,8 +117,8 @@ function TimerMenu() {
     ? [
         {
           icon: 'timer',
-          label: `+${sleepTimerExtraMinutes} min`,
-          accessibilityLabel: `Añadir ${sleepTimerExtraMinutes} minutos`,
+          label: sleepTimerExtraLabel,
+          accessibilityLabel: sleepTimerExtraSpoken,
           onPress: () => timer.extend(sleepTimerExtraMinutes),
         },
       ]

@@ -26,7 +26,17 @@ export function OwnTimeStepper({ onSet }: { onSet: (minutes: number) => void }) 
   };
   return (
     <View style={styles.room} role="group" aria-label="Otro tiempo">
-      <Text style={styles.label}>Otro tiempo</Text>
+      {/* Why a time cannot be set stands above the field, so that it shows with it in a short window. */}
+      <View style={styles.heading}>
+        <Text style={styles.label}>Otro tiempo</Text>
+        <Text
+          style={[styles.note, own.problem !== null && styles.problem]}
+          accessibilityLiveRegion="polite"
+          testID="own-time-note"
+        >
+          {own.problem ?? `De ${ownTimeMinutes.min} a ${ownTimeMinutes.max} minutos`}
+        </Text>
+      </View>
       <View style={styles.row}>
         <StepButton
           glyph="−"
@@ -53,23 +63,18 @@ export function OwnTimeStepper({ onSet }: { onSet: (minutes: number) => void }) 
           onPress={() => setText(String(stepOwnTime(text, 1)))}
         />
         <Pressable
-          style={[styles.set, own.minutes === null && styles.off]}
+          style={[styles.target, styles.set, own.minutes === null && styles.off]}
           onPress={set}
           disabled={own.minutes === null}
           accessibilityRole="button"
           accessibilityLabel={own.minutes === null ? 'Poner' : `Poner ${own.minutes} minutos`}
           accessibilityState={{ disabled: own.minutes === null }}
         >
-          <Text style={styles.setText}>Poner</Text>
+          <View style={styles.setPill}>
+            <Text style={styles.setText}>Poner</Text>
+          </View>
         </Pressable>
       </View>
-      <Text
-        style={[styles.note, own.problem !== null && styles.problem]}
-        accessibilityLiveRegion="polite"
-        testID="own-time-note"
-      >
-        {own.problem ?? `De ${ownTimeMinutes.min} a ${ownTimeMinutes.max} minutos`}
-      </Text>
     </View>
   );
 }
@@ -82,16 +87,18 @@ function StepButton(props: {
 }) {
   return (
     <Pressable
-      style={[styles.step, props.disabled && styles.off]}
+      style={[styles.target, props.disabled && styles.off]}
       onPress={props.onPress}
       disabled={props.disabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ disabled: props.disabled }}
     >
-      <Text style={styles.stepGlyph} aria-hidden>
-        {props.glyph}
-      </Text>
+      <View style={styles.stepRing}>
+        <Text style={styles.stepGlyph} aria-hidden>
+          {props.glyph}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -100,12 +107,15 @@ const lineColor = cssColor(withAlpha(palette.white, 0.24));
 
 const styles = StyleSheet.create({
   room: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 4 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
   label: { color: white70, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  step: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+  // The press takes the whole square; the round shapes are drawn inside it, so that its corners count.
+  target: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stepRing: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: lineColor,
     alignItems: 'center',
@@ -123,12 +133,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   unit: { color: white70, fontSize: 15 },
-  set: {
-    minWidth: 72,
-    height: 48,
-    marginLeft: 'auto',
+  set: { marginLeft: 'auto' },
+  setPill: {
+    minWidth: 76,
+    height: 44,
     paddingHorizontal: 16,
-    borderRadius: 24,
+    borderRadius: 22,
     borderWidth: 2,
     borderColor: orange,
     alignItems: 'center',
@@ -136,6 +146,6 @@ const styles = StyleSheet.create({
   },
   setText: { color: white, fontSize: 15, fontWeight: '700' },
   off: { opacity: 0.4 },
-  note: { marginTop: 4, color: white70, fontSize: 12 },
+  note: { flex: 1, textAlign: 'right', color: white70, fontSize: 12 },
   problem: { color: amber },
 });
