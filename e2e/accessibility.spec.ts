@@ -149,6 +149,7 @@ const shellViews: readonly ShellView[] = [
       'Guardar en Mis canciones',
       'Mis canciones',
       'Se apaga en 30 min. Cambiar el temporizador',
+      '+5 min, añadir 5 minutos',
     ],
   },
   {
@@ -157,7 +158,25 @@ const shellViews: readonly ShellView[] = [
     reach: async (page) => {
       await page.getByRole('button', { name: 'Temporizador', exact: true }).click();
     },
-    buttons: ['15 minutos', '90 minutos', 'Al terminar la canción', 'Cerrar menú'],
+    buttons: [
+      '15 minutos',
+      '90 minutos',
+      'Cinco minutos menos',
+      'Cinco minutos más',
+      'Poner 20 minutos',
+      'Al terminar la canción',
+      'Cerrar menú',
+    ],
+  },
+  {
+    name: "the sleep timer's menu with an own time that cannot be set",
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Temporizador', exact: true }).click();
+      await page.getByLabel('Minutos del temporizador', { exact: true }).fill('181');
+      await expect(page.getByText('El máximo es 180 minutos')).toBeVisible();
+    },
+    buttons: ['Poner', 'Cinco minutos menos'],
   },
   {
     name: "the song's menu",
@@ -460,6 +479,27 @@ test.describe('the touch targets', () => {
       reach: async (page) => {
         await expect(page.getByTestId('track')).not.toBeEmpty();
       },
+    },
+    {
+      name: '+5 min, añadir 5 minutos',
+      address: './',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Temporizador', exact: true }).click();
+        await page.getByRole('button', { name: '30 minutos', exact: true }).click();
+      },
+    },
+    ...['Cinco minutos menos', 'Cinco minutos más', 'Poner 20 minutos'].map((name) => ({
+      name,
+      address: './',
+      reach: (page: Page) =>
+        page.getByRole('button', { name: 'Temporizador', exact: true }).click(),
+    })),
+    {
+      name: "the own time's field",
+      address: './',
+      reach: (page: Page) =>
+        page.getByRole('button', { name: 'Temporizador', exact: true }).click(),
+      locate: (page: Page) => page.getByLabel('Minutos del temporizador', { exact: true }),
     },
     {
       name: 'the mini player',

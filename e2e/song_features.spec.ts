@@ -72,6 +72,65 @@ test('a 15-minute sleep timer shows its time left, fades the stream out and stop
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
 });
 
+test("a time of the listener's own is set from the timer's menu, and +5 min in its fade brings the sound back", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+  await page.goto('./');
+  await page.clock.runFor(3_000);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await button(page, 'Reproducir').click();
+  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
+
+  // The splash gone, so that the menu's picture shows the menu alone.
+  await page.clock.runFor(2_000);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await button(page, 'Temporizador').click();
+  const minutes = page.getByLabel('Minutos del temporizador', { exact: true });
+  const note = page.getByTestId('own-time-note');
+  // What cannot be set says why, and "Poner" stays off.
+  for (const [typed, why] of [
+    ['181', 'El máximo es 180 minutos'],
+    ['0', 'El mínimo es 1 minuto'],
+    ['', 'Escribe los minutos, de 1 a 180'],
+  ] as const) {
+    await minutes.fill(typed);
+    await expect(note).toHaveText(why);
+    await expect(button(page, 'Poner')).toBeDisabled();
+  }
+  await page.screenshot({ path: 'e2e/screenshots/timer_own_time_refused.png' });
+  await minutes.fill('7');
+  await button(page, 'Poner 7 minutos').click();
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 7 min');
+
+  await button(page, '+5 min, añadir 5 minutos').click();
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 12 min');
+  await page.screenshot({ path: 'e2e/screenshots/radio_sleep_timer_extended.png' });
+
+  // Stepped down to a minute and set with Enter: straight into the last minute.
+  await button(page, 'Temporizador').click();
+  await minutes.fill('4');
+  await button(page, 'Cinco minutos menos').click();
+  await expect(minutes).toHaveValue('1');
+  await minutes.press('Enter');
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 1:00');
+  await page.clock.runFor(45 * SECOND);
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 0:15');
+  expect(await volume(page)).toBeLessThan(0.5);
+
+  await button(page, '+5 min, añadir 5 minutos').click();
+  await expect(page.getByTestId('sleep-timer')).toHaveText('Se apaga en 6 min');
+  expect(await volume(page)).toBe(1);
+  await page.clock.runFor(5 * MINUTE + 14 * SECOND);
+  expect(await audioPaused(page)).toBe(false);
+  await page.clock.runFor(2 * SECOND);
+  await expect(button(page, 'Reproducir')).toBeVisible();
+  await expect(page.getByTestId('sleep-timer')).toHaveCount(0);
+  expect(await audioPaused(page)).toBe(true);
+});
+
 test('a song kept from the radio and one from the recent songs are there after a reload', async ({
   page,
   request,

@@ -1,10 +1,15 @@
 /** The lengths the listener may pick for the sleep timer, in minutes. */
 export const sleepTimerMinutes = [15, 30, 45, 60, 90] as const;
 
-export type SleepTimerMinutes = (typeof sleepTimerMinutes)[number];
+/** What "+5 min" adds to a running timer, in minutes. */
+export const sleepTimerExtraMinutes = 5;
 
-/** What the listener picked: a length, or the end of the song that is playing. */
-export type SleepTimerChoice = SleepTimerMinutes | 'songEnd';
+/** The button's text; read aloud, it begins with what it shows, so that a voice can press it. */
+export const sleepTimerExtraLabel = `+${sleepTimerExtraMinutes} min`;
+export const sleepTimerExtraSpoken = `${sleepTimerExtraLabel}, añadir ${sleepTimerExtraMinutes} minutos`;
+
+/** What the listener picked: a length in whole minutes, or the end of the song that is playing. */
+export type SleepTimerChoice = number | 'songEnd';
 
 /** The sleep timer as the screens draw it. */
 export type SleepTimerState =
@@ -36,4 +41,9 @@ export function sleepTimerText(state: SleepTimerState): string | null {
 /** The name of a choice in the timer's menu. */
 export function sleepTimerChoiceLabel(choice: SleepTimerChoice): string {
   return choice === 'songEnd' ? 'Al terminar la canción' : `${choice} minutos`;
+}
+
+/** Whether "+5 min" has a time to add to: a length is counting, or waits for the play. */
+export function sleepTimerCanExtend(state: SleepTimerState): boolean {
+  return state.kind === 'countdown' || state.kind === 'lastMinute';
 }

@@ -256,3 +256,98 @@ describe('the sleep timer through what the stream does, with the app in front', 
     await stoppedForGood(parts);
   });
 });
+
+describe('"+5 min" and a length of the listener\'s own', () => {
+  test.each([
+    // From 15 minutes: where it is pressed, what it shows then, the volume then.
+    ['while it counts', 5 * MINUTE, 'Se apaga en 15 min'],
+    ['in the last minute', 14 * MINUTE + 10 * SECOND, 'Se apaga en 6 min'],
+    ['in the fade', 14 * MINUTE + 50 * SECOND, 'Se apaga en 6 min'],
+    ['a second before the end', 15 * MINUTE - SECOND, 'Se apaga en 6 min'],
+  ])(
+    '+5 %s adds five minutes to what is left, at full volume, and stops at the new end',
+    async (unusedName, pressedAt, text) => {
+      const parts = await playingWithTimer();
+      parts.timer.set(15);
+      await advance(pressedAt);
+      parts.timer.extend(5);
+      await flush();
+      expect(sleepTimerText(parts.timer.state.value)).toBe(text);
+      expect(parts.player.volume).toBe(1);
+      await advance(20 * MINUTE - pressedAt - 31 * SECOND);
+      expect(parts.player.volume).toBe(1);
+      await advance(30 * SECOND);
+      expect(parts.player.state.playing).toBe(true);
+      expect(parts.player.volume).toBeLessThan(0.01);
+      await advance(2 * SECOND);
+      await stoppedForGood(parts);
+    },
+  );
+
+  test('+5 twice in the fade adds ten minutes', async () => {
+    const { timer, player } = await playingWithTimer();
+    timer.set(15);
+    await advance(15 * MINUTE - 20 * SECOND);
+    timer.extend(5);
+    timer.extend(5);
+    await flush();
+    expect(sleepTimerText(timer.state.value)).toBe('Se apaga en 11 min');
+    await advance(10 * MINUTE + 19 * SECOND);
+    expect(player.state.playing).toBe(true);
+    await advance(2 * SECOND);
+    expect(player.state.playing).toBe(false);
+  });
+
+  test('+5 before the play lengthens the waiting timer, which then counts from the play', async () => {
+    const parts = withTimer();
+    parts.timer.set(15);
+    parts.timer.extend(5);
+    expect(sleepTimerText(parts.timer.state.value)).toBe('Se apaga en 20 min');
+    await parts.radio.play();
+    await advance(20 * MINUTE - SECOND);
+    expect(parts.player.state.playing).toBe(true);
+    await advance(2 * SECOND);
+    await stoppedForGood(parts);
+  });
+
+  test.each([
+    ['off', () => undefined],
+    ['waiting for the song to end', (parts: Parts) => parts.timer.set('songEnd')],
+  ])('+5 with the timer %s changes nothing', async (unusedName, arrange) => {
+    const parts = await playingWithTimer();
+    arrange(parts);
+    const before = parts.timer.state.value;
+    parts.timer.extend(5);
+    await advance(10 * MINUTE);
+    expect(parts.timer.state.value).toBe(before);
+    expect(parts.player.state.playing).toBe(true);
+  });
+
+  test('+5 in the 4 s fade after the song changed leaves it to stop', async () => {
+    const { timer, player, source } = await playingWithTimer();
+    timer.set('songEnd');
+    await advance(8 * SECOND);
+    await source.answerLatest(record('Artista - Segundo'));
+    await advance(2 * SECOND);
+    timer.extend(5);
+    await advance(3 * SECOND);
+    expect(player.state.playing).toBe(false);
+  });
+
+  test.each([
+    [1, 'Se apaga en 1:00'],
+    [7, 'Se apaga en 7 min'],
+    [180, 'Se apaga en 180 min'],
+  ])(
+    'a length of %i minutes shows "%s" and stops the radio on its minute',
+    async (minutes, text) => {
+      const parts = await playingWithTimer();
+      parts.timer.set(minutes);
+      expect(sleepTimerText(parts.timer.state.value)).toBe(text);
+      await advance(minutes * MINUTE - SECOND);
+      expect(parts.player.state.playing).toBe(true);
+      await advance(2 * SECOND);
+      await stoppedForGood(parts);
+    },
+  );
+});

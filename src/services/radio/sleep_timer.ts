@@ -87,6 +87,22 @@ export class SleepTimer {
     );
   }
 
+  /**
+   * Adds to the time left of a counting timer, or to the length of one that waits for the play;
+   * in the fade it brings the sound back up. "At the end of the song" has no time to add to.
+   */
+  extend(minutes: number): void {
+    const waiting = this.waiting;
+    if (typeof waiting === 'number') {
+      this.waiting = waiting + minutes;
+      this.state.set(Object.freeze({ kind: 'countdown', minutesLeft: this.waiting }));
+      return;
+    }
+    if (this.endsAt === null || this.state.value.kind === 'songEnd') return;
+    this.endsAt += minutes * MINUTE_MS;
+    this.update();
+  }
+
   cancel(): void {
     if (this.state.value.kind === 'off') return;
     this.reset();
@@ -147,7 +163,7 @@ export class SleepTimer {
       void this.finish();
       return;
     }
-    if (left < this.fadeMs) this.setVolume((left / this.fadeMs) ** 2);
+    this.setVolume(left < this.fadeMs ? (left / this.fadeMs) ** 2 : 1);
     if (this.state.value.kind !== 'songEnd') this.publishCountdown(left);
     this.timer.set(this.nextStep(left), () => this.update());
   }

@@ -152,3 +152,69 @@ describe('the sleep timer on the phone through a drop', () => {
     },
   );
 });
+
+describe('"+5 min" on the phone, pressed with the screen back on for a moment', () => {
+  test.each([
+    ['in the last minute, before the fade', 14 * MINUTE + 10 * SECOND],
+    ['in the fade', 14 * MINUTE + 45 * SECOND],
+  ])(
+    '%s: the sound comes back up, and with the screen off again it stops at the new end',
+    async (unusedName, pressedAt) => {
+      const parts = phone();
+      void parts.radio.play();
+      await parts.live(10 * SECOND);
+      parts.timer.set(15);
+      const end = performance.now() + 20 * MINUTE;
+      parts.android.toBackground();
+      await parts.live(pressedAt - 2 * SECOND);
+      parts.android.toForeground();
+      await parts.live(2 * SECOND);
+      expect(parts.timer.state.value.kind).toBe('lastMinute');
+      const pressed = performance.now();
+      parts.timer.extend(5);
+      await parts.live(SECOND);
+      expect(parts.volume.level).toBe(1);
+      parts.android.toBackground();
+      await parts.live(end - SECOND - performance.now());
+      expect(parts.expo.audible).toBe(true);
+      expect(parts.timer.state.value.kind).not.toBe('off');
+      await parts.live(2 * MINUTE);
+
+      const from = (time: number) => parts.moments.filter((moment) => moment.elapsed > time);
+      // Full from just after the press to the new fade, which runs down over its last 30 s.
+      const before = from(pressed + SECOND).filter((moment) => moment.elapsed < end - 30 * SECOND);
+      expect(before.every((moment) => moment.audible && moment.level === 1)).toBe(true);
+      const fading = from(end - 30 * SECOND).filter((moment) => moment.elapsed < end);
+      expect(fading.some((moment) => moment.level > 0.2 && moment.level < 0.8)).toBe(true);
+      const silentAt = from(pressed).find((moment) => !moment.audible)?.elapsed;
+      const wake = parts.reports.find((time) => time >= end) ?? end;
+      expect(silentAt).toBeGreaterThanOrEqual(end);
+      expect(silentAt).toBeLessThanOrEqual(wake + SECOND);
+      expect(from(end + 2 * SECOND).some((moment) => moment.audible || moment.lockScreen)).toBe(
+        false,
+      );
+      expect(parts.radio.playWanted).toBe(false);
+      expect(parts.timer.state.value.kind).toBe('off');
+      expect(parts.volume.level).toBe(1);
+    },
+  );
+});
+
+describe("a length of the listener's own on the phone", () => {
+  test('1 minute, the screen off at once: the radio stops at its minute', async () => {
+    const parts = phone();
+    void parts.radio.play();
+    await parts.live(10 * SECOND);
+    parts.timer.set(1);
+    const end = performance.now() + MINUTE;
+    parts.android.toBackground();
+    await parts.live(2 * MINUTE);
+    const silentAt = parts.moments.find(
+      (moment) => moment.elapsed > end - MINUTE && !moment.audible,
+    )?.elapsed;
+    const wake = parts.reports.find((time) => time >= end) ?? end;
+    expect(silentAt).toBeGreaterThanOrEqual(end);
+    expect(silentAt).toBeLessThanOrEqual(wake + SECOND);
+    expect(parts.timer.state.value.kind).toBe('off');
+  });
+});

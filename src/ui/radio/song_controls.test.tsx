@@ -86,6 +86,72 @@ describe('the song controls of the radio screen', () => {
     expect(screen.queryByTestId('sleep-timer')).toBeNull();
   });
 
+  test('"+5 min" beside the line and in the menu adds five minutes each', () => {
+    showRadio({ title: 'Aterciopelados - Bolero Falaz' });
+    fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
+    expect(button('+5 min, añadir 5 minutos')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '15 minutos' }));
+    act(() => jest.advanceTimersByTime(14 * 60_000 + 20_000));
+    expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga en 0:40');
+    fireEvent.press(screen.getByRole('button', { name: '+5 min, añadir 5 minutos' }));
+    expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga en 6 min');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
+    const presses = screen.getAllByRole('button', { name: '+5 min, añadir 5 minutos' });
+    expect(presses).toHaveLength(2);
+    // The menu's, drawn over the screen.
+    fireEvent.press(presses[1]);
+    // The menu stays, its title showing the new time as the line does.
+    expect(button('Al terminar la canción')).not.toBeNull();
+    expect(screen.getAllByText('Se apaga en 11 min')).toHaveLength(2);
+  });
+
+  test('"+5 min" is not offered for the end of the song', () => {
+    showRadio({ title: 'Aterciopelados - Bolero Falaz' });
+    fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Al terminar la canción' }));
+    expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga al terminar la canción');
+    expect(button('+5 min, añadir 5 minutos')).toBeNull();
+  });
+
+  test("a time of the listener's own, typed or stepped, is set from the menu", () => {
+    showRadio({ title: 'Aterciopelados - Bolero Falaz' });
+    fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cinco minutos más' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cinco minutos más' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cinco minutos menos' }));
+    expect(button('Poner 25 minutos')).not.toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Minutos del temporizador'), '7');
+    fireEvent.press(screen.getByRole('button', { name: 'Poner 7 minutos' }));
+    expect(button('Al terminar la canción')).toBeNull();
+    expect(screen.getByTestId('sleep-timer')).toHaveTextContent('Se apaga en 7 min');
+  });
+
+  test.each([
+    ['0', 'El mínimo es 1 minuto', null],
+    ['1', null, 'Cinco minutos menos'],
+    ['180', null, 'Cinco minutos más'],
+    ['181', 'El máximo es 180 minutos', null],
+    ['', 'Escribe los minutos, de 1 a 180', null],
+    ['2,5', 'Solo minutos enteros, de 1 a 180', null],
+  ])('an own time of "%s" says %p; the stepper stops at its end', (text, problem, stopped) => {
+    showRadio({ title: 'Aterciopelados - Bolero Falaz' });
+    fireEvent.press(screen.getByRole('button', { name: 'Temporizador' }));
+    fireEvent.changeText(screen.getByLabelText('Minutos del temporizador'), text);
+    const set = screen.getByRole('button', { name: /^Poner/ });
+    if (stopped !== null) expect(screen.getByRole('button', { name: stopped })).toBeDisabled();
+    if (problem === null) {
+      expect(set).toBeEnabled();
+      return;
+    }
+    expect(set).toBeDisabled();
+    expect(screen.getByTestId('own-time-note')).toHaveTextContent(problem);
+    fireEvent.press(set);
+    fireEvent(screen.getByLabelText('Minutos del temporizador'), 'submitEditing');
+    expect(screen.queryByTestId('sleep-timer')).toBeNull();
+    expect(button('Al terminar la canción')).not.toBeNull();
+  });
+
   test('copy from the song menu confirms it, and the confirmation goes', async () => {
     const { copy } = showRadio({ title: 'Aterciopelados - Bolero Falaz' });
     fireEvent.press(screen.getByRole('button', { name: 'Compartir o buscar' }));

@@ -1,7 +1,13 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { cssColor, palette } from '@/core/colors';
-import { sleepTimerText } from '@/models/sleep_timer_state';
+import { cssColor, palette, withAlpha } from '@/core/colors';
+import {
+  sleepTimerCanExtend,
+  sleepTimerExtraLabel,
+  sleepTimerExtraMinutes,
+  sleepTimerExtraSpoken,
+  sleepTimerText,
+} from '@/models/sleep_timer_state';
 import { songOf, songOfEntry, type SongTitle } from '@/models/song';
 import { airTimeOf } from '@/services/songs/air_times';
 import { keepAndSay, removeWithUndo } from '@/services/songs/kept_song_presses';
@@ -11,6 +17,7 @@ import { useValue } from '@/ui/hooks/use_value';
 import { buttonRoom, RoundIconButton } from '@/ui/widgets/round_icon_button';
 
 const orange = cssColor(palette.orange);
+const white70 = cssColor(palette.white70);
 
 /** The song on air, or null while the record holds none. */
 function useSongOnAir(): SongTitle | null {
@@ -101,21 +108,40 @@ export function PlayRow({ playButton, style }: PlayRowProps) {
   );
 }
 
-/** "Se apaga en 12 min" under the play button while the timer runs; a press opens its menu. */
+/**
+ * "Se apaga en 12 min" under the play button while the timer runs, a press opening its menu; and
+ * beside it "+5 min" while a length counts.
+ */
 export function SleepTimerLine() {
   const overlay = useSongOverlay();
-  const text = sleepTimerText(useOnScreenValue(useSleepTimer().state));
+  const timer = useSleepTimer();
+  const state = useOnScreenValue(timer.state);
+  const text = sleepTimerText(state);
   if (text === null) return null;
   return (
-    <Pressable
-      style={styles.timerLine}
-      onPress={() => overlay.openMenu({ kind: 'timer' })}
-      accessibilityRole="button"
-      accessibilityLabel={`${text}. Cambiar el temporizador`}
-      testID="sleep-timer"
-    >
-      <Text style={styles.timerText}>{text}</Text>
-    </Pressable>
+    <View style={styles.timerRow}>
+      <Pressable
+        style={styles.timerLine}
+        onPress={() => overlay.openMenu({ kind: 'timer' })}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}. Cambiar el temporizador`}
+        testID="sleep-timer"
+      >
+        <Text style={styles.timerText}>{text}</Text>
+      </Pressable>
+      {sleepTimerCanExtend(state) && (
+        <Pressable
+          style={styles.timerLine}
+          onPress={() => timer.extend(sleepTimerExtraMinutes)}
+          accessibilityRole="button"
+          accessibilityLabel={sleepTimerExtraSpoken}
+        >
+          <View style={styles.extraPill}>
+            <Text style={styles.extraText}>{sleepTimerExtraLabel}</Text>
+          </View>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -139,6 +165,15 @@ export function HistoryEntryActions({ entry, heardAt }: HistoryEntryProps) {
 
 const styles = StyleSheet.create({
   playRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  timerLine: { marginTop: 6, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  timerRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
+  timerLine: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   timerText: { color: orange, fontSize: 13, fontWeight: '600' },
+  extraPill: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: cssColor(withAlpha(palette.white, 0.24)),
+  },
+  extraText: { color: white70, fontSize: 13, fontWeight: '700' },
 });

@@ -4,8 +4,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import {
+  sleepTimerCanExtend,
   type SleepTimerChoice,
   sleepTimerChoiceLabel,
+  sleepTimerExtraLabel,
+  sleepTimerExtraMinutes,
+  sleepTimerExtraSpoken,
   sleepTimerMinutes,
   sleepTimerText,
 } from '@/models/sleep_timer_state';
@@ -16,6 +20,7 @@ import { useValue } from '@/ui/hooks/use_value';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
 
+import { OwnTimeStepper } from './own_time_stepper';
 import { useEscapeKey } from './use_escape_key';
 
 const white = cssColor(palette.white);
@@ -24,6 +29,8 @@ const white70 = cssColor(palette.white70);
 interface Option {
   readonly icon: IconName;
   readonly label: string;
+  /** What a screen reader says, where the label is a short sign such as "+5 min". */
+  readonly accessibilityLabel?: string;
   readonly onPress: () => void;
 }
 
@@ -52,11 +59,11 @@ export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
 function Menu({
   title,
   subtitle,
-  options,
+  children,
 }: {
   title: string;
   subtitle?: string;
-  options: readonly Option[];
+  children: React.ReactNode;
 }) {
   return (
     <View style={styles.card} aria-label={title} role="group">
@@ -69,54 +76,72 @@ function Menu({
         </Text>
       )}
       {/* A short window, a phone's on its side, scrolls the options under the title. */}
-      <ScrollView style={styles.options}>
-        {options.map((option) => (
-          <Pressable
-            key={option.label}
-            style={styles.option}
-            onPress={option.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-          >
-            <Icon name={option.icon} size={22} color={white70} aria-hidden />
-            <Text style={styles.optionText}>{option.label}</Text>
-          </Pressable>
-        ))}
+      <ScrollView style={styles.options} keyboardShouldPersistTaps="handled">
+        {children}
       </ScrollView>
     </View>
   );
 }
 
+function Options({ options }: { options: readonly Option[] }) {
+  return options.map((option) => (
+    <Pressable
+      key={option.label}
+      style={styles.option}
+      onPress={option.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={option.accessibilityLabel ?? option.label}
+    >
+      <Icon name={option.icon} size={22} color={white70} aria-hidden />
+      <Text style={styles.optionText}>{option.label}</Text>
+    </Pressable>
+  ));
+}
+
 function TimerMenu() {
   const overlay = useSongOverlay();
   const timer = useSleepTimer();
-  const text = sleepTimerText(useValue(timer.state));
-  const pick = (choice: SleepTimerChoice) => () => {
+  const state = useValue(timer.state);
+  const text = sleepTimerText(state);
+  const pick = (choice: SleepTimerChoice) => {
     timer.set(choice);
     overlay.closeMenu();
   };
-  const choices: SleepTimerChoice[] = [...sleepTimerMinutes, 'songEnd'];
-  const options: Option[] = choices.map((choice) => ({
+  const option = (choice: SleepTimerChoice): Option => ({
     icon: choice === 'songEnd' ? 'music-note' : 'timer',
     label: sleepTimerChoiceLabel(choice),
-    onPress: pick(choice),
-  }));
-  if (text !== null) {
-    options.push({
-      icon: 'close',
-      label: 'Desactivar',
-      onPress: () => {
-        timer.cancel();
-        overlay.closeMenu();
-      },
-    });
-  }
+    onPress: () => pick(choice),
+  });
+  // "+5 min" leaves the menu open, so that a second press adds five more and the title shows it.
+  const extra: Option[] = sleepTimerCanExtend(state)
+    ? [
+        {
+          icon: 'timer',
+          label: sleepTimerExtraLabel,
+          accessibilityLabel: sleepTimerExtraSpoken,
+          onPress: () => timer.extend(sleepTimerExtraMinutes),
+        },
+      ]
+    : [];
+  const off: Option[] =
+    text === null
+      ? []
+      : [
+          {
+            icon: 'close',
+            label: 'Desactivar',
+            onPress: () => {
+              timer.cancel();
+              overlay.closeMenu();
+            },
+          },
+        ];
   return (
-    <Menu
-      title="Temporizador"
-      subtitle={text ?? 'Apaga la radio con un fundido'}
-      options={options}
-    />
+    <Menu title="Temporizador" subtitle={text ?? 'Apaga la radio con un fundido'}>
+      <Options options={[...extra, ...sleepTimerMinutes.map(option)]} />
+      <OwnTimeStepper onSet={pick} />
+      <Options options={[option('songEnd'), ...off]} />
+    </Menu>
   );
 }
 
@@ -157,7 +182,11 @@ function SongMenu({ song }: { song: SongTitle }) {
       },
     })),
   ];
-  return <Menu title={song.track} subtitle={song.artist} options={options} />;
+  return (
+    <Menu title={song.track} subtitle={song.artist}>
+      <Options options={options} />
+    </Menu>
+  );
 }
 
 const styles = StyleSheet.create({
