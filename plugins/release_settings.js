@@ -38,21 +38,18 @@ function isProductionBuild(env) {
 /** The station's address settings: every public setting named *_URL goes into the bundle. */
 const ADDRESS_SETTING = /^EXPO_PUBLIC_\w+_URL$/;
 
-/** @param {string} hostname as URL gives it: IPv6 in brackets. */
+/**
+ * @param {string} hostname as URL gives it: an IPv4 address in its dotted form (127.1 is
+ *   127.0.0.1), IPv6 in brackets.
+ */
 function isLoopback(hostname) {
-  return (
-    hostname === 'localhost' ||
-    hostname === '[::1]' ||
-    /^127\.(25[0-5]|2[0-4][0-9]|1?[0-9]?[0-9])(\.(25[0-5]|2[0-4][0-9]|1?[0-9]?[0-9])){2}$/.test(
-      hostname,
-    )
-  );
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /**
- * Stops a production build whose station addresses Android would refuse: a release build allows
- * no cleartext traffic, so a plain http:// host would leave the radio and the tabs empty. This
- * machine's loopback stays allowed, for the demo station and the tests.
+ * Stops a production build with a station address on plain http: Android's release build allows
+ * no cleartext traffic, and an https page loads no http media, so the radio and the tabs would
+ * stay empty. This machine's loopback stays allowed, for the demo station and the tests.
  *
  * @param {Record<string, string | undefined>} env
  */

@@ -37,6 +37,7 @@ describe('the station addresses of a production build', () => {
     ['EXPO_PUBLIC_STREAM_PROVIDER_URL', 'http://127.0.0.1:8781'],
     ['EXPO_PUBLIC_STATION_PRIVACY_URL', 'http://127.45.6.7/privacidad'],
     ['EXPO_PUBLIC_STATION_SITE_URL', 'http://[::1]:8780'],
+    ['EXPO_PUBLIC_STATION_SITE_URL', 'http://127.1:8780'],
     ['EXPO_PUBLIC_STATION_SITE_URL', ''],
     // Not an address setting: its value is not an address the app opens.
     ['EXPO_PUBLIC_STATION_NAME', 'http://radio.example.com'],
