@@ -28,7 +28,7 @@ function channelFunction({ channelId, showBadge }) {
     )
     channel.description = getString(R.string.${DESCRIPTION})
     channel.setShowBadge(${showBadge})
-    getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
+    getSystemService(NotificationManager::class.java)?.createNotificationChannel(channel)
   }
 `;
 }
