@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { androidVersionCode, checkStationAddresses } from './plugins/release_settings.js';
+
 const BRAND_MARK = './assets/branding/app_icon_fg.png';
 /** The app's splash: its background (palette.bars) and its logo's side, in dp. */
 const SPLASH_BACKGROUND = '#050505';
@@ -10,8 +12,21 @@ const STATUS_ICON_PICTURES = './assets/branding/status_icon';
 /** AsyncStorage's database and its journal: the game's progress and the preferences. */
 const BACKED_UP_DATABASE = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'];
 
+/**
+ * The media notification's channel: expo-audio's id (AudioControlsService.kt, which the Android
+ * config check reads), the app's texts, and no dot on the launcher's icon while it is up.
+ */
+const MEDIA_NOTIFICATION_CHANNEL = {
+  channelId: 'expo_audio_channel',
+  name: 'Kantorama Radio',
+  description: 'Controles de la radio en vivo',
+  showBadge: false,
+};
+
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
+
+checkStationAddresses(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -24,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#121212',
   android: {
     package: 'com.kantorama.radio',
+    // versionName is `version` above.
+    versionCode: androidVersionCode(process.env),
     // The mark's letter sits inside the adaptive icon's safe zone; the launcher's mask crops the
     // disc's rim, which leaves the gradient edge to edge.
     adaptiveIcon: { foregroundImage: BRAND_MARK, backgroundColor: '#9C27B0' },
@@ -32,17 +49,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'WAKE_LOCK',
-      // The media notification, from Android 13 on.
-      'POST_NOTIFICATIONS',
     ],
-    // The template asks for these; a radio needs neither overlays nor shared storage.
+    // The template asks for these; a radio needs neither overlays, shared storage nor vibration.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      // expo-notifications, here only to set up the media notification's channel, asks for it to
-      // put scheduled notifications back after a restart; the app schedules none.
-      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.VIBRATE',
     ],
   },
   plugins: [
@@ -56,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: SPLASH_BACKGROUND, image: BRAND_MARK, imageWidth: SPLASH_LOGO_DP },
     ],
     ['./plugins/with_link_queries.js', LINK_SCHEMES],
+    ['./plugins/with_media_notification_channel.js', MEDIA_NOTIFICATION_CHANNEL],
     // expo-audio takes no icon for its notification; it draws Media3's play circle by name.
     [
       './plugins/with_status_icon.js',
@@ -63,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Backups keep the app's own store and leave the web views' data behind.
     ['./plugins/with_backup_rules.js', { files: BACKED_UP_DATABASE }],
+    // Release builds are signed with the station's upload key, which stays outside the project.
+    './plugins/with_release_signing.js',
   ],
   web: {
     output: 'single',

@@ -6,22 +6,29 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import appConfig from '../app.config';
 import { type AppFile, backedUp, section } from './android_backup_rules';
 import { expoAudioNotification } from './expo_audio_service';
 import { linkedAndroidLibraries, type LinkedLibrary } from './linked_android_libraries';
 import { STATUS_ICON_SIZES, statusIconFolder } from './make_status_icon';
 import { decodePng, pngSize } from './png_file';
 import { repoRoot } from './web_build';
+import { UPLOAD_KEY_SETTINGS } from '../plugins/with_release_signing.js';
 
 const APPLICATION_ID = 'com.kantorama.radio';
-/** The Expo module behind the media notification's channel, which start-up sets up. */
-const CHANNEL_MANAGER =
-  'expo.modules.notifications.notifications.channels.NotificationChannelManagerModule';
+/** The version code the project is generated with: not the default, to show that it comes through. */
+const VERSION_CODE = '2027';
+/** The media notification channel's texts, as the app config gives them. */
+const CHANNEL_NAME = 'Kantorama Radio';
+const CHANNEL_DESCRIPTION = 'Controles de la radio en vivo';
 
 interface Generated {
   readonly manifest: string;
   readonly gradle: string;
+  /** The project's own build.gradle, beside app/. */
+  readonly rootGradle: string;
   readonly mainActivity: string;
+  readonly mainApplication: string;
   /** The files under android/app/src/main/res, by their paths there. */
   readonly resources: ReadonlyMap<string, Buffer>;
   /** The native libraries linked into the build, whose manifests merge into the app's. */
@@ -194,12 +201,83 @@ function launchLogoPlaced(resources: Generated['resources'], density: keyof type
   );
 }
 
-const { smallIcon } = expoAudioNotification();
+/** The body of the block that opens with `head {` (at its own indent), or null. */
+function gradleBlock(gradle: string, indent: number, head: string): string | null {
+  const pad = ' '.repeat(indent);
+  return (
+    new RegExp(`(?:^|\n)${pad}${head} \\{\n([\\s\\S]*?)\n${pad}\\}(?:\n|$)`).exec(gradle)?.[1] ??
+    null
+  );
+}
+
+/** A build type's or signing config's block inside `android { … }`. */
+function androidBlock(gradle: string, group: string, name: string): string {
+  return gradleBlock(gradleBlock(gradle, 4, group) ?? '', 8, name) ?? '';
+}
+
+/** The target API level, as expo-root-project takes it from React Native's version catalog. */
+function catalogTargetSdk(): number {
+  const catalog = readFileSync(
+    join(require.resolve('react-native/package.json'), '..', 'gradle', 'libs.versions.toml'),
+    'utf8',
+  );
+  return Number(/^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]);
+}
+
+const { channelId, smallIcon } = expoAudioNotification();
+const { version } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+const TARGET_SDK = 36;
 
 const checks: readonly Check[] = [
   {
     what: `application id ${APPLICATION_ID}`,
     holds: ({ gradle }) => gradle.includes(`applicationId '${APPLICATION_ID}'`),
+  },
+  {
+    what: `version name ${version ?? ''} (the app config's version) and version code ${VERSION_CODE} (APP_VERSION_CODE)`,
+    holds: ({ gradle }) =>
+      gradle.includes(`versionName "${version ?? ''}"`) &&
+      gradle.includes(`versionCode ${VERSION_CODE}`),
+  },
+  {
+    what: `targets API ${TARGET_SDK}, from React Native's version catalog, which the project does not override`,
+    holds: ({ gradle, rootGradle }) =>
+      catalogTargetSdk() === TARGET_SDK &&
+      gradle.includes('targetSdkVersion rootProject.ext.targetSdkVersion') &&
+      !rootGradle.includes('targetSdkVersion'),
+  },
+  {
+    what: 'debug builds keep the debug key',
+    holds: ({ gradle }) =>
+      androidBlock(gradle, 'buildTypes', 'debug').trim() === 'signingConfig signingConfigs.debug' &&
+      androidBlock(gradle, 'signingConfigs', 'debug').includes("storeFile file('debug.keystore')"),
+  },
+  {
+    what: 'release builds are signed with the upload key, which Gradle reads from its properties or the environment',
+    holds: ({ gradle }) => {
+      const release = androidBlock(gradle, 'signingConfigs', 'release');
+      const names = Object.values(UPLOAD_KEY_SETTINGS);
+      return (
+        androidBlock(gradle, 'buildTypes', 'release').includes(
+          'signingConfig signingConfigs.release',
+        ) &&
+        !androidBlock(gradle, 'buildTypes', 'release').includes('signingConfigs.debug') &&
+        names.every((name) => gradle.includes(`'${name}'`)) &&
+        gradle.includes('findProperty(name) ?: System.getenv(name)') &&
+        Object.entries(UPLOAD_KEY_SETTINGS).every(([field, name]) =>
+          new RegExp(`^\\s*${field} (file\\()?uploadKey\\.${name}\\)?$`, 'm').test(release),
+        ) &&
+        // Nothing but the settings' names: no path, alias or password written in.
+        !/['"]/.test(release)
+      );
+    },
+  },
+  {
+    what: 'a release package with no upload key stops with a message naming the settings',
+    holds: ({ gradle }) =>
+      /gradle\.taskGraph\.whenReady \{[\s\S]*\(package\|sign\)Release\(Bundle\)\?[\s\S]*throw new GradleException\("A release build is signed with the upload key: set \$\{uploadKeyMissing\.join/.test(
+        gradle,
+      ),
   },
   {
     what: 'portrait on phones (a display 600 dp wide or more ignores it from Android 16)',
@@ -215,16 +293,12 @@ const checks: readonly Check[] = [
       );
     },
   },
-  ...[
-    'INTERNET',
-    'FOREGROUND_SERVICE',
-    'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-    'WAKE_LOCK',
-    'POST_NOTIFICATIONS',
-  ].map((name) => ({
-    what: `${name} permission`,
-    holds: ({ manifest }: Generated) => requests(manifest, name),
-  })),
+  ...['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'].map(
+    (name) => ({
+      what: `${name} permission`,
+      holds: ({ manifest }: Generated) => requests(manifest, name),
+    }),
+  ),
   ...['https', 'tel', 'mailto', 'sms', 'whatsapp'].map((scheme) => ({
     what: `<queries> for opening ${scheme} links`,
     holds: ({ manifest }: Generated) => queriesViewOf(manifest, scheme),
@@ -242,9 +316,34 @@ const checks: readonly Check[] = [
     holds: ({ resources }) => statusIconPlaced(resources, smallIcon),
   },
   {
-    what: "the media notification's channel manager, which start-up calls before the player exists, in the build",
-    holds: ({ libraries }) =>
-      libraries.some((library) => library.moduleClasses.includes(CHANNEL_MANAGER)),
+    what: `the application makes expo-audio's channel (${channelId}) first, as "${CHANNEL_NAME}", "${CHANNEL_DESCRIPTION}", low importance, no badge`,
+    holds: ({ mainApplication, resources }) => {
+      const strings = resourceText(resources, 'values/strings.xml');
+      const made =
+        /\n {2}private fun createMediaNotificationChannel\(\) \{\n([\s\S]*?)\n {2}\}\n/.exec(
+          mainApplication,
+        )?.[1];
+      return (
+        /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n\s*createMediaNotificationChannel\(\)\n/.test(
+          mainApplication,
+        ) &&
+        made !== undefined &&
+        made.includes(
+          `NotificationChannel(\n      "${channelId}",\n      getString(R.string.media_notification_channel_name),\n      NotificationManager.IMPORTANCE_LOW\n    )`,
+        ) &&
+        made.includes(
+          'channel.description = getString(R.string.media_notification_channel_description)',
+        ) &&
+        made.includes('channel.setShowBadge(false)') &&
+        made.includes('createNotificationChannel(channel)') &&
+        strings.includes(
+          `<string name="media_notification_channel_name">${CHANNEL_NAME}</string>`,
+        ) &&
+        strings.includes(
+          `<string name="media_notification_channel_description">${CHANNEL_DESCRIPTION}</string>`,
+        )
+      );
+    },
   },
   {
     what: 'the media playback service',
@@ -304,6 +403,8 @@ const checks: readonly Check[] = [
     'WRITE_EXTERNAL_STORAGE',
     'RECORD_AUDIO',
     'RECEIVE_BOOT_COMPLETED',
+    'VIBRATE',
+    'POST_NOTIFICATIONS',
   ].map((name) => ({
     what: `no ${name} permission, the libraries' included`,
     holds: (files: Generated) => !merged(files, name),
@@ -334,20 +435,24 @@ function prebuild(): Generated {
     const result = spawnSync(
       'npx',
       ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-      { cwd: scratch, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+      {
+        cwd: scratch,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', APP_VERSION_CODE: VERSION_CODE },
+      },
     );
     if (result.status !== 0) {
       throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
     }
     const app = join(scratch, 'android', 'app');
     const res = join(app, 'src', 'main', 'res');
+    const sources = join(app, 'src', 'main', 'java', ...APPLICATION_ID.split('.'));
     return {
       manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
       gradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
-      mainActivity: readFileSync(
-        join(app, 'src', 'main', 'java', ...APPLICATION_ID.split('.'), 'MainActivity.kt'),
-        'utf8',
-      ),
+      rootGradle: readFileSync(join(scratch, 'android', 'build.gradle'), 'utf8'),
+      mainActivity: readFileSync(join(sources, 'MainActivity.kt'), 'utf8'),
+      mainApplication: readFileSync(join(sources, 'MainApplication.kt'), 'utf8'),
       resources: new Map(filesUnder(res).map((path) => [path, readFileSync(join(res, path))])),
       libraries: linkedAndroidLibraries(),
     };

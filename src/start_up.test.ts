@@ -1,50 +1,11 @@
-import {
-  mediaNotificationConfig,
-  type MediaNotificationConfig,
-} from './models/media_notification_config';
 import { type StartedApp, startUp, startUpOnce, type StartUpSteps } from './start_up';
 
-interface Deferred {
-  readonly promise: Promise<void>;
-  resolve(): void;
-  reject(error: Error): void;
-}
-
-function deferred(): Deferred {
-  let resolve = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-type Step = 'permission' | 'channel';
-
-/** Steps that record when each begins and end only when the test lets them. */
-function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'granted') {
+/** Steps that record what begins, in order. */
+function recordedSteps() {
   const begun: string[] = [];
-  const gates: Record<Step, Deferred> = {
-    permission: deferred(),
-    channel: deferred(),
-  };
-  const applied: MediaNotificationConfig[] = [];
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
-    requestNotificationPermission: async () => {
-      begun.push('permission');
-      await gates.permission.promise;
-      return permissionAnswer();
-    },
-    setUpNotificationChannel: async (config) => {
-      begun.push('channel');
-      applied.push(config);
-      await gates.channel.promise;
-    },
     createRadio: () => {
       begun.push('radio');
       const radio = { id: radios.length };
@@ -56,66 +17,16 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       shown.push(started);
     },
   };
-  return { steps, begun, gates, applied, radios, shown };
+  return { steps, begun, radios, shown };
 }
 
 describe('startUp', () => {
-  it('runs each step only after the one before has finished, and shows the root last', async () => {
-    const { steps, begun, gates } = recordedSteps();
-    const done = startUp(steps);
+  it('builds one radio and only then shows the root, with that radio', async () => {
+    const { steps, begun, radios, shown } = recordedSteps();
 
-    for (const [step, next] of [
-      ['permission', 'channel'],
-      ['channel', 'root'],
-    ] as const) {
-      await flush();
-      expect(begun.at(-1)).toBe(step);
-      gates[step].resolve();
-      await flush();
-      expect(begun.at(-1)).toBe(next);
-    }
-    await done;
-    expect(begun).toEqual(['permission', 'channel', 'radio', 'root']);
-  });
+    await startUp(steps);
 
-  it.each(['denied', 'never_ask_again', null])(
-    'goes on to the root with one radio when the permission answer is %s',
-    async (answer) => {
-      const { steps, begun, gates, radios, shown } = recordedSteps(async () => answer);
-      Object.values(gates).forEach((gate) => gate.resolve());
-
-      await startUp(steps);
-
-      expect(begun.at(-1)).toBe('root');
-      expect(radios).toHaveLength(1);
-      expect(shown).toHaveLength(1);
-      expect(shown[0]?.radio).toBe(radios[0]);
-    },
-  );
-});
-
-describe("the media notification's settings", () => {
-  it('builds the radio once, and only after the notification settings are in place', async () => {
-    const { steps, gates, applied, radios, shown } = recordedSteps();
-    gates.permission.resolve();
-
-    const done = startUp(steps);
-    await flush();
-    expect(applied).toEqual([mediaNotificationConfig]);
-    expect(radios).toHaveLength(0);
-
-    gates.channel.resolve();
-    await done;
-    expect(radios).toHaveLength(1);
-    expect(shown[0]?.radio).toBe(radios[0]);
-  });
-
-  it('builds the radio all the same when the settings cannot be applied', async () => {
-    const { steps, gates, radios, shown } = recordedSteps();
-    gates.permission.resolve();
-    gates.channel.reject(new Error('no channel'));
-
-    await expect(startUp(steps)).resolves.toBeUndefined();
+    expect(begun).toEqual(['radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.radio).toBe(radios[0]);
@@ -124,14 +35,13 @@ describe("the media notification's settings", () => {
 
 describe('startUpOnce', () => {
   it('starts up on the first call only, once per process', async () => {
-    const { steps, begun, gates, radios, shown } = recordedSteps();
-    Object.values(gates).forEach((gate) => gate.resolve());
+    const { steps, begun, radios, shown } = recordedSteps();
     const start = startUpOnce(steps);
 
     await Promise.all([start(), start()]);
     await start();
 
-    expect(begun).toEqual(['permission', 'channel', 'radio', 'root']);
+    expect(begun).toEqual(['radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
   });
