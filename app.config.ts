@@ -12,17 +12,6 @@ const STATUS_ICON_PICTURES = './assets/branding/status_icon';
 /** AsyncStorage's database and its journal: the game's progress and the preferences. */
 const BACKED_UP_DATABASE = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'];
 
-/**
- * The media notification's channel: expo-audio's id (AudioControlsService.kt, which the Android
- * config check reads), the app's texts, and no dot on the launcher's icon while it is up.
- */
-const MEDIA_NOTIFICATION_CHANNEL = {
-  channelId: 'expo_audio_channel',
-  name: 'Kantorama Radio',
-  description: 'Controles de la radio en vivo',
-  showBadge: false,
-};
-
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
 
@@ -56,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // expo-notifications, here only to name the media notification's channel, asks for these: the
+      // first to put scheduled notifications back after a restart (the app schedules none), the
+      // second to post notifications, which a media session's notification does without.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   plugins: [
@@ -69,7 +63,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: SPLASH_BACKGROUND, image: BRAND_MARK, imageWidth: SPLASH_LOGO_DP },
     ],
     ['./plugins/with_link_queries.js', LINK_SCHEMES],
-    ['./plugins/with_media_notification_channel.js', MEDIA_NOTIFICATION_CHANNEL],
     // expo-audio takes no icon for its notification; it draws Media3's play circle by name.
     [
       './plugins/with_status_icon.js',

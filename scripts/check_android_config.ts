@@ -18,9 +18,9 @@ import { UPLOAD_KEY_SETTINGS } from '../plugins/with_release_signing.js';
 const APPLICATION_ID = 'com.kantorama.radio';
 /** The version code the project is generated with: not the default, to show that it comes through. */
 const VERSION_CODE = '2027';
-/** The media notification channel's texts, as the app config gives them. */
-const CHANNEL_NAME = 'Kantorama Radio';
-const CHANNEL_DESCRIPTION = 'Controles de la radio en vivo';
+/** The Expo module behind the media notification's channel, which start-up sets up. */
+const CHANNEL_MANAGER =
+  'expo.modules.notifications.notifications.channels.NotificationChannelManagerModule';
 
 interface Generated {
   readonly manifest: string;
@@ -28,7 +28,6 @@ interface Generated {
   /** The project's own build.gradle, beside app/. */
   readonly rootGradle: string;
   readonly mainActivity: string;
-  readonly mainApplication: string;
   /** The files under android/app/src/main/res, by their paths there. */
   readonly resources: ReadonlyMap<string, Buffer>;
   /** The native libraries linked into the build, whose manifests merge into the app's. */
@@ -224,7 +223,7 @@ function catalogTargetSdk(): number {
   return Number(/^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]);
 }
 
-const { channelId, smallIcon } = expoAudioNotification();
+const { smallIcon } = expoAudioNotification();
 const { version } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
 const TARGET_SDK = 36;
 
@@ -316,34 +315,9 @@ const checks: readonly Check[] = [
     holds: ({ resources }) => statusIconPlaced(resources, smallIcon),
   },
   {
-    what: `the application makes expo-audio's channel (${channelId}) first, as "${CHANNEL_NAME}", "${CHANNEL_DESCRIPTION}", low importance, no badge`,
-    holds: ({ mainApplication, resources }) => {
-      const strings = resourceText(resources, 'values/strings.xml');
-      const made =
-        /\n {2}private fun createMediaNotificationChannel\(\) \{\n([\s\S]*?)\n {2}\}\n/.exec(
-          mainApplication,
-        )?.[1];
-      return (
-        /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n\s*createMediaNotificationChannel\(\)\n/.test(
-          mainApplication,
-        ) &&
-        made !== undefined &&
-        made.includes(
-          `NotificationChannel(\n      "${channelId}",\n      getString(R.string.media_notification_channel_name),\n      NotificationManager.IMPORTANCE_LOW\n    )`,
-        ) &&
-        made.includes(
-          'channel.description = getString(R.string.media_notification_channel_description)',
-        ) &&
-        made.includes('channel.setShowBadge(false)') &&
-        made.includes('createNotificationChannel(channel)') &&
-        strings.includes(
-          `<string name="media_notification_channel_name">${CHANNEL_NAME}</string>`,
-        ) &&
-        strings.includes(
-          `<string name="media_notification_channel_description">${CHANNEL_DESCRIPTION}</string>`,
-        )
-      );
-    },
+    what: "the media notification's channel manager, which start-up calls before the player exists, in the build",
+    holds: ({ libraries }) =>
+      libraries.some((library) => library.moduleClasses.includes(CHANNEL_MANAGER)),
   },
   {
     what: 'the media playback service',
@@ -452,7 +426,6 @@ function prebuild(): Generated {
       gradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
       rootGradle: readFileSync(join(scratch, 'android', 'build.gradle'), 'utf8'),
       mainActivity: readFileSync(join(sources, 'MainActivity.kt'), 'utf8'),
-      mainApplication: readFileSync(join(sources, 'MainApplication.kt'), 'utf8'),
       resources: new Map(filesUnder(res).map((path) => [path, readFileSync(join(res, path))])),
       libraries: linkedAndroidLibraries(),
     };

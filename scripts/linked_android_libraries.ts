@@ -10,12 +10,14 @@ export interface LinkedLibrary {
   readonly name: string;
   /** The library's AndroidManifest.xml, or '' when it has none. */
   readonly manifest: string;
+  /** The Expo modules' classes that the library registers. */
+  readonly moduleClasses: readonly string[];
 }
 
 interface ExpoModules {
   modules: {
     packageName: string;
-    projects: { sourceDir: string }[];
+    projects: { sourceDir: string; modules: { classifier: string }[] }[];
   }[];
 }
 
@@ -43,12 +45,15 @@ export function linkedAndroidLibraries(): LinkedLibrary[] {
     projects.map((project) => ({
       name: packageName,
       manifest: manifestIn(project.sourceDir),
+      moduleClasses: project.modules.map((module) => module.classifier),
     })),
   );
   const community = Object.entries(
     autolinking<ReactNativeConfig>('react-native-config').dependencies,
   ).flatMap(([name, { platforms }]) =>
-    platforms.android ? [{ name, manifest: manifestIn(platforms.android.sourceDir) }] : [],
+    platforms.android
+      ? [{ name, manifest: manifestIn(platforms.android.sourceDir), moduleClasses: [] }]
+      : [],
   );
   return [...expo, ...community];
 }

@@ -4,6 +4,7 @@ import { gameCatalog } from './features/games/game_catalog';
 import { GamesHubScreen } from './features/games/games_hub_screen';
 import { patchlineGameModule } from './features/games/patchline_lazy_page';
 import { createPlayerSession } from './platform/audio/create_player_session';
+import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
 import { dismissPageSplash } from './platform/display/page_splash';
 import { createAppLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { systemNavigation } from './platform/navigation/navigation_host';
@@ -103,10 +104,12 @@ function composeApp({ radio: { radio, sleepTimer } }: StartedApp<RadioParts>): A
 export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
- * Start-up, once per process: the one radio, and only then the root. No web view is made before the root: each
- * tab's own web view stores the app's cookie before its first page.
+ * Start-up, once per process: the media notification's channel and the one radio, and only then
+ * the root. No web view is made before the root: each tab's own web view stores the app's cookie
+ * before its first page.
  */
 export const startApp = startUpOnce<RadioParts>({
+  setUpNotificationChannel: setUpMediaNotificationChannel,
   createRadio: createRadioParts,
   showRoot: (started) => rootParts.set(composeApp(started)),
 });

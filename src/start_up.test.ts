@@ -1,11 +1,40 @@
+import {
+  mediaNotificationConfig,
+  type MediaNotificationConfig,
+} from './models/media_notification_config';
 import { type StartedApp, startUp, startUpOnce, type StartUpSteps } from './start_up';
 
-/** Steps that record what begins, in order. */
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Steps that record when each begins and end only when the test lets them. */
 function recordedSteps() {
   const begun: string[] = [];
+  const channel = deferred();
+  const applied: MediaNotificationConfig[] = [];
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
   const steps: StartUpSteps<object> = {
+    setUpNotificationChannel: async (config) => {
+      begun.push('channel');
+      applied.push(config);
+      await channel.promise;
+    },
     createRadio: () => {
       begun.push('radio');
       const radio = { id: radios.length };
@@ -17,16 +46,42 @@ function recordedSteps() {
       shown.push(started);
     },
   };
-  return { steps, begun, radios, shown };
+  return { steps, begun, channel, applied, radios, shown };
 }
 
 describe('startUp', () => {
-  it('builds one radio and only then shows the root, with that radio', async () => {
-    const { steps, begun, radios, shown } = recordedSteps();
+  it('names the channel first, then builds the radio and shows the root last', async () => {
+    const { steps, begun, channel } = recordedSteps();
+    const done = startUp(steps);
 
-    await startUp(steps);
+    await flush();
+    expect(begun).toEqual(['channel']);
+    channel.resolve();
+    await done;
+    expect(begun).toEqual(['channel', 'radio', 'root']);
+  });
+});
 
-    expect(begun).toEqual(['radio', 'root']);
+describe("the media notification's settings", () => {
+  it('builds the radio once, and only after the notification settings are in place', async () => {
+    const { steps, channel, applied, radios, shown } = recordedSteps();
+
+    const done = startUp(steps);
+    await flush();
+    expect(applied).toEqual([mediaNotificationConfig]);
+    expect(radios).toHaveLength(0);
+
+    channel.resolve();
+    await done;
+    expect(radios).toHaveLength(1);
+    expect(shown[0]?.radio).toBe(radios[0]);
+  });
+
+  it('builds the radio all the same when the settings cannot be applied', async () => {
+    const { steps, channel, radios, shown } = recordedSteps();
+    channel.reject(new Error('no channel'));
+
+    await expect(startUp(steps)).resolves.toBeUndefined();
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.radio).toBe(radios[0]);
@@ -35,13 +90,14 @@ describe('startUp', () => {
 
 describe('startUpOnce', () => {
   it('starts up on the first call only, once per process', async () => {
-    const { steps, begun, radios, shown } = recordedSteps();
+    const { steps, begun, channel, radios, shown } = recordedSteps();
+    channel.resolve();
     const start = startUpOnce(steps);
 
     await Promise.all([start(), start()]);
     await start();
 
-    expect(begun).toEqual(['radio', 'root']);
+    expect(begun).toEqual(['channel', 'radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
   });

@@ -1,3 +1,8 @@
+import {
+  mediaNotificationConfig,
+  type MediaNotificationConfig,
+} from './models/media_notification_config';
+
 /** What start-up makes for the root: the one radio. */
 export interface StartedApp<Radio> {
   readonly radio: Radio;
@@ -5,17 +10,23 @@ export interface StartedApp<Radio> {
 
 /** What start-up asks of the platform and the services, in the order it asks. */
 export interface StartUpSteps<Radio> {
+  /** Applies the media notification's settings to its channel. */
+  setUpNotificationChannel(config: MediaNotificationConfig): Promise<void>;
   /** Builds the one radio, which puts itself in the system's media controls. */
   createRadio(): Radio;
   showRoot(started: StartedApp<Radio>): void;
 }
 
 /**
- * Builds the radio and shows the root last, with what the steps made. Nothing is asked of the
- * user first: the media notification needs no permission (Android exempts a media session's
- * notification), and its channel is made by the application before any JavaScript runs.
+ * Names the media notification's channel, then builds the radio and shows the root last, with
+ * what the steps made. Nothing is asked of the listener: Android exempts a media session's
+ * notification from the notification permission. The channel's settings go in before the radio is
+ * built: its player may start the media service, whose channel takes them only if they are in
+ * place before it. Settings that cannot be applied cost only the channel's texts: the service then
+ * makes its own channel, and the radio plays all the same.
  */
 export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
+  await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
   const radio = steps.createRadio();
   steps.showRoot({ radio });
 }
