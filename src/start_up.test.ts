@@ -34,6 +34,8 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
   const applied: MediaNotificationConfig[] = [];
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
+  /** For each start on open: what it was given, and how many roots were up by then. */
+  const playedOnOpen: { started: StartedApp<object>; rootsShown: number }[] = [];
   const steps: StartUpSteps<object> = {
     requestNotificationPermission: async () => {
       begun.push('permission');
@@ -55,8 +57,11 @@ function recordedSteps(permissionAnswer: () => Promise<unknown> = async () => 'g
       begun.push('root');
       shown.push(started);
     },
+    playOnOpen: async (started) => {
+      playedOnOpen.push({ started, rootsShown: shown.length });
+    },
   };
-  return { steps, begun, gates, applied, radios, shown };
+  return { steps, begun, gates, applied, radios, shown, playedOnOpen };
 }
 
 describe('startUp', () => {
@@ -92,6 +97,21 @@ describe('startUp', () => {
       expect(shown[0]?.radio).toBe(radios[0]);
     },
   );
+});
+
+describe('the start on open', () => {
+  it('is asked once, after the root is shown, with what the root was given', async () => {
+    const { steps, gates, shown, playedOnOpen } = recordedSteps();
+    const done = startUp(steps);
+    await flush();
+    gates.permission.resolve();
+    await flush();
+    expect(playedOnOpen).toHaveLength(0);
+
+    gates.channel.resolve();
+    await done;
+    expect(playedOnOpen).toEqual([{ started: shown[0], rootsShown: 1 }]);
+  });
 });
 
 describe("the media notification's settings", () => {
@@ -134,5 +154,16 @@ describe('startUpOnce', () => {
     expect(begun).toEqual(['permission', 'channel', 'radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
+  });
+
+  it('asks for the start on open once per process', async () => {
+    const { steps, gates, playedOnOpen } = recordedSteps();
+    Object.values(gates).forEach((gate) => gate.resolve());
+    const start = startUpOnce(steps);
+
+    await Promise.all([start(), start()]);
+    await start();
+
+    expect(playedOnOpen).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import type { Launcher } from '@/platform/sharing/launcher';
 import type { PreferenceStore } from '@/platform/storage/preference_store';
 import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler } from '@/platform/time/scheduler';
+import type { AutoPlay } from '@/services/radio/auto_play';
 import type { Radio } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
 import type { KeptSongs } from '@/services/songs/kept_songs';
@@ -33,6 +34,8 @@ export interface GamePage {
 export interface AppParts {
   readonly radio: Radio;
   readonly sleepTimer: SleepTimer;
+  /** "Reproducir al abrir": the choice, and the browser's wait for a first tap. */
+  readonly autoPlay: AutoPlay;
   readonly keptSongs: KeptSongs;
   readonly songSharing: SongSharing;
   /** What is open over the radio: "Mis canciones", a menu, a notice. */
@@ -65,6 +68,7 @@ function useParts(): AppParts {
 
 export const useRadio = (): Radio => useParts().radio;
 export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
+export const useAutoPlay = (): AutoPlay => useParts().autoPlay;
 export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
 export const useSongSharing = (): SongSharing => useParts().songSharing;
 export const useSongOverlay = (): SongOverlay => useParts().songOverlay;
