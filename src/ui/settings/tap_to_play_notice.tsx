@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor, palette } from '@/core/colors';
+import { useAutoPlay } from '@/ui/app_parts';
+import { useValue } from '@/ui/hooks/use_value';
+
+/**
+ * While the browser holds the radio back until a first tap: says so at the top, over the app.
+ * It takes no touch, so the tap goes to whatever it lands on, and starts the radio as well.
+ */
+export function TapToPlayNotice() {
+  const waiting = useValue(useAutoPlay().waitingForTap);
+  const insets = useSafeAreaInsets();
+  if (!waiting) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { top: insets.top + 12 }]}>
+      <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
+        Toca para empezar a escuchar
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  notice: {
+    color: cssColor(palette.white),
+    backgroundColor: cssColor(palette.surface),
+    borderColor: cssColor(palette.orange),
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontWeight: '500',
+    overflow: 'hidden',
+  },
+});
