@@ -11,12 +11,17 @@ export interface OpenSourceLicence {
 }
 
 /** The build's compact list, one record per package, each with its whole text. */
-export function licencesOf({ texts, packages }: ShippedLicences): readonly OpenSourceLicence[] {
+export function licencesOf({
+  paragraphs,
+  texts,
+  packages,
+}: ShippedLicences): readonly OpenSourceLicence[] {
+  const whole = texts.map((parts) => parts.map((part) => paragraphs[part]).join('\n\n'));
   return packages.map(([name, version, licence, text]) => ({
     name,
     version,
     licence,
-    text: texts[text] ?? '',
+    text: whole[text] ?? '',
   }));
 }
 
