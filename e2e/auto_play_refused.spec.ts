@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expectPlaying, expectSilent, reopenWithAutoPlay, TAP_NOTICE } from './auto_play';
 import { chromiumPath } from './chromium_path';
 import { expect, test } from './station_fixture';
@@ -23,6 +25,20 @@ test.describe('"Reproducir al abrir" where the browser refuses autoplay', () => 
 
     await expectPlaying(page);
     await expect(page.getByText(TAP_NOTICE)).toHaveCount(0);
+  });
+
+  test('the notice passes the accessibility checks', async ({ page }) => {
+    await reopenWithAutoPlay(page, true);
+    await expect(page.getByText(TAP_NOTICE)).toBeVisible();
+
+    // The checker is typed against its own copy of Playwright's page, the same API.
+    type CheckedPage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+    const results = await new AxeBuilder({ page: page as unknown as CheckedPage })
+      .include('[data-testid="tap-to-play-notice"]')
+      .analyze();
+    expect(results.violations.map((violation) => `${violation.id} (${violation.impact})`)).toEqual(
+      [],
+    );
   });
 
   test('a first tap on the play button plays, rather than playing and pausing', async ({

@@ -21,7 +21,12 @@ export function TapToPlayNotice() {
       pointerEvents="none"
       style={[styles.layer, { bottom: insets.bottom + navigationBar + 12 }]}
     >
-      <Text style={styles.notice} aria-live="polite" accessibilityLiveRegion="polite">
+      <Text
+        style={styles.notice}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID="tap-to-play-notice"
+      >
         Toca para empezar a escuchar
       </Text>
     </View>
