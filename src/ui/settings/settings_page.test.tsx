@@ -35,13 +35,27 @@ function autoPlayOver(stored: Record<string, unknown>, policy = refusingBrowser(
   return { store, radio, autoPlay };
 }
 
+/** The window the page is laid out in: a phone standing up. */
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function showSettings(autoPlay: AutoPlay) {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      {withAppParts({ autoPlay }, <SettingsPage />)}
+    </SafeAreaProvider>,
+  );
+}
+
 const autoPlaySwitch = (checked: boolean) =>
   screen.getByRole('switch', { name: 'Reproducir al abrir', checked });
 
 describe('Ajustes: "Reproducir al abrir"', () => {
   it('is off by default; a tap turns it on and stores it, a second turns it off', async () => {
     const { store, autoPlay } = autoPlayOver({});
-    render(withAppParts({ autoPlay }, <SettingsPage />));
+    showSettings(autoPlay);
     expect(autoPlaySwitch(false)).toBeTruthy();
     expect(
       screen.getByText('La radio empieza a sonar en cuanto abres la aplicación.'),
@@ -61,7 +75,7 @@ describe('Ajustes: "Reproducir al abrir"', () => {
 
   it('shows the stored choice once start-up has read it', async () => {
     const { autoPlay } = autoPlayOver({ [AUTO_PLAY_KEY]: true });
-    render(withAppParts({ autoPlay }, <SettingsPage />));
+    showSettings(autoPlay);
     await act(() => autoPlay.setting.read());
 
     expect(autoPlaySwitch(true)).toBeTruthy();
@@ -73,12 +87,7 @@ describe('the notice of a browser that waits for a tap', () => {
     const browser = refusingBrowser();
     const { radio, autoPlay } = autoPlayOver({ [AUTO_PLAY_KEY]: true }, browser.policy);
     render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 24, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={PHONE}>
         {withAppParts({ autoPlay }, <TapToPlayNotice />)}
       </SafeAreaProvider>,
     );

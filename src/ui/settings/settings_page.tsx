@@ -1,16 +1,26 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAutoPlay } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
 
 import { SwitchRow } from './switch_row';
 
-/** The content of "Ajustes", below the page's own top bar: the listener's choices. */
+/**
+ * The content of "Ajustes", below the page's own top bar: the listener's choices, clear of the
+ * cutouts at the sides and of the navigation area below.
+ */
 export function SettingsPage() {
   const { setting } = useAutoPlay();
   const autoPlayOn = useValue(setting.enabled);
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView
+      contentContainerStyle={[
+        styles.content,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom + 8 },
+      ]}
+    >
       <SwitchRow
         label="Reproducir al abrir"
         description="La radio empieza a sonar en cuanto abres la aplicación."
@@ -22,5 +32,5 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
+  content: { paddingTop: 8 },
 });
