@@ -17,6 +17,11 @@ const INPUTS = [
   // Its paths set the alias that the app's imports go through.
   'tsconfig.json',
   'package-lock.json',
+  // The bundler's settings, and the plugin that writes the shipped packages' licences in.
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/open_source_licences.js',
+  'scripts/shipped_licences_plugin.js',
 ];
 
 function filesUnder(path: string): string[] {

@@ -5,6 +5,7 @@ import { GamesHubScreen } from './features/games/games_hub_screen';
 import { patchlineGameModule } from './features/games/patchline_lazy_page';
 import { createPlayerSession } from './platform/audio/create_player_session';
 import { setUpMediaNotificationChannel } from './platform/audio/media_notification_channel';
+import { systemAutoplayPolicy } from './platform/audio/system_autoplay_policy';
 import { dismissPageSplash } from './platform/display/page_splash';
 import { createAppLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { systemNavigation } from './platform/navigation/navigation_host';
@@ -16,6 +17,7 @@ import { asyncStoragePreferenceStore } from './platform/storage/async_storage_pr
 import { asyncStorageTextStore } from './platform/storage/async_storage_text_store';
 import { animationFrameSource } from './platform/time/animation_frame_source';
 import { timeoutScheduler } from './platform/time/timeout_scheduler';
+import { AutoPlay, AutoPlaySetting } from './services/radio/auto_play';
 import { LiveRadio, liveStreamUrl } from './services/radio/live_radio';
 import { createNowPlayingSource } from './services/radio/now_playing_source';
 import { createSleepTimer, type SleepTimer } from './services/radio/sleep_timer';
@@ -41,10 +43,11 @@ export const pagesKeptApart = [
   patchlineGameModule,
 ] as const;
 
-/** The one radio, and the sleep timer over the same player. */
+/** The one radio, the sleep timer over the same player, and its start as the app opens. */
 export interface RadioParts {
   readonly radio: LiveRadio;
   readonly sleepTimer: SleepTimer;
+  readonly autoPlay: AutoPlay;
 }
 
 /** The radio over the platform's player, media controls and lifecycle. */
@@ -63,14 +66,24 @@ function createRadioParts(): RadioParts {
     streamUrl: liveStreamUrl,
     random: Math.random,
   });
-  return { radio, sleepTimer: createSleepTimer({ radio, player, lifecycle, now }) };
+  return {
+    radio,
+    sleepTimer: createSleepTimer({ radio, player, lifecycle, now }),
+    autoPlay: new AutoPlay({
+      setting: new AutoPlaySetting(asyncStoragePreferenceStore),
+      radio,
+      lifecycle,
+      policy: systemAutoplayPolicy,
+    }),
+  };
 }
 
 /** Everything the screens reach, built once start-up has made the radio. */
-function composeApp({ radio: { radio, sleepTimer } }: StartedApp<RadioParts>): AppParts {
+function composeApp({ radio: { radio, sleepTimer, autoPlay } }: StartedApp<RadioParts>): AppParts {
   return {
     radio,
     sleepTimer,
+    autoPlay,
     keptSongs: new KeptSongs(
       asyncStorageTextStore(KEPT_SONGS_KEY),
       asyncStorageTextStore(KEPT_SONGS_BACKUP_KEY),
@@ -105,11 +118,12 @@ export const rootParts = new ObservableValue<AppParts | null>(null);
 
 /**
  * Start-up, once per process: the media notification's channel and the one radio, and only then
- * the root. No web view is made before the root: each tab's own web view stores the app's cookie
- * before its first page.
+ * the root, under which the radio may start on its own. No web view is made before the root: each
+ * tab's own web view stores the app's cookie before its first page.
  */
 export const startApp = startUpOnce<RadioParts>({
   setUpNotificationChannel: setUpMediaNotificationChannel,
   createRadio: createRadioParts,
   showRoot: (started) => rootParts.set(composeApp(started)),
+  playOnOpen: ({ radio }) => radio.autoPlay.startOnOpen(),
 });

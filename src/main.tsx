@@ -9,6 +9,7 @@ import { holdPageSplash } from './platform/display/page_splash';
 import { AppPartsProvider } from './ui/app_parts';
 import { useAfterFirstFrame } from './ui/hooks/use_after_first_frame';
 import { useValue } from './ui/hooks/use_value';
+import { TapToPlayNotice } from './ui/settings/tap_to_play_notice';
 import { AppNavigator } from './ui/shell/app_navigator';
 import { prefetchPages } from './ui/shell/prefetch_pages';
 import { SplashScreen } from './ui/splash/splash_screen';
@@ -29,6 +30,7 @@ function KantoramaApp() {
     <SafeAreaProvider>
       <LightStatusBar />
       <SplashScreen next={<AppNavigator />} />
+      <TapToPlayNotice />
     </SafeAreaProvider>
   );
 }

@@ -29,6 +29,8 @@ function recordedSteps() {
   const applied: MediaNotificationConfig[] = [];
   const radios: object[] = [];
   const shown: StartedApp<object>[] = [];
+  /** For each start on open: what it was given, and how many roots were up by then. */
+  const playedOnOpen: { started: StartedApp<object>; rootsShown: number }[] = [];
   const steps: StartUpSteps<object> = {
     setUpNotificationChannel: async (config) => {
       begun.push('channel');
@@ -45,8 +47,11 @@ function recordedSteps() {
       begun.push('root');
       shown.push(started);
     },
+    playOnOpen: async (started) => {
+      playedOnOpen.push({ started, rootsShown: shown.length });
+    },
   };
-  return { steps, begun, channel, applied, radios, shown };
+  return { steps, begun, channel, applied, radios, shown, playedOnOpen };
 }
 
 describe('startUp', () => {
@@ -59,6 +64,19 @@ describe('startUp', () => {
     channel.resolve();
     await done;
     expect(begun).toEqual(['channel', 'radio', 'root']);
+  });
+});
+
+describe('the start on open', () => {
+  it('is asked once, after the root is shown, with what the root was given', async () => {
+    const { steps, channel, shown, playedOnOpen } = recordedSteps();
+    const done = startUp(steps);
+    await flush();
+    expect(playedOnOpen).toHaveLength(0);
+
+    channel.resolve();
+    await done;
+    expect(playedOnOpen).toEqual([{ started: shown[0], rootsShown: 1 }]);
   });
 });
 
@@ -100,5 +118,16 @@ describe('startUpOnce', () => {
     expect(begun).toEqual(['channel', 'radio', 'root']);
     expect(radios).toHaveLength(1);
     expect(shown).toHaveLength(1);
+  });
+
+  it('asks for the start on open once per process', async () => {
+    const { steps, channel, playedOnOpen } = recordedSteps();
+    channel.resolve();
+    const start = startUpOnce(steps);
+
+    await Promise.all([start(), start()]);
+    await start();
+
+    expect(playedOnOpen).toHaveLength(1);
   });
 });

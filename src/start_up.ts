@@ -15,6 +15,8 @@ export interface StartUpSteps<Radio> {
   /** Builds the one radio, which puts itself in the system's media controls. */
   createRadio(): Radio;
   showRoot(started: StartedApp<Radio>): void;
+  /** Starts the radio when the listener chose so, once the root is up; never rejects. */
+  playOnOpen(started: StartedApp<Radio>): Promise<void>;
 }
 
 /**
@@ -23,12 +25,14 @@ export interface StartUpSteps<Radio> {
  * notification from the notification permission. The channel's settings go in before the radio is
  * built: its player may start the media service, whose channel takes them only if they are in
  * place before it. Settings that cannot be applied cost only the channel's texts: the service then
- * makes its own channel, and the radio plays all the same.
+ * makes its own channel, and the radio plays all the same. The radio starts on its own, if it
+ * does, only under the root, so that the listener sees what plays.
  */
 export async function startUp<Radio>(steps: StartUpSteps<Radio>): Promise<void> {
   await steps.setUpNotificationChannel(mediaNotificationConfig).catch(() => undefined);
-  const radio = steps.createRadio();
-  steps.showRoot({ radio });
+  const started = { radio: steps.createRadio() };
+  steps.showRoot(started);
+  await steps.playOnOpen(started);
 }
 
 /** Start-up that runs the first time it is asked, once per process; a later call does nothing. */

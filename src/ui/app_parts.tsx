@@ -5,6 +5,7 @@ import type { Launcher } from '@/platform/sharing/launcher';
 import type { PreferenceStore } from '@/platform/storage/preference_store';
 import type { FrameSource } from '@/platform/time/frame_source';
 import type { Scheduler } from '@/platform/time/scheduler';
+import type { AutoPlay } from '@/services/radio/auto_play';
 import type { Radio } from '@/services/radio/radio';
 import type { SleepTimer } from '@/services/radio/sleep_timer';
 import type { AirTimes } from '@/services/songs/air_times';
@@ -34,6 +35,8 @@ export interface GamePage {
 export interface AppParts {
   readonly radio: Radio;
   readonly sleepTimer: SleepTimer;
+  /** "Reproducir al abrir": the choice, and the browser's wait for a first tap. */
+  readonly autoPlay: AutoPlay;
   readonly keptSongs: KeptSongs;
   /** When the app first saw each song on air. */
   readonly airTimes: AirTimes;
@@ -68,6 +71,7 @@ function useParts(): AppParts {
 
 export const useRadio = (): Radio => useParts().radio;
 export const useSleepTimer = (): SleepTimer => useParts().sleepTimer;
+export const useAutoPlay = (): AutoPlay => useParts().autoPlay;
 export const useKeptSongs = (): KeptSongs => useParts().keptSongs;
 export const useAirTimes = (): AirTimes => useParts().airTimes;
 export const useSongSharing = (): SongSharing => useParts().songSharing;

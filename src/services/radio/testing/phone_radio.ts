@@ -76,7 +76,7 @@ export function phoneRadio(android: AndroidRuntime, source?: NowPlayingSource) {
       });
     }
   };
-  return { android, expo, volume, radio, timer, moments, live, polls, reports };
+  return { android, expo, volume, radio, timer, lifecycle, moments, live, polls, reports };
 }
 
 export type PhoneRadio = ReturnType<typeof phoneRadio>;
