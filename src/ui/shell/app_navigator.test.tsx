@@ -44,9 +44,9 @@ function GameStandIn() {
 }
 
 function HubStandIn() {
-  const { openGame } = usePageStack();
+  const { openPage } = usePageStack();
   return (
-    <Pressable onPress={() => openGame('Game')} accessibilityRole="button">
+    <Pressable onPress={() => openPage('Game')} accessibilityRole="button">
       <Text>the games hub</Text>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { musicServiceNames, musicServices, type SongTitle } from '@/models/song'
 import type { OverlayMenu } from '@/services/songs/song_overlay';
 import { useSleepTimer, useSongOverlay, useSongSharing } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
+import { useStationMenu } from '@/ui/shell/station_menu';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
 
@@ -43,7 +44,13 @@ export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
         accessibilityLabel="Cerrar menú"
       />
       <View style={[styles.sheetRoom, sides]} pointerEvents="box-none">
-        {menu.kind === 'timer' ? <TimerMenu /> : <SongMenu song={menu.song} />}
+        {menu.kind === 'timer' ? (
+          <TimerMenu />
+        ) : menu.kind === 'station' ? (
+          <StationMenu />
+        ) : (
+          <SongMenu song={menu.song} />
+        )}
       </View>
     </View>
   );
@@ -118,6 +125,10 @@ function TimerMenu() {
       options={options}
     />
   );
+}
+
+function StationMenu() {
+  return <Menu {...useStationMenu()} />;
 }
 
 function SongMenu({ song }: { song: SongTitle }) {
