@@ -62,8 +62,9 @@ interface SettingRule {
 }
 
 const PHONE_NUMBER = /^\+?[0-9]+$/;
-// One @, no spaces, and a dot in the domain: what a mail app takes, without judging the rest.
-const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
+// The plain form that every mail app takes and a mailto: link carries as it is: no scheme, no
+// spaces and no characters the link would read as its own.
+const EMAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 const parsePhone = (value: string) => (PHONE_NUMBER.test(value) ? value : null);
 
