@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appName, appVersion, stationContact } from '@/config';
+import { appName, appVersion, type StationContact, stationContact } from '@/config';
 import { cssColor, palette } from '@/core/colors';
 import { contactLinks } from '@/services/station/contact_links';
 import { launchExternal } from '@/services/web/external_launch';
@@ -18,8 +18,9 @@ const orange = cssColor(palette.orange);
 /**
  * "Acerca de": the app and its version, the studio's contact, the privacy policy and the
  * licences of the packages it ships. Links open outside; one that no app takes says so here.
+ * The contact is the station's own unless a test gives another.
  */
-export function AboutPage() {
+export function AboutPage({ contact = stationContact }: { contact?: StationContact }) {
   const launcher = useLauncher();
   const [failure, setFailure] = useState<string | null>(null);
   const open = (url: string, failed: string) => {
@@ -28,8 +29,8 @@ export function AboutPage() {
       if (!opened) setFailure(failed);
     });
   };
-  const contacts = contactLinks(stationContact);
-  const { privacyPolicyUrl } = stationContact;
+  const contacts = contactLinks(contact);
+  const { privacyPolicyUrl } = contact;
   return (
     <View>
       <View style={styles.identity}>
