@@ -40,7 +40,7 @@ beforeEach(() => mockLicences.mockResolvedValue(licences));
 it("shows the app's version and the station's contact, each opening outside", async () => {
   const open = await renderPage(FULL);
   expect(screen.getByText('Versión 1.0.0')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Llamar a la cabina, +34911222333' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Llamar a la cabina +34911222333' }));
   fireEvent.press(screen.getByRole('button', { name: /^Política de privacidad/ }));
   await act(async () => undefined);
   expect(open.mock.calls).toEqual([['tel:+34911222333'], ['https://radio.example/privacidad/']]);
@@ -48,9 +48,9 @@ it("shows the app's version and the station's contact, each opening outside", as
 
 it('leaves out the contact and the policy where the station set none', async () => {
   await renderPage({ ...FULL, phone: null, privacyPolicyUrl: null });
-  expect(screen.queryByText('Llamar a la cabina')).toBeNull();
-  expect(screen.queryByText('Política de privacidad')).toBeNull();
-  expect(screen.getByText('Escribir a la cabina')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Llamar a la cabina/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Política de privacidad/ })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Escribir a la cabina +34600123456' })).toBeTruthy();
 
   await renderPage({ whatsapp: null, phone: null, email: null, privacyPolicyUrl: null });
   expect(screen.queryByText('La cabina')).toBeNull();
@@ -71,8 +71,8 @@ it('says so when no app takes a link', async () => {
 
 it("lists the licences by name, version and licence; a tap shows one's text, another tap hides it", async () => {
   await renderPage(FULL);
-  const react = screen.getByRole('button', { name: 'react, 19.3.0 · MIT' });
-  expect(screen.getByRole('button', { name: 'zod, 3.0.0 · MIT' })).toBeTruthy();
+  const react = screen.getByRole('button', { name: 'react 19.3.0 · MIT' });
+  expect(screen.getByRole('button', { name: 'zod 3.0.0 · MIT' })).toBeTruthy();
   expect(screen.queryByText(/Copyright Meta/)).toBeNull();
 
   fireEvent.press(react);

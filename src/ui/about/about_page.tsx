@@ -34,7 +34,7 @@ export function AboutPage({ contact = stationContact }: { contact?: StationConta
   return (
     <View>
       <View style={styles.identity}>
-        <Text style={styles.name} role="heading">
+        <Text style={styles.name} role="heading" aria-level={2}>
           {appName}
         </Text>
         <Text style={styles.version}>Versión {appVersion}</Text>
@@ -77,7 +77,7 @@ export function AboutPage({ contact = stationContact }: { contact?: StationConta
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={3}>
         {title}
       </Text>
       {children}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { Icon } from '@/ui/widgets/icon';
@@ -25,15 +25,16 @@ export function AboutRow({ icon, title, detail, label, onPress, expanded }: Abou
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label ?? (detail === undefined ? title : `${title}, ${detail}`)}
+      accessibilityLabel={label ?? (detail === undefined ? title : `${title} ${detail}`)}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       android_ripple={{ color: cssColor(withAlpha(palette.white, 0.12)) }}
     >
       {icon !== undefined && <Icon name={icon} size={22} color={white70} aria-hidden />}
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
-      </View>
+      {/* One text, so that what it shows reads as the label says it. */}
+      <Text style={styles.title}>
+        {title}
+        {detail !== undefined && <Text style={styles.detail}>{`\n${detail}`}</Text>}
+      </Text>
       {expanded !== undefined && (
         <Icon
           name={expanded ? 'expand-less' : 'expand-more'}
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  texts: { flex: 1 },
-  title: { color: white, fontSize: 15 },
-  detail: { color: white70, fontSize: 13 },
+  title: { flex: 1, color: white, fontSize: 15, lineHeight: 20 },
+  detail: { color: white70, fontSize: 13, lineHeight: 18 },
 });
