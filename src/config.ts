@@ -9,7 +9,7 @@ const DEMO_EMAIL = 'hola@kantorama.example';
 /** Under the site: the demo station serves its sample there. */
 const DEMO_PRIVACY_PATH = '/privacidad/';
 
-/** The app's name and version as the app config gives them to the build, and as "Acerca de" shows. */
+/** The app's name and version, which the app config gives the build and "Acerca de" shows. */
 export const appName = 'Kantorama';
 export const appVersion = '1.0.0';
 

@@ -13,7 +13,7 @@ const white70 = cssColor(palette.white70);
 
 type Loaded = readonly OpenSourceLicence[] | 'failed' | undefined;
 
-/** The packages the app ships, each with its version and licence; a tap shows the licence's text. */
+/** The packages the app ships, each with its version and licence; a tap shows the text. */
 export function LicenceList() {
   const [licences, setLicences] = useState<Loaded>(undefined);
   const [open, setOpen] = useState<string | null>(null);

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { LazyModule } from '@/core/lazy_module';
 import { type GamePage, useGamePages } from '@/ui/app_parts';
 import { LazyPage } from '@/ui/lazy_page';
@@ -27,15 +29,17 @@ function menuPageScreen(page: MenuPage): GamePage {
 
 const menuPageScreens = menuPages.map(menuPageScreen);
 
-/** The app's pages: the home shell, and above it the games and the menu's pages, once the stack's code is there. */
+/**
+ * The app's pages: the home shell, and above it the games and the menu's pages, once the stack's
+ * code is there.
+ */
 export function AppNavigator() {
   const gamePages = useGamePages();
+  const pages = useMemo(() => [...gamePages, ...menuPageScreens], [gamePages]);
   return (
     <LazyPage
       module={navigationStackModule}
-      render={(stack) => (
-        <stack.NavigationStack home={home} pages={[...gamePages, ...menuPageScreens]} />
-      )}
+      render={(stack) => <stack.NavigationStack home={home} pages={pages} />}
     />
   );
 }

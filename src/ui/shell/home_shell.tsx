@@ -54,9 +54,10 @@ interface HomeShellProps {
 
 /**
  * The app's main screen: four pages behind a bottom bar, a top bar with the title, the radio's
- * menu button or the web tabs' back arrow, and the site button, and the mini player on every tab but the radio. The
- * pages are built once and stay mounted, so each keeps its state while another is shown; the
- * first frame builds only the page it shows, so that the hand-over from the splash is quick.
+ * menu button or the web tabs' back arrow, and the site button, and the mini player on every tab
+ * but the radio. The pages are built once and stay mounted, so each keeps its state while another
+ * is shown; the first frame builds only the page it shows, so that the hand-over from the splash
+ * is quick.
  */
 export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const sections = useWebSections();
@@ -144,7 +145,6 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
                       label="Más opciones"
                       color={cssColor(AppTheme.dark.appBar.foreground)}
                       onPress={() => overlay.openMenu({ kind: 'station' })}
-                      testID="more-options"
                     />
                   )
             }

@@ -12,7 +12,7 @@ import { TopBar } from './top_bar';
 
 const appBar = AppTheme.dark.appBar;
 
-/** A menu page's frame: the shell's top bar with the page's title and a back arrow, over its content. */
+/** A menu page's frame: the shell's top bar, with the page's title and a back arrow, over it. */
 export function MenuPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const { closePage } = usePageStack();
   const insets = useSafeAreaInsets();

@@ -11,7 +11,10 @@ const contents: Record<MenuPage['route'], ComponentType> = {
   About: AboutPage,
 };
 
-/** A page of the radio's menu in its frame; this module is a chunk of its own, as the first screen draws none. */
+/**
+ * A page of the radio's menu in its frame; this module is a chunk of its own, as the first screen
+ * draws none.
+ */
 export function MenuPageRoute({ page }: { page: MenuPage }) {
   const Content = contents[page.route];
   return (
