@@ -32,6 +32,8 @@ export function MenuPageFrame({ title, children }: { title: string; children: Re
       >
         <View style={styles.measure}>{children}</View>
       </ScrollView>
+      {/* The shell's bar is see-through, over the radio's art; here the page scrolls under it. */}
+      <View style={[styles.barBackdrop, { height: insets.top + bars.topBar }]} />
       <TopBar
         title={title}
         height={bars.topBar}
@@ -53,6 +55,13 @@ export function MenuPageFrame({ title, children }: { title: string; children: Re
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(AppTheme.dark.background) },
   content: { alignItems: 'center' },
+  barBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: cssColor(AppTheme.dark.background),
+  },
   // On a wide window the page keeps a readable width, in the middle.
   measure: { width: '100%', maxWidth: 720 },
 });
