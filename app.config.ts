@@ -1,6 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import { androidVersionCode, checkStationAddresses } from './plugins/release_settings.js';
+
+// Expo compiles this file alone and requires the rest as plain JavaScript; tsx reads the
+// TypeScript that the config shares with the app.
+const { checkStationSettings } = requireTypeScript(
+  './scripts/station_settings_check.ts',
+  __filename,
+) as typeof import('./scripts/station_settings_check');
+const { appName, appVersion } = requireTypeScript(
+  './src/config.ts',
+  __filename,
+) as typeof import('./src/config');
 
 const BRAND_MARK = './assets/branding/app_icon_fg.png';
 /** The app's splash: its background (palette.bars) and its logo's side, in dp. */
@@ -15,13 +27,17 @@ const BACKED_UP_DATABASE = ['RKStorage', 'RKStorage-wal', 'RKStorage-journal'];
 /** What web pages and the app hand to other apps: the browser, dialer, mail, SMS, messaging. */
 const LINK_SCHEMES = ['https', 'tel', 'mailto', 'sms', 'whatsapp'] as const;
 
-checkStationAddresses(process.env);
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkStationSettings(process.env);
+  checkStationAddresses(process.env);
+  return appConfig(config);
+};
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
-  name: 'Kantorama',
+  name: appName,
   slug: 'kantorama-radio',
-  version: '1.0.0',
+  version: appVersion,
   orientation: 'portrait',
   icon: BRAND_MARK,
   userInterfaceStyle: 'dark',

@@ -61,12 +61,23 @@ test('the site pages link to each other, to another site and to tel, mail, SMS a
       else outside.add(href);
     }
   }
-  expect([...seen]).toEqual(expect.arrayContaining(['/blog/', '/tienda/', '/blog/roto/']));
+  expect([...seen]).toEqual(
+    expect.arrayContaining(['/blog/', '/tienda/', '/blog/roto/', '/privacidad/']),
+  );
   expect(seen.size).toBeGreaterThanOrEqual(8);
   const kinds = [...outside].map((href) => href.split(':')[0]);
   expect(new Set(kinds)).toEqual(new Set(['tel', 'mailto', 'sms', 'https', 'whatsapp']));
   expect([...outside].some((href) => href.startsWith('https://wa.me/'))).toBe(true);
   expect([...outside].some((href) => /^https:\/\/(?!wa\.me)/.test(href))).toBe(true);
+});
+
+test('the privacy policy says what the app keeps and sends, that it measures nothing, and whom to ask', async () => {
+  const html = await (await fetch(`${station.siteUrl}/privacidad/`)).text();
+  expect(html).toMatch(/<html lang="es">/);
+  for (const said of ['Mis canciones', 'kt_app', 'KantoramaApp/1.0', 'Sin analítica']) {
+    expect(html).toContain(said);
+  }
+  expect(hrefs(html)).toEqual(expect.arrayContaining([expect.stringMatching(/^mailto:/)]));
 });
 
 test('the broken page carries a script that throws; unknown paths 404; a missing slash redirects', async () => {

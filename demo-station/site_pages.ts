@@ -9,6 +9,8 @@ export const TICKETS_PATH = '/tienda/entradas/';
 export const BOX_OFFICE_PATH = '/taquilla/';
 /** The advertiser's page, shown in a frame of a site page from another host. */
 export const AD_PATH = '/anuncio/';
+/** The sample privacy policy, which the app's "Acerca de" links to by default. */
+const PRIVACY_PATH = '/privacidad/';
 /** A file that the site offers to save rather than show: the app's own package. */
 export const DOWNLOAD_PATH = '/descargas/kantorama.apk';
 
@@ -50,7 +52,46 @@ const PAGES: Record<string, Page> = {
   <li><a href="/blog/">Blog</a></li>
   <li><a href="/tienda/">Tienda</a></li>
   <li><a href="/app/">Escuchar en la app web</a></li>
+  <li><a href="${PRIVACY_PATH}">Política de privacidad</a></li>
 </ul>${CONTACT}`,
+  },
+  [PRIVACY_PATH]: {
+    title: 'Política de privacidad',
+    body: () => `
+<p>Esta página es un ejemplo de la política de privacidad de una emisora que usa la app de
+Kantorama Radio. Dice qué guarda la app y qué envía, en palabras sencillas.</p>
+<section class="card">
+  <h2>Lo que la app guarda en tu teléfono</h2>
+  <ul>
+    <li>Las canciones que guardas en «Mis canciones».</li>
+    <li>Tus ajustes, como «Reproducir al abrir».</li>
+    <li>Tu progreso en los juegos.</li>
+  </ul>
+  <p>Todo queda en tu teléfono: la app no lo envía a ningún sitio. Si borras los datos de la app
+  o la desinstalas, desaparece.</p>
+</section>
+<section class="card">
+  <h2>Lo que la app envía a nuestro sitio</h2>
+  <ul>
+    <li>La cookie <code>kt_app</code>, que solo le dice al sitio que el blog y la tienda se
+    abren dentro de la app. No te identifica.</li>
+    <li>El agente de usuario del navegador del teléfono, con el nombre de la app al final
+    (<code>KantoramaApp/1.0</code>), por la misma razón.</li>
+  </ul>
+  <p>Para sonar, la app pide la emisión y la canción que suena a nuestro proveedor de emisión,
+  como lo haría cualquier reproductor.</p>
+</section>
+<section class="card">
+  <h2>Sin analítica ni publicidad personalizada</h2>
+  <p>La app no usa herramientas de analítica, no crea perfiles y no comparte datos con
+  anunciantes.</p>
+</section>
+<section class="card">
+  <h2>Contacto</h2>
+  <p>Para cualquier pregunta sobre tu privacidad, escríbenos a
+  <a href="mailto:hola@kantorama.example?subject=Privacidad">hola@kantorama.example</a> o
+  llámanos al <a href="tel:${PHONE}">${PHONE}</a>.</p>
+</section>`,
   },
   '/blog/': {
     title: 'Blog',

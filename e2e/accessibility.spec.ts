@@ -93,7 +93,46 @@ const shellViews: readonly ShellView[] = [
     reach: async (page) => {
       await expect(page.getByTestId('track')).not.toBeEmpty();
     },
-    buttons: ['Reproducir', 'Sitio'],
+    buttons: ['Reproducir', 'Sitio', 'Más opciones'],
+  },
+  {
+    name: "the radio's menu",
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Más opciones', exact: true }).click();
+    },
+    buttons: [
+      'Escribir a la cabina',
+      'Llamar a la cabina',
+      'Enviar un correo a la cabina',
+      'Ajustes',
+      'Acerca de',
+      'Cerrar menú',
+    ],
+  },
+  {
+    name: 'Acerca de',
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Más opciones', exact: true }).click();
+      await page.getByRole('button', { name: 'Acerca de', exact: true }).click();
+      await expect(page.getByText('Versión 1.0.0')).toBeVisible();
+    },
+    buttons: [
+      'Atrás',
+      'Escribir a la cabina +34600123456',
+      'Política de privacidad Se abre en el navegador',
+    ],
+  },
+  {
+    name: 'Ajustes',
+    address: './',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Más opciones', exact: true }).click();
+      await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
+    },
+    buttons: ['Atrás'],
   },
   {
     name: 'the radio tab with the recent songs open',
@@ -473,6 +512,18 @@ test.describe('the touch targets', () => {
     readonly locate?: (page: Page) => Locator;
   }[] = [
     { name: 'Sitio', address: './', reach: async () => undefined },
+    { name: 'Más opciones', address: './', reach: async () => undefined },
+    { name: 'Atrás', address: './acerca-de', reach: async () => undefined },
+    {
+      name: 'Política de privacidad Se abre en el navegador',
+      address: './acerca-de',
+      reach: async () => undefined,
+    },
+    {
+      name: 'Llamar a la cabina +34600123456',
+      address: './acerca-de',
+      reach: async () => undefined,
+    },
     {
       name: 'Últimas canciones',
       address: './',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { control, SITE_URL } from './demo_station_control';
+import { recordOpenedWindows } from './opened_windows';
 import { expect, test } from './station_fixture';
 
 /** What the tab's error view says when the site gives no answer, and when it answers an error. */
@@ -45,20 +46,6 @@ async function openSection(page: Page, route: string, rootPath: string): Promise
   // Both web tabs load from the start; the other one is left to finish so that it stays quiet.
   await webTab(page, rootPath === '/blog/' ? '/tienda/' : '/blog/');
   return tab;
-}
-
-/** Records what the app hands to the browser to open in a new tab. */
-async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    const open = window.open.bind(window);
-    Object.assign(window, { openedByApp: opened });
-    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedByApp: string[] }).openedByApp);
 }
 
 /**

@@ -30,7 +30,7 @@ import { SiteAvailability } from './services/web/site_availability';
 import { createWebSections } from './services/web/web_sections';
 import { type StartedApp, startUpOnce } from './start_up';
 import type { AppParts } from './ui/app_parts';
-import { navigationStackModule } from './ui/shell/app_navigator';
+import { menuPagesModule, navigationStackModule } from './ui/shell/app_navigator';
 import { webSectionViewModule } from './ui/web/web_section_page';
 
 /** It keeps no state, so the now-playing poll and the picture search share it. */
@@ -41,6 +41,7 @@ export const pagesKeptApart = [
   navigationStackModule,
   webSectionViewModule,
   patchlineGameModule,
+  menuPagesModule,
 ] as const;
 
 /** The one radio, the sleep timer over the same player, and its start as the app opens. */

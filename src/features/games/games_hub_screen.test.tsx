@@ -12,7 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 async function showHub(): Promise<PageStack> {
-  const stack: PageStack = { openGame: jest.fn(), closePage: jest.fn() };
+  const stack: PageStack = { openPage: jest.fn(), closePage: jest.fn() };
   render(
     <PageStackContext.Provider value={stack}>
       <GamesHubScreen />
@@ -53,7 +53,7 @@ describe('the games hub', () => {
     const stack = await showHub();
     fireEvent.press(screen.getByRole('button', { name: 'Kantorama: VEXO en Vivo' }));
 
-    expect(stack.openGame).toHaveBeenCalledWith('PatchlineGame');
+    expect(stack.openPage).toHaveBeenCalledWith('PatchlineGame');
     expect(stack.closePage).not.toHaveBeenCalled();
   });
 });

@@ -63,10 +63,10 @@ function Header() {
 }
 
 const GameCard = memo(function GameCard({ item }: { item: GameItem }) {
-  const { openGame } = usePageStack();
+  const { openPage } = usePageStack();
   return (
     <Pressable
-      onPress={() => openGame(item.route)}
+      onPress={() => openPage(item.route)}
       disabled={!item.enabled}
       // Named by its texts, title then description, so that the name holds all the card says.
       accessibilityRole="button"

@@ -1,9 +1,11 @@
 import { ObservableValue } from '@/core/observable_value';
 import type { SongTitle } from '@/models/song';
 
-/** A menu over the page: the sleep timer's, or a song's actions. */
+/** A menu over the page: the sleep timer's, a song's actions, or the radio's "Más opciones". */
 export type OverlayMenu =
-  { readonly kind: 'timer' } | { readonly kind: 'song'; readonly song: SongTitle };
+  | { readonly kind: 'timer' }
+  | { readonly kind: 'song'; readonly song: SongTitle }
+  | { readonly kind: 'station' };
 
 /** What a notice offers to do, such as "Deshacer" after a song is let go. */
 export interface NoticeAction {

@@ -41,8 +41,10 @@ describe('launchExternal', () => {
     const canOpen = jest.fn(async () => false);
     const open = jest.fn().mockRejectedValueOnce(new Error('no activity'));
 
-    await expect(launchExternal(launcher(canOpen, open), 'market://x')).resolves.toBeUndefined();
+    await expect(launchExternal(launcher(canOpen, open), 'market://x')).resolves.toBe(false);
+    await expect(launchExternal(launcher(canOpen, open), 'market://x')).resolves.toBe(true);
 
+    expect(open).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledWith('market://x');
     expect(canOpen).not.toHaveBeenCalled();
   });

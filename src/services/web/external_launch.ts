@@ -8,11 +8,13 @@ export async function openExternal(launcher: Launcher, url: string): Promise<voi
 /**
  * Opens `url` outside the app without asking first: since Android 11 the platform says it cannot
  * open any scheme that the manifest does not name, though an app on the phone may well take it.
+ * Resolves false when no application took it: the user stays where they are.
  */
-export async function launchExternal(launcher: Launcher, url: string): Promise<void> {
+export async function launchExternal(launcher: Launcher, url: string): Promise<boolean> {
   try {
     await launcher.open(url);
+    return true;
   } catch {
-    // No application took it: the user stays where they are.
+    return false;
   }
 }

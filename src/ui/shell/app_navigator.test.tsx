@@ -2,17 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
+import { systemAutoplayPolicy } from '@/platform/audio/system_autoplay_policy';
 import { systemNavigation } from '@/platform/navigation/navigation_host';
 import type { SystemNavigation } from '@/platform/navigation/system_navigation';
+import type { Launcher } from '@/platform/sharing/launcher';
 import { linkingLauncher } from '@/platform/sharing/linking_launcher';
+import { AndroidIntentModel } from '@/platform/testing/android_intent_model';
 import { timeoutScheduler } from '@/platform/time/timeout_scheduler';
+import { AutoPlay, AutoPlaySetting } from '@/services/radio/auto_play';
 import { SiteAvailability } from '@/services/web/site_availability';
 import { createWebSections } from '@/services/web/web_sections';
+import { songOverlayViewModule } from '@/ui/songs/song_overlay_view_module';
 import { FakeRadio } from '@/ui/testing/fake_radio';
 import { songParts } from '@/ui/testing/song_parts';
 import { withAppParts } from '@/ui/testing/with_app_parts';
 
-import { AppNavigator, navigationStackModule } from './app_navigator';
+import { AppNavigator, menuPagesModule, navigationStackModule } from './app_navigator';
 import { usePageStack } from './page_stack';
 
 // The web tabs' native view stands in as a plain view.
@@ -44,9 +50,9 @@ function GameStandIn() {
 }
 
 function HubStandIn() {
-  const { openGame } = usePageStack();
+  const { openPage } = usePageStack();
   return (
-    <Pressable onPress={() => openGame('Game')} accessibilityRole="button">
+    <Pressable onPress={() => openPage('Game')} accessibilityRole="button">
       <Text>the games hub</Text>
     </Pressable>
   );
@@ -54,7 +60,11 @@ function HubStandIn() {
 
 let radio: FakeRadio;
 
-function renderApp(navigation: SystemNavigation = systemNavigation, metrics = METRICS) {
+function renderApp(
+  navigation: SystemNavigation = systemNavigation,
+  metrics = METRICS,
+  launcher: Launcher = linkingLauncher,
+) {
   render(
     withAppParts(
       {
@@ -65,7 +75,13 @@ function renderApp(navigation: SystemNavigation = systemNavigation, metrics = ME
         webSections: createWebSections(new SiteAvailability(async () => true, timeoutScheduler)),
         gamePages: [{ route: 'Game', address: 'juegos/juego', builder: GameStandIn }],
         gamesHub: HubStandIn,
-        launcher: linkingLauncher,
+        launcher,
+        autoPlay: new AutoPlay({
+          setting: new AutoPlaySetting(new MemoryPreferenceStore({})),
+          radio,
+          lifecycle: { active: true, onChange: () => () => undefined },
+          policy: systemAutoplayPolicy,
+        }),
       },
       <SafeAreaProvider initialMetrics={metrics}>
         <AppNavigator />
@@ -91,6 +107,12 @@ beforeEach(() => {
   // already fetched.
   navigationStackModule.loaded.set(
     jest.requireActual<typeof import('./navigation_stack')>('./navigation_stack'),
+  );
+  menuPagesModule.loaded.set(jest.requireActual<typeof import('./menu_pages')>('./menu_pages'));
+  songOverlayViewModule.loaded.set(
+    jest.requireActual<typeof import('@/ui/songs/song_overlay_view')>(
+      '@/ui/songs/song_overlay_view',
+    ),
   );
   radio = new FakeRadio();
 });
@@ -135,6 +157,111 @@ describe('a game page, as the stack is given it', () => {
     await act(async () => undefined);
     expect(screen.getByText('the game')).toBeTruthy();
     expect(shown.at(-1)).toBe('juegos/juego');
+  });
+});
+
+describe("the radio's menu", () => {
+  /** The manifest's queries (app.config.ts). */
+  const QUERIED = ['https', 'tel', 'mailto', 'sms', 'whatsapp'];
+  const menuOptions = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => /cabina|^Ajustes$|^Acerca de$/.test(label));
+
+  it('is on the radio tab only, and offers the studio and the pages', async () => {
+    renderApp();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await act(async () => undefined);
+    expect(menuOptions()).toEqual([
+      'Escribir a la cabina',
+      'Llamar a la cabina',
+      'Enviar un correo a la cabina',
+      'Ajustes',
+      'Acerca de',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Juegos' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Más opciones' })).toBeNull();
+  });
+
+  it('hands the studio to the app that takes it, and says so when none does', async () => {
+    // A tablet: a browser and a mail app, no dialer and no WhatsApp.
+    const tablet = new AndroidIntentModel(['http', 'https', 'mailto'], QUERIED);
+    renderApp(systemNavigation, METRICS, tablet);
+    await act(async () => undefined);
+    const choose = async (label: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => undefined);
+    };
+
+    await choose('Llamar a la cabina');
+    expect(screen.getByText('No se pudo abrir el teléfono')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ajustes' })).toBeNull();
+
+    // The browser takes wa.me, which offers the app or its web page.
+    await choose('Escribir a la cabina');
+    expect(tablet.started).toEqual(['https://wa.me/34600123456']);
+    await choose('Enviar un correo a la cabina');
+    expect(tablet.started.at(-1)).toBe('mailto:hola@kantorama.example');
+  });
+
+  it('opens Acerca de at its address; its back arrow and the back gesture return to the radio', async () => {
+    const { navigation, shown } = addressBar('');
+    let back: () => boolean = () => false;
+    const backs: (() => boolean)[] = [];
+    navigation.onSystemBack = (listener) => {
+      backs.push(listener);
+      back = () => [...backs].reverse().some((taker) => taker());
+      return () => void backs.splice(backs.indexOf(listener), 1);
+    };
+    const phone = new AndroidIntentModel(['http', 'https', 'tel', 'mailto'], QUERIED);
+    renderApp(navigation, METRICS, phone);
+    await act(async () => undefined);
+
+    for (const leave of [
+      () => fireEvent.press(screen.getByRole('button', { name: 'Atrás' })),
+      () => back(),
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Acerca de' }));
+      await act(async () => undefined);
+      expect(shown.at(-1)).toBe('acerca-de');
+      expect(screen.getByText('Versión 1.0.0')).toBeTruthy();
+
+      act(() => void leave());
+      await act(async () => undefined);
+      expect(screen.queryByText('Versión 1.0.0')).toBeNull();
+      expect(shown.at(-1)).toBe('');
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Acerca de' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /^Política de privacidad/ }));
+    await act(async () => undefined);
+    expect(phone.started).toEqual(['http://localhost:8780/privacidad/']);
+  });
+
+  it('opens Ajustes at its address over the radio', async () => {
+    const { navigation, shown } = addressBar('ajustes/');
+    renderApp(navigation);
+    await act(async () => undefined);
+    expect(shown.at(-1)).toBe('ajustes');
+    expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: /Reproducir al abrir/ })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    await act(async () => undefined);
+    expect(shown.at(-1)).toBe('');
+    expect(screen.getByRole('button', { name: 'Más opciones' })).toBeTruthy();
   });
 });
 

@@ -10,7 +10,13 @@ import { cssColor, palette, withAlpha } from '@/core/colors';
 import { AppTheme } from '@/core/theme';
 import type { SystemNavigation } from '@/platform/navigation/system_navigation';
 import type { WebSectionController } from '@/services/web/web_section_controller';
-import { useGamesHub, useLauncher, useSystemNavigation, useWebSections } from '@/ui/app_parts';
+import {
+  useGamesHub,
+  useLauncher,
+  useSongOverlay,
+  useSystemNavigation,
+  useWebSections,
+} from '@/ui/app_parts';
 import { OnScreenScope } from '@/ui/hooks/on_screen';
 import { PageRoomScope } from '@/ui/hooks/page_room';
 import { useAfterFirstFrame } from '@/ui/hooks/use_after_first_frame';
@@ -20,6 +26,7 @@ import { openKantorama, RadioScreen } from '@/ui/radio/radio_screen';
 import { WebLinkButton } from '@/ui/web/web_link_button';
 import { WebSectionPage } from '@/ui/web/web_section_page';
 import { Icon } from '@/ui/widgets/icon';
+import { RoundIconButton } from '@/ui/widgets/round_icon_button';
 
 import { HomeShellState } from './home_shell_state';
 import { type Destination, NavigationBar } from './navigation_bar';
@@ -46,16 +53,18 @@ interface HomeShellProps {
 }
 
 /**
- * The app's main screen: four pages behind a bottom bar, a top bar with the title, the web
- * tabs' back arrow and the site button, and the mini player on every tab but the radio. The
- * pages are built once and stay mounted, so each keeps its state while another is shown; the
- * first frame builds only the page it shows, so that the hand-over from the splash is quick.
+ * The app's main screen: four pages behind a bottom bar, a top bar with the title, the radio's
+ * menu button or the web tabs' back arrow, and the site button, and the mini player on every tab
+ * but the radio. The pages are built once and stay mounted, so each keeps its state while another
+ * is shown; the first frame builds only the page it shows, so that the hand-over from the splash
+ * is quick.
  */
 export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const sections = useWebSections();
   const GamesHub = useGamesHub();
   const navigation = useSystemNavigation();
   const launcher = useLauncher();
+  const overlay = useSongOverlay();
   const [shell] = useState(() => new HomeShellState(sections, initialTab));
   const index = useValue(shell.index);
   const allBuilt = useValue(shell.allBuilt);
@@ -90,7 +99,7 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
   const focused = usePageFocused();
   useSystemBack(navigation, shell, focused);
   useEffect(() => {
-    if (focused) navigation.showAddress(addressOf({ tab: index, game: null }));
+    if (focused) navigation.showAddress(addressOf({ tab: index, page: null }));
   }, [navigation, focused, index]);
 
   const showRadio = useCallback(() => shell.showRadio(), [shell]);
@@ -127,7 +136,18 @@ export function HomeShell({ initialTab = RADIO_TAB }: HomeShellProps) {
             title={tabs[index].title}
             height={bars.topBar}
             insets={insets}
-            leading={section !== null && backButton(section)}
+            leading={
+              section !== null
+                ? backButton(section)
+                : index === RADIO_TAB && (
+                    <RoundIconButton
+                      icon="more-vert"
+                      label="Más opciones"
+                      color={cssColor(AppTheme.dark.appBar.foreground)}
+                      onPress={() => overlay.openMenu({ kind: 'station' })}
+                    />
+                  )
+            }
             action={<WebLinkButton onTap={() => void openKantorama(launcher)} />}
           />
         </View>

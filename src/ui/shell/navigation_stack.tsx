@@ -40,31 +40,31 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
-/** The stack an address opens: the shell on its tab, and the game above it when it names one. */
-function stackFor({ tab, game }: AppLocation): InitialState {
+/** The stack an address opens: the shell on its tab, and the page above it when it names one. */
+function stackFor({ tab, page }: AppLocation): InitialState {
   const home = { name: 'Home', params: { tab: tabs[tab].address } } as const;
-  return { routes: game === null ? [home] : [home, { name: game.route }] };
+  return { routes: page === null ? [home] : [home, { name: page.route }] };
 }
 
 export interface NavigationStackProps {
   /** The shell, opening on the given tab. */
   readonly home: (tab: TabIndex) => ReactNode;
-  /** The game pages that open above the shell. */
+  /** The pages that open above the shell: the games', and the menu's by their routes. */
   readonly pages: readonly GamePage[];
 }
 
 /**
- * The app's pages on the platform's stack: the home shell, and the games as full-screen pages
- * above it. In the browser the address says which tab is shown and whether the game is open,
- * both ways: the app opens where its address points and shows its address as it moves, without
- * adding history entries.
+ * The app's pages on the platform's stack: the home shell, and the games and the menu's pages as
+ * full-screen pages above it. In the browser the address says which tab is shown and which page
+ * is open, both ways: the app opens where its address points and shows its address as it moves,
+ * without adding history entries.
  */
 export function NavigationStack({ home, pages }: NavigationStackProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const system = useSystemNavigation();
   const [initialState] = useState(() => stackFor(locationOf(system.initialAddress(), pages)));
   const [stack] = useState<PageStack>(() => ({
-    openGame: (route) => navigation.navigate(route),
+    openPage: (route) => navigation.navigate(route),
     closePage: () => {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.dispatch(StackActions.replace('Home', { tab: tabs[GAMES_TAB].address }));

@@ -4,8 +4,8 @@ import type { GamePage } from '@/ui/app_parts';
 
 /** What a page may ask of the stack of pages it is in. */
 export interface PageStack {
-  /** Pushes the game page of that route above the shell. */
-  openGame(route: GamePage['route']): void;
+  /** Pushes the page of that route (a game's, a menu page) above the shell. */
+  openPage(route: GamePage['route']): void;
   /**
    * Closes the page on top: back to where it was opened from, or to the games hub when nothing
    * is below it.

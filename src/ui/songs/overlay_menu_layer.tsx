@@ -17,6 +17,7 @@ import { musicServiceNames, musicServices, type SongTitle } from '@/models/song'
 import type { OverlayMenu } from '@/services/songs/song_overlay';
 import { useSleepTimer, useSongOverlay, useSongSharing } from '@/ui/app_parts';
 import { useValue } from '@/ui/hooks/use_value';
+import { useStationMenu } from '@/ui/shell/station_menu';
 import { Icon } from '@/ui/widgets/icon';
 import type { IconName } from '@/ui/widgets/icon_glyphs';
 
@@ -50,7 +51,13 @@ export function OverlayMenuLayer({ menu }: { menu: OverlayMenu }) {
         accessibilityLabel="Cerrar menú"
       />
       <View style={[styles.sheetRoom, sides]} pointerEvents="box-none">
-        {menu.kind === 'timer' ? <TimerMenu /> : <SongMenu song={menu.song} />}
+        {menu.kind === 'timer' ? (
+          <TimerMenu />
+        ) : menu.kind === 'station' ? (
+          <StationMenu />
+        ) : (
+          <SongMenu song={menu.song} />
+        )}
       </View>
     </View>
   );
@@ -141,6 +148,15 @@ function TimerMenu() {
       <Options options={[...extra, ...sleepTimerMinutes.map(option)]} />
       <OwnTimeStepper onSet={pick} />
       <Options options={[option('songEnd'), ...off]} />
+    </Menu>
+  );
+}
+
+function StationMenu() {
+  const { title, options } = useStationMenu();
+  return (
+    <Menu title={title}>
+      <Options options={options} />
     </Menu>
   );
 }

@@ -15,7 +15,10 @@ interface RoundIconButtonProps {
   readonly testID?: string;
 }
 
-/** A round button of one icon, 48 x 48 so that a finger finds it. */
+/**
+ * A round button of one icon, 48 x 48 so that a finger finds it: its ripple is round, its target
+ * the whole square, as a browser would otherwise take taps only inside the circle.
+ */
 export function RoundIconButton({
   icon,
   label,
@@ -42,5 +45,5 @@ export function RoundIconButton({
 export const buttonRoom = { width: 48, height: 48 } as const;
 
 const styles = StyleSheet.create({
-  button: { ...buttonRoom, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { ...buttonRoom, alignItems: 'center', justifyContent: 'center' },
 });
