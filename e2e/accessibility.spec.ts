@@ -515,6 +515,12 @@ test.describe('the touch targets', () => {
     { name: 'Más opciones', address: './', reach: async () => undefined },
     { name: 'Atrás', address: './acerca-de', reach: async () => undefined },
     {
+      name: '"Reproducir al abrir"',
+      address: './ajustes',
+      reach: async () => undefined,
+      locate: (page) => page.getByRole('switch', { name: /^Reproducir al abrir/ }),
+    },
+    {
       name: 'Política de privacidad Se abre en el navegador',
       address: './acerca-de',
       reach: async () => undefined,

@@ -5,14 +5,17 @@ import { expect } from './station_fixture';
 /** The text the browser shows while it holds the radio back until a tap. */
 export const TAP_NOTICE = 'Toca para empezar a escuchar';
 
-/**
- * "Reproducir al abrir" as the Ajustes page stores it (the app's preferences are the page's
- * local storage), then the app opened afresh.
- */
+/** "Reproducir al abrir" set as the listener sets it, on the Ajustes page, then the app opened afresh. */
 export async function reopenWithAutoPlay(page: Page, on: boolean): Promise<void> {
+  await page.goto('./ajustes');
+  const choice = page.getByRole('switch', { name: /^Reproducir al abrir/ });
+  if ((await choice.getAttribute('aria-checked')) !== String(on)) await choice.click();
+  await expect(choice).toHaveAttribute('aria-checked', String(on));
+  // The choice is kept once the page's storage holds it; off is also what nothing stored means.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('radio.autoPlay') ?? 'false'))
+    .toBe(String(on));
   await page.goto('./');
-  await page.evaluate((value) => localStorage.setItem('radio.autoPlay', value), String(on));
-  await page.reload();
   await expect(page.getByTestId('track')).not.toBeEmpty();
 }
 
