@@ -46,6 +46,21 @@ test("the radio's menu offers the studio and the pages, and a call goes to the p
   await expect(button(page, 'Acerca de')).toHaveCount(0);
 });
 
+test('Acerca de lists the licences of the packages the bundle holds, not the tools that build it', async ({
+  page,
+}) => {
+  await page.goto('./acerca-de');
+  const licence = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} \\d`) });
+  for (const shipped of ['react', 'react-native-web', 'expo-modules-core']) {
+    await expect(licence(shipped)).toBeVisible();
+  }
+  for (const tool of ['@babel/core', 'metro', '@expo/cli', 'typescript', 'jest']) {
+    await expect(licence(tool)).toHaveCount(0);
+  }
+  await licence('react').click();
+  await expect(page.getByText(/Permission is hereby granted, free of charge/)).toBeVisible();
+});
+
 test("Acerca de shows the version and opens the privacy policy outside; its back arrow and the browser's back return to the radio", async ({
   page,
 }) => {

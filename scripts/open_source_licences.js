@@ -1,27 +1,11 @@
-// The open-source licences of the packages the app ships, read from the lock file and the installed
-// packages: the production dependencies and theirs, never the development ones. The babel plugin
-// beside this file builds them into the app (scripts/shipped_licences_plugin.js).
-const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+// The open-source licences of the packages the app ships: those whose files the bundler put in the
+// bundle, each as the lock file and its installed copy describe it. The bundler's serializer writes
+// them into the app (scripts/shipped_licences_serializer.js).
+const { existsSync, readdirSync, readFileSync, realpathSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const LOCK_FILE = 'package-lock.json';
 const LICENCE_FILE = /^(licen[cs]e|copying)([.\-_].*)?$/i;
-
-/**
- * A hash of what the list is made from, for the bundlers' transform caches: the lock file, and
- * this file and the plugin, whose changes the caches would not see either.
- */
-function licenceListKey(root) {
-  const hash = createHash('sha256');
-  const sources = ['./open_source_licences', './shipped_licences_plugin'].map((file) =>
-    require.resolve(file),
-  );
-  for (const file of [path.join(root, LOCK_FILE), ...sources]) {
-    hash.update(readFileSync(file)).update('\0');
-  }
-  return hash.digest('hex').slice(0, 16);
-}
 
 /** The licence that a package declares: a string, `{ type }`, or the old `licenses` list. */
 function declaredLicence(lockEntry, manifest) {
@@ -53,37 +37,24 @@ function licenceText(directory) {
     .join('\n\n');
 }
 
-/** Where Node finds `name` from the package at `from`: in its own node_modules, then in each above. */
-function resolveLocation(packages, from, name) {
-  for (let base = from; ;) {
-    const location = `${base === '' ? '' : `${base}/`}node_modules/${name}`;
-    if (packages[location] !== undefined) return location;
-    if (base === '') return null;
-    const nesting = base.lastIndexOf('/node_modules/');
-    base = nesting < 0 ? '' : base.slice(0, nesting);
-  }
-}
-
 /**
- * The lock file's locations of the production dependencies and of theirs, optional ones included:
- * the development dependencies, and the root's optional ones (tools for the build machine), are
- * never reached.
+ * The lock file's locations (`node_modules/a`, `node_modules/a/node_modules/b`) of the packages
+ * that hold the given files; the app's own files, and the bundler's virtual modules, belong to
+ * none. The installed folder may be reached through a link, as the bundler reports real paths.
  */
-function shippedLocations(packages) {
-  const seen = new Set();
-  const pending = Object.keys(packages['']?.dependencies ?? {}).map((name) =>
-    resolveLocation(packages, '', name),
-  );
-  while (pending.length > 0) {
-    const location = pending.pop();
-    if (location === null || seen.has(location)) continue;
-    seen.add(location);
-    const { dependencies, optionalDependencies } = packages[location];
-    for (const name of Object.keys({ ...dependencies, ...optionalDependencies })) {
-      pending.push(resolveLocation(packages, location, name));
-    }
+function packageLocations(root, files) {
+  const installed = path.join(root, 'node_modules');
+  const bases = [installed, existsSync(installed) ? realpathSync(installed) : installed];
+  const locations = new Set();
+  for (const file of files) {
+    const base = bases.find((folder) => file.startsWith(folder + path.sep));
+    if (base === undefined) continue;
+    const parts = `node_modules/${path.relative(base, file).split(path.sep).join('/')}`.split('/');
+    const last = parts.lastIndexOf('node_modules');
+    const nameLength = parts[last + 1]?.startsWith('@') ? 2 : 1;
+    locations.add(parts.slice(0, last + 1 + nameLength).join('/'));
   }
-  return [...seen];
+  return [...locations];
 }
 
 /** The index of `value` in `list`, which gets it the first time. */
@@ -93,23 +64,24 @@ function indexIn(list, indices, value) {
 }
 
 /**
- * Each shipped package once, by name and version, sorted, with its declared licence and the
- * index of its licence text in `texts`, -1 where it has no licence file. Texts differ mostly in a
- * copyright line, so each is kept as the indices of its paragraphs, and each paragraph once. A
- * package the lock file lists but the machine has not installed (an optional one for another
- * system) is not shipped.
+ * Each package that holds one of the bundled files once, by name and version, sorted, with its
+ * declared licence and the index of its licence text in `texts`, -1 where it has no licence file.
+ * Texts differ mostly in a copyright line, so each is kept as the indices of its paragraphs, and
+ * each paragraph once. Only packages the lock file lists are shipped packages.
  *
+ * @param {string} root the project's folder
+ * @param {Iterable<string>} bundledFiles the absolute paths of the bundle's modules
  * @returns {import('../src/services/about/shipped_licences').ShippedLicences}
  */
-function collectOpenSourceLicences(root) {
+function collectOpenSourceLicences(root, bundledFiles) {
   const packages = JSON.parse(readFileSync(path.join(root, LOCK_FILE), 'utf8')).packages ?? {};
   const byPackage = new Map();
-  for (const location of shippedLocations(packages)) {
+  for (const location of packageLocations(root, bundledFiles)) {
+    const entry = packages[location];
     const directory = path.join(root, location);
     const manifestPath = path.join(directory, 'package.json');
-    if (!existsSync(manifestPath)) continue;
+    if (entry === undefined || !existsSync(manifestPath)) continue;
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    const entry = packages[location];
     const name = location.slice(location.lastIndexOf('node_modules/') + 'node_modules/'.length);
     const version = entry.version ?? manifest.version ?? '';
     const key = `${name}@${version}`;
@@ -140,4 +112,4 @@ function collectOpenSourceLicences(root) {
 
 const compare = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
-module.exports = { collectOpenSourceLicences, licenceListKey };
+module.exports = { collectOpenSourceLicences };

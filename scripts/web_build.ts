@@ -17,11 +17,11 @@ const INPUTS = [
   // Its paths set the alias that the app's imports go through.
   'tsconfig.json',
   'package-lock.json',
-  // The bundler's settings, and the plugin that writes the shipped packages' licences in.
+  // The bundler's settings, and its step that writes the shipped packages' licences in.
   'babel.config.js',
   'metro.config.js',
   'scripts/open_source_licences.js',
-  'scripts/shipped_licences_plugin.js',
+  'scripts/shipped_licences_serializer.js',
 ];
 
 function filesUnder(path: string): string[] {

@@ -8,9 +8,16 @@ export interface ShippedLicences {
   readonly packages: readonly (readonly [string, string, string, number])[];
 }
 
+const NONE: ShippedLicences = { paragraphs: [], texts: [], packages: [] };
+
+/** The bundler writes the list over this mark, as JSON (scripts/shipped_licences_serializer.js). */
+const WRITTEN_LIST: string = '@@kantorama-shipped-licences@@';
+
 /**
- * The packages the app ships, with their licences, each paragraph of their texts kept once. The build writes them in
- * from the lock file (scripts/shipped_licences_plugin.js): the source holds none, so that no list
- * is ever written or kept by hand.
+ * The packages the app ships, with their licences, each paragraph of their texts kept once. The
+ * bundle's own packages are known only as it is put together, so the source holds none, and no
+ * list is ever written or kept by hand; a test run, which bundles nothing, has none.
  */
-export const shippedLicences: ShippedLicences = { paragraphs: [], texts: [], packages: [] };
+export const shippedLicences: ShippedLicences = WRITTEN_LIST.startsWith('{')
+  ? (JSON.parse(WRITTEN_LIST) as ShippedLicences)
+  : NONE;

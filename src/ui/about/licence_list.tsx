@@ -45,7 +45,7 @@ export function LicenceList() {
             />
             {expanded && (
               <Text style={styles.text} selectable>
-                {licence.text}
+                {licence.text || 'Este paquete no incluye el texto de su licencia.'}
               </Text>
             )}
           </View>
