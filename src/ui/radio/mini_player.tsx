@@ -1,5 +1,5 @@
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
@@ -8,6 +8,7 @@ import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { Icon } from '@/ui/widgets/icon';
 import { NetworkImage } from '@/ui/widgets/network_image';
 import { ProgressRing } from '@/ui/widgets/progress_ring';
+import { WholeTitle } from '@/ui/widgets/whole_title';
 
 import { usePlaybackToggle } from './playback_toggle';
 import { SleepTimerNote } from './sleep_timer_note';
@@ -50,12 +51,9 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
             }
           />
           <View style={styles.texts}>
-            <Text style={styles.track} numberOfLines={1}>
-              {info.track}
-            </Text>
-            <Text style={styles.artist} numberOfLines={1}>
-              {info.artist}
-            </Text>
+            {/* The row's tap opens the radio: a title too long slides, and opens nothing more. */}
+            <WholeTitle text={info.track} style={styles.track} opensOnTap={false} />
+            <WholeTitle text={info.artist} style={styles.artist} opensOnTap={false} />
             <SleepTimerNote />
           </View>
         </Pressable>
