@@ -30,6 +30,8 @@ export function TitleMeasure({ text, lines, roomWidth, shown, onMeasured }: Titl
     element.parentElement.appendChild(copy);
     const { width, height } = copy.getBoundingClientRect();
     copy.remove();
+    // Nothing is laid out inside a view out of sight; it is measured again once shown.
+    if (width === 0) return;
     onMeasured({ text, lines, roomWidth, fits, width, height });
   }, [shown, text, lines, roomWidth, onMeasured]);
   return null;

@@ -27,13 +27,7 @@ export function WholeTextDialog({ text, onClose }: WholeTextDialogProps) {
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={text}>
       <View style={[styles.barrier, clear]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View
-          style={styles.dialog}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={text}
-          testID="whole-text"
-        >
+        <View style={styles.dialog} accessibilityViewIsModal testID="whole-text">
           <ScrollView style={styles.content}>
             <Text style={styles.text} selectable>
               {text}

@@ -199,14 +199,15 @@ describe('a title that does not fit', () => {
     await layOut({ room: 320, width: 500 });
 
     const dialog = await openWhole();
-    expect(dialog.props['aria-label']).toBe(TITLE);
     expect(within(dialog).getByText(TITLE).props.numberOfLines).toBeUndefined();
+    const modal = screen.UNSAFE_getByProps({ transparent: true, visible: true });
+    expect(modal.props['aria-label']).toBe(TITLE);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' })));
     expect(screen.queryByTestId('whole-text')).toBeNull();
 
     await openWhole();
-    const modal = screen.UNSAFE_getByProps({ transparent: true, visible: true });
-    await act(async () => (modal.props.onRequestClose as () => void)());
+    const back = screen.UNSAFE_getByProps({ transparent: true, visible: true });
+    await act(async () => (back.props.onRequestClose as () => void)());
     expect(screen.queryByTestId('whole-text')).toBeNull();
   });
 

@@ -85,7 +85,8 @@ export const WholeTitle = memo(function WholeTitle({
           {text}
         </Text>
       )}
-      {room !== null && fit === null && (
+      {/* A room of no width is a page out of sight, where nothing can be measured. */}
+      {room !== null && room.width > 0 && fit === null && (
         <TitleMeasure
           key={`${lines}:${room.width}:${text}`}
           text={text}
@@ -152,5 +153,7 @@ function splitStyle(style: StyleProp<TextStyle>): { box: ViewStyle; text: TextSt
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
+  // The parent's whole width, which it measures against; in a row, the row's height, with the
+  // title in its middle as the text stood before.
+  box: { alignSelf: 'stretch', justifyContent: 'center' },
 });
