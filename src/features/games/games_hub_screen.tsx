@@ -84,11 +84,11 @@ const GameCard = memo(function GameCard({ item }: { item: GameItem }) {
       </LinearGradient>
       <View style={styles.texts}>
         {/* The card's tap opens the game: a title too long slides, and opens nothing more. */}
-        <WholeTitle text={item.title} style={styles.title} opensOnTap={false} />
         <WholeTitle
-          text={item.description}
-          style={styles.description}
-          lines={3}
+          parts={[
+            { text: item.title, style: styles.title },
+            { text: item.description, style: styles.description, lines: 3 },
+          ]}
           opensOnTap={false}
         />
       </View>

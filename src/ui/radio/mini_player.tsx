@@ -52,8 +52,13 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
           />
           <View style={styles.texts}>
             {/* The row's tap opens the radio: a title too long slides, and opens nothing more. */}
-            <WholeTitle text={info.track} style={styles.track} opensOnTap={false} />
-            <WholeTitle text={info.artist} style={styles.artist} opensOnTap={false} />
+            <WholeTitle
+              parts={[
+                { text: info.track, style: styles.track },
+                { text: info.artist, style: styles.artist },
+              ]}
+              opensOnTap={false}
+            />
             <SleepTimerNote />
           </View>
         </Pressable>

@@ -171,16 +171,21 @@ function titleBlock(info: NowPlaying, { large, compact }: RadioLayout, marginTop
   return (
     <View style={[styles.titleBlock, { marginTop }]}>
       {/* One line in a short room, where the controls must fit beside the cover. */}
+      {/* One button for the two: stacked this close, each could not have a finger's room. */}
       <WholeTitle
-        text={info.track}
-        style={[styles.track, large && styles.largeTrack]}
-        lines={compact ? 1 : 2}
-        testID="track"
-      />
-      <WholeTitle
-        text={info.artist}
-        style={[styles.artist, large && styles.largeArtist]}
-        testID="artist"
+        parts={[
+          {
+            text: info.track,
+            style: [styles.track, large && styles.largeTrack],
+            lines: compact ? 1 : 2,
+            testID: 'track',
+          },
+          {
+            text: info.artist,
+            style: [styles.artist, large && styles.largeArtist],
+            testID: 'artist',
+          },
+        ]}
       />
     </View>
   );
@@ -249,7 +254,7 @@ function historySection(info: NowPlaying, open: boolean, onToggle: () => void) {
               {entries.map((entry, index) => (
                 <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
                   <Icon name="music-note" size={14} color={orange} />
-                  <WholeTitle text={entry} style={styles.historyEntry} />
+                  <WholeTitle parts={[{ text: entry, style: styles.historyEntry }]} />
                   <HistoryEntryActions entry={entry} />
                 </View>
               ))}

@@ -90,8 +90,12 @@ function KeptSongRow({ song }: { song: Song }) {
         <Thumb />
       )}
       <View style={styles.texts}>
-        <WholeTitle text={song.track} style={styles.track} />
-        <WholeTitle text={song.artist} style={styles.artist} />
+        <WholeTitle
+          parts={[
+            { text: song.track, style: styles.track },
+            { text: song.artist, style: styles.artist },
+          ]}
+        />
         {heard !== null && <Text style={styles.heard}>{heard}</Text>}
       </View>
       <RoundIconButton icon="share" label="Compartir" onPress={() => void share()} />

@@ -7,15 +7,16 @@ import { cssColor, palette } from '@/core/colors';
 import { DialogAction } from './dialog_action';
 
 interface WholeTextDialogProps {
-  readonly text: string;
+  /** The title's texts, the first the main one. */
+  readonly texts: readonly string[];
   readonly onClose: () => void;
 }
 
 /**
- * A title that the screen shows cut, whole in a dialog of its own; the system's back, Escape and a
- * tap outside close it as "Cerrar" does.
+ * A title that the screen shows cut, whole in a dialog of its own, each of its texts in full; the
+ * system's back, Escape and a tap outside close it as "Cerrar" does.
  */
-export function WholeTextDialog({ text, onClose }: WholeTextDialogProps) {
+export function WholeTextDialog({ texts, onClose }: WholeTextDialogProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const clear = {
     paddingTop: 24 + (insets?.top ?? 0),
@@ -24,14 +25,22 @@ export function WholeTextDialog({ text, onClose }: WholeTextDialogProps) {
     paddingRight: 40 + (insets?.right ?? 0),
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={text}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={texts.join(', ')}
+    >
       <View style={[styles.barrier, clear]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.dialog} accessibilityViewIsModal testID="whole-text">
           <ScrollView style={styles.content}>
-            <Text style={styles.text} selectable>
-              {text}
-            </Text>
+            {texts.map((text, index) => (
+              <Text key={index} style={index === 0 ? styles.main : styles.other} selectable>
+                {text}
+              </Text>
+            ))}
           </ScrollView>
           <View style={styles.actions}>
             <DialogAction label="Cerrar" onPress={onClose} />
@@ -54,6 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(palette.surface),
   },
   content: { flexGrow: 0 },
-  text: { color: cssColor(palette.white), fontSize: 18, lineHeight: 18 * 1.4 },
+  main: { color: cssColor(palette.white), fontSize: 18, lineHeight: 18 * 1.4 },
+  other: { marginTop: 8, color: cssColor(palette.white70), fontSize: 15, lineHeight: 15 * 1.4 },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -8,7 +8,8 @@ import { wholeTextDialogModule } from './whole_text_dialog_module';
 import { WholeTitle } from './whole_title';
 
 const FRAME_MS = 1000 / 60;
-const TITLE = 'Los Fabulosos Cadillacs - Matador (versión extendida en vivo)';
+const TITLE = 'Matador (versión extendida en vivo desde el Estadio Monumental)';
+const ARTIST = 'Los Fabulosos Cadillacs y la Orquesta Sinfónica Nacional';
 const LINE_HEIGHT = 20;
 
 let native: NativeAnimation;
@@ -30,17 +31,20 @@ const laidOut = (root: Node) =>
   );
 
 /**
- * Lays the title out as the layout pass does: its room `room` wide; the text `width` wide on one
- * line, and `wrappedLines` lines high in the room's width.
+ * Lays the title out as the layout pass does, a line at a time: each line's room `room` wide; its
+ * text `width` wide on one line, and `wrappedLines` lines high in the room's width.
  */
-async function layOut({ room, width, wrappedLines = 1 }: Sizes) {
-  const box = screen.getByTestId('box');
-  const [roomView] = laidOut(box);
-  fireEvent(roomView!, 'layout', layout(room, LINE_HEIGHT));
-  const measure = screen.getByTestId('title-measure', { includeHiddenElements: true });
-  const [line, wrapped] = laidOut(measure);
-  fireEvent(line!, 'layout', layout(width, LINE_HEIGHT));
-  if (wrapped) fireEvent(wrapped, 'layout', layout(room, wrappedLines * LINE_HEIGHT));
+async function layOut(...lines: readonly Sizes[]) {
+  const [title, ...rooms] = laidOut(screen.getByTestId('box'));
+  fireEvent(title!, 'layout', layout(lines[0]!.room, lines.length * LINE_HEIGHT));
+  lines.forEach(({ room }, i) => fireEvent(rooms[i]!, 'layout', layout(room, LINE_HEIGHT)));
+  const measures = screen.queryAllByTestId('title-measure', { includeHiddenElements: true });
+  measures.forEach((measure, i) => {
+    const { room, width, wrappedLines = 1 } = lines[i]!;
+    const [line, wrapped] = laidOut(measure);
+    fireEvent(line!, 'layout', layout(width, LINE_HEIGHT));
+    if (wrapped) fireEvent(wrapped, 'layout', layout(room, wrappedLines * LINE_HEIGHT));
+  });
   // The system's answer on reduced motion.
   await act(async () => undefined);
 }
@@ -51,16 +55,21 @@ interface Sizes {
   readonly wrappedLines?: number;
 }
 
-function show(props: { lines?: number; opensOnTap?: boolean } = {}) {
+function show({ lines = 1, opensOnTap = true } = {}) {
   let commits = 0;
   render(
     <Profiler id="title" onRender={() => (commits += 1)}>
       <Pressable testID="box">
         <WholeTitle
-          text={TITLE}
-          style={{ color: 'white', fontSize: 16, flex: 1 }}
-          {...props}
-          testID="title"
+          parts={[
+            {
+              text: TITLE,
+              style: { color: 'white', fontSize: 16, flex: 1 },
+              lines,
+              testID: 'title',
+            },
+          ]}
+          opensOnTap={opensOnTap}
         />
       </Pressable>
     </Profiler>,
@@ -81,6 +90,24 @@ function shift(): number {
   return 0 - native.valueOf(members.__getNativeTag());
 }
 
+/** A track and its artist, one under the other. */
+function showSong() {
+  render(
+    <Pressable testID="box">
+      <WholeTitle
+        parts={[
+          { text: TITLE, style: { fontSize: 16 }, lines: 2, testID: 'track' },
+          { text: ARTIST, style: { fontSize: 14, marginTop: 4 }, testID: 'artist' },
+        ]}
+      />
+    </Pressable>,
+  );
+}
+
+const marqueeOf = (testID: string) =>
+  screen
+    .queryAllByTestId('marquee-row', { includeHiddenElements: true })
+    .filter((row) => row.findAll((node: Node) => node.props.testID === testID).length > 0);
 const marquee = () => screen.queryAllByTestId('marquee-row', { includeHiddenElements: true });
 const opener = () => screen.queryByRole('button', { name: TITLE });
 const sends = () => {
@@ -233,6 +260,47 @@ describe('a title that does not fit', () => {
   });
 });
 
+describe('a title of two texts', () => {
+  it.each([
+    {
+      cut: 'the track',
+      sizes: [
+        { room: 320, width: 900, wrappedLines: 3 },
+        { room: 320, width: 200 },
+      ],
+    },
+    {
+      cut: 'the artist',
+      sizes: [
+        { room: 320, width: 500, wrappedLines: 2 },
+        { room: 320, width: 400 },
+      ],
+    },
+  ])('with $cut cut is one button, named and opened with both whole', async ({ sizes }) => {
+    showSong();
+    await layOut(...sizes);
+
+    const button = screen.getByRole('button', { name: `${TITLE}, ${ARTIST}` });
+    expect(screen.getAllByRole('button')).toEqual([button]);
+    await act(async () => fireEvent.press(button));
+    const dialog = screen.getByTestId('whole-text');
+    expect(within(dialog).getByText(TITLE)).toBeTruthy();
+    expect(within(dialog).getByText(ARTIST)).toBeTruthy();
+  });
+
+  it('keeps its margins between its texts, and stands with no button when both fit', async () => {
+    showSong();
+    await layOut({ room: 320, width: 500, wrappedLines: 2 }, { room: 320, width: 300 });
+
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const artist = screen.getByTestId('artist');
+    expect(StyleSheet.flatten(artist.props.style).marginTop).toBeUndefined();
+    let line = artist.parent;
+    while (line && line.type !== 'View') line = line.parent;
+    expect(StyleSheet.flatten(line?.props.style).marginTop).toBe(4);
+  });
+});
+
 describe('when the system asks for reduced motion', () => {
   it('stands still, cut, and opens whole with a tap', async () => {
     systemReduces = true;
@@ -248,22 +316,18 @@ describe('when the system asks for reduced motion', () => {
     expect(within(dialog).getByText(TITLE).props.numberOfLines).toBeUndefined();
   });
 
-  it('follows the setting as it changes, one subscription for every title', async () => {
+  it('follows the setting as it changes, one subscription for every text', async () => {
     systemReduces = true;
-    render(
-      <>
-        <Pressable testID="box">
-          <WholeTitle text={TITLE} style={{ fontSize: 16 }} />
-        </Pressable>
-      </>,
-    );
-    await layOut({ room: 320, width: 500 });
+    showSong();
+    await layOut({ room: 320, width: 500 }, { room: 320, width: 400 });
     expect(marquee()).toHaveLength(0);
     expect(motionListeners).toHaveLength(1);
 
     act(() => motionListeners.forEach((heard) => heard(false)));
     advance(FRAME_MS + 5000);
     expect(shift()).toBeGreaterThan(0);
+
+    expect(marqueeOf('artist')).not.toHaveLength(0);
 
     act(() => motionListeners.forEach((heard) => heard(true)));
     expect(marquee()).toHaveLength(0);

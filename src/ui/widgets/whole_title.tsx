@@ -1,136 +1,112 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
-  type TextInstance,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { useReducedMotion } from '@/ui/hooks/reduced_motion';
 import { useLayoutSize } from '@/ui/hooks/use_layout_size';
 import { useLazyModule } from '@/ui/hooks/use_lazy_module';
 
-import { MarqueeRow } from './marquee_row';
-import { TitleMeasure } from './title_measure';
-import type { TitleFit } from './title_measure_shared';
+import { TitleLine } from './title_line';
 import { wholeTextDialogModule } from './whole_text_dialog_module';
 
 const TOUCH_TARGET = 48;
 
-interface WholeTitleProps {
+/** One text of a title, such as a song's track or its artist. */
+export interface TitlePart {
   readonly text: string;
-  /** The text's style; its place in the parent (flex, margins, alignSelf) goes to the title's box. */
+  /**
+   * The text's style. Its flex and alignSelf place the whole title in its parent; its margins
+   * place the text among the title's others.
+   */
   readonly style: StyleProp<TextStyle>;
   /** The lines that it may take when it fits; a text that does not fit slides round on one. */
   readonly lines?: number;
-  /** False where a tap on the title already does something else: there it only slides. */
-  readonly opensOnTap?: boolean;
   /** The test's name for the text as it is shown. */
   readonly testID?: string;
 }
 
-/**
- * A title that is read whole. One that fits its lines stands as a plain text. One that does not
- * slides round as a marquee, or, when the system asks for reduced motion, stands cut with "…";
- * either way a tap opens it whole, and the screen reader hears it whole.
- */
-export const WholeTitle = memo(function WholeTitle({
-  text,
-  style,
-  lines = 1,
-  opensOnTap = true,
-  testID,
-}: WholeTitleProps) {
-  const { box: boxStyle, text: textStyle } = useMemo(() => splitStyle(style), [style]);
-  const [room, onRoomLayout] = useLayoutSize();
-  const [measured, setMeasured] = useState<TitleFit | null>(null);
-  const [open, setOpen] = useState(false);
-  const shown = useRef<TextInstance>(null);
+interface WholeTitleProps {
+  /** The texts, one under the other: a tap anywhere on them opens them all whole. */
+  readonly parts: readonly TitlePart[];
+  /** False where a tap on the title already does something else: there it only slides. */
+  readonly opensOnTap?: boolean;
+}
 
-  const fit =
-    measured !== null &&
-    measured.text === text &&
-    measured.lines === lines &&
-    measured.roomWidth === room?.width
-      ? measured
-      : null;
-  const reduced = useReducedMotion(fit?.fits === false);
-  // Until it is measured a title stands as it would if it fitted.
-  const moving = fit !== null && !fit.fits && reduced === false;
-  const tappable = fit !== null && !fit.fits && opensOnTap;
+/**
+ * A title that is read whole. A text that fits its lines stands as it is. One that does not slides
+ * round as a marquee, or, when the system asks for reduced motion, stands cut with "…"; either way
+ * a tap opens the title whole, and the screen reader hears it whole.
+ */
+export const WholeTitle = memo(function WholeTitle({ parts, opensOnTap = true }: WholeTitleProps) {
+  const { box, lines } = useMemo(() => splitStyles(parts), [parts]);
+  const [cut, setCut] = useState<readonly boolean[]>([]);
+  const onCut = useCallback((index: number, isCut: boolean) => {
+    setCut((known) => {
+      if ((known[index] ?? false) === isCut) return known;
+      const next = known.slice();
+      next[index] = isCut;
+      return next;
+    });
+  }, []);
+  const [room, onRoomLayout] = useLayoutSize();
+  const [open, setOpen] = useState(false);
+  const texts = parts.map((part) => part.text);
 
   const content = (
     <View onLayout={onRoomLayout}>
-      {moving ? (
-        <MarqueeRow
-          key={text}
-          text={text}
-          textStyle={textStyle}
-          width={fit.width}
-          height={fit.height}
-          testID={testID}
+      {parts.map((part, index) => (
+        <TitleLine
+          // A part keeps its place, so that a new text is measured in the same line.
+          key={index}
+          index={index}
+          text={part.text}
+          place={lines[index]!.place}
+          textStyle={lines[index]!.text}
+          lines={part.lines ?? 1}
+          testID={part.testID}
+          onCut={onCut}
         />
-      ) : (
-        <Text
-          ref={shown}
-          style={textStyle}
-          numberOfLines={lines}
-          ellipsizeMode="tail"
-          testID={testID}
-        >
-          {text}
-        </Text>
-      )}
-      {/* A room of no width is a page out of sight, where nothing can be measured. */}
-      {room !== null && room.width > 0 && fit === null && (
-        <TitleMeasure
-          key={`${lines}:${room.width}:${text}`}
-          text={text}
-          lines={lines}
-          textStyle={textStyle}
-          roomWidth={room.width}
-          shown={shown}
-          onMeasured={setMeasured}
-        />
-      )}
+      ))}
     </View>
   );
 
-  if (!tappable) return <View style={[styles.box, boxStyle]}>{content}</View>;
+  const tappable = opensOnTap && cut.slice(0, parts.length).some(Boolean);
   // A full touch target that takes only the title's own room: the extra is padding over the margin.
-  const slop = Math.max(0, (TOUCH_TARGET - (room?.height ?? TOUCH_TARGET)) / 2);
+  const slop = tappable ? Math.max(0, (TOUCH_TARGET - (room?.height ?? TOUCH_TARGET)) / 2) : 0;
   return (
-    <View style={[styles.box, boxStyle]}>
+    <View style={[styles.box, box]}>
+      {/* Always the same view around the texts, so that turning into a button keeps their state;
+          until then it takes no touch and leaves the parent's tap to the parent. */}
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityHint="Muestra el texto entero"
+        disabled={!tappable}
+        accessible={tappable}
+        accessibilityRole={tappable ? 'button' : undefined}
+        accessibilityLabel={tappable ? texts.join(', ') : undefined}
+        accessibilityHint={tappable ? 'Muestra el texto entero' : undefined}
         style={{ paddingVertical: slop, marginVertical: -slop }}
       >
         {content}
       </Pressable>
-      {open && <LoadedDialog text={text} onClose={() => setOpen(false)} />}
+      {open && <LoadedDialog texts={texts} onClose={() => setOpen(false)} />}
     </View>
   );
 });
 
-function LoadedDialog({ text, onClose }: { text: string; onClose: () => void }) {
+function LoadedDialog({ texts, onClose }: { texts: readonly string[]; onClose: () => void }) {
   const dialog = useLazyModule(wholeTextDialogModule);
-  return dialog === undefined ? null : <dialog.WholeTextDialog text={text} onClose={onClose} />;
+  return dialog === undefined ? null : <dialog.WholeTextDialog texts={texts} onClose={onClose} />;
 }
 
-/** The style's keys that place the text in its parent, which the title's box takes instead. */
-const PLACE_KEYS = [
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'flexBasis',
-  'alignSelf',
+/** The style's keys that place the title in its parent, which the title's box takes. */
+const BOX_KEYS = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf'] as const;
+/** The style's keys that place a text among the title's others, which its line takes. */
+const LINE_KEYS = [
   'margin',
   'marginTop',
   'marginBottom',
@@ -140,16 +116,27 @@ const PLACE_KEYS = [
   'marginVertical',
   'marginStart',
   'marginEnd',
-] as const satisfies readonly (keyof ViewStyle & keyof TextStyle)[];
+] as const;
 
-function splitStyle(style: StyleProp<TextStyle>): { box: ViewStyle; text: TextStyle } {
-  const text: TextStyle = { ...StyleSheet.flatten(style) };
-  const box: Record<string, unknown> = {};
-  for (const key of PLACE_KEYS) {
-    if (text[key] !== undefined) box[key] = text[key];
-    delete text[key];
+type Taken<K extends string> = Partial<Record<K, unknown>>;
+
+function take<K extends keyof TextStyle>(style: TextStyle, keys: readonly K[]): Taken<K> {
+  const taken: Taken<K> = {};
+  for (const key of keys) {
+    if (style[key] !== undefined) taken[key] = style[key];
+    delete style[key];
   }
-  return { box: box as ViewStyle, text };
+  return taken;
+}
+
+function splitStyles(parts: readonly TitlePart[]) {
+  const box: ViewStyle = {};
+  const lines = parts.map((part) => {
+    const text: TextStyle = { ...StyleSheet.flatten(part.style) };
+    Object.assign(box, take(text, BOX_KEYS));
+    return { place: take(text, LINE_KEYS) as ViewStyle, text };
+  });
+  return { box, lines };
 }
 
 const styles = StyleSheet.create({
