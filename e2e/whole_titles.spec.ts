@@ -29,6 +29,9 @@ async function openRadio(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The name of the button that opens the song whole: its track and its artist. */
+const SONG = `${LONG.track}, ${LONG.artist}`;
+
 const marqueeOf = (page: Page, testId: string) =>
   page.getByTestId('marquee-row').filter({ has: page.getByTestId(testId) });
 
@@ -58,10 +61,9 @@ test('a long title slides round, from a pause at its start, and is one button na
   expect(steps.filter((step) => step < 0).length).toBeGreaterThan(100);
   expect(steps.every((step) => step <= 0.01 || step > 100)).toBe(true);
 
-  // The artist too, and each is read whole, once.
+  // The artist too; the two are one button, which reads both whole.
   await expect(marqueeOf(page, 'artist')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: LONG.track, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: LONG.artist, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: SONG, exact: true })).toBeVisible();
 });
 
 test('with reduced motion a long title stands cut with "…", and still opens whole', async ({
@@ -72,7 +74,7 @@ test('with reduced motion a long title stands cut with "…", and still opens wh
   await openRadio(page);
   const track = page.getByTestId('track');
   await expect(track).toHaveText(LONG.track);
-  await expect(page.getByRole('button', { name: LONG.track, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: SONG, exact: true })).toBeVisible();
 
   await expect(marqueeOf(page, 'track')).toHaveCount(0);
   const cut = await track.evaluate((element) => ({
@@ -94,8 +96,8 @@ test('a tap opens the whole title in a dialog that Cerrar, Escape and a tap outs
 }) => {
   await playLongTitle(page);
   await openRadio(page);
-  const opener = page.getByRole('button', { name: LONG.track, exact: true });
-  const dialog = page.getByRole('dialog', { name: LONG.track });
+  const opener = page.getByRole('button', { name: SONG, exact: true });
+  const dialog = page.getByRole('dialog', { name: SONG });
 
   const closings: readonly ((page: Page) => Promise<void>)[] = [
     (page) => page.getByRole('button', { name: 'Cerrar', exact: true }).click(),
@@ -106,6 +108,7 @@ test('a tap opens the whole title in a dialog that Cerrar, Escape and a tap outs
     await opener.click();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(LONG.track, { exact: true })).toBeVisible();
+    await expect(dialog.getByText(LONG.artist, { exact: true })).toBeVisible();
     await close(page);
     await expect(dialog).toHaveCount(0);
   }
@@ -128,8 +131,8 @@ test('in the recent songs and in Mis canciones a long title opens whole too', as
   await page.getByRole('button', { name: 'Mis canciones', exact: true }).click();
   const kept = page.getByTestId('kept-song');
   await expect(kept.getByTestId('marquee-row')).toHaveCount(2);
-  await kept.getByRole('button', { name: LONG.artist, exact: true }).click();
-  await expect(page.getByRole('dialog', { name: LONG.artist })).toBeVisible();
+  await kept.getByRole('button', { name: SONG, exact: true }).click();
+  await expect(page.getByRole('dialog', { name: SONG })).toBeVisible();
 });
 
 test('in the mini player a long title slides, and a tap on it opens the radio', async ({
@@ -146,7 +149,7 @@ test('in the mini player a long title slides, and a tap on it opens the radio', 
   const seen = await positions(row, 200);
   expect(Math.min(...seen)).toBeLessThan(-10);
   // The whole row is one button, the song's, whose tap belongs to the radio.
-  await expect(page.getByRole('button', { name: LONG.track, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: SONG, exact: true })).toHaveCount(0);
   await expect(player).toHaveAccessibleName(new RegExp(`^${LONG.track.replace(/[()]/g, '\\$&')}`));
   await player.click();
   await expect(page).toHaveURL(/\/app\/$/);

@@ -54,7 +54,12 @@ export const TitleLine = memo(function TitleLine({
   const reduced = useReducedMotion(cut);
   // Until it is measured a title stands as it would if it fitted.
   const moving = fit !== null && cut && reduced === false;
-  useEffect(() => onCut(index, cut), [onCut, index, cut]);
+  // Said once measured only: a line made anew (the browser makes the title's view anew when it
+  // turns into a button) keeps the title as it was until it has measured again.
+  const measuredCut = fit === null ? null : cut;
+  useEffect(() => {
+    if (measuredCut !== null) onCut(index, measuredCut);
+  }, [onCut, index, measuredCut]);
 
   return (
     <View style={[styles.line, place]} onLayout={onRoomLayout}>
