@@ -6,13 +6,16 @@ export const LONG = {
   track: 'Matador (versión extendida en vivo desde el Estadio Monumental de Buenos Aires, 1998)',
 } as const;
 
-/** The song before it, as the recent songs list it. */
+/** The name of the button that opens the song whole: its track and its artist. */
+export const LONG_SONG = `${LONG.track}, ${LONG.artist}`;
+
+/** A song played before it, the last that the recent songs list. */
 export const LONG_BEFORE =
   'Soda Stereo y la Orquesta de Cámara - De Música Ligera (en vivo desde el Estadio River Plate)';
 
 /**
  * The provider's now-playing answers name the long song, whatever the demo station plays, and
- * the long song before it, in the recent songs.
+ * a long song among those before it, in the recent songs.
  */
 export async function playLongTitle(page: Page): Promise<void> {
   await page.route(/\/cp\/get_info\.php\?/, async (route) => {
@@ -21,7 +24,7 @@ export async function playLongTitle(page: Page): Promise<void> {
     const title = `${LONG.artist} - ${LONG.track}`;
     await route.fulfill({
       response,
-      json: { ...record, title, history: [title, LONG_BEFORE, ...record.history.slice(1)] },
+      json: { ...record, title, history: [title, ...record.history.slice(1, 8), LONG_BEFORE] },
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LONG, LONG_BEFORE, playLongTitle } from './long_title';
+import { LONG, LONG_BEFORE, playLongTitle, LONG_SONG as SONG } from './long_title';
 import { expect, test } from './station_fixture';
 
 /**
@@ -28,9 +28,6 @@ async function openRadio(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
 }
-
-/** The name of the button that opens the song whole: its track and its artist. */
-const SONG = `${LONG.track}, ${LONG.artist}`;
 
 const marqueeOf = (page: Page, testId: string) =>
   page.getByTestId('marquee-row').filter({ has: page.getByTestId(testId) });
@@ -122,7 +119,7 @@ test('in the recent songs and in Mis canciones a long title opens whole too', as
   // The song on air kept before the list opens, whose rows have hearts of their own.
   await page.getByRole('button', { name: 'Guardar en Mis canciones', exact: true }).click();
   await page.getByRole('button', { name: 'Últimas canciones', exact: true }).click();
-  const recent = page.getByTestId('recent-song').first();
+  const recent = page.getByTestId('recent-song').last();
   await expect(recent.getByTestId('marquee-row')).toHaveCount(1);
   await recent.getByRole('button', { name: LONG_BEFORE, exact: true }).click();
   await expect(page.getByRole('dialog', { name: LONG_BEFORE })).toBeVisible();
