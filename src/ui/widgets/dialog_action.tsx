@@ -17,11 +17,12 @@ export function DialogAction({ label, hint, onPress }: DialogActionProps) {
       accessibilityLabel={label}
       accessibilityHint={hint}
       onPress={onPress}
+      style={styles.target}
     >
       {/* Rounded inside a square-cornered target: the browser takes no tap past rounded corners,
           which cut into the 48 px square of a short label. */}
       {({ pressed }) => (
-        <View style={[styles.action, pressed && styles.pressed]}>
+        <View style={[styles.face, pressed && styles.pressed]}>
           <Text style={styles.label}>{label}</Text>
         </View>
       )}
@@ -30,9 +31,9 @@ export function DialogAction({ label, hint, onPress }: DialogActionProps) {
 }
 
 const styles = StyleSheet.create({
-  action: {
-    minHeight: 48,
-    minWidth: 48,
+  target: { minHeight: 48, minWidth: 48 },
+  face: {
+    flexGrow: 1,
     paddingHorizontal: 12,
     borderRadius: 24,
     justifyContent: 'center',
