@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -42,7 +42,7 @@ interface WholeTitleProps {
  * round as a marquee, or, when the system asks for reduced motion, stands cut with "…"; either way
  * a tap opens the title whole, and the screen reader hears it whole.
  */
-export const WholeTitle = memo(function WholeTitle({ parts, opensOnTap = true }: WholeTitleProps) {
+export function WholeTitle({ parts, opensOnTap = true }: WholeTitleProps) {
   const { box, lines } = useMemo(() => splitStyles(parts), [parts]);
   const [cut, setCut] = useState<readonly boolean[]>([]);
   const onCut = useCallback((index: number, isCut: boolean) => {
@@ -96,7 +96,7 @@ export const WholeTitle = memo(function WholeTitle({ parts, opensOnTap = true }:
       {open && <LoadedDialog texts={texts} onClose={() => setOpen(false)} />}
     </View>
   );
-});
+}
 
 function LoadedDialog({ texts, onClose }: { texts: readonly string[]; onClose: () => void }) {
   const dialog = useLazyModule(wholeTextDialogModule);
