@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { cables, connect } from './board_driver';
 import { control } from './demo_station_control';
+import { LONG, LONG_BEFORE, LONG_SONG, playLongTitle } from './long_title';
 import { expect, test } from './station_fixture';
 
 /** The impacts that keep a reader of the screen from using a control or reading a text. */
@@ -245,6 +246,46 @@ const shellViews: readonly ShellView[] = [
       await expect(page.getByTestId('kept-song')).toHaveCount(1);
     },
     buttons: ['Cerrar Mis canciones', 'Compartir', 'Buscar'],
+  },
+  {
+    name: 'the radio tab with a song too long for its room',
+    address: './',
+    prepare: (page) => playLongTitle(page),
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).toHaveText(LONG.track);
+    },
+    buttons: [LONG_SONG, 'Reproducir'],
+  },
+  {
+    name: 'the radio tab with a song too long for its room and reduced motion',
+    address: './',
+    prepare: async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await playLongTitle(page);
+    },
+    reach: async (page) => {
+      await expect(page.getByTestId('track')).toHaveText(LONG.track);
+    },
+    buttons: [LONG_SONG],
+  },
+  {
+    name: 'a song too long for its room, opened whole',
+    address: './',
+    prepare: (page) => playLongTitle(page),
+    reach: async (page) => {
+      await page.getByRole('button', { name: LONG_SONG, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: LONG_SONG })).toBeVisible();
+    },
+    buttons: ['Cerrar'],
+  },
+  {
+    name: 'the games tab with a song too long for the mini player',
+    address: './juegos',
+    prepare: (page) => playLongTitle(page),
+    reach: async (page) => {
+      await expect(page.getByTestId('mini-player').getByTestId('marquee-row')).toHaveCount(2);
+    },
+    buttons: ['Reproducir'],
   },
   {
     name: 'the blog tab',
@@ -503,6 +544,13 @@ async function missedPoints(control: Locator): Promise<string[]> {
   }, TOUCH_TARGET);
 }
 
+/** The radio tab again, its song now too long for its room. */
+async function showLongTitle(page: Page): Promise<void> {
+  await playLongTitle(page);
+  await page.reload();
+  await expect(page.getByTestId('track')).toHaveText(LONG.track);
+}
+
 test.describe('the touch targets', () => {
   const controls: readonly {
     readonly name: string;
@@ -569,6 +617,32 @@ test.describe('the touch targets', () => {
       address: './juegos/vexo',
       reach: async () => undefined,
       locate: (page) => page.getByTestId('game-radio').getByRole('button'),
+    },
+    {
+      name: 'a song too long for its room',
+      address: './',
+      reach: (page) => showLongTitle(page),
+      locate: (page) => page.getByRole('button', { name: LONG_SONG, exact: true }),
+    },
+    {
+      name: 'a recent song too long for its row',
+      address: './',
+      reach: async (page) => {
+        await showLongTitle(page);
+        await page.getByRole('button', { name: 'Últimas canciones', exact: true }).click();
+        // The last of the list, with no row under it, below the fold.
+        await page.getByRole('button', { name: LONG_BEFORE, exact: true }).scrollIntoViewIfNeeded();
+      },
+      locate: (page) => page.getByRole('button', { name: LONG_BEFORE, exact: true }),
+    },
+    {
+      name: "the whole song's Cerrar",
+      address: './',
+      reach: async (page) => {
+        await showLongTitle(page);
+        await page.getByRole('button', { name: LONG_SONG, exact: true }).click();
+      },
+      locate: (page) => page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }),
     },
     {
       name: 'Reintentar',

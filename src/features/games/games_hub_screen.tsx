@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor, palette, withAlpha } from '@/core/colors';
 import { usePageStack } from '@/ui/shell/page_stack';
 import { Icon } from '@/ui/widgets/icon';
+import { WholeTitle } from '@/ui/widgets/whole_title';
 
 import { gameCatalog, type GameItem } from './game_catalog';
 import { materialGlyph } from './patchline/view/overlays/material_glyph';
@@ -82,12 +83,14 @@ const GameCard = memo(function GameCard({ item }: { item: GameItem }) {
         <Icon name={materialGlyph(item.icon)} size={32} color={white} aria-hidden />
       </LinearGradient>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {item.title}
-        </Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
-          {item.description}
-        </Text>
+        {/* The card's tap opens the game: a title too long slides, and opens nothing more. */}
+        <WholeTitle
+          parts={[
+            { text: item.title, style: styles.title },
+            { text: item.description, style: styles.description, lines: 3 },
+          ]}
+          opensOnTap={false}
+        />
       </View>
       <Icon name="play-circle-fill" size={30} color={cssColor(palette.orange)} aria-hidden />
     </Pressable>

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor, palette, withAlpha } from '@/core/colors';
@@ -7,6 +7,7 @@ import { useRadio } from '@/ui/app_parts';
 import { useOnScreenValue } from '@/ui/hooks/on_screen';
 import { Icon } from '@/ui/widgets/icon';
 import { NetworkImage } from '@/ui/widgets/network_image';
+import { WholeTitle } from '@/ui/widgets/whole_title';
 
 import { PlayPauseButton } from './play_pause_button';
 import { SleepTimerNote } from './sleep_timer_note';
@@ -48,12 +49,14 @@ export function MiniPlayer({ onTap }: MiniPlayerProps) {
             }
           />
           <View style={styles.texts}>
-            <Text style={styles.track} numberOfLines={1}>
-              {info.track}
-            </Text>
-            <Text style={styles.artist} numberOfLines={1}>
-              {info.artist}
-            </Text>
+            {/* The row's tap opens the radio: a title too long slides, and opens nothing more. */}
+            <WholeTitle
+              parts={[
+                { text: info.track, style: styles.track },
+                { text: info.artist, style: styles.artist },
+              ]}
+              opensOnTap={false}
+            />
             <SleepTimerNote />
           </View>
         </Pressable>

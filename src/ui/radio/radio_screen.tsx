@@ -18,6 +18,7 @@ import { CrossFade } from '@/ui/widgets/cross_fade';
 import { Icon } from '@/ui/widgets/icon';
 import { NetworkImage } from '@/ui/widgets/network_image';
 import { ProgressRing } from '@/ui/widgets/progress_ring';
+import { WholeTitle } from '@/ui/widgets/whole_title';
 
 import { BlurredArtBackground } from './blurred_art_background';
 import { LiveChips } from './live_chips';
@@ -173,16 +174,22 @@ function titleBlock(info: NowPlaying, { large, compact }: RadioLayout, marginTop
   return (
     <View style={[styles.titleBlock, { marginTop }]}>
       {/* One line in a short room, where the controls must fit beside the cover. */}
-      <Text
-        style={[styles.track, large && styles.largeTrack]}
-        numberOfLines={compact ? 1 : 2}
-        testID="track"
-      >
-        {info.track}
-      </Text>
-      <Text style={[styles.artist, large && styles.largeArtist]} numberOfLines={1} testID="artist">
-        {info.artist}
-      </Text>
+      {/* One button for the two: stacked this close, each could not have a finger's room. */}
+      <WholeTitle
+        parts={[
+          {
+            text: info.track,
+            style: [styles.track, large && styles.largeTrack],
+            lines: compact ? 1 : 2,
+            testID: 'track',
+          },
+          {
+            text: info.artist,
+            style: [styles.artist, large && styles.largeArtist],
+            testID: 'artist',
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -253,9 +260,7 @@ function historySection(info: NowPlaying, seen: SeenTimes, open: boolean, onTogg
               {entries.map(({ entry, heardAt }, index) => (
                 <View key={`${index}:${entry}`} style={styles.historyRow} testID="recent-song">
                   <Icon name="music-note" size={14} color={orange} />
-                  <Text style={styles.historyEntry} numberOfLines={1}>
-                    {entry}
-                  </Text>
+                  <WholeTitle parts={[{ text: entry, style: styles.historyEntry }]} />
                   {playedAt(heardAt)}
                   <HistoryEntryActions entry={entry} heardAt={heardAt} />
                 </View>

@@ -11,6 +11,7 @@ import { useValue } from '@/ui/hooks/use_value';
 import { Icon } from '@/ui/widgets/icon';
 import { NetworkImage } from '@/ui/widgets/network_image';
 import { RoundIconButton } from '@/ui/widgets/round_icon_button';
+import { WholeTitle } from '@/ui/widgets/whole_title';
 
 const white = cssColor(palette.white);
 const white70 = cssColor(palette.white70);
@@ -89,12 +90,12 @@ function KeptSongRow({ song }: { song: Song }) {
         <Thumb />
       )}
       <View style={styles.texts}>
-        <Text style={styles.track} numberOfLines={1}>
-          {song.track}
-        </Text>
-        <Text style={styles.artist} numberOfLines={1}>
-          {song.artist}
-        </Text>
+        <WholeTitle
+          parts={[
+            { text: song.track, style: styles.track },
+            { text: song.artist, style: styles.artist },
+          ]}
+        />
         {heard !== null && (
           <Text style={styles.heard} accessibilityLabel={heardAtLabel(song.heardAt) ?? undefined}>
             {heard}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 
@@ -17,17 +17,23 @@ export function DialogAction({ label, hint, onPress }: DialogActionProps) {
       accessibilityLabel={label}
       accessibilityHint={hint}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={styles.target}
     >
-      <Text style={styles.label}>{label}</Text>
+      {/* Rounded inside a square-cornered target: the browser takes no tap past rounded corners,
+          which cut into the 48 px square of a short label. */}
+      {({ pressed }) => (
+        <View style={[styles.face, pressed && styles.pressed]}>
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  action: {
-    minHeight: 48,
-    minWidth: 48,
+  target: { minHeight: 48, minWidth: 48 },
+  face: {
+    flexGrow: 1,
     paddingHorizontal: 12,
     borderRadius: 24,
     justifyContent: 'center',
