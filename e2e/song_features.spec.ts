@@ -19,10 +19,8 @@ async function openRadio(page: Page): Promise<void> {
   await expect(page.getByTestId('track')).not.toHaveText('Radio en Vivo');
 }
 
-test('a 15-minute sleep timer shows its time left, fades the stream out and stops it', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+/** The app opened on a clock that moves only when the test moves it, then the radio played. */
+async function playOnHeldClock(page: Page): Promise<void> {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await page.goto('./');
@@ -30,6 +28,13 @@ test('a 15-minute sleep timer shows its time left, fades the stream out and stop
   await expect(page.getByRole('tablist')).toBeVisible();
   await button(page, 'Reproducir').click();
   await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
+}
+
+test('a 15-minute sleep timer shows its time left, fades the stream out and stops it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await playOnHeldClock(page);
 
   await button(page, 'Temporizador').click();
   await button(page, '15 minutos').click();
@@ -76,13 +81,7 @@ test("a time of the listener's own is set from the timer's menu, and +5 min in i
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
-  await page.goto('./');
-  await page.clock.runFor(3_000);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await button(page, 'Reproducir').click();
-  await expect(button(page, 'Pausar')).toBeVisible({ timeout: 15_000 });
+  await playOnHeldClock(page);
 
   // The splash gone, so that the menu's picture shows the menu alone.
   await page.clock.runFor(2_000);

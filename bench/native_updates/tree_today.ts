@@ -12,6 +12,8 @@ import {
   heldGame,
   layOutBoard,
 } from '../../src/features/games/patchline/view/testing/rendered_screen';
+import { FakeRadio } from '../../src/ui/testing/fake_radio';
+import { withAppParts } from '../../src/ui/testing/with_app_parts';
 
 function counted(game: PatchlineGame): CountedGame {
   return {
@@ -39,16 +41,20 @@ export function countedTree(): CountedTree {
   const time = new FakeTime();
   return {
     time,
+    // The game's page holds the radio's bar, which reads the app's radio.
     screen: (levelIndex, seed) =>
-      createElement(PatchlineGameScreen, {
-        options: {
-          scheduler: time.scheduler,
-          frames: time.frames,
-          preferences: new MemoryPreferenceStore(veteran(levelIndex)),
-          random: seeded(seed),
-        },
-        onClose: () => undefined,
-      }),
+      withAppParts(
+        { radio: new FakeRadio() },
+        createElement(PatchlineGameScreen, {
+          options: {
+            scheduler: time.scheduler,
+            frames: time.frames,
+            preferences: new MemoryPreferenceStore(veteran(levelIndex)),
+            random: seeded(seed),
+          },
+          onClose: () => undefined,
+        }),
+      ),
     layOutBoard,
     heldGame: () => counted(heldGame()),
   };
