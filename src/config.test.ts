@@ -1,4 +1,4 @@
-import { parseStationContact, stationContact } from './config';
+import { parseStationContact, stationContact, stationSiteUrl } from './config';
 
 const SITE = 'https://radio.example';
 
@@ -50,7 +50,7 @@ describe('the contact settings', () => {
   );
 
   it("takes the demo station's contact when nothing is set, as the app does", () => {
-    expect(parseStationContact({}, 'http://localhost:8780')).toEqual({
+    expect(parseStationContact({}, stationSiteUrl)).toEqual({
       contact: stationContact,
       problems: [],
     });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stationSiteUrl } from '@/config';
 import { MemoryPreferenceStore } from '@/features/games/patchline/engine/testing/memory_preference_store';
 import { systemAutoplayPolicy } from '@/platform/audio/system_autoplay_policy';
 import { systemNavigation } from '@/platform/navigation/navigation_host';
@@ -247,7 +248,7 @@ describe("the radio's menu", () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: /^Política de privacidad/ }));
     await act(async () => undefined);
-    expect(phone.started).toEqual(['http://localhost:8780/privacidad/']);
+    expect(phone.started).toEqual([`${stationSiteUrl}/privacidad/`]);
   });
 
   it('opens Ajustes at its address over the radio', async () => {

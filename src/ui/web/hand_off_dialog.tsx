@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { handOffTarget } from '@/services/web/hand_offs';
 import { DialogAction } from '@/ui/widgets/dialog_action';
+import { DialogFrame } from '@/ui/widgets/dialog_frame';
 
 const TITLE = '¿Abrir en otra aplicación?';
 
@@ -19,49 +20,32 @@ interface HandOffDialogProps {
  */
 export function HandOffDialog({ url, onOpen, onCancel }: HandOffDialogProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={url !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label={TITLE}
+      label={TITLE}
+      onClose={onCancel}
+      closesOnTapOutside={false}
+      cardIsDialog
+      actions={
+        <>
+          <DialogAction label="Cancelar" onPress={onCancel} />
+          <DialogAction label="Abrir" hint="Abre el enlace en otra aplicación" onPress={onOpen} />
+        </>
+      }
     >
-      <View style={styles.barrier}>
-        <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label={TITLE}>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-          <Text style={styles.body}>La página quiere abrir fuera de Kantorama:</Text>
-          <Text style={styles.target} selectable>
-            {url === null ? '' : handOffTarget(url)}
-          </Text>
-          <View style={styles.actions}>
-            <DialogAction label="Cancelar" onPress={onCancel} />
-            <DialogAction label="Abrir" hint="Abre el enlace en otra aplicación" onPress={onOpen} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </Text>
+      <Text style={styles.body}>La página quiere abrir fuera de Kantorama:</Text>
+      <Text style={styles.target} selectable>
+        {url === null ? '' : handOffTarget(url)}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 560,
-    padding: 24,
-    borderRadius: 28,
-    backgroundColor: cssColor(palette.surface),
-  },
   title: { marginBottom: 16, color: cssColor(palette.white), fontSize: 22 },
   body: { color: cssColor(palette.white70), fontSize: 14 },
   target: { marginTop: 8, color: cssColor(palette.white), fontSize: 14, fontWeight: '700' },
-  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -1,10 +1,9 @@
-import { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, palette } from '@/core/colors';
 import { useScreenLayout } from '@/features/games/patchline/view/use_screen_layout';
 import { DialogAction } from '@/ui/widgets/dialog_action';
+import { DialogFrame } from '@/ui/widgets/dialog_frame';
 import { Icon } from '@/ui/widgets/icon';
 
 import { orange, white, white70 } from './card_parts';
@@ -23,63 +22,34 @@ interface HelpDialogProps {
  * is wider, so that the rules fit its height.
  */
 export function HelpDialog({ visible, onClose }: HelpDialogProps) {
-  const insets = useContext(SafeAreaInsetsContext);
   const { wideCards } = useScreenLayout();
-  const vertical = wideCards ? 12 : 24;
-  const clear = {
-    paddingTop: vertical + (insets?.top ?? 0),
-    paddingBottom: vertical + (insets?.bottom ?? 0),
-    paddingLeft: 40 + (insets?.left ?? 0),
-    paddingRight: 40 + (insets?.right ?? 0),
-  };
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Cómo jugar"
+      label="Cómo jugar"
+      onClose={onClose}
+      verticalGap={wideCards ? 12 : 24}
+      cardStyle={wideCards && styles.wide}
+      actions={<DialogAction label="Entendido" onPress={onClose} />}
     >
-      <View style={[styles.barrier, clear]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={[styles.dialog, wideCards && styles.wide]} accessibilityViewIsModal>
-          <View style={styles.titleRow}>
-            <Icon name="help-outline" size={24} color={orange} />
-            <Text style={styles.title} accessibilityRole="header">
-              Cómo jugar
-            </Text>
-          </View>
-          <ScrollView style={styles.content}>
-            <View style={styles.lead}>
-              <Icon name="arrow-forward" size={20} color={cssColor(palette.connected)} />
-              <Text style={styles.leadText}>Las conexiones van de IZQUIERDA a DERECHA.</Text>
-            </View>
-            <Text style={styles.rules}>{rules}</Text>
-          </ScrollView>
-          <View style={styles.actions}>
-            <DialogAction label="Entendido" onPress={onClose} />
-          </View>
-        </View>
+      <View style={styles.titleRow}>
+        <Icon name="help-outline" size={24} color={orange} />
+        <Text style={styles.title} accessibilityRole="header">
+          Cómo jugar
+        </Text>
       </View>
-    </Modal>
+      <ScrollView style={styles.content}>
+        <View style={styles.lead}>
+          <Icon name="arrow-forward" size={20} color={cssColor(palette.connected)} />
+          <Text style={styles.leadText}>Las conexiones van de IZQUIERDA a DERECHA.</Text>
+        </View>
+        <Text style={styles.rules}>{rules}</Text>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: {
-    flexShrink: 1,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 560,
-    padding: 24,
-    borderRadius: 28,
-    backgroundColor: cssColor(palette.surface),
-  },
   wide: { maxWidth: 760, paddingVertical: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   title: { marginLeft: 8, color: white, fontSize: 24 },
@@ -87,5 +57,4 @@ const styles = StyleSheet.create({
   lead: { flexDirection: 'row', alignItems: 'center' },
   leadText: { flex: 1, marginLeft: 8, color: white, fontSize: 14, fontWeight: '700' },
   rules: { marginTop: 12, color: white70, fontSize: 14, lineHeight: 14 * 1.4 },
-  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end' },
 });
