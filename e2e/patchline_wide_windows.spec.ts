@@ -33,6 +33,15 @@ const crowded = { level: 15, attempts: 2, tutorialsSeen: true } as const;
 const screenshot = (page: Page, name: string, kept: boolean) =>
   kept ? keepScreenshot(page, name) : attachScreenshot(page, name);
 
+/** Whether the element and every one around it are drawn fully opaque: no fade is under way. */
+const standsWhole = (page: Page, selector: string) =>
+  page.evaluate((wanted) => {
+    for (let node = document.querySelector(wanted); node !== null; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return document.querySelector(wanted) !== null;
+  }, selector);
+
 const signal = (page: Page) => page.getByLabel('Señal', { exact: true });
 
 /** Every button and text of the page: what a player has to see or press. */
@@ -147,8 +156,9 @@ for (const { width, height } of windows) {
 
       await helpButton(page).click();
       await expect(button(page, 'Entendido')).toBeVisible();
-      // The dialog fades in.
+      // The dialog fades in on the browser's own time, which the page's clock does not hold.
       await run(page, 400);
+      await expect.poll(() => standsWhole(page, '[aria-modal="true"]')).toBe(true);
       expect(await outOfSight(page)).toEqual([]);
       await screenshot(page, `help_${size}`, height < 520);
       await button(page, 'Entendido').click();
