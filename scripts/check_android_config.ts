@@ -402,6 +402,9 @@ function prebuild(): Generated {
       'tsconfig.json',
       'assets',
       'plugins',
+      // What the app config reads of the station's settings, and their check.
+      'src/config.ts',
+      'scripts/station_settings_check.ts',
     ]) {
       cpSync(join(repoRoot, entry), join(scratch, entry), { recursive: true });
     }
