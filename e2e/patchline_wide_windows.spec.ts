@@ -286,7 +286,14 @@ test('a level turned from portrait to landscape and back keeps its level, its ti
     await expect(timeLeft(page)).toHaveText(shownTime);
     await expect(coins).toHaveText(earned);
     await expect(signal(page)).toHaveAttribute('aria-valuenow', '25');
-    expect(await cardsLaidOut(page)).toEqual([]);
+    // The radio's bar changes its place with the window (a strip under the board, or the top
+    // bar), and the board its room after it: the cards stand inside once that layout has come.
+    await expect
+      .poll(async () => {
+        await run(page, 1);
+        return cardsLaidOut(page);
+      })
+      .toEqual([]);
     // The made cable is drawn again from its plug's card to its socket's, where they stand now.
     await expect
       .poll(async () => {

@@ -254,13 +254,25 @@ test('opening and closing the game 50 times leaves no timer, frame or listener b
     return { census: await runClockToRest(page), metrics: await metrics.sample() };
   };
 
+  // A page at rest gives the same count twice in a row: a title being measured, or moving while
+  // it is cut, holds listeners for a moment that are not the page's own.
+  const restingSample = async () => {
+    let last = await sample();
+    for (let tries = 0; tries < 5; tries++) {
+      const next = await sample();
+      if (next.metrics.listeners === last.metrics.listeners) return next;
+      last = next;
+    }
+    return last;
+  };
+
   // A first round mounts what the shell keeps for good once a game has been shown.
   await round('a while');
-  const baseline = await sample();
+  const baseline = await restingSample();
   for (let i = 0; i < 50; i++) {
     await round(i % 10 === 9 ? 'to the end' : i % 5 === 4 ? 'a while' : 'no');
   }
-  const after = await sample();
+  const after = await restingSample();
 
   const line = (name: string, before: number, then: number) => `${name} ${before} → ${then}`;
   const report = [
